@@ -1,0 +1,63 @@
+import type { DemoDb, DemoUser } from './db'
+import { hashPassword } from './password'
+
+// Seeded accounts; every one signs in with the demo password.
+export const SEED_PHONES = {
+  tenant: '13800000001',
+  landlord: '13800000002',
+  butler: '13800000003',
+  noRole: '13800000004',
+  unsettledLandlord: '13800000005',
+  secondLandlord: '13800000006',
+} as const
+
+export const SEED_IDS = {
+  tenant: 1001,
+  landlord: 1002,
+  butler: 1003,
+  noRole: 1004,
+  unsettledLandlord: 1005,
+  secondLandlord: 1006,
+} as const
+
+const SEEDED_AT = Date.UTC(2025, 2, 1, 2, 0, 0)
+const MEMBERSHIP_END = Date.UTC(2026, 11, 31, 15, 59, 59)
+
+type Account = Omit<DemoUser, 'passwordHash'>
+
+const accounts: Account[] = [
+  { id: SEED_IDS.tenant, phone: SEED_PHONES.tenant, roleCode: 'TENANT', nickname: '林晓雨', inviteCode: 'VX7K2M' },
+  { id: SEED_IDS.landlord, phone: SEED_PHONES.landlord, roleCode: 'LANDLORD', nickname: '陈建国', inviteCode: 'VL3Q8P' },
+  { id: SEED_IDS.butler, phone: SEED_PHONES.butler, roleCode: 'BUTLER', nickname: '周海涛', inviteCode: 'VB5N4R' },
+  { id: SEED_IDS.noRole, phone: SEED_PHONES.noRole, roleCode: '', nickname: '王一鸣', inviteCode: 'VN9D6T', isRealname: 0 },
+  { id: SEED_IDS.unsettledLandlord, phone: SEED_PHONES.unsettledLandlord, roleCode: 'LANDLORD', nickname: '赵丽华', inviteCode: 'VU2H7W', isRealname: 0 },
+  { id: SEED_IDS.secondLandlord, phone: SEED_PHONES.secondLandlord, roleCode: 'LANDLORD', nickname: '孙志强', inviteCode: 'VS8F3C', member: true, membershipEndTime: MEMBERSHIP_END },
+].map((a) => ({ avatarUrl: '', isRealname: 2, member: false, membershipEndTime: null, ...a }))
+
+/** A fresh copy of the seed, so every app instance (and every test) starts from the same state. */
+export function createSeed(password: string): DemoDb {
+  return {
+    users: accounts.map((a) => ({ ...a, passwordHash: hashPassword(password) })),
+    landlords: [
+      { id: 501, userId: SEED_IDS.landlord, realName: '陈建国', landlordType: 1, contactPhone: SEED_PHONES.landlord, companyName: '', status: 1, createTime: SEEDED_AT },
+      { id: 502, userId: SEED_IDS.secondLandlord, realName: '孙志强', landlordType: 2, contactPhone: SEED_PHONES.secondLandlord, companyName: '杭州安居住房租赁有限公司', status: 1, createTime: SEEDED_AT },
+    ],
+    butlerGrants: [
+      {
+        id: 701, landlordId: SEED_IDS.landlord, butlerUserId: SEED_IDS.butler, status: 1, remark: '负责城西片区', createTime: SEEDED_AT,
+        scopes: [
+          { id: 7011, function: 'HOUSE', houseIds: null },
+          { id: 7012, function: 'BILL', houseIds: null },
+          { id: 7013, function: 'APPOINTMENT', houseIds: null },
+        ],
+      },
+      {
+        id: 702, landlordId: SEED_IDS.secondLandlord, butlerUserId: SEED_IDS.butler, status: 1, remark: '', createTime: SEEDED_AT,
+        scopes: [
+          { id: 7021, function: 'REPAIR', houseIds: null },
+          { id: 7022, function: 'IM', houseIds: null },
+        ],
+      },
+    ],
+  }
+}

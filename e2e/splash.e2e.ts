@@ -1,0 +1,75 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Browser, Page } from 'playwright-core'
+import { api, launchBrowser, startDemo, topPath, watchErrors, type Demo } from './support'
+
+let demo: Demo
+let browser: Browser
+
+beforeAll(async () => {
+  ;[demo, browser] = await Promise.all([startDemo(), launchBrowser()])
+})
+afterAll(async () => {
+  await browser?.close()
+  await demo?.stop()
+})
+
+/** Resolves with the time at which the stack tried to open `path` (refused while the page is not built). */
+function attemptOf(page: Page, path: string): Promise<number> {
+  return new Promise((resolve) => {
+    page.on('console', (m) => {
+      if (m.text().includes(`page "${path}"`)) resolve(Date.now())
+    })
+  })
+}
+
+async function signIn(page: Page, phone: string): Promise<void> {
+  const answer = await api<{ data: { accessToken: string; refreshToken: string; expiresTime: number } }>(demo, '/user/auth/login', {
+    body: { phone, password: 'vessaro123' },
+  })
+  const { accessToken, refreshToken, expiresTime } = answer.data
+  await page.addInitScript(
+    (record) => localStorage.setItem('user', record),
+    JSON.stringify({ token: accessToken, refreshToken, expiresTime, userInfo: { nickname: '', avatar: '' } }),
+  )
+}
+
+describe('start-up', () => {
+  it('boots on the splash and decides after 2000 ms, not sooner', async () => {
+    const page = await browser.newPage()
+    const errors = watchErrors(page)
+    const attempt = attemptOf(page, '/pages/auth/login')
+    const start = Date.now()
+    await page.goto(demo.url)
+    await page.locator('[data-page-path="/pages/splash/splash"]').waitFor()
+    expect(await topPath(page)).toBe('/pages/splash/splash')
+    expect(await page.locator('.splash__name').textContent()).toBe('Vessaro')
+    const at = await attempt
+    expect(at - start).toBeGreaterThanOrEqual(2000)
+    // Browser back on the first page keeps the app where it is.
+    await page.goBack().catch(() => {})
+    expect(await topPath(page)).toBe('/pages/splash/splash')
+    expect(errors).toEqual([])
+    await page.close()
+  })
+
+  it.each([
+    ['13800000001', '/pages/index/index'],
+    ['13800000004', '/pages/auth/choose'],
+    ['13800000003', '/pages-sub/landlord/butler/select-landlord'],
+    ['13800000005', '/pages-sub/landlord/rent/settlein/index'],
+  ])('routes the signed-in account %s by its role to %s', async (phone, target) => {
+    const page = await browser.newPage()
+    const errors = watchErrors(page)
+    await signIn(page, phone)
+    const profile = page.waitForRequest((r) => r.url().includes('/app-api/account/profile/get'))
+    const attempt = attemptOf(page, target)
+    const start = Date.now()
+    await page.goto(demo.url)
+    const request = await profile
+    expect(Date.now() - start).toBeGreaterThanOrEqual(1900)
+    expect(request.headers()['authorization']).toMatch(/^Bearer /)
+    await attempt
+    expect(errors).toEqual([])
+    await page.close()
+  })
+})

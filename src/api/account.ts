@@ -1,0 +1,6 @@
+import type { UserProfile } from '@/store/user.types'
+import { request } from '@/utils/http'
+
+export function getProfile() {
+  return request<UserProfile>({ url: '/account/profile/get', method: 'GET' })
+}

@@ -1,0 +1,26 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_APP_TITLE: string
+  readonly VITE_FALLBACK_LOCALE: string
+  readonly VITE_SERVER_BASEURL: string
+  readonly VITE_WS_URL: string
+  readonly VITE_TOKEN_REFRESH_LEAD_MINUTES: string
+  readonly VITE_SENSITIVE_WORDS: string
+  readonly VITE_TOKEN_MODE: string
+  readonly VITE_APP_VERSION: string
+  readonly VITE_INVITE_PREFIX: string
+  readonly VITE_MAP_KEY_PRIMARY: string
+  readonly VITE_MAP_KEY_SECONDARY: string
+  readonly VITE_MAP_TILE_KEY: string
+}
+
+interface ImportMeta {
+  readonly env: ImportMetaEnv
+}
+
+declare module '*.vue' {
+  import type { DefineComponent } from 'vue'
+  const component: DefineComponent<object, object, unknown>
+  export default component
+}

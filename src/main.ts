@@ -1,0 +1,26 @@
+import { createApp } from 'vue'
+import App from './App.vue'
+import { installRequestInterceptor } from './interceptors/request'
+import { installPageTable, reLaunch, startHistory } from './platform/pages'
+import { appConfig } from './router/pages'
+import { globalStyle, pageTable } from './router/page-table'
+import { pinia } from './store'
+import { useUserStore } from './store/user'
+import './styles/global.css'
+
+installRequestInterceptor()
+installPageTable(pageTable, globalStyle)
+
+const app = createApp(App)
+app.use(pinia)
+app.mount('#app')
+
+// As on a phone, the app always opens at its entry page.
+reLaunch({ url: `/${appConfig.entryPagePath}` }).finally(startHistory)
+
+// Refresh a session that is about to expire at start and on return to the front.
+const user = useUserStore()
+void user.ensureFreshToken()
+document.addEventListener('visibilitychange', () => {
+  if (document.visibilityState === 'visible') void user.ensureFreshToken()
+})

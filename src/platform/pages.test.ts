@@ -1,0 +1,162 @@
+import { mount, flushPromises } from '@vue/test-utils'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { defineComponent, h } from 'vue'
+import PageHost from './PageHost.vue'
+import { onHide, onLoad, onShow, onUnload } from './lifecycle'
+import * as pages from './pages'
+import { appRouter } from '@/router'
+
+const events: string[] = []
+
+function fixture(name: string) {
+  return defineComponent({
+    setup() {
+      onLoad((q) => events.push(`${name}:load:${JSON.stringify(q)}`))
+      onShow(() => events.push(`${name}:show`))
+      onHide(() => events.push(`${name}:hide`))
+      onUnload(() => events.push(`${name}:unload`))
+      return () => h('p', name)
+    },
+  })
+}
+
+const load = (name: string) => () => Promise.resolve({ default: fixture(name) })
+
+function install() {
+  pages.installPageTable(
+    [
+      { path: '/pages/a/a', style: { navigationBarTitleText: '甲' }, load: load('a') },
+      { path: '/pages/b/b', style: { navigationStyle: 'custom' }, load: load('b') },
+      { path: '/pages-sub/x/c', load: load('c') },
+      { path: '/pages/unbuilt/page', style: {} },
+    ],
+    { navigationBarTitleText: 'Pelvane' },
+  )
+}
+
+let mounted: { unmount(): void } | undefined
+async function host() {
+  const wrapper = mount(PageHost, { attachTo: document.body })
+  mounted = wrapper
+  await flushPromises()
+  return wrapper
+}
+
+const visible = (w: Awaited<ReturnType<typeof host>>) =>
+  w.findAll('[data-page-path]').filter((p) => (p.element as HTMLElement).style.display !== 'none').map((p) => p.attributes('data-page-path'))
+
+beforeEach(() => {
+  events.length = 0
+  pages.resetPagesForTests()
+  install()
+})
+afterEach(() => {
+  mounted?.unmount()
+  document.body.innerHTML = ''
+})
+
+describe('page stack', () => {
+  it('pushes, goes back and fires the hooks in order', async () => {
+    const w = await host()
+    await pages.reLaunch({ url: '/pages/a/a?x=1' })
+    await flushPromises()
+    await pages.navigateTo({ url: '/pages/b/b?name=%E5%BC%A0&y=2' })
+    await flushPromises()
+    expect(pages.getCurrentPages().map((p) => p.fullPath)).toEqual(['/pages/a/a?x=1', '/pages/b/b?name=%E5%BC%A0&y=2'])
+    expect(visible(w)).toEqual(['/pages/b/b'])
+    // Query values reach the page as they stand in the address.
+    expect(events).toEqual(['a:load:{"x":"1"}', 'a:show', 'a:hide', 'b:load:{"name":"%E5%BC%A0","y":"2"}', 'b:show'])
+
+    events.length = 0
+    await pages.navigateBack()
+    await flushPromises()
+    expect(events).toEqual(['b:hide', 'b:unload', 'a:show'])
+    expect(visible(w)).toEqual(['/pages/a/a'])
+  })
+
+  it('redirect replaces the top page; relaunch leaves one page', async () => {
+    await host()
+    await pages.reLaunch({ url: '/pages/a/a' })
+    await pages.navigateTo({ url: '/pages/b/b' })
+    await pages.redirectTo({ url: '/pages-sub/x/c?id=7' })
+    await flushPromises()
+    expect(pages.getCurrentPages().map((p) => p.route)).toEqual(['pages/a/a', 'pages-sub/x/c'])
+    await pages.reLaunch({ url: '/pages/b/b' })
+    await flushPromises()
+    expect(pages.getCurrentPages().map((p) => p.fullPath)).toEqual(['/pages/b/b'])
+    expect(events.filter((e) => e.endsWith('unload'))).toEqual(['b:unload', 'c:unload', 'a:unload'])
+  })
+
+  it.each([
+    ['an unknown path', '/pages/none/none'],
+    ['a registered page without a file', '/pages/unbuilt/page'],
+  ])('refuses %s and keeps the current page', async (_, url) => {
+    await host()
+    await pages.reLaunch({ url: '/pages/a/a' })
+    await expect(pages.navigateTo({ url })).rejects.toEqual({ errMsg: `navigateTo:fail page "${url}" is not found` })
+    await expect(pages.redirectTo({ url })).rejects.toMatchObject({ errMsg: expect.stringContaining('redirectTo:fail') })
+    expect(pages.getCurrentPages().map((p) => p.path)).toEqual(['/pages/a/a'])
+  })
+
+  it('refuses going back from the only page and every tab switch', async () => {
+    await host()
+    await pages.reLaunch({ url: '/pages/a/a' })
+    await expect(pages.navigateBack()).rejects.toMatchObject({ errMsg: expect.stringContaining('navigateBack:fail') })
+    await expect(pages.switchTab({ url: '/pages/b/b' })).rejects.toMatchObject({ errMsg: expect.stringContaining('switchTab:fail') })
+    expect(pages.getCurrentPages()).toHaveLength(1)
+  })
+
+  it('draws the platform bar from the style, none for custom pages, the global title without a style', async () => {
+    const w = await host()
+    await pages.reLaunch({ url: '/pages/a/a' })
+    await flushPromises()
+    expect(w.find('[data-page-path="/pages/a/a"] .nav-bar__title').text()).toBe('甲')
+    expect(w.find('[data-page-path="/pages/a/a"] .nav-bar__back').exists()).toBe(false)
+    await pages.navigateTo({ url: '/pages/b/b' })
+    await pages.navigateTo({ url: '/pages-sub/x/c' })
+    await flushPromises()
+    expect(w.find('[data-page-path="/pages/b/b"] .nav-bar').exists()).toBe(false)
+    expect(w.find('[data-page-path="/pages-sub/x/c"] .nav-bar__title').text()).toBe('Pelvane')
+    await w.find('[data-page-path="/pages-sub/x/c"] .nav-bar__back').trigger('click')
+    await flushPromises()
+    expect(pages.getCurrentPages().map((p) => p.path)).toEqual(['/pages/a/a', '/pages/b/b'])
+  })
+
+  it('router opens pages by route name and rejects unknown names', async () => {
+    pages.installPageTable([
+      { path: '/pages/index/index', load: load('index') },
+      { path: '/pages-sub/tenant/houses/lists', load: load('lists') },
+      { path: '/pages-sub/recruit/job/detail', load: load('job') },
+    ])
+    await host()
+    await appRouter.replaceAll({ name: 'index' })
+    await appRouter.push({ name: 'houses-lists', params: { houseType: 1 } })
+    await flushPromises()
+    expect(events).toContain('lists:load:{"houseType":"1"}')
+    await appRouter.replace({ name: 'recruitJobDetail', params: { id: 'a&b=c' } })
+    expect(pages.getCurrentPages().at(-1)?.options).toEqual({ id: 'a%26b%3Dc' })
+    await expect(appRouter.replace({ name: 'recruitjobdetail' })).rejects.toThrow('recruitjobdetail')
+    await appRouter.replaceAll({ name: 'index' })
+    expect(pages.getCurrentPages().map((p) => p.fullPath)).toEqual(['/pages/index/index'])
+    await expect(appRouter.back()).rejects.toThrow('navigateBack:fail')
+  })
+})
+
+describe('address bar', () => {
+  it('follows the top page and maps the browser back to one page back', async () => {
+    await host()
+    await pages.reLaunch({ url: '/pages/a/a' })
+    pages.startHistory()
+    await pages.navigateTo({ url: '/pages/b/b?k=v' })
+    expect(location.hash).toBe('#/pages/b/b?k=v')
+    window.dispatchEvent(new PopStateEvent('popstate', { state: { vessaro: 'guard' } }))
+    await flushPromises()
+    expect(pages.getCurrentPages().map((p) => p.path)).toEqual(['/pages/a/a'])
+    expect(location.hash).toBe('#/pages/a/a')
+    // At the first page the app stays where it is.
+    window.dispatchEvent(new PopStateEvent('popstate', { state: { vessaro: 'guard' } }))
+    await flushPromises()
+    expect(pages.getCurrentPages().map((p) => p.path)).toEqual(['/pages/a/a'])
+    expect(location.hash).toBe('#/pages/a/a')
+  })
+})

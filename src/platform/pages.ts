@@ -1,0 +1,245 @@
+import { markRaw, nextTick, shallowReactive, type Component } from 'vue'
+import { createPageContext, type PageContext } from './page-context'
+
+// The page stack. Every page on it stays mounted; only the top one is shown.
+// The address bar shows "#" and the top page's full path and query; the
+// browser's back button goes back one page.
+
+export type PageQuery = Record<string, string>
+
+export interface PageStyleLike {
+  navigationStyle?: 'default' | 'custom'
+  navigationBarTitleText?: string
+  navigationBarBackgroundColor?: string
+  navigationBarTextStyle?: 'black' | 'white'
+  backgroundColor?: string
+}
+
+export interface PageTableEntry {
+  /** Full path with the leading "/". */
+  path: string
+  /** Absent: the page takes the global style. */
+  style?: PageStyleLike
+  layout?: string
+  /** Absent: the page is registered but not built, and is refused like an unknown path. */
+  load?: () => Promise<Component | { default: Component }>
+}
+
+export interface PageEntry {
+  /** Path without the leading "/", as the platform reports it ("pages/auth/login"). */
+  route: string
+  /** Path with the leading "/" and without the query. */
+  path: string
+  /** Path with the leading "/" and the query string. */
+  fullPath: string
+  /** The query as it stands in the address: values are not decoded. */
+  options: PageQuery
+  id: number
+}
+
+export interface StackEntry extends PageEntry {
+  component: Component
+  style: PageStyleLike
+  layout?: string
+  ctx: PageContext
+}
+
+export interface NavResult {
+  errMsg: string
+}
+
+const table = new Map<string, PageTableEntry>()
+let globalStyle: PageStyleLike = {}
+let nextId = 1
+
+export const stack = shallowReactive<StackEntry[]>([])
+
+export function installPageTable(entries: PageTableEntry[], style: PageStyleLike = {}): void {
+  table.clear()
+  for (const e of entries) table.set(e.path, e)
+  globalStyle = style
+}
+
+export function getGlobalStyle(): PageStyleLike {
+  return globalStyle
+}
+
+export function splitUrl(url: string): { path: string; query: string; options: PageQuery } {
+  const raw = url.startsWith('/') ? url : `/${url}`
+  const q = raw.indexOf('?')
+  const path = q < 0 ? raw : raw.slice(0, q)
+  const query = q < 0 ? '' : raw.slice(q + 1)
+  const options: PageQuery = {}
+  for (const pair of query ? query.split('&') : []) {
+    if (!pair) continue
+    const eq = pair.indexOf('=')
+    const key = eq < 0 ? pair : pair.slice(0, eq)
+    if (key) options[key] = eq < 0 ? '' : pair.slice(eq + 1)
+  }
+  return { path, query, options }
+}
+
+const fail = (api: string, reason: string): NavResult => ({ errMsg: `${api}:fail ${reason}` })
+
+async function resolveEntry(api: string, url: string): Promise<StackEntry> {
+  const { path, query, options } = splitUrl(String(url ?? ''))
+  const page = table.get(path)
+  if (!page?.load) throw fail(api, `page "${path}" is not found`)
+  let loaded: Component | { default: Component }
+  try {
+    loaded = await page.load()
+  } catch {
+    throw fail(api, `page "${path}" failed to load`)
+  }
+  const component = (loaded as { default?: Component }).default ?? (loaded as Component)
+  const style = page.style ?? globalStyle
+  return {
+    id: nextId++,
+    route: path.slice(1),
+    path,
+    fullPath: query ? `${path}?${query}` : path,
+    options,
+    component: markRaw(component),
+    style,
+    layout: page.layout,
+    ctx: createPageContext(options, style.navigationBarTitleText ?? ''),
+  }
+}
+
+// Navigations run one after the other, so a slow page load cannot interleave.
+let queue: Promise<unknown> = Promise.resolve()
+function serial<T>(task: () => Promise<T>): Promise<T> {
+  const run = queue.then(task, task)
+  queue = run.catch(() => undefined)
+  return run
+}
+
+function top(): StackEntry | undefined {
+  return stack[stack.length - 1]
+}
+
+function unload(entry: StackEntry): void {
+  entry.ctx.fire('hide')
+  entry.ctx.fire('unload')
+}
+
+async function settle(api: string): Promise<NavResult> {
+  await nextTick()
+  history.sync()
+  return { errMsg: `${api}:ok` }
+}
+
+function logRefusal(result: NavResult): never {
+  console.warn(`[pages] ${result.errMsg}`)
+  throw result
+}
+
+export function navigateTo(o: { url: string }): Promise<NavResult> {
+  return serial(async () => {
+    const entry = await resolveEntry('navigateTo', o.url).catch(logRefusal)
+    top()?.ctx.fire('hide')
+    stack.push(entry)
+    return settle('navigateTo')
+  })
+}
+
+export function redirectTo(o: { url: string }): Promise<NavResult> {
+  return serial(async () => {
+    const entry = await resolveEntry('redirectTo', o.url).catch(logRefusal)
+    const old = top()
+    if (old) {
+      unload(old)
+      stack.pop()
+    }
+    stack.push(entry)
+    return settle('redirectTo')
+  })
+}
+
+export function reLaunch(o: { url: string }): Promise<NavResult> {
+  return serial(async () => {
+    const entry = await resolveEntry('reLaunch', o.url).catch(logRefusal)
+    for (let i = stack.length - 1; i >= 0; i--) {
+      if (i === stack.length - 1) unload(stack[i])
+      else stack[i].ctx.fire('unload')
+    }
+    stack.splice(0, stack.length, entry)
+    return settle('reLaunch')
+  })
+}
+
+export function navigateBack(o: { delta?: number } = {}): Promise<NavResult> {
+  return serial(async () => {
+    if (stack.length <= 1) logRefusal(fail('navigateBack', 'cannot navigate back at first page.'))
+    const delta = Math.min(Math.max(1, Math.floor(o.delta ?? 1)), stack.length - 1)
+    const removed = stack.splice(stack.length - delta, delta)
+    for (let i = removed.length - 1; i >= 0; i--) {
+      if (i === removed.length - 1) unload(removed[i])
+      else removed[i].ctx.fire('unload')
+    }
+    top()?.ctx.fire('show')
+    return settle('navigateBack')
+  })
+}
+
+/** The app has no native tab pages: a tab switch always fails. */
+export function switchTab(o: { url: string }): Promise<NavResult> {
+  return Promise.reject(fail('switchTab', `can not switch to no-tabBar page "${splitUrl(o.url).path}"`)).catch(logRefusal)
+}
+
+export function getCurrentPages(): PageEntry[] {
+  return stack.map(({ route, path, fullPath, options, id }) => ({ route, path, fullPath, options, id }))
+}
+
+export function setNavigationBarTitle(o: { title: string }): void {
+  const t = top()
+  if (t) t.ctx.title.value = o.title
+}
+
+/** Called by the host when a page's frame has mounted. */
+export function pageMounted(entry: StackEntry): void {
+  entry.ctx.fire('load', entry.options)
+  if (top() === entry) entry.ctx.fire('show')
+}
+
+// Browser history: a guard entry below one entry for the app. Going back lands
+// on the guard; the app then goes back one page and puts its entry back.
+const history = {
+  started: false,
+  start(): void {
+    if (this.started || typeof window === 'undefined') return
+    this.started = true
+    const url = this.url()
+    window.history.replaceState({ vessaro: 'guard' }, '', url)
+    window.history.pushState({ vessaro: 'top' }, '', url)
+    window.addEventListener('popstate', (event) => {
+      if ((event.state as { vessaro?: string } | null)?.vessaro === 'top') return
+      const restore = () => window.history.pushState({ vessaro: 'top' }, '', this.url())
+      if (stack.length > 1) navigateBack({ delta: 1 }).then(restore, restore)
+      else restore()
+    })
+  },
+  url(): string {
+    const t = top()
+    return `${location.pathname}${location.search}#${t ? t.fullPath : ''}`
+  },
+  sync(): void {
+    if (!this.started) return
+    window.history.replaceState({ vessaro: 'top' }, '', this.url())
+  },
+}
+
+export function startHistory(): void {
+  history.start()
+}
+
+/** Tests only: empty the stack without hooks. */
+export function resetPagesForTests(): void {
+  stack.splice(0, stack.length)
+  queue = Promise.resolve()
+}
+
+/** Scrolls the top page's container. */
+export function pageScrollTo(o: { scrollTop: number; duration?: number }): void {
+  top()?.ctx.scroller.value?.scrollTo({ top: o.scrollTop, behavior: o.duration ? 'smooth' : 'auto' })
+}

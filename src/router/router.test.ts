@@ -1,0 +1,60 @@
+import { describe, expect, it } from 'vitest'
+import { parseUrl, routeTable } from './index'
+import { allPages, appConfig, needLoginPaths, sampleIndexPages, subPackages } from './pages'
+
+describe('page registry', () => {
+  it('holds every page once, by package', () => {
+    expect(allPages).toHaveLength(161)
+    expect(subPackages.map((p) => [p.root, p.pages.length])).toEqual([
+      ['pages-sub/common', 28],
+      ['pages-sub/tenant', 22],
+      ['pages-sub/landlord', 21],
+      ['pages-sub/community', 6],
+      ['pages-sub/recruit', 34],
+    ])
+    expect(new Set(allPages.map((p) => p.fullPath)).size).toBe(161)
+    const names = allPages.filter((p) => p.name).map((p) => p.name)
+    expect(names).toHaveLength(125)
+    expect(new Set(names).size).toBe(125)
+    const homes = allPages.filter((p) => p.type === 'home')
+    expect(homes.map((p) => p.path)).toEqual([appConfig.entryPagePath])
+  })
+
+  it('lists the login-required pages, leaving out pages whose flag is false', () => {
+    expect(needLoginPaths).toHaveLength(43)
+    expect(needLoginPaths).not.toContain('/pages-sub/recruit/home')
+    expect(needLoginPaths).toContain('/pages-sub/recruit/messages')
+    expect(needLoginPaths).toContain('/pages/community/community')
+  })
+
+  it('builds full paths and keeps the path with a space', () => {
+    const byName = (n: string) => routeTable.find((r) => r.name === n)?.path
+    expect(byName('recruitJobDetail')).toBe('/pages-sub/recruit/job/detail')
+    expect(byName('login')).toBe('/pages/auth/login')
+    expect(byName('vipipa')).toBe('/pages-sub/common/account/vip copy')
+    expect(routeTable).toHaveLength(161)
+  })
+
+  it('gives the sample index the visible base and page samples', () => {
+    const paths = sampleIndexPages.map((p) => p.path)
+    expect(paths).not.toContain('/pages/demo/base/enum')
+    expect(paths).not.toContain('/pages/demo/page/floating-bubble')
+    expect(paths).toContain('/pages/demo/page/clock')
+    expect(paths.every((p) => /^\/pages\/demo\/(base|page)/.test(p))).toBe(true)
+  })
+})
+
+describe('parseUrl', () => {
+  it.each([
+    ['/pages/my/index', '/pages/my/index', {}],
+    ['/pages/login/index?redirect=%2Fpages%2Fmy%2Findex', '/pages/login/index', { redirect: '/pages/my/index' }],
+    ['/p?a=a%20b', '/p', { a: 'a%20b' }],
+    ['/p?a=%252Fx', '/p', { a: '/x' }],
+    ['/p?a=%2525', '/p', { a: '%' }],
+    ['/p?a=%E0%A4%A', '/p', { a: '%E0%A4%A' }],
+    ['/p?a=1&a=2&b=x=y', '/p', { a: '2', b: 'x' }],
+    ['/p?a=1?b=2', '/p', { a: '1' }],
+  ])('%s', (url, path, query) => {
+    expect(parseUrl(url)).toEqual({ path, query })
+  })
+})

@@ -1,0 +1,178 @@
+// Who is signed in: the session, the profile, the landlord record and a
+// butler's chosen landlord with its scopes. Persisted under "user".
+import { nextTick } from 'vue'
+import { defineStore } from 'pinia'
+import type {} from 'pinia-plugin-persistedstate'
+import { getProfile } from '@/api/account'
+import { fetchLandlordInfo } from '@/api/landlord'
+import { reLaunch } from '@/platform/pages'
+import { clearStorageSync } from '@/platform/storage'
+import { isRefreshDue, readStoredSession, refreshAccessToken } from '@/utils/ensureFreshToken'
+import { connectImSocket, disconnectImSocket } from '@/utils/imSocket'
+import type { LandlordInfo, UserProfile, UserState } from './user.types'
+
+export type { ButlerLandlord, UserProfile, UserState } from './user.types'
+
+const LOGIN_PAGE = '/pages/auth/login'
+
+function emptyProfile(): UserProfile {
+  return { nickname: '', avatar: '' }
+}
+
+function hasRecord(value: LandlordInfo | null | undefined): value is LandlordInfo {
+  return !!value && typeof value === 'object' && Object.keys(value).length > 0
+}
+
+export const useUserStore = defineStore('user', {
+  state: (): UserState => ({
+    userInfo: emptyProfile(),
+    landlordInfo: null,
+    butlerLandlord: null,
+    butlerScopes: [],
+    openid: '',
+    identityToken: '',
+    token: '',
+    refreshToken: '',
+    expiresTime: 0,
+  }),
+
+  getters: {
+    isLogined: (state): boolean => !!state.token,
+  },
+
+  actions: {
+    async login(accessToken: string, refreshToken?: string, expiresTime?: number): Promise<void> {
+      this.setToken(accessToken)
+      this.setRefreshToken(refreshToken ?? '')
+      this.setExpiresTime(expiresTime)
+      const answer = await getProfile()
+      this.setUserInfo(answer.data ?? emptyProfile())
+      // The binding values are spent once a session exists; an openid alone could buy another one.
+      this.clearOpenid()
+      this.clearIdentityToken()
+      await nextTick()
+      try {
+        connectImSocket({ force: true })
+      } catch {
+        // The socket retries on its own; signing in does not depend on it.
+      }
+    },
+
+    logout(): void {
+      try {
+        disconnectImSocket()
+      } catch {
+        // Nothing to close.
+      }
+      this.clearButlerLandlord()
+      this.token = ''
+      this.refreshToken = ''
+      this.expiresTime = 0
+      this.clearUserInfo()
+      this.clearOpenid()
+      this.clearIdentityToken()
+      // The persistence may write the emptied state back afterwards; it holds no secret.
+      clearStorageSync()
+    },
+
+    async refreshUserInfo(): Promise<boolean> {
+      try {
+        const answer = await getProfile()
+        this.setUserInfo(answer.data ?? emptyProfile())
+        return true
+      } catch {
+        this.logout()
+        try {
+          reLaunch({ url: LOGIN_PAGE }).catch(() => undefined)
+        } catch {
+          // The page stack refused; the session is gone all the same.
+        }
+        return false
+      }
+    },
+
+    async getLandlordInfo(): Promise<LandlordInfo | null> {
+      if (hasRecord(this.landlordInfo)) return this.landlordInfo
+      const answer = await fetchLandlordInfo()
+      if (answer.code === 0) this.landlordInfo = hasRecord(answer.data) ? answer.data : null
+      return this.landlordInfo
+    },
+
+    setButlerLandlord(landlord?: { id?: number | string | null; nickname?: string | null } | null): void {
+      this.butlerLandlord = landlord
+        ? { id: landlord.id === undefined || landlord.id === null ? '' : String(landlord.id), nickname: landlord.nickname ?? '' }
+        : null
+    },
+
+    setButlerScopes(scopes: unknown): void {
+      this.butlerScopes = Array.isArray(scopes) ? scopes.map(String) : []
+    },
+
+    clearButlerLandlord(): void {
+      this.landlordInfo = null
+      this.butlerLandlord = null
+      this.butlerScopes = []
+    },
+
+    setUserInfo(profile: UserProfile): void {
+      this.userInfo = profile
+    },
+
+    clearUserInfo(): void {
+      this.userInfo = emptyProfile()
+    },
+
+    reset(): void {
+      this.clearUserInfo()
+      this.clearButlerLandlord()
+    },
+
+    setOpenid(openid: string): void {
+      this.openid = openid ?? ''
+    },
+    getOpenid(): string {
+      return this.openid
+    },
+    clearOpenid(): void {
+      this.openid = ''
+    },
+
+    setIdentityToken(identityToken: string): void {
+      this.identityToken = identityToken ?? ''
+    },
+    getIdentityToken(): string {
+      return this.identityToken
+    },
+    clearIdentityToken(): void {
+      this.identityToken = ''
+    },
+
+    setToken(token: string): void {
+      this.token = token ?? ''
+    },
+    setRefreshToken(refreshToken: string): void {
+      this.refreshToken = refreshToken ?? ''
+    },
+    setExpiresTime(expiresTime?: number | null): void {
+      this.expiresTime = Number(expiresTime) || 0
+    },
+    clearToken(): void {
+      this.token = ''
+    },
+
+    async refreshTokenAction(): Promise<boolean> {
+      const result = await refreshAccessToken()
+      if (!result.ok) return false
+      this.setToken(result.token)
+      if (result.refreshToken) this.setRefreshToken(result.refreshToken)
+      if (result.expiresTime) this.setExpiresTime(result.expiresTime)
+      return true
+    },
+
+    async ensureFreshToken(): Promise<void> {
+      if (isRefreshDue(readStoredSession())) await this.refreshTokenAction()
+    },
+  },
+
+  persist: true,
+})

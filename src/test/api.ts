@@ -1,0 +1,21 @@
+// Shared pieces of tests that run the real client against a fake server.
+import { HttpResponse } from 'msw'
+import { setActivePinia } from 'pinia'
+import { createApp, nextTick } from 'vue'
+import { createAppPinia } from '@/store'
+
+export const BASE = 'http://app.test/app-api'
+
+export const ok = (data: unknown = null) => () => HttpResponse.json({ code: 0, msg: '', data })
+export const refuse = (code: number, msg: string) => () => HttpResponse.json({ code, msg, data: null })
+
+/** A fresh, active store set, persisted like the app's. */
+export function freshPinia() {
+  const pinia = createAppPinia()
+  createApp({}).use(pinia)
+  setActivePinia(pinia)
+  return pinia
+}
+
+/** Lets pending promises and store persistence settle. */
+export const settle = () => nextTick().then(() => new Promise((r) => setTimeout(r, 0)))

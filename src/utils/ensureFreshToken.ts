@@ -1,0 +1,124 @@
+// The login session as persisted under "user", and the one exchange of the
+// refresh token for a new access token (single flight per refresher).
+import { getActivePinia } from 'pinia'
+import { settings } from '@/config/settings'
+import { request as platformRequest } from '@/platform/http'
+import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { useUserStore } from '@/store/user'
+
+export const SESSION_KEY = 'user'
+const REFRESH_PATH = '/user/auth/refresh-token'
+
+export interface SessionRecord {
+  token?: string
+  refreshToken?: string
+  expiresTime?: number
+  [field: string]: unknown
+}
+
+export type RefreshResult =
+  | { ok: true; token: string; refreshToken?: string; expiresTime?: number }
+  | { ok: false }
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return !!value && typeof value === 'object' && !Array.isArray(value)
+}
+
+/** Only the kind of error: its message may quote stored text or an address with tokens. */
+function errorName(error: unknown): string {
+  if (error instanceof Error) return error.name
+  if (isRecord(error) && 'errMsg' in error) return 'RequestFailure'
+  return typeof error
+}
+
+export function readStoredSession(): SessionRecord {
+  try {
+    const value = getStorageSync<unknown>(SESSION_KEY)
+    if (!value) return {}
+    // A record written as text (stringified twice) still counts.
+    const record = typeof value === 'string' ? JSON.parse(value) : value
+    return isRecord(record) ? (record as SessionRecord) : {}
+  } catch (error) {
+    console.error('读取本地登录态失败:', errorName(error))
+    return {}
+  }
+}
+
+/** Refresh lead time in ms: the build setting in minutes, 5 when unusable. */
+export function refreshLeadMs(): number {
+  const minutes = Number(settings.tokenRefreshLeadMinutes)
+  return 60 * (Number.isFinite(minutes) && minutes > 0 ? minutes : 5) * 1000
+}
+
+/** True when token, refresh token and expiry are stored and the expiry is within the lead time. */
+export function isRefreshDue(record: SessionRecord, now = Date.now()): boolean {
+  const expiresTime = Number(record.expiresTime)
+  if (!record.token || !record.refreshToken || !expiresTime) return false
+  return expiresTime - now <= refreshLeadMs()
+}
+
+function nonEmptyText(value: unknown): string | undefined {
+  return typeof value === 'string' && value ? value : undefined
+}
+
+function nonZeroNumber(value: unknown): number | undefined {
+  const n = typeof value === 'string' && value.trim() ? Number(value) : value
+  return typeof n === 'number' && Number.isFinite(n) && n !== 0 ? n : undefined
+}
+
+function storeNewSession(values: { token: string; refreshToken?: string; expiresTime?: number }): void {
+  // The record on disk first (native-view pages read it), then the running store.
+  setStorageSync(SESSION_KEY, { ...readStoredSession(), ...values })
+  if (!getActivePinia()) return
+  const store = useUserStore()
+  store.setToken(values.token)
+  if (values.refreshToken) store.setRefreshToken(values.refreshToken)
+  if (values.expiresTime) store.setExpiresTime(values.expiresTime)
+}
+
+async function exchange(refreshToken: string): Promise<RefreshResult> {
+  try {
+    // Straight to the platform: the interceptor completes it, but no toast, replay or redirect.
+    const answer = await platformRequest({ url: REFRESH_PATH, method: 'POST', query: { refreshToken } })
+    if (answer.statusCode < 200 || answer.statusCode > 299) return { ok: false }
+    const body = answer.data
+    if (!isRecord(body) || body.code !== 0 || !isRecord(body.data)) return { ok: false }
+    const token = nonEmptyText(body.data.accessToken)
+    if (!token) return { ok: false }
+    const values: { token: string; refreshToken?: string; expiresTime?: number } = { token }
+    const nextRefresh = nonEmptyText(body.data.refreshToken)
+    if (nextRefresh) values.refreshToken = nextRefresh
+    const expiresTime = nonZeroNumber(body.data.expiresTime)
+    if (expiresTime) values.expiresTime = expiresTime
+    storeNewSession(values)
+    return { ok: true, ...values }
+  } catch (error) {
+    console.error('刷新token失败:', errorName(error))
+    return { ok: false }
+  }
+}
+
+/** A refresher with its own in-flight slot: concurrent callers share one request. */
+export function createTokenRefresher(): { refreshAccessToken: () => Promise<RefreshResult> } {
+  let inFlight: Promise<RefreshResult> | null = null
+
+  function refreshAccessToken(): Promise<RefreshResult> {
+    if (inFlight) return inFlight
+    const refreshToken = nonEmptyText(readStoredSession().refreshToken)
+    if (!refreshToken) return Promise.resolve({ ok: false })
+    const pending = exchange(refreshToken).finally(() => {
+      if (inFlight === pending) inFlight = null
+    })
+    inFlight = pending
+    return pending
+  }
+
+  return { refreshAccessToken }
+}
+
+const appRefresher = createTokenRefresher()
+
+/** The app's shared refresh (the native-view pages make their own refresher). */
+export function refreshAccessToken(): Promise<RefreshResult> {
+  return appRefresher.refreshAccessToken()
+}

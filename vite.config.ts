@@ -1,0 +1,44 @@
+import { fileURLToPath, URL } from 'node:url'
+import vue from '@vitejs/plugin-vue'
+import { VantResolver } from '@vant/auto-import-resolver'
+import Components from 'unplugin-vue-components/vite'
+import { defineConfig } from 'vite'
+import { rpxPlugin } from './build/rpx.ts'
+import { sizeReport } from './build/size-report.ts'
+
+const SUB_PACKAGE = /\/src\/(pages-sub\/[^/]+)\//
+
+export default defineConfig({
+  base: '/',
+  plugins: [
+    vue(),
+    Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: ['src/components'] }),
+    sizeReport({ entryPage: 'src/pages/splash/splash.vue', budgetKb: 150 }),
+  ],
+  resolve: {
+    alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
+  },
+  css: {
+    postcss: { plugins: [rpxPlugin()] },
+  },
+  server: {
+    proxy: {
+      '/app-api': 'http://127.0.0.1:8787',
+      '/ws': { target: 'ws://127.0.0.1:8787', ws: true },
+      '/static-demo': 'http://127.0.0.1:8787',
+    },
+  },
+  build: {
+    target: 'es2022',
+    chunkSizeWarningLimit: 600,
+    rollupOptions: {
+      output: {
+        // One chunk per sub-package: it loads when the first of its pages opens.
+        manualChunks(id: string) {
+          const m = SUB_PACKAGE.exec(id)
+          return m ? m[1].replace('/', '-') : undefined
+        },
+      },
+    },
+  },
+})
