@@ -2,8 +2,16 @@ import { Hono } from 'hono'
 import { cors } from 'hono/cors'
 import { CODE, EnvelopeError, fail, MSG } from './envelope'
 import { accountRoutes } from './routes/account'
+import { agreementRoutes } from './routes/agreement'
+import { appConfigRoutes } from './routes/appconfig'
+import { areaRoutes } from './routes/areas'
 import { authRoutes } from './routes/auth'
+import { captchaRoutes, consumeCaptchaVerification } from './routes/captcha'
+import { recruitRoutes } from './routes/recruit'
 import { rentRoutes } from './routes/rent'
+import { rentCatalogRoutes } from './routes/rent-catalog'
+import { signInRoutes, type CaptchaGate } from './routes/sign-in'
+import { systemRoutes } from './routes/system'
 import { createDemoState, type DemoEnv, type DemoOptions, type DemoState } from './state'
 import { serveBuiltApp, serveDemoStatic } from './static-files'
 
@@ -12,13 +20,24 @@ export const API_BASE = '/app-api'
 export interface DemoAppOptions extends DemoOptions {
   /** Share one state with the chat socket; built from the other options when absent. */
   state?: DemoState
+  /** Checks the captcha verification of an SMS code request while the captcha is on. */
+  captchaGate?: CaptchaGate
 }
 
-function apiRoutes(): Hono<DemoEnv> {
+function apiRoutes(options: DemoAppOptions): Hono<DemoEnv> {
   const api = new Hono<DemoEnv>()
   api.route('/user/auth', authRoutes())
+  api.route('/user/auth', signInRoutes({ captchaGate: options.captchaGate ?? consumeCaptchaVerification }))
   api.route('/account', accountRoutes())
   api.route('/rent', rentRoutes())
+  api.route('/rent/app', rentCatalogRoutes())
+  api.route('/recruit', recruitRoutes())
+  api.route('/system/captcha', captchaRoutes())
+  api.route('/system', systemRoutes())
+  api.route('/appconfig', appConfigRoutes())
+  api.route('/app/areas', areaRoutes())
+  // A web page under the API base, shown in the app's agreement iframe.
+  api.route('/app/agreement', agreementRoutes())
   api.all('*', (c) => c.json(fail(CODE.notFound, MSG.notFound), 404))
   return api
 }
@@ -48,7 +67,7 @@ export function createDemoApp(options: DemoAppOptions = {}): Hono<DemoEnv> {
     }),
   )
 
-  app.route(API_BASE, apiRoutes())
+  app.route(API_BASE, apiRoutes(options))
   serveDemoStatic(app)
   serveBuiltApp(app, state.settings.distDir)
 

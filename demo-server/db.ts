@@ -15,6 +15,8 @@ export interface DemoUser {
   member: boolean
   membershipEndTime: number | null
   passwordHash: PasswordHash | null
+  /** The user whose invitation code was given at registration. */
+  invitedBy: number | null
 }
 
 export interface LandlordRecord {
@@ -50,10 +52,73 @@ export interface ButlerGrant {
   scopes: GrantedScope[]
 }
 
+/** A recruiting enterprise as the app reads it; status 0 待提交, 1 审核中, 2 已认证, 3 已驳回, 4 已冻结. */
+export interface EnterpriseRecord {
+  id: number
+  name: string
+  displayName: string
+  creditCode: string
+  entityType: string
+  contactName: string
+  contactMobile: string
+  status: number
+  auditRemark: string
+  industry: string
+  scale: string
+  financingStage: string
+  logoUrl: string
+  website: string
+  intro: string
+  culture: string
+  /** JSON texts, as the app writes them. */
+  welfare: string
+  products: string
+  bannerUrls: string
+  provinceCode: string
+  provinceName: string
+  cityCode: string
+  cityName: string
+  districtCode: string
+  districtName: string
+  address: string
+  longitude: number | null
+  latitude: number | null
+}
+
+export interface DemoEnterprise {
+  record: EnterpriseRecord
+  memberUserIds: number[]
+}
+
+export type SocialProvider = 'wechat' | 'apple'
+
+/** An outside identity (WeChat open id, Apple subject) bound to one account. */
+export interface SocialBinding {
+  provider: SocialProvider
+  subject: string
+  userId: number
+}
+
+export type BannerPosition = 'LANDLORD_HOME_TOP' | 'TENANT_HOME_TOP' | 'TENANT_HOME_AD' | 'TENANT_MINE_AD'
+
+export interface DemoBanner {
+  id: number
+  position: BannerPosition
+  sortOrder: number
+  imageUrl: string
+  title: string
+  targetUrl: string
+  /** 2 = a web address; anything else is an in-app page. */
+  openType: number
+}
+
 export interface DemoDb {
   users: DemoUser[]
   landlords: LandlordRecord[]
   butlerGrants: ButlerGrant[]
+  enterprises: DemoEnterprise[]
+  socialBindings: SocialBinding[]
+  banners: DemoBanner[]
 }
 
 export const GRANT_ENABLED = 1
@@ -77,6 +142,14 @@ export function grantsOfButler(db: DemoDb, butlerUserId: number): ButlerGrant[] 
 
 export function grantFor(db: DemoDb, landlordId: number, butlerUserId: number): ButlerGrant | undefined {
   return grantsOfButler(db, butlerUserId).find((g) => g.landlordId === landlordId)
+}
+
+export function enterpriseOf(db: DemoDb, userId: number): EnterpriseRecord | undefined {
+  return db.enterprises.find((e) => e.memberUserIds.includes(userId))?.record
+}
+
+export function bindingOf(db: DemoDb, provider: SocialProvider, subject: string): SocialBinding | undefined {
+  return db.socialBindings.find((b) => b.provider === provider && b.subject === subject)
 }
 
 export function hasRole(user: DemoUser, role: string): boolean {

@@ -1,4 +1,4 @@
-import type { DemoDb, DemoUser } from './db'
+import type { DemoBanner, DemoDb, DemoEnterprise, DemoUser, EnterpriseRecord } from './db'
 import { hashPassword } from './password'
 
 // Seeded accounts; every one signs in with the demo password.
@@ -10,6 +10,9 @@ export const SEED_PHONES = {
   unsettledLandlord: '13800000005',
   secondLandlord: '13800000006',
 } as const
+
+/** Not seeded: the demo carrier's one-click login registers it on first use. */
+export const ONE_CLICK_PHONE = '13800000008'
 
 export const SEED_IDS = {
   tenant: 1001,
@@ -32,7 +35,42 @@ const accounts: Account[] = [
   { id: SEED_IDS.noRole, phone: SEED_PHONES.noRole, roleCode: '', nickname: '王一鸣', inviteCode: 'VN9D6T', isRealname: 0 },
   { id: SEED_IDS.unsettledLandlord, phone: SEED_PHONES.unsettledLandlord, roleCode: 'LANDLORD', nickname: '赵丽华', inviteCode: 'VU2H7W', isRealname: 0 },
   { id: SEED_IDS.secondLandlord, phone: SEED_PHONES.secondLandlord, roleCode: 'LANDLORD', nickname: '孙志强', inviteCode: 'VS8F3C', member: true, membershipEndTime: MEMBERSHIP_END },
-].map((a) => ({ avatarUrl: '', isRealname: 2, member: false, membershipEndTime: null, ...a }))
+].map((a) => ({ avatarUrl: '', isRealname: 2, member: false, membershipEndTime: null, invitedBy: null, ...a }))
+
+const blankEnterprise: Omit<EnterpriseRecord, 'id' | 'name' | 'status'> = {
+  displayName: '', creditCode: '', entityType: 'NORMAL', contactName: '', contactMobile: '', auditRemark: '',
+  industry: '', scale: '', financingStage: '', logoUrl: '', website: '', intro: '', culture: '',
+  welfare: '[]', products: '[]', bannerUrls: '[]',
+  provinceCode: '440000', provinceName: '广东省', cityCode: '0755', cityName: '深圳市', districtCode: '', districtName: '',
+  address: '', longitude: null, latitude: null,
+}
+
+// The landlord's enterprise is verified and the no-role account's was rejected, so both recruiter branches can be walked.
+const enterprises: DemoEnterprise[] = [
+  {
+    memberUserIds: [SEED_IDS.landlord],
+    record: {
+      ...blankEnterprise, id: 801, name: '深圳建国住房租赁有限公司', displayName: '建国租房', status: 2,
+      creditCode: '91440300MA5G1K2X3Q', contactName: '陈建国', contactMobile: SEED_PHONES.landlord,
+      industry: '2', scale: '2', financingStage: '8', website: 'www.jianguo-rent.example',
+      intro: '专注深圳长租公寓运营，覆盖福田、南山多个片区。', culture: '诚信、专业、用心服务每一位租客。',
+      welfare: JSON.stringify(['五险一金', '带薪年假', '节日福利']),
+      districtCode: '440304', districtName: '福田区', address: '福华三路 88 号', longitude: 114.0596, latitude: 22.5364,
+    },
+  },
+  {
+    memberUserIds: [SEED_IDS.noRole],
+    record: {
+      ...blankEnterprise, id: 802, name: '深圳一鸣网络科技有限公司', status: 3,
+      creditCode: '91440300MA5H7D8E9R', contactName: '王一鸣', contactMobile: SEED_PHONES.noRole,
+      auditRemark: '营业执照照片不清晰，请重新上传', industry: '1', scale: '1', financingStage: '1',
+      districtCode: '440305', districtName: '南山区', address: '科技园南区 6 栋',
+    },
+  },
+]
+
+// Banners and their pictures come later; every position reads as an empty list until then.
+const banners: DemoBanner[] = []
 
 /** A fresh copy of the seed, so every app instance (and every test) starts from the same state. */
 export function createSeed(password: string): DemoDb {
@@ -42,6 +80,9 @@ export function createSeed(password: string): DemoDb {
       { id: 501, userId: SEED_IDS.landlord, realName: '陈建国', landlordType: 1, contactPhone: SEED_PHONES.landlord, companyName: '', status: 1, createTime: SEEDED_AT },
       { id: 502, userId: SEED_IDS.secondLandlord, realName: '孙志强', landlordType: 2, contactPhone: SEED_PHONES.secondLandlord, companyName: '杭州安居住房租赁有限公司', status: 1, createTime: SEEDED_AT },
     ],
+    enterprises: enterprises.map((e) => ({ memberUserIds: [...e.memberUserIds], record: { ...e.record } })),
+    socialBindings: [],
+    banners: banners.map((b) => ({ ...b })),
     butlerGrants: [
       {
         id: 701, landlordId: SEED_IDS.landlord, butlerUserId: SEED_IDS.butler, status: 1, remark: '负责城西片区', createTime: SEEDED_AT,

@@ -2,6 +2,7 @@ import { TokenStore } from './auth'
 import type { DemoDb } from './db'
 import { createSeed } from './seed'
 import { defaultSettings, type DemoSettings } from './settings'
+import { SmsCodeStore } from './sms'
 import { SocketHub } from './socket'
 
 /** Everything one demo server instance holds; routes reach it through the request context. */
@@ -9,6 +10,7 @@ export interface DemoState {
   settings: DemoSettings
   db: DemoDb
   tokens: TokenStore
+  sms: SmsCodeStore
   sockets: SocketHub
   now: () => number
   log: (line: string) => void
@@ -33,6 +35,7 @@ export function createDemoState(options: DemoOptions = {}): DemoState {
       refreshTtlSeconds: settings.refreshTtlSeconds,
       now,
     }),
+    sms: new SmsCodeStore(now),
     sockets: new SocketHub(),
     now,
     log,

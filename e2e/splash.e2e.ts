@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { api, launchBrowser, startDemo, topPath, watchErrors, type Demo } from './support'
+import { api, arrivalOf, launchBrowser, startDemo, topPath, watchErrors, type Demo } from './support'
 
 let demo: Demo
 let browser: Browser
@@ -12,15 +12,6 @@ afterAll(async () => {
   await browser?.close()
   await demo?.stop()
 })
-
-/** Resolves with the time at which the stack tried to open `path` (refused while the page is not built). */
-function attemptOf(page: Page, path: string): Promise<number> {
-  return new Promise((resolve) => {
-    page.on('console', (m) => {
-      if (m.text().includes(`page "${path}"`)) resolve(Date.now())
-    })
-  })
-}
 
 async function signIn(page: Page, phone: string): Promise<void> {
   const answer = await api<{ data: { accessToken: string; refreshToken: string; expiresTime: number } }>(demo, '/user/auth/login', {
@@ -37,17 +28,18 @@ describe('start-up', () => {
   it('boots on the splash and decides after 2000 ms, not sooner', async () => {
     const page = await browser.newPage()
     const errors = watchErrors(page)
-    const attempt = attemptOf(page, '/pages/auth/login')
+    const attempt = arrivalOf(page, '/pages/auth/login')
     const start = Date.now()
     await page.goto(demo.url)
     await page.locator('[data-page-path="/pages/splash/splash"]').waitFor()
     expect(await topPath(page)).toBe('/pages/splash/splash')
     expect(await page.locator('.splash__name').textContent()).toBe('Vessaro')
-    const at = await attempt
-    expect(at - start).toBeGreaterThanOrEqual(2000)
     // Browser back on the first page keeps the app where it is.
     await page.goBack().catch(() => {})
     expect(await topPath(page)).toBe('/pages/splash/splash')
+    const at = await attempt
+    expect(at - start).toBeGreaterThanOrEqual(2000)
+    expect(await topPath(page)).toBe('/pages/auth/login')
     expect(errors).toEqual([])
     await page.close()
   })
@@ -62,7 +54,7 @@ describe('start-up', () => {
     const errors = watchErrors(page)
     await signIn(page, phone)
     const profile = page.waitForRequest((r) => r.url().includes('/app-api/account/profile/get'))
-    const attempt = attemptOf(page, target)
+    const attempt = arrivalOf(page, target)
     const start = Date.now()
     await page.goto(demo.url)
     const request = await profile

@@ -89,3 +89,19 @@ export async function api<T = unknown>(demo: Demo, path: string, init: { method?
   })
   return (await res.json()) as T
 }
+
+/**
+ * Resolves with the time at which the app opened `path`: the page became the
+ * visible top page, or the stack tried to open it and refused (not built yet).
+ */
+export function arrivalOf(page: Page, path: string): Promise<number> {
+  return new Promise((resolve) => {
+    page.on('console', (m) => {
+      if (m.text().includes(`page "${path}"`)) resolve(Date.now())
+    })
+    page
+      .locator(`[data-page-path="${path}"]`)
+      .waitFor({ state: 'visible', timeout: 30000 })
+      .then(() => resolve(Date.now()), () => {})
+  })
+}

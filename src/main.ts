@@ -1,6 +1,8 @@
 import { createApp } from 'vue'
 import App from './App.vue'
+import { settings } from './config/settings'
 import { installRequestInterceptor } from './interceptors/request'
+import { installDevice } from './platform/device'
 import { installPageTable, reLaunch, startHistory } from './platform/pages'
 import { appConfig } from './router/pages'
 import { globalStyle, pageTable } from './router/page-table'
@@ -9,6 +11,7 @@ import { useUserStore } from './store/user'
 import './styles/global.css'
 
 installRequestInterceptor()
+if (settings.demoDevice) void import('./platform/demo-device').then(({ demoDevice }) => installDevice(demoDevice))
 installPageTable(pageTable, globalStyle)
 
 const app = createApp(App)

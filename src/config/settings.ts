@@ -29,4 +29,5 @@ export const settings = {
   mapKeyPrimary: env.VITE_MAP_KEY_PRIMARY ?? '',
   mapKeySecondary: env.VITE_MAP_KEY_SECONDARY ?? '',
   mapTileKey: env.VITE_MAP_TILE_KEY ?? '',
+  demoDevice: env.VITE_DEMO_DEVICE === '1',
 }

@@ -27,11 +27,33 @@ export interface Rect {
   bottom: number
 }
 
+/** What an outside sign-in hands back: WeChat's open id, Apple's identity token. */
 export interface OAuthResult {
-  /** WeChat: the code handed to the server; Apple: the identity token and user. */
-  code?: string
+  openid?: string
   identityToken?: string
   user?: string
+}
+
+export interface OneClickButton {
+  provider: string
+  iconPath: string
+  iconWidth: string
+}
+
+export interface OneClickWindow {
+  fullScreen: boolean
+  /** Title of the platform's button for signing in with another number. */
+  otherLoginTitle: string
+  buttons: OneClickButton[]
+}
+
+/** The carrier's one-click login window. */
+export interface OneClickLogin {
+  preLogin(): Promise<void>
+  onButtonClick(handler: (event: { provider: string }) => void): void
+  /** Resolves with the carrier's tokens, which the server exchanges for a phone number. */
+  login(window: OneClickWindow): Promise<{ accessToken: string; openid: string }>
+  close(): void
 }
 
 export interface Device {
@@ -47,16 +69,14 @@ export interface Device {
   requestPayment(options: { provider: string; orderInfo: unknown }): Promise<void>
   /** Sign-in with an outside account ("weixin" or "apple"). */
   login(provider: 'weixin' | 'apple'): Promise<OAuthResult>
-  /** Whether a sign-in provider is offered on this device. */
-  hasProvider(provider: 'weixin' | 'apple' | 'univerify'): boolean
-  /** The carrier's one-click login: gives the token pair the server exchanges for a phone number. */
-  oneClickLogin(): Promise<{ accessToken: string; openid: string }>
-  closeOneClickLogin(): void
+  oneClickLogin(): OneClickLogin
   startFaceVerify(options: { certifyId: string }): Promise<void>
   vibrateShort(): void
   getRect(el: Element | null | undefined): Rect | null
   /** "ios", "android" or "web". */
   osName(): string
+  /** True inside the app's native shell on a phone; false in a browser. */
+  isNativeShell(): boolean
 }
 
 const notSupported = (name: string): Promise<never> => Promise.reject<never>({ errMsg: `${name}:fail not supported` })
@@ -116,10 +136,13 @@ export const browserDevice: Device = {
   openLocation: () => notSupported('openLocation'),
   scanCode: () => notSupported('scanCode'),
   requestPayment: () => notSupported('requestPayment'),
-  login: (provider) => notSupported(`login:${provider}`),
-  hasProvider: () => false,
-  oneClickLogin: () => notSupported('login:univerify'),
-  closeOneClickLogin: () => {},
+  login: () => notSupported('login'),
+  oneClickLogin: () => ({
+    preLogin: () => notSupported('preLogin'),
+    onButtonClick: () => {},
+    login: () => notSupported('login'),
+    close: () => {},
+  }),
   startFaceVerify: () => notSupported('startFacialRecognitionVerify'),
   vibrateShort: () => {
     navigator.vibrate?.(15)
@@ -130,6 +153,7 @@ export const browserDevice: Device = {
     return { left: r.left, top: r.top, width: r.width, height: r.height, right: r.right, bottom: r.bottom }
   },
   osName: () => 'web',
+  isNativeShell: () => false,
 }
 
 let current: Device = browserDevice

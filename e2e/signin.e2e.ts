@@ -1,0 +1,117 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Browser, Page } from 'playwright-core'
+import { arrivalOf, launchBrowser, startDemo, topPath, watchErrors, type Demo } from './support'
+
+let demo: Demo
+let browser: Browser
+
+beforeAll(async () => {
+  ;[demo, browser] = await Promise.all([startDemo(), launchBrowser()])
+})
+afterAll(async () => {
+  await browser?.close()
+  await demo?.stop()
+})
+
+const visiblePage = (page: Page, path: string) => page.locator(`[data-page-path="${path}"]`).waitFor({ state: 'visible', timeout: 15000 })
+
+async function openLogin(page: Page): Promise<void> {
+  await page.goto(demo.url)
+  await visiblePage(page, '/pages/auth/login')
+}
+
+async function agreeAndLogin(page: Page): Promise<void> {
+  await page.getByText('我已阅读并同意').click()
+  await page.locator('button', { hasText: /^\s*登录\s*$/ }).click()
+}
+
+async function smsCodeFor(phone: string): Promise<string> {
+  for (let i = 0; i < 50; i++) {
+    const m = new RegExp(`\\[sms\\] ${phone} 验证码 (\\d{6})`).exec(demo.logs.join(''))
+    if (m) return m[1]
+    await new Promise((r) => setTimeout(r, 100))
+  }
+  throw new Error(`no SMS code printed for ${phone}`)
+}
+
+describe('signing in', () => {
+  it('a new phone signs in by SMS code and lands on role choice', async () => {
+    const page = await browser.newPage()
+    const errors = watchErrors(page)
+    await openLogin(page)
+    await page.getByPlaceholder('输入手机号').fill('13912345678')
+    await page.getByText('获取验证码').click()
+    const code = await smsCodeFor('13912345678')
+    await page.getByText(/重新获取\(\d+s\)/).waitFor()
+    await page.getByPlaceholder('输入验证码').fill(code)
+    await agreeAndLogin(page)
+    await visiblePage(page, '/pages/auth/choose')
+    expect(await topPath(page)).toBe('/pages/auth/choose')
+    expect(await page.getByText('我要租房').isVisible()).toBe(true)
+    expect(errors).toEqual([])
+    await page.close()
+  })
+
+  it('a tenant signs in by password and the app heads for home', async () => {
+    const page = await browser.newPage()
+    const errors = watchErrors(page)
+    const home = arrivalOf(page, '/pages/index/index')
+    await openLogin(page)
+    await page.getByText('密码登录').click()
+    await page.getByPlaceholder('输入手机号').fill('13800000001')
+    await page.getByPlaceholder('输入密码').fill('vessaro123')
+    await agreeAndLogin(page)
+    await home
+    expect(errors).toEqual([])
+    await page.close()
+  })
+
+  it('a wrong password is refused with the server message', async () => {
+    const page = await browser.newPage()
+    await openLogin(page)
+    await page.getByText('密码登录').click()
+    await page.getByPlaceholder('输入手机号').fill('13800000001')
+    await page.getByPlaceholder('输入密码').fill('wrong-one')
+    await agreeAndLogin(page)
+    await page.getByText('账号或密码不正确').waitFor()
+    expect(await topPath(page)).toBe('/pages/auth/login')
+    await page.close()
+  })
+
+  it('a butler with two landlords picks one on the picker; requests then carry its id', async () => {
+    const page = await browser.newPage()
+    const errors = watchErrors(page)
+    await openLogin(page)
+    await page.getByText('密码登录').click()
+    await page.getByPlaceholder('输入手机号').fill('13800000003')
+    await page.getByPlaceholder('输入密码').fill('vessaro123')
+    await agreeAndLogin(page)
+    // A signed-in butler opening the app goes through the splash to the picker.
+    await page.reload()
+    await visiblePage(page, '/pages-sub/landlord/butler/select-landlord')
+    const scopes = page.waitForRequest((r) => r.url().includes('/rent/butler/my-scopes'))
+    await page.getByText('陈建国').click()
+    const request = await scopes
+    expect(request.headers()['x-landlord-id']).toBe('1002')
+    expect(errors).toEqual([])
+    await page.close()
+  })
+})
+
+describe('page stack in the address bar', () => {
+  it('follows pushes and goes back with the browser', async () => {
+    const page = await browser.newPage()
+    const errors = watchErrors(page)
+    await openLogin(page)
+    await page.getByText('《用户服务协议》').click()
+    await visiblePage(page, '/pages-sub/common/account/agreement-webview')
+    expect(await topPath(page)).toBe('/pages-sub/common/account/agreement-webview?code=USER_SERVICE')
+    await expect(page.frameLocator('iframe').getByText('用户服务协议').first().isVisible()).resolves.toBe(true)
+    await page.goBack()
+    await visiblePage(page, '/pages/auth/login')
+    expect(await topPath(page)).toBe('/pages/auth/login')
+    expect(await page.locator('[data-page-path]').count()).toBe(1)
+    expect(errors).toEqual([])
+    await page.close()
+  })
+})

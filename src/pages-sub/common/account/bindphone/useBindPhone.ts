@@ -1,0 +1,190 @@
+// Binds a WeChat or Apple identity that has no account yet to a phone number
+// proved by SMS, then signs in with the answer.
+import { computed, onMounted, ref } from 'vue'
+import { bindAppleAndUser, bindOpenidAndUser, getCaptchaEnabled, sendSmsCode, type SignInAnswer } from '@/api/auth'
+import { useSmsCountdown } from '@/composables/useSmsCountdown'
+import { useTapWindow } from '@/composables/useTapWindow'
+import { onLoad, onUnload } from '@/platform/lifecycle'
+import { ui } from '@/platform/ui'
+import { appRouter } from '@/router'
+import { useUserStore } from '@/store/user'
+import { withMinDuration } from '@/utils/withMinDuration'
+
+export const DIAL_CODES = [{ code: '+86', label: '+86 中国大陆' }] as const
+const MAINLAND = '+86'
+const MAINLAND_PHONE = /^1\d{10}$/
+const SEND_MIN_MS = 1200
+const LOGIN_DELAY_MS = 1000
+
+/** Mainland numbers: 11 digits starting with 1, blanks at either end allowed. */
+export function phonePasses(dialCode: string, phone: string): boolean {
+  return dialCode !== MAINLAND || MAINLAND_PHONE.test(phone.trim())
+}
+
+function failureMsg(failure: unknown): string {
+  const msg = (failure as { msg?: unknown } | null)?.msg
+  return typeof msg === 'string' ? msg : ''
+}
+
+function readFlag(value: unknown): boolean {
+  return value === true || value === 'true' || value === 1 || value === '1'
+}
+
+function queryText(value: string | undefined): string {
+  if (!value) return ''
+  try {
+    return decodeURIComponent(value)
+  } catch {
+    return value
+  }
+}
+
+const toast = (title: string, icon: 'none' | 'success' = 'none') => ui.showToast({ title, icon })
+
+export function useBindPhone() {
+  const user = useUserStore()
+  const dialCode = ref<string>(MAINLAND)
+  const phone = ref('')
+  const code = ref('')
+  const inviteCode = ref('')
+  const type = ref('')
+  const captchaRequired = ref(true)
+  const captchaShown = ref(false)
+  const sms = useSmsCountdown()
+
+  const ready = computed(() => !!phone.value && !!code.value && phonePasses(dialCode.value, phone.value))
+
+  onLoad((query) => {
+    type.value = queryText(query.type)
+    inviteCode.value = queryText(query.inviteCode)
+  })
+
+  onMounted(async () => {
+    try {
+      captchaRequired.value = readFlag((await getCaptchaEnabled()).data)
+    } catch {
+      // Without an answer the captcha stays required.
+    }
+  })
+
+  function pickDialCode(): void {
+    ui.showActionSheet({ itemList: DIAL_CODES.map((d) => d.label) })
+      .then(({ tapIndex }) => {
+        dialCode.value = DIAL_CODES[tapIndex]?.code ?? dialCode.value
+      })
+      .catch(() => undefined)
+  }
+
+  function phoneChecked(): boolean {
+    if (!phone.value) {
+      toast('请输入手机号')
+      return false
+    }
+    if (!phonePasses(dialCode.value, phone.value)) {
+      toast('请输入正确手机号')
+      return false
+    }
+    return true
+  }
+
+  function requestCode(): void {
+    if (!phoneChecked() || sms.disabled.value) return
+    if (captchaRequired.value) captchaShown.value = true
+    else void send()
+  }
+
+  function onCaptchaSuccess(result: { captchaVerification: string }): void {
+    captchaShown.value = false
+    void send(result?.captchaVerification ?? '')
+  }
+
+  async function send(captchaVerification?: string): Promise<void> {
+    if (sms.disabled.value) return
+    sms.sending.value = true
+    ui.showLoading({ title: '发送中', mask: true })
+    const body = captchaVerification === undefined ? { phone: phone.value } : { phone: phone.value, captchaVerification }
+    try {
+      await withMinDuration(() => sendSmsCode(body), SEND_MIN_MS)
+      ui.hideLoading()
+      toast('验证码已发送')
+      sms.start()
+    } catch (failure) {
+      ui.hideLoading()
+      toast(failureMsg(failure) || '发送失败')
+    } finally {
+      sms.sending.value = false
+    }
+  }
+
+  async function bind(): Promise<void> {
+    if (!phoneChecked()) return
+    if (!code.value) {
+      toast('请输入验证码')
+      return
+    }
+    let answer: SignInAnswer | null | undefined
+    try {
+      if (type.value === 'apple') {
+        const identityToken = user.getIdentityToken()
+        if (!identityToken) {
+          toast('Apple 授权信息已失效，请重新登录')
+          return
+        }
+        answer = (await bindAppleAndUser({ identityToken, phone: phone.value, smsCode: code.value, inviteCode: inviteCode.value })).data
+      } else {
+        answer = (
+          await bindOpenidAndUser({ openid: user.getOpenid(), phone: phone.value, code: code.value, inviteCode: inviteCode.value, socialType: '30' })
+        ).data
+      }
+    } catch (failure) {
+      toast(failureMsg(failure) || '绑定失败')
+      return
+    }
+    // A success without a session cannot sign anyone in.
+    if (!answer?.accessToken) {
+      toast('绑定失败')
+      return
+    }
+    toast('绑定成功', 'success')
+    const session = answer
+    setTimeout(() => void signIn(session), LOGIN_DELAY_MS)
+  }
+
+  async function signIn(answer: SignInAnswer): Promise<void> {
+    try {
+      await user.login(answer.accessToken, answer.refreshToken, answer.expiresTime)
+    } catch (failure) {
+      // The tokens stay stored; the user stays here.
+      const msg = failureMsg(failure)
+      if (msg) toast(msg)
+      return
+    }
+    toast('登录成功', 'success')
+    if (String(user.userInfo?.roleCode ?? '')) void appRouter.replaceAll({ name: 'index' })
+    else void appRouter.replace({ name: 'choose' })
+  }
+
+  const tapCode = useTapWindow(800, requestCode)
+  const tapNext = useTapWindow(500, bind)
+
+  onUnload(() => {
+    sms.stop()
+    tapCode.cancel()
+    tapNext.cancel()
+  })
+
+  return {
+    dialCode,
+    phone,
+    code,
+    inviteCode,
+    captchaShown,
+    ready,
+    codeLabel: sms.label,
+    codeDisabled: sms.disabled,
+    pickDialCode,
+    tapCode,
+    tapNext,
+    onCaptchaSuccess,
+  }
+}

@@ -1,0 +1,142 @@
+// What the app is for this account: tenant, landlord and butler change the
+// role on the server; recruiter only opens the hiring side.
+import { computed, ref } from 'vue'
+import { setRole } from '@/api/account'
+import { fetchLandlordInfo, getMyLandlords, getMyScopes, type ServedLandlord } from '@/api/landlord'
+import { getMyEnterprise } from '@/api/recruit'
+import { ui } from '@/platform/ui'
+import { appRouter } from '@/router'
+import { useRentInfoStore } from '@/store/rentInfo'
+import { useUserStore } from '@/store/user'
+import { distinctScopeFunctions } from '@/utils/butlerScopes'
+
+export type RoleKey = 'tenant' | 'landlord' | 'butler' | 'recruiter'
+
+export interface RoleCard {
+  key: RoleKey
+  title: string
+  description: string
+  picture: string
+}
+
+export const ROLE_CARDS: readonly RoleCard[] = [
+  { key: 'tenant', title: '我要租房', description: '发布租房需求，快速找到合适房源', picture: '/static/auth/key.png' },
+  { key: 'landlord', title: '我要出租', description: '发布房源信息，快速找到合适租客', picture: '/static/auth/rent.png' },
+  { key: 'butler', title: '我是管家', description: '协助房东管理房源与租务', picture: '/static/auth/offer.png' },
+  { key: 'recruiter', title: '我是招聘者', description: '企业认证后发布职位，快速找到合适人才', picture: '/static/auth/id.png' },
+]
+
+/** Enterprise states that still need the verification form: 待提交 and 已驳回. */
+const UNVERIFIED_STATES = [0, 3]
+
+const toast = (title: string) => ui.showToast({ title, icon: 'none' })
+
+function failureMsg(failure: unknown): string {
+  const msg = (failure as { msg?: unknown } | null)?.msg
+  return typeof msg === 'string' ? msg : ''
+}
+
+function hasRecord(value: unknown): value is Record<string, unknown> {
+  return !!value && typeof value === 'object' && Object.keys(value).length > 0
+}
+
+function asKey(roleCode: unknown): RoleKey | '' {
+  const lower = String(roleCode ?? '').toLowerCase()
+  return ROLE_CARDS.find((c) => c.key === lower)?.key ?? ''
+}
+
+export function useRoleChoice() {
+  const user = useUserStore()
+  const selected = ref<RoleKey | ''>(asKey(user.userInfo?.roleCode))
+  const canGoOn = computed(() => selected.value !== '')
+
+  function select(key: RoleKey): void {
+    selected.value = key
+  }
+
+  async function next(): Promise<void> {
+    const key = selected.value
+    if (!key) return
+    if (key === 'recruiter') await openHiring()
+    else await changeRole(key)
+  }
+
+  async function openHiring(): Promise<void> {
+    let enterprise
+    try {
+      enterprise = (await getMyEnterprise()).data
+    } catch {
+      toast('企业信息加载失败，请稍后重试')
+      return
+    }
+    const verifiedSide = !!enterprise && !UNVERIFIED_STATES.includes(Number(enterprise.status))
+    void appRouter.replaceAll({ name: verifiedSide ? 'recruitTalentIndex' : 'recruitEnterpriseVerify' })
+  }
+
+  async function changeRole(key: Exclude<RoleKey, 'recruiter'>): Promise<void> {
+    const previous = String(user.userInfo?.roleCode ?? '')
+    try {
+      await setRole(key.toUpperCase())
+    } catch (failure) {
+      toast(failureMsg(failure) || '切换身份失败')
+      return
+    }
+    // A failed reload has signed out and opened the login page.
+    if (!(await user.refreshUserInfo())) return
+    if (key !== 'butler') user.clearButlerLandlord()
+
+    if (key === 'tenant') void appRouter.replaceAll({ name: 'index' })
+    else if (key === 'landlord') await openLandlordSide()
+    else await openButlerSide(previous)
+  }
+
+  async function openLandlordSide(): Promise<void> {
+    let record
+    try {
+      record = (await fetchLandlordInfo()).data
+    } catch {
+      return // the client has said why
+    }
+    if (hasRecord(record)) {
+      useRentInfoStore().setRentInfo(record)
+      void appRouter.replaceAll({ name: 'index' })
+    } else {
+      void appRouter.replaceAll({ name: 'settlein' })
+    }
+  }
+
+  async function openButlerSide(previous: string): Promise<void> {
+    let landlords: ServedLandlord[]
+    try {
+      landlords = (await getMyLandlords()).data
+    } catch {
+      toast('房东列表加载失败，请稍后重试')
+      return
+    }
+    if (landlords.length === 0) {
+      toast('暂无可服务的房东，请联系房东授权')
+      // A butler with nobody to serve goes back to what the account was.
+      try {
+        await setRole(previous || 'TENANT')
+      } catch {
+        // Best effort; the page stays either way.
+      }
+      await user.refreshUserInfo()
+      return
+    }
+    if (landlords.length > 1) {
+      void appRouter.replaceAll({ name: 'butler-select-landlord' })
+      return
+    }
+    const [only] = landlords
+    user.setButlerLandlord({ id: only.landlordId, nickname: only.landlordNickname })
+    try {
+      user.setButlerScopes(distinctScopeFunctions((await getMyScopes(only.landlordId)).data))
+    } catch {
+      user.setButlerScopes([])
+    }
+    void appRouter.replaceAll({ name: 'index' })
+  }
+
+  return { cards: ROLE_CARDS, selected, canGoOn, select, next }
+}

@@ -1,0 +1,292 @@
+// State and actions of the login page: the form, the agreement gate, the SMS
+// code, the five ways of signing in and the check for a session already held.
+import { nextTick, onMounted, reactive, ref } from 'vue'
+import {
+  getCaptchaEnabled,
+  getUserIdByOpenid,
+  loginByApple,
+  passwordLogin,
+  sendSmsCode,
+  smsLogin,
+  type SignInAnswer,
+} from '@/api/auth'
+import { fetchLandlordInfo } from '@/api/landlord'
+import { useSmsCountdown } from '@/composables/useSmsCountdown'
+import { useTapWindow } from '@/composables/useTapWindow'
+import { device } from '@/platform/device'
+import { onLoad, onUnload } from '@/platform/lifecycle'
+import { navigateTo } from '@/platform/pages'
+import { ui } from '@/platform/ui'
+import { appRouter } from '@/router'
+import { useUserStore } from '@/store/user'
+import { oneClickLogin } from '@/utils/oneclicklogin'
+import type { ResponseEnvelope } from '@/utils/http'
+import { withMinDuration } from '@/utils/withMinDuration'
+
+export type LoginMode = 'phone' | 'password'
+export type AgreementCode = 'USER_SERVICE' | 'USER_PRIVACY'
+
+/** Keeps a fast answer from flashing the busy state. */
+export const MIN_BUSY_MS = 2000
+export const CODE_TAP_MS = 100
+export const LOGIN_TAP_MS = 500
+export const SHAKE_MS = 600
+
+const AGREEMENT_PAGE = '/pages-sub/common/account/agreement-webview?code='
+
+const toast = (title: string) => ui.showToast({ title, icon: 'none' })
+
+/** The `msg` of a refusal; transport and HTTP failures have none (the client announced them). */
+function failureMsg(error: unknown): string {
+  const msg = (error as { msg?: unknown } | null)?.msg
+  return typeof msg === 'string' ? msg : ''
+}
+
+function toastFailure(error: unknown): void {
+  const msg = failureMsg(error)
+  if (msg) toast(msg)
+}
+
+const asFlag = (value: unknown) => value === true || value === 'true' || value === 1 || value === '1'
+
+const hasSession = (data: SignInAnswer | null | undefined): data is SignInAnswer =>
+  !!data && typeof data === 'object' && !!data.accessToken
+
+const hasRecord = (data: unknown) => !!data && typeof data === 'object' && Object.keys(data).length > 0
+
+function decodeQueryValue(value: string): string {
+  try {
+    return decodeURIComponent(value)
+  } catch {
+    return value
+  }
+}
+
+export function useLoginPage() {
+  const user = useUserStore()
+
+  const form = reactive({ phone: '', code: '', password: '', inviteCode: '' })
+  const mode = ref<LoginMode>('phone')
+  const agreed = ref(false)
+  const loggingIn = ref(false)
+  const shaking = ref(false)
+  const captchaRequired = ref(true)
+  const captchaShown = ref(false)
+  const appleAvailable = device.osName() === 'ios' && device.isNativeShell()
+  const sms = useSmsCountdown()
+
+  let shakeTimer: ReturnType<typeof setTimeout> | undefined
+
+  function stopShake(): void {
+    if (shakeTimer !== undefined) clearTimeout(shakeTimer)
+    shakeTimer = undefined
+  }
+
+  /** Passes when the agreement is ticked; otherwise says so and shakes its row. */
+  function requireAgreement(): boolean {
+    if (agreed.value) return true
+    toast('请先阅读并同意用户服务协议与隐私政策')
+    // Off first, so a row still shaking plays the animation again from the start.
+    shaking.value = false
+    stopShake()
+    void nextTick(() => {
+      shaking.value = true
+    })
+    shakeTimer = setTimeout(() => {
+      shaking.value = false
+      shakeTimer = undefined
+    }, SHAKE_MS)
+    return false
+  }
+
+  function toggleAgreed(): void {
+    agreed.value = !agreed.value
+  }
+
+  function toggleMode(): void {
+    mode.value = mode.value === 'phone' ? 'password' : 'phone'
+  }
+
+  function openAgreement(code: AgreementCode): void {
+    navigateTo({ url: `${AGREEMENT_PAGE}${code}` }).catch(() => undefined)
+  }
+
+  async function sendCode(captchaVerification?: string): Promise<void> {
+    if (sms.disabled.value) return
+    sms.sending.value = true
+    const body = captchaVerification ? { phone: form.phone, captchaVerification } : { phone: form.phone }
+    try {
+      await withMinDuration(() => sendSmsCode(body), MIN_BUSY_MS)
+      sms.start()
+    } catch (error) {
+      toastFailure(error)
+    } finally {
+      sms.sending.value = false
+    }
+  }
+
+  const tapCode = useTapWindow(CODE_TAP_MS, () => {
+    if (!form.phone) return toast('请输入手机号')
+    if (sms.disabled.value) return
+    if (captchaRequired.value) captchaShown.value = true
+    else void sendCode()
+  })
+
+  function onCaptchaSolved(result: { captchaVerification: string }): void {
+    captchaShown.value = false
+    void sendCode(result?.captchaVerification || undefined)
+  }
+
+  /** Stores the session, loads the profile and leaves for the page the role calls for. */
+  async function finishSignIn(answer: SignInAnswer): Promise<void> {
+    try {
+      await user.login(answer.accessToken, answer.refreshToken, answer.expiresTime)
+    } catch (error) {
+      // The tokens stay stored; the page stays for another try.
+      toastFailure(error)
+      return
+    }
+    void appRouter.replace({ name: user.userInfo?.roleCode ? 'index' : 'choose' })
+  }
+
+  const tapLogin = useTapWindow(LOGIN_TAP_MS, async () => {
+    if (!requireAgreement()) return
+    if (!form.phone) return toast('请输入手机号')
+    let task: () => Promise<ResponseEnvelope<SignInAnswer>>
+    if (mode.value === 'phone') {
+      if (!form.code) return toast('请输入验证码')
+      const body = { phone: form.phone, code: form.code, inviteCode: form.inviteCode }
+      task = () => smsLogin(body)
+    } else {
+      if (!form.password) return toast('请输入密码')
+      const body = { phone: form.phone, password: form.password }
+      task = () => passwordLogin(body)
+    }
+    loggingIn.value = true
+    try {
+      const answer = await withMinDuration(task, MIN_BUSY_MS)
+      await finishSignIn(answer.data)
+    } catch (error) {
+      toastFailure(error)
+    } finally {
+      loggingIn.value = false
+    }
+  })
+
+  async function loginWithWechat(): Promise<void> {
+    if (!requireAgreement()) return
+    let openid: string
+    try {
+      openid = (await device.login('weixin'))?.openid ?? ''
+    } catch {
+      return // cancelled or refused by the platform
+    }
+    if (!openid) return
+    let answer: SignInAnswer | null = null
+    try {
+      answer = (await getUserIdByOpenid({ openid, socialType: '30' })).data
+    } catch {
+      answer = null // a failed look-up binds like an unknown identity
+    }
+    if (hasSession(answer)) return finishSignIn(answer)
+    user.setOpenid(openid)
+    void appRouter.push({ name: 'bindphone', params: { type: 'wechat' } })
+  }
+
+  async function loginWithApple(): Promise<void> {
+    if (!requireAgreement()) return
+    let identityToken: string
+    try {
+      identityToken = (await device.login('apple'))?.identityToken ?? ''
+    } catch {
+      return toast('Apple 登录已取消')
+    }
+    if (!identityToken) return toast('Apple 授权失败，请重试')
+    let answer: SignInAnswer | null
+    try {
+      answer = (await loginByApple({ identityToken })).data
+    } catch (error) {
+      return toast(failureMsg(error) || 'Apple 登录失败')
+    }
+    const bound = hasSession(answer) && answer.userId !== undefined && answer.userId !== null && answer.userId !== ''
+    if (bound) return finishSignIn(answer as SignInAnswer)
+    user.setIdentityToken(identityToken)
+    void appRouter.push({ name: 'bindphone', params: { type: 'apple' } })
+  }
+
+  async function loginWithOneClick(): Promise<void> {
+    if (!requireAgreement()) return
+    try {
+      await oneClickLogin()
+    } catch {
+      return // the platform or the HTTP client has had its say
+    }
+    // A new number has no role yet; it starts at home all the same.
+    void appRouter.replace({ name: 'index' })
+  }
+
+  /** A session already held goes on at once, as the splash would send it. */
+  async function checkSignedIn(): Promise<void> {
+    if (!user.isLogined) return
+    // A failed reload has signed out and relaunched this page.
+    if (!(await user.refreshUserInfo())) return
+    const role = String(user.userInfo?.roleCode ?? '').toLowerCase()
+    if (!role) return void appRouter.replace({ name: 'choose' })
+    if (role !== 'landlord') return void appRouter.replace({ name: 'index' })
+    try {
+      const answer = await fetchLandlordInfo()
+      if (hasRecord(answer.data)) void appRouter.replace({ name: 'index' })
+      else void appRouter.push({ name: 'settlein' })
+    } catch {
+      // The client has announced the failure; the user can sign in again here.
+    }
+  }
+
+  async function loadCaptchaFlag(): Promise<void> {
+    try {
+      captchaRequired.value = asFlag((await getCaptchaEnabled()).data)
+    } catch {
+      // Stays required.
+    }
+  }
+
+  onLoad((query) => {
+    if (query?.inviteCode) form.inviteCode = decodeQueryValue(query.inviteCode)
+  })
+
+  onMounted(() => {
+    void checkSignedIn()
+    void loadCaptchaFlag()
+  })
+
+  onUnload(() => {
+    sms.stop()
+    stopShake()
+    tapCode.cancel()
+    tapLogin.cancel()
+  })
+
+  return {
+    form,
+    mode,
+    agreed,
+    loggingIn,
+    shaking,
+    captchaShown,
+    captchaRequired,
+    appleAvailable,
+    countdown: sms.countdown,
+    sending: sms.sending,
+    codeDisabled: sms.disabled,
+    codeLabel: sms.label,
+    toggleAgreed,
+    toggleMode,
+    openAgreement,
+    tapCode,
+    tapLogin,
+    onCaptchaSolved,
+    loginWithWechat,
+    loginWithApple,
+    loginWithOneClick,
+  }
+}

@@ -1,0 +1,16 @@
+import type { Device } from './device'
+
+// The demo's stand-in phone: outside sign-ins and the carrier's one-click login
+// succeed with identities that the demo server knows.
+export const demoDevice: Partial<Device> = {
+  login: async (provider) =>
+    provider === 'weixin' ? { openid: 'demo-wechat-openid' } : { identityToken: 'demo-apple-token-1', user: 'demo-apple-user' },
+  oneClickLogin: () => ({
+    preLogin: async () => {},
+    onButtonClick: () => {},
+    login: async () => ({ accessToken: 'demo-carrier-token', openid: 'demo-carrier-openid' }),
+    close: () => {},
+  }),
+  osName: () => 'ios',
+  isNativeShell: () => true,
+}

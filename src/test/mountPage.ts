@@ -1,0 +1,24 @@
+// Mounts a page component as the page stack would: inside its own page context,
+// firing load (with the query) and then show once it is mounted.
+import { flushPromises, mount, type ComponentMountingOptions } from '@vue/test-utils'
+import { defineComponent, h, provide, type Component } from 'vue'
+import { createPageContext, PAGE_CONTEXT, type PageContext } from '@/platform/page-context'
+
+export async function mountPage(
+  page: Component,
+  options: { query?: Record<string, string>; global?: ComponentMountingOptions<unknown>['global'] } = {},
+) {
+  const query = options.query ?? {}
+  const ctx: PageContext = createPageContext(query, '')
+  const Host = defineComponent({
+    setup() {
+      provide(PAGE_CONTEXT, ctx)
+      return () => h(page)
+    },
+  })
+  const wrapper = mount(Host, { attachTo: document.body, global: options.global })
+  ctx.fire('load', query)
+  ctx.fire('show')
+  await flushPromises()
+  return Object.assign(wrapper, { ctx })
+}

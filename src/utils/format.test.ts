@@ -1,0 +1,133 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { formatCents, formatDate, formatMonthDayTime, formatRelativeTime } from './format'
+import { withMinDuration } from './withMinDuration'
+
+// Instants are built in local time so the cases hold in any time zone.
+const local = (...parts: [number, number, number, number?, number?, number?]) =>
+  new Date(parts[0], parts[1] - 1, parts[2], parts[3] ?? 0, parts[4] ?? 0, parts[5] ?? 0).getTime()
+
+describe('formatCents', () => {
+  it.each([
+    [123456, '1,234.56'],
+    [5, '0.05'],
+    [undefined, '0.00'],
+    [null, '0.00'],
+    [-1050, '-10.50'],
+    ['250000', '2,500.00'],
+    [-0, '0.00'],
+    ['abc', 'NaN'],
+  ])('%s cents → %s', (cents, text) => {
+    expect(formatCents(cents as number | string | null | undefined)).toBe(text)
+  })
+})
+
+describe('formatDate', () => {
+  it.each<[unknown, string, string?]>([
+    [[2000, 3, 8], '2000年03月08日'],
+    [[2000, 3, 8], '2000-03-08', 'en'],
+    [[2000, 12, 25, 10, 30], '2000年12月25日'],
+    [[2000], '2000年01月01日'],
+    [[], '—'],
+    ['2000/3/8', '2000年03月08日'],
+    ['2000-03-08', '2000-03-08', 'en'],
+    ['2000--3-8', '2000年03月08日'],
+    ['2000-03-08 14:05:09', '2000年03月08日'],
+    ['2000-03-08T14:05:09', '2000-03-08', 'en'],
+    ['2000-03', '2000-03'],
+    ['下周三', '下周三'],
+    ['', '—'],
+    [undefined, '—'],
+    [0, '—'],
+    [false, '—'],
+    [local(2000, 3, 8, 23, 59), '2000年03月08日'],
+    [String(local(2000, 3, 8, 0, 1)), '2000-03-08', 'en'],
+    [true, 'true'],
+  ])('%j (%s mode) → %s', (value, text, mode) => {
+    expect(formatDate(value, mode)).toBe(text)
+  })
+
+  it('reads eight digits as milliseconds after 1970, not as a compact date', () => {
+    expect(formatDate('20000308')).toMatch(/^19(70|69)年/)
+  })
+})
+
+describe('formatMonthDayTime', () => {
+  it.each<[unknown, string]>([
+    ['2000-03-08T14:05:09', '03-08 14:05'],
+    ['2000-03-08 14:05', '03-08 14:05'],
+    ['2000-03-0814:05', '03-08 14:05'],
+    [local(2000, 3, 8, 4, 5), '03-08 04:05'],
+    [String(local(2000, 11, 28, 9, 7)), '11-28 09:07'],
+    ['  不是日期  ', '不是日期'],
+    ['2000-03-08', '2000-03-08'],
+    [null, '—'],
+    ['', '—'],
+  ])('%j → %s', (value, text) => {
+    expect(formatMonthDayTime(value)).toBe(text)
+  })
+})
+
+describe('formatRelativeTime', () => {
+  const now = local(2000, 3, 11, 12, 0)
+  const ago = (ms: number) => now - ms
+  const MIN = 60_000
+  const HOUR = 60 * MIN
+
+  it.each<[unknown, string]>([
+    [ago(30_000), '刚刚'],
+    [ago(MIN - 1), '刚刚'],
+    [now + HOUR, '刚刚'],
+    [ago(MIN), '1分钟前'],
+    [ago(59 * MIN + 59_000), '59分钟前'],
+    [ago(HOUR), '1小时前'],
+    [ago(23 * HOUR), '23小时前'],
+    [ago(30 * HOUR), '昨天'],
+    [ago(48 * HOUR - 1), '昨天'],
+    [ago(3 * 24 * HOUR), '03-08 12:00'],
+    [String(ago(5 * MIN)), '5分钟前'],
+    ['2000-03-11 11:30:00', '30分钟前'],
+    ['2000-03-11T11:30:00.123Z', '30分钟前'],
+    ['2000-03-08T09:15:00', '03-08 09:15'],
+    ['不是日期 ', '不是日期'],
+    ['', ''],
+    [undefined, ''],
+  ])('%j → %s', (value, text) => {
+    expect(formatRelativeTime(value, now)).toBe(text)
+  })
+})
+
+describe('withMinDuration', () => {
+  afterEach(() => {
+    vi.useRealTimers()
+  })
+
+  it.each([
+    { name: 'a quick failure waits for the minimum', taskMs: 300, minMs: 2000, fails: true, settlesAt: 2000 },
+    { name: 'a quick success waits for the minimum', taskMs: 300, minMs: 2000, fails: false, settlesAt: 2000 },
+    { name: 'a slow task is not held further', taskMs: 3000, minMs: 2000, fails: false, settlesAt: 3000 },
+    { name: 'a slow failure is not held further', taskMs: 2500, minMs: 1200, fails: true, settlesAt: 2500 },
+    { name: 'no minimum settles with the task', taskMs: 400, minMs: undefined, fails: false, settlesAt: 400 },
+  ])('$name', async ({ taskMs, minMs, fails, settlesAt }) => {
+    vi.useFakeTimers()
+    const task = () =>
+      new Promise<string>((resolve, reject) =>
+        setTimeout(() => (fails ? reject(new Error('发送失败')) : resolve('done')), taskMs),
+      )
+    let outcome = 'pending'
+    withMinDuration(task, minMs).then(
+      (value) => (outcome = value),
+      (error: Error) => (outcome = `rejected: ${error.message}`),
+    )
+    await vi.advanceTimersByTimeAsync(settlesAt - 1)
+    expect(outcome).toBe('pending')
+    await vi.advanceTimersByTimeAsync(1)
+    expect(outcome).toBe(fails ? 'rejected: 发送失败' : 'done')
+  })
+
+  it('accepts a promise already started', async () => {
+    vi.useFakeTimers()
+    const started = withMinDuration(Promise.resolve(7), 1000)
+    await vi.advanceTimersByTimeAsync(1000)
+    await expect(started).resolves.toBe(7)
+  })
+})

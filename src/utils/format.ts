@@ -1,0 +1,85 @@
+// Money and date texts shown across the app. They never throw: a value they
+// cannot read comes back as a placeholder or as its own text.
+
+const DASH = '—'
+const DIGITS = /^\d+$/
+
+const yuan = new Intl.NumberFormat('zh-CN', { minimumFractionDigits: 2, maximumFractionDigits: 2 })
+
+const pad2 = (value: unknown): string => String(value).padStart(2, '0')
+
+/** Epoch milliseconds from a number or a digits-only text; undefined for anything else or an invalid instant. */
+function epochDate(value: unknown): Date | undefined {
+  const isEpoch = typeof value === 'number' || (typeof value === 'string' && DIGITS.test(value))
+  if (!isEpoch) return undefined
+  const date = new Date(Number(value))
+  return Number.isNaN(date.getTime()) ? undefined : date
+}
+
+/** Cents to yuan with two decimals and grouping by three: 123456 → "1,234.56". */
+export function formatCents(cents?: number | string | null): string {
+  // "+ 0" turns -0 into 0, so a zero amount never reads "-0.00".
+  return yuan.format(Number(cents ?? 0) / 100 + 0)
+}
+
+/** "2000年03月08日" in mode "cn", "2000-03-08" in any other mode. */
+export function formatDate(value: unknown, mode = 'cn'): string {
+  const join = (year: unknown, month: unknown, day: unknown) =>
+    mode === 'cn' ? `${year}年${pad2(month)}月${pad2(day)}日` : `${year}-${pad2(month)}-${pad2(day)}`
+
+  if (!value) return DASH
+  if (Array.isArray(value)) {
+    const [year, month, day] = value
+    if (year === undefined || year === null || year === '') return DASH
+    return join(year, month ?? 1, day ?? 1)
+  }
+  const date = epochDate(value)
+  if (date) return join(date.getFullYear(), date.getMonth() + 1, date.getDate())
+  if (typeof value === 'string') {
+    const pieces = value.split(/[-/]/).filter(Boolean)
+    if (pieces.length < 3) return value
+    // A date-time text keeps its time out of the day.
+    const day = pieces[2].split(/[T\s]/)[0]
+    return join(pieces[0], pieces[1], day)
+  }
+  return String(value)
+}
+
+/** "03-08 14:05". */
+export function formatMonthDayTime(value: unknown): string {
+  if (!value) return DASH
+  const date = epochDate(value)
+  if (date) {
+    return `${pad2(date.getMonth() + 1)}-${pad2(date.getDate())} ${pad2(date.getHours())}:${pad2(date.getMinutes())}`
+  }
+  const text = String(value).replace('T', ' ').trim()
+  const parts = /^\d{4}-(\d{2})-(\d{2}) ?(\d{2}):(\d{2})/.exec(text)
+  return parts ? `${parts[1]}-${parts[2]} ${parts[3]}:${parts[4]}` : text
+}
+
+const MINUTE = 60_000
+const HOUR = 60 * MINUTE
+
+function instantOf(value: unknown): number {
+  const date = epochDate(value)
+  if (date) return date.getTime()
+  if (typeof value !== 'string') return NaN
+  const text = value
+    .replace('T', ' ')
+    .replace(/-/g, '/')
+    .replace(/\.\d+Z?$/, '')
+  return new Date(text).getTime()
+}
+
+/** "刚刚", "5分钟前", "3小时前", "昨天", else the month-day form. */
+export function formatRelativeTime(value: unknown, now: number = Date.now()): string {
+  if (!value) return ''
+  const instant = instantOf(value)
+  if (Number.isNaN(instant)) return formatMonthDayTime(value)
+  const elapsed = now - instant
+  if (elapsed < MINUTE) return '刚刚'
+  if (elapsed < HOUR) return `${Math.floor(elapsed / MINUTE)}分钟前`
+  if (elapsed < 24 * HOUR) return `${Math.floor(elapsed / HOUR)}小时前`
+  if (elapsed < 48 * HOUR) return '昨天'
+  return formatMonthDayTime(value)
+}
