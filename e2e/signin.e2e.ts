@@ -85,7 +85,9 @@ describe('signing in', () => {
     await page.getByText('密码登录').click()
     await page.getByPlaceholder('输入手机号').fill('13800000003')
     await page.getByPlaceholder('输入密码').fill('vessaro123')
+    const signedIn = arrivalOf(page, '/pages/index/index')
     await agreeAndLogin(page)
+    await signedIn
     // A signed-in butler opening the app goes through the splash to the picker.
     await page.reload()
     await visiblePage(page, '/pages-sub/landlord/butler/select-landlord')
