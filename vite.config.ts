@@ -31,12 +31,23 @@ export default defineConfig({
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 600,
-    rollupOptions: {
+    rolldownOptions: {
+      preserveEntrySignatures: 'allow-extension',
       output: {
-        // One chunk per sub-package: it loads when the first of its pages opens.
-        manualChunks(id: string) {
-          const m = SUB_PACKAGE.exec(id)
-          return m ? m[1].replace('/', '-') : undefined
+        strictExecutionOrder: true,
+        // One chunk per sub-package, holding only its own modules: it loads
+        // when the first of its pages opens; shared code stays shared.
+        codeSplitting: {
+          groups: [
+            {
+              name: (id: string) => {
+                const m = SUB_PACKAGE.exec(id)
+                return m ? m[1].replace('/', '-') : null
+              },
+              test: SUB_PACKAGE,
+              includeDependenciesRecursively: false,
+            },
+          ],
         },
       },
     },

@@ -7,11 +7,13 @@ import { appConfigRoutes } from './routes/appconfig'
 import { areaRoutes } from './routes/areas'
 import { authRoutes } from './routes/auth'
 import { captchaRoutes, consumeCaptchaVerification } from './routes/captcha'
+import { houseRoutes } from './routes/houses'
 import { recruitRoutes } from './routes/recruit'
 import { rentRoutes } from './routes/rent'
 import { rentCatalogRoutes } from './routes/rent-catalog'
 import { signInRoutes, type CaptchaGate } from './routes/sign-in'
 import { systemRoutes } from './routes/system'
+import { chatConversationRoutes, notifyRoutes } from './routes/unread'
 import { createDemoState, type DemoEnv, type DemoOptions, type DemoState } from './state'
 import { serveBuiltApp, serveDemoStatic } from './static-files'
 
@@ -31,11 +33,14 @@ function apiRoutes(options: DemoAppOptions): Hono<DemoEnv> {
   api.route('/account', accountRoutes())
   api.route('/rent', rentRoutes())
   api.route('/rent/app', rentCatalogRoutes())
+  api.route('/rent/app/house', houseRoutes())
   api.route('/recruit', recruitRoutes())
   api.route('/system/captcha', captchaRoutes())
+  api.route('/system/notify/message', notifyRoutes())
   api.route('/system', systemRoutes())
   api.route('/appconfig', appConfigRoutes())
   api.route('/app/areas', areaRoutes())
+  api.route('/im/chat/conversation', chatConversationRoutes())
   // A web page under the API base, shown in the app's agreement iframe.
   api.route('/app/agreement', agreementRoutes())
   api.all('*', (c) => c.json(fail(CODE.notFound, MSG.notFound), 404))

@@ -20,9 +20,9 @@ describe('app settings and lists', () => {
     expect(Object.values(config.orientation)).toEqual(['东', '南', '西', '北', '东南', '东北', '西南', '西北'])
   })
 
-  it.each(['', '?position=TENANT_HOME_TOP', '?position=LANDLORD_HOME_TOP', '?position=NOWHERE'])('answers banners%s as a list', async (query) => {
+  it('answers a position without banners with an empty list', async () => {
     const { call } = demoClient()
-    expect(await call(`/appconfig/app-banner/list${query}`)).toEqual({ code: 0, msg: '', data: [] })
+    expect(await call('/appconfig/app-banner/list?position=NOWHERE')).toEqual({ code: 0, msg: '', data: [] })
   })
 
   it('gives the subway lines with stations, the districts of 0755 with streets and the facility types', async () => {

@@ -1,4 +1,5 @@
 import type { DemoBanner, DemoDb, DemoEnterprise, DemoUser, EnterpriseRecord } from './db'
+import { SEED_COMMUNITIES, SEED_HOUSES } from './house-seed'
 import { hashPassword } from './password'
 
 // Seeded accounts; every one signs in with the demo password.
@@ -69,8 +70,16 @@ const enterprises: DemoEnterprise[] = [
   },
 ]
 
-// Banners and their pictures come later; every position reads as an empty list until then.
-const banners: DemoBanner[] = []
+// Sort orders are out of store order on purpose: the app groups and sorts the banners itself.
+const banners: DemoBanner[] = [
+  { id: 901, position: 'TENANT_HOME_TOP', sortOrder: 3, imageUrl: '/static-demo/banners/tenant-top-1.jpg', title: '品质好房 拎包入住', targetUrl: '/pages-sub/tenant/houses/lists?houseType=1', openType: 1 },
+  { id: 902, position: 'TENANT_HOME_TOP', sortOrder: 1, imageUrl: '/static-demo/banners/tenant-top-2.jpg', title: '地铁沿线 通勤无忧', targetUrl: 'https://example.com/', openType: 2 },
+  { id: 903, position: 'TENANT_HOME_TOP', sortOrder: 2, imageUrl: '/static-demo/banners/tenant-top-3.jpg', title: '精选办公室', targetUrl: '', openType: 1 },
+  { id: 904, position: 'LANDLORD_HOME_TOP', sortOrder: 2, imageUrl: '/static-demo/banners/landlord-top-1.jpg', title: '轻松发布房源', targetUrl: '', openType: 1 },
+  { id: 905, position: 'LANDLORD_HOME_TOP', sortOrder: 1, imageUrl: '/static-demo/banners/landlord-top-2.jpg', title: '管家协同 省心管房', targetUrl: '', openType: 1 },
+  { id: 906, position: 'TENANT_HOME_AD', sortOrder: 1, imageUrl: '/static-demo/banners/member-ad.jpg', title: '开通会员 租房更省心', targetUrl: '/pages-sub/common/account/vip', openType: 1 },
+  { id: 907, position: 'TENANT_MINE_AD', sortOrder: 1, imageUrl: '/static-demo/banners/member-ad.jpg', title: '会员专享优惠', targetUrl: '/pages-sub/common/account/vip', openType: 1 },
+]
 
 /** A fresh copy of the seed, so every app instance (and every test) starts from the same state. */
 export function createSeed(password: string): DemoDb {
@@ -83,6 +92,11 @@ export function createSeed(password: string): DemoDb {
     enterprises: enterprises.map((e) => ({ memberUserIds: [...e.memberUserIds], record: { ...e.record } })),
     socialBindings: [],
     banners: banners.map((b) => ({ ...b })),
+    communities: SEED_COMMUNITIES.map((c) => ({ ...c })),
+    houses: structuredClone(SEED_HOUSES),
+    notifyUnread: new Map([[SEED_IDS.tenant, 2]]),
+    // No conversations are seeded yet.
+    chatUnread: [],
     butlerGrants: [
       {
         id: 701, landlordId: SEED_IDS.landlord, butlerUserId: SEED_IDS.butler, status: 1, remark: '负责城西片区', createTime: SEEDED_AT,

@@ -85,16 +85,16 @@ describe('signing in', () => {
     await page.getByText('密码登录').click()
     await page.getByPlaceholder('输入手机号').fill('13800000003')
     await page.getByPlaceholder('输入密码').fill('vessaro123')
-    const signedIn = arrivalOf(page, '/pages/index/index')
     await agreeAndLogin(page)
-    await signedIn
-    // A signed-in butler opening the app goes through the splash to the picker.
-    await page.reload()
+    // Without a chosen landlord the butler's home sends the butler to the picker.
     await visiblePage(page, '/pages-sub/landlord/butler/select-landlord')
     const scopes = page.waitForRequest((r) => r.url().includes('/rent/butler/my-scopes'))
     await page.getByText('陈建国').click()
-    const request = await scopes
-    expect(request.headers()['x-landlord-id']).toBe('1002')
+    expect((await scopes).headers()['x-landlord-id']).toBe('1002')
+    const houses = page.waitForRequest((r) => r.url().includes('/rent/app/house/page'))
+    await visiblePage(page, '/pages/index/index')
+    expect((await houses).headers()['x-landlord-id']).toBe('1002')
+    await page.getByText('陈建国').first().waitFor()
     expect(errors).toEqual([])
     await page.close()
   })

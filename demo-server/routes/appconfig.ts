@@ -11,10 +11,9 @@ export function appConfigRoutes(): Hono<DemoEnv> {
 
   routes.get('/app-banner/list', (c) => {
     const position = c.req.query('position')?.trim() ?? ''
-    const banners = c.get('demo').db.banners
-      .filter((b) => !position || b.position === position)
-      .sort((a, b) => a.sortOrder - b.sortOrder)
-    return c.json(ok(banners))
+    // In stored order: the app groups and sorts them by sortOrder itself.
+    const banners = c.get('demo').db.banners.filter((b) => !position || b.position === position)
+    return c.json(ok(banners.map((b) => ({ ...b }))))
   })
 
   return routes

@@ -1,4 +1,4 @@
-import { getCurrentInstance } from 'vue'
+import { getCurrentInstance, onUnmounted } from 'vue'
 import { usePageContext, type HookName } from './page-context'
 import type { PageQuery } from './pages'
 
@@ -7,7 +7,9 @@ import type { PageQuery } from './pages'
 
 function register(hook: HookName, fn: (arg: any) => void): void {
   if (!getCurrentInstance()) return
-  usePageContext()?.on(hook, fn)
+  const off = usePageContext()?.on(hook, fn)
+  // A component that leaves its page stops hearing the page's hooks.
+  if (off) onUnmounted(off)
 }
 
 export const onLoad = (fn: (query: PageQuery) => void) => register('load', fn)

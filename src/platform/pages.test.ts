@@ -160,3 +160,20 @@ describe('address bar', () => {
     expect(location.hash).toBe('#/pages/a/a')
   })
 })
+
+describe('hooks of components that join a page late', () => {
+  it('get load and show at once, and stop hearing the page once they leave it', async () => {
+    const { createPageContext } = await import('./page-context')
+    const ctx = createPageContext({}, '')
+    const heard: string[] = []
+    ctx.fire('load', { id: '3' })
+    ctx.fire('show')
+    const off = ctx.on('load', (q) => heard.push(`load ${JSON.stringify(q)}`))
+    ctx.on('show', () => heard.push('show'))
+    expect(heard).toEqual(['load {"id":"3"}', 'show'])
+    off()
+    ctx.fire('hide')
+    ctx.on('show', () => heard.push('late show'))
+    expect(heard).toHaveLength(2)
+  })
+})

@@ -11,14 +11,7 @@ import { BASE, freshPinia, ok, refuse } from '@/test/api'
 import { mountPage } from '@/test/mountPage'
 import Login from './login.vue'
 
-vi.mock('@/platform/pages', () => ({
-  getCurrentPages: vi.fn(() => []),
-  navigateTo: vi.fn(async () => ({ errMsg: 'navigateTo:ok' })),
-  redirectTo: vi.fn(async () => ({ errMsg: 'redirectTo:ok' })),
-  reLaunch: vi.fn(async () => ({ errMsg: 'reLaunch:ok' })),
-  navigateBack: vi.fn(async () => ({ errMsg: 'navigateBack:ok' })),
-  switchTab: vi.fn(async () => ({ errMsg: 'switchTab:fail' })),
-}))
+vi.mock('@/platform/pages', () => import('@/test/fakes').then((m) => m.fakePages()))
 vi.mock('@/platform/ui', () => ({ ui: { showToast: vi.fn() } }))
 vi.mock('@/utils/imSocket', () => ({ connectImSocket: vi.fn(() => true), disconnectImSocket: vi.fn() }))
 // The real captcha talks to the server; this one is solved by a tap.

@@ -11,14 +11,7 @@ import { mountPage } from '@/test/mountPage'
 import BindPhone from './bindphone.vue'
 import { phonePasses } from './bindphone/useBindPhone'
 
-vi.mock('@/platform/pages', () => ({
-  getCurrentPages: vi.fn(() => []),
-  navigateTo: vi.fn(async () => ({ errMsg: 'navigateTo:ok' })),
-  redirectTo: vi.fn(async () => ({ errMsg: 'redirectTo:ok' })),
-  reLaunch: vi.fn(async () => ({ errMsg: 'reLaunch:ok' })),
-  navigateBack: vi.fn(async () => ({ errMsg: 'navigateBack:ok' })),
-  switchTab: vi.fn(async () => ({ errMsg: 'switchTab:fail' })),
-}))
+vi.mock('@/platform/pages', () => import('@/test/fakes').then((m) => m.fakePages()))
 vi.mock('@/platform/ui', () => ({
   ui: { showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), showActionSheet: vi.fn(async () => ({ tapIndex: 0 })) },
 }))

@@ -2,7 +2,6 @@
 // code, the five ways of signing in and the check for a session already held.
 import { nextTick, onMounted, reactive, ref } from 'vue'
 import {
-  getCaptchaEnabled,
   getUserIdByOpenid,
   loginByApple,
   passwordLogin,
@@ -11,6 +10,7 @@ import {
   type SignInAnswer,
 } from '@/api/auth'
 import { fetchLandlordInfo } from '@/api/landlord'
+import { useCaptchaGate } from '@/composables/useCaptchaGate'
 import { useSmsCountdown } from '@/composables/useSmsCountdown'
 import { useTapWindow } from '@/composables/useTapWindow'
 import { device } from '@/platform/device'
@@ -47,8 +47,6 @@ function toastFailure(error: unknown): void {
   if (msg) toast(msg)
 }
 
-const asFlag = (value: unknown) => value === true || value === 'true' || value === 1 || value === '1'
-
 const hasSession = (data: SignInAnswer | null | undefined): data is SignInAnswer =>
   !!data && typeof data === 'object' && !!data.accessToken
 
@@ -70,8 +68,6 @@ export function useLoginPage() {
   const agreed = ref(false)
   const loggingIn = ref(false)
   const shaking = ref(false)
-  const captchaRequired = ref(true)
-  const captchaShown = ref(false)
   const appleAvailable = device.osName() === 'ios' && device.isNativeShell()
   const sms = useSmsCountdown()
 
@@ -111,6 +107,8 @@ export function useLoginPage() {
     navigateTo({ url: `${AGREEMENT_PAGE}${code}` }).catch(() => undefined)
   }
 
+  const { captchaRequired, captchaShown, requestCode, onCaptchaSolved } = useCaptchaGate((v) => void sendCode(v))
+
   async function sendCode(captchaVerification?: string): Promise<void> {
     if (sms.disabled.value) return
     sms.sending.value = true
@@ -128,14 +126,8 @@ export function useLoginPage() {
   const tapCode = useTapWindow(CODE_TAP_MS, () => {
     if (!form.phone) return toast('请输入手机号')
     if (sms.disabled.value) return
-    if (captchaRequired.value) captchaShown.value = true
-    else void sendCode()
+    requestCode()
   })
-
-  function onCaptchaSolved(result: { captchaVerification: string }): void {
-    captchaShown.value = false
-    void sendCode(result?.captchaVerification || undefined)
-  }
 
   /** Stores the session, loads the profile and leaves for the page the role calls for. */
   async function finishSignIn(answer: SignInAnswer): Promise<void> {
@@ -242,21 +234,12 @@ export function useLoginPage() {
     }
   }
 
-  async function loadCaptchaFlag(): Promise<void> {
-    try {
-      captchaRequired.value = asFlag((await getCaptchaEnabled()).data)
-    } catch {
-      // Stays required.
-    }
-  }
-
   onLoad((query) => {
     if (query?.inviteCode) form.inviteCode = decodeQueryValue(query.inviteCode)
   })
 
   onMounted(() => {
     void checkSignedIn()
-    void loadCaptchaFlag()
   })
 
   onUnload(() => {

@@ -1,7 +1,8 @@
 // Binds a WeChat or Apple identity that has no account yet to a phone number
 // proved by SMS, then signs in with the answer.
-import { computed, onMounted, ref } from 'vue'
-import { bindAppleAndUser, bindOpenidAndUser, getCaptchaEnabled, sendSmsCode, type SignInAnswer } from '@/api/auth'
+import { computed, ref } from 'vue'
+import { bindAppleAndUser, bindOpenidAndUser, sendSmsCode, type SignInAnswer } from '@/api/auth'
+import { useCaptchaGate } from '@/composables/useCaptchaGate'
 import { useSmsCountdown } from '@/composables/useSmsCountdown'
 import { useTapWindow } from '@/composables/useTapWindow'
 import { onLoad, onUnload } from '@/platform/lifecycle'
@@ -26,9 +27,6 @@ function failureMsg(failure: unknown): string {
   return typeof msg === 'string' ? msg : ''
 }
 
-function readFlag(value: unknown): boolean {
-  return value === true || value === 'true' || value === 1 || value === '1'
-}
 
 function queryText(value: string | undefined): string {
   if (!value) return ''
@@ -48,8 +46,6 @@ export function useBindPhone() {
   const code = ref('')
   const inviteCode = ref('')
   const type = ref('')
-  const captchaRequired = ref(true)
-  const captchaShown = ref(false)
   const sms = useSmsCountdown()
 
   const ready = computed(() => !!phone.value && !!code.value && phonePasses(dialCode.value, phone.value))
@@ -59,13 +55,7 @@ export function useBindPhone() {
     inviteCode.value = queryText(query.inviteCode)
   })
 
-  onMounted(async () => {
-    try {
-      captchaRequired.value = readFlag((await getCaptchaEnabled()).data)
-    } catch {
-      // Without an answer the captcha stays required.
-    }
-  })
+  const { captchaShown, requestCode: askForCode, onCaptchaSolved: onCaptchaSuccess } = useCaptchaGate((v) => void send(v))
 
   function pickDialCode(): void {
     ui.showActionSheet({ itemList: DIAL_CODES.map((d) => d.label) })
@@ -89,13 +79,7 @@ export function useBindPhone() {
 
   function requestCode(): void {
     if (!phoneChecked() || sms.disabled.value) return
-    if (captchaRequired.value) captchaShown.value = true
-    else void send()
-  }
-
-  function onCaptchaSuccess(result: { captchaVerification: string }): void {
-    captchaShown.value = false
-    void send(result?.captchaVerification ?? '')
+    askForCode()
   }
 
   async function send(captchaVerification?: string): Promise<void> {

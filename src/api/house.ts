@@ -1,0 +1,81 @@
+import { request } from '@/utils/http'
+
+export type Id = number | string
+
+export interface HouseMedia {
+  type?: number | string
+  mediaType?: string
+  mediaUrl?: string
+  isCover?: boolean | number
+}
+
+/** One house as the tenant side and the house lists get it; money in yuan. */
+export interface HouseRecord {
+  id: Id
+  title?: string
+  houseNumber?: string
+  houseType?: number | string
+  communityId?: Id
+  community?: { id?: Id; name?: string; detailAddress?: string; latitude?: number; longitude?: number } | null
+  rentAmount?: number | string
+  depositAmount?: number | string
+  paymentCycle?: number
+  paymentCyclePrices?: unknown[]
+  houseResidential?: { layout?: string; layoutType?: number; orientation?: number | string } | null
+  houseOffice?: { isFurnished?: boolean; allowCompanyRegistration?: boolean } | null
+  area?: number | string
+  floor?: string
+  hasElevator?: number
+  houseMediaList?: HouseMedia[] | null
+  houseChargeItemList?: unknown[]
+  tagIds?: number[]
+  tags?: string[] | null
+  pop?: string
+  description?: string
+  isListed?: number
+  houseStatus?: number
+  auditStatus?: number
+  appointmentTime?: string
+  landlordId?: Id
+  favorite?: boolean
+  [field: string]: unknown
+}
+
+export type HouseListItem = HouseRecord
+
+export interface Page<T> {
+  list: T[]
+  total: number
+}
+
+export interface TenantHouseQuery {
+  pageNo: number
+  pageSize: number
+  houseType?: number
+  [filter: string]: unknown
+}
+
+export interface LandlordHouseQuery {
+  pageNo: number
+  pageSize: number
+  isListed?: number
+  houseStatus?: number
+  auditStatus?: number
+}
+
+export function getTenantHouseListPage(query: TenantHouseQuery) {
+  return request<Page<HouseListItem>>({ url: '/rent/app/house/tenant/list-page', method: 'GET', data: query })
+}
+
+export function getLandlordHousePage(query: LandlordHouseQuery) {
+  return request<Page<HouseListItem>>({ url: '/rent/app/house/page', method: 'GET', data: query })
+}
+
+/** Puts a house on the market or takes it off; the server flips it. */
+export function toggleHouseListed(id: Id) {
+  return request<unknown>({ url: `/rent/app/house/listed/${encodeURIComponent(String(id))}`, method: 'PUT' })
+}
+
+export function getHouseDetail(id: Id) {
+  return request<HouseRecord>({ url: '/rent/app/house/tenant/get', method: 'GET', query: { id } as Record<string, string | number> })
+}
