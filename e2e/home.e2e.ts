@@ -1,22 +1,13 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { launchBrowser, startDemo, watchErrors, type Demo } from './support'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { useDemoAndBrowser, watchErrors } from './support'
 
-let demo: Demo
-let browser: Browser
-
-beforeAll(async () => {
-  ;[demo, browser] = await Promise.all([startDemo(), launchBrowser()])
-})
-afterAll(async () => {
-  await browser?.close()
-  await demo?.stop()
-})
+const env = useDemoAndBrowser()
 
 const HOME = '[data-page-path="/pages/index/index"]'
 
 async function signInWithPassword(page: Page, phone: string): Promise<void> {
-  await page.goto(demo.url)
+  await page.goto(env.demo.url)
   await page.locator('[data-page-path="/pages/auth/login"]').waitFor({ state: 'visible', timeout: 15000 })
   await page.getByText('密码登录').click()
   await page.getByPlaceholder('输入手机号').fill(phone)
@@ -29,7 +20,7 @@ const cards = (page: Page) => page.locator(`${HOME} [data-test="house-card"]`)
 
 describe('home tab', () => {
   it('a tenant sees the banners and the feed, switches tabs and scrolls to the next page', async () => {
-    const page = await browser.newPage({ viewport: { width: 390, height: 844 } })
+    const page = await env.browser.newPage({ viewport: { width: 390, height: 844 } })
     const errors = watchErrors(page)
     const feed: URL[] = []
     page.on('request', (r) => r.url().includes('/rent/app/house/tenant/list-page') && feed.push(new URL(r.url())))
@@ -60,7 +51,7 @@ describe('home tab', () => {
   })
 
   it('a landlord takes a house off the market and finds it under 下架房源', async () => {
-    const page = await browser.newPage({ viewport: { width: 390, height: 844 } })
+    const page = await env.browser.newPage({ viewport: { width: 390, height: 844 } })
     const errors = watchErrors(page)
     await signInWithPassword(page, '13800000002')
     await page.locator(HOME).waitFor({ state: 'visible', timeout: 15000 })
@@ -79,7 +70,7 @@ describe('home tab', () => {
   })
 
   it('a butler without a chosen landlord is sent to the picker, then works for the one picked', async () => {
-    const page = await browser.newPage({ viewport: { width: 390, height: 844 } })
+    const page = await env.browser.newPage({ viewport: { width: 390, height: 844 } })
     const errors = watchErrors(page)
     await signInWithPassword(page, '13800000003')
     await page.locator('[data-page-path="/pages-sub/landlord/butler/select-landlord"]').waitFor({ state: 'visible', timeout: 15000 })

@@ -1,22 +1,13 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { arrivalOf, launchBrowser, startDemo, topPath, watchErrors, type Demo } from './support'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { arrivalOf, topPath, useDemoAndBrowser, watchErrors } from './support'
 
-let demo: Demo
-let browser: Browser
-
-beforeAll(async () => {
-  ;[demo, browser] = await Promise.all([startDemo(), launchBrowser()])
-})
-afterAll(async () => {
-  await browser?.close()
-  await demo?.stop()
-})
+const env = useDemoAndBrowser()
 
 const visiblePage = (page: Page, path: string) => page.locator(`[data-page-path="${path}"]`).waitFor({ state: 'visible', timeout: 15000 })
 
 async function openLogin(page: Page): Promise<void> {
-  await page.goto(demo.url)
+  await page.goto(env.demo.url)
   await visiblePage(page, '/pages/auth/login')
 }
 
@@ -27,7 +18,7 @@ async function agreeAndLogin(page: Page): Promise<void> {
 
 async function smsCodeFor(phone: string): Promise<string> {
   for (let i = 0; i < 50; i++) {
-    const m = new RegExp(`\\[sms\\] ${phone} 验证码 (\\d{6})`).exec(demo.logs.join(''))
+    const m = new RegExp(`\\[sms\\] ${phone} 验证码 (\\d{6})`).exec(env.demo.logs.join(''))
     if (m) return m[1]
     await new Promise((r) => setTimeout(r, 100))
   }
@@ -36,7 +27,7 @@ async function smsCodeFor(phone: string): Promise<string> {
 
 describe('signing in', () => {
   it('a new phone signs in by SMS code and lands on role choice', async () => {
-    const page = await browser.newPage()
+    const page = await env.browser.newPage()
     const errors = watchErrors(page)
     await openLogin(page)
     await page.getByPlaceholder('输入手机号').fill('13912345678')
@@ -53,7 +44,7 @@ describe('signing in', () => {
   })
 
   it('a tenant signs in by password and the app heads for home', async () => {
-    const page = await browser.newPage()
+    const page = await env.browser.newPage()
     const errors = watchErrors(page)
     const home = arrivalOf(page, '/pages/index/index')
     await openLogin(page)
@@ -67,7 +58,7 @@ describe('signing in', () => {
   })
 
   it('a wrong password is refused with the server message', async () => {
-    const page = await browser.newPage()
+    const page = await env.browser.newPage()
     await openLogin(page)
     await page.getByText('密码登录').click()
     await page.getByPlaceholder('输入手机号').fill('13800000001')
@@ -79,7 +70,7 @@ describe('signing in', () => {
   })
 
   it('a butler with two landlords picks one on the picker; requests then carry its id', async () => {
-    const page = await browser.newPage()
+    const page = await env.browser.newPage()
     const errors = watchErrors(page)
     await openLogin(page)
     await page.getByText('密码登录').click()
@@ -102,7 +93,7 @@ describe('signing in', () => {
 
 describe('page stack in the address bar', () => {
   it('follows pushes and goes back with the browser', async () => {
-    const page = await browser.newPage()
+    const page = await env.browser.newPage()
     const errors = watchErrors(page)
     await openLogin(page)
     await page.getByText('《用户服务协议》').click()

@@ -1,20 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { api, arrivalOf, launchBrowser, startDemo, topPath, watchErrors, type Demo } from './support'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { api, arrivalOf, topPath, useDemoAndBrowser, watchErrors } from './support'
 
-let demo: Demo
-let browser: Browser
-
-beforeAll(async () => {
-  ;[demo, browser] = await Promise.all([startDemo(), launchBrowser()])
-})
-afterAll(async () => {
-  await browser?.close()
-  await demo?.stop()
-})
+const env = useDemoAndBrowser()
 
 async function signIn(page: Page, phone: string): Promise<void> {
-  const answer = await api<{ data: { accessToken: string; refreshToken: string; expiresTime: number } }>(demo, '/user/auth/login', {
+  const answer = await api<{ data: { accessToken: string; refreshToken: string; expiresTime: number } }>(env.demo, '/user/auth/login', {
     body: { phone, password: 'vessaro123' },
   })
   const { accessToken, refreshToken, expiresTime } = answer.data
@@ -26,11 +17,11 @@ async function signIn(page: Page, phone: string): Promise<void> {
 
 describe('start-up', () => {
   it('boots on the splash and decides after 2000 ms, not sooner', async () => {
-    const page = await browser.newPage()
+    const page = await env.browser.newPage()
     const errors = watchErrors(page)
     const attempt = arrivalOf(page, '/pages/auth/login')
     const start = Date.now()
-    await page.goto(demo.url)
+    await page.goto(env.demo.url)
     await page.locator('[data-page-path="/pages/splash/splash"]').waitFor()
     expect(await topPath(page)).toBe('/pages/splash/splash')
     expect(await page.locator('.splash__name').textContent()).toBe('Vessaro')
@@ -50,13 +41,13 @@ describe('start-up', () => {
     ['13800000003', '/pages-sub/landlord/butler/select-landlord'],
     ['13800000005', '/pages-sub/landlord/rent/settlein/index'],
   ])('routes the signed-in account %s by its role to %s', async (phone, target) => {
-    const page = await browser.newPage()
+    const page = await env.browser.newPage()
     const errors = watchErrors(page)
     await signIn(page, phone)
     const profile = page.waitForRequest((r) => r.url().includes('/app-api/account/profile/get'))
     const attempt = arrivalOf(page, target)
     const start = Date.now()
-    await page.goto(demo.url)
+    await page.goto(env.demo.url)
     const request = await profile
     expect(Date.now() - start).toBeGreaterThanOrEqual(1900)
     expect(request.headers()['authorization']).toMatch(/^Bearer /)

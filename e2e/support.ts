@@ -3,6 +3,7 @@ import { existsSync } from 'node:fs'
 import { dirname, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { chromium, type Browser, type Page } from 'playwright-core'
+import { afterAll, beforeAll } from 'vitest'
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..')
 
@@ -104,4 +105,17 @@ export function arrivalOf(page: Page, path: string): Promise<number> {
       .waitFor({ state: 'visible', timeout: 30000 })
       .then(() => resolve(Date.now()), () => {})
   })
+}
+
+/** A fresh demo server and a browser for one test file, closed after it. */
+export function useDemoAndBrowser(): { demo: Demo; browser: Browser } {
+  const ctx = {} as { demo: Demo; browser: Browser }
+  beforeAll(async () => {
+    ;[ctx.demo, ctx.browser] = await Promise.all([startDemo(), launchBrowser()])
+  })
+  afterAll(async () => {
+    await ctx.browser?.close()
+    await ctx.demo?.stop()
+  })
+  return ctx
 }

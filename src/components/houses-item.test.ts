@@ -10,12 +10,7 @@ import { BASE, freshPinia, ok, refuse } from '@/test/api'
 import HousesItem from './houses-item.vue'
 import HousesItemLandlord from './houses-item/HousesItemLandlord.vue'
 
-vi.mock('@/platform/pages', () => ({
-  getCurrentPages: vi.fn(() => []),
-  navigateTo: vi.fn(async () => ({ errMsg: 'navigateTo:ok' })),
-  redirectTo: vi.fn(async () => ({ errMsg: 'redirectTo:ok' })),
-  reLaunch: vi.fn(async () => ({ errMsg: 'reLaunch:ok' })),
-}))
+vi.mock('@/platform/pages', () => import('@/test/fakes').then((m) => m.fakePages()))
 vi.mock('@/platform/ui', () => ({ ui: { showToast: vi.fn() } }))
 vi.mock('@/utils/imSocket', () => ({ connectImSocket: vi.fn(() => true), disconnectImSocket: vi.fn() }))
 

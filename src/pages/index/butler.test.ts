@@ -10,12 +10,7 @@ import { BASE, freshPinia } from '@/test/api'
 import { mountPage } from '@/test/mountPage'
 import Butler from './butler.vue'
 
-vi.mock('@/platform/pages', () => ({
-  getCurrentPages: vi.fn(() => []),
-  navigateTo: vi.fn(async () => ({ errMsg: 'navigateTo:ok' })),
-  redirectTo: vi.fn(async () => ({ errMsg: 'redirectTo:ok' })),
-  reLaunch: vi.fn(async () => ({ errMsg: 'reLaunch:ok' })),
-}))
+vi.mock('@/platform/pages', () => import('@/test/fakes').then((m) => m.fakePages()))
 vi.mock('@/platform/ui', () => ({ ui: { showToast: vi.fn() } }))
 vi.mock('@/utils/imSocket', () => ({ connectImSocket: vi.fn(() => true), disconnectImSocket: vi.fn() }))
 vi.mock('@/components/tarn-tabbar.vue', () => ({ default: { name: 'TarnTabbar', render: () => null } }))
