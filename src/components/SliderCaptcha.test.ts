@@ -1,16 +1,15 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
-import { setupServer } from 'msw/node'
 import { installRequestInterceptor } from '@/interceptors/request'
 import { ui } from '@/platform/ui'
-import { BASE } from '@/test/api'
+import { BASE, useFakeServer } from '@/test/api'
 import SliderCaptcha from './SliderCaptcha.vue'
 
 vi.mock('@/platform/pages', () => ({ getCurrentPages: vi.fn(() => []), navigateTo: vi.fn(async () => ({})) }))
 vi.mock('@/platform/ui', () => ({ ui: { showToast: vi.fn() } }))
 
-const server = setupServer()
+const server = useFakeServer()
 let gets = 0
 const checks: Record<string, unknown>[] = []
 
@@ -82,8 +81,6 @@ async function dragBy(wrapper: VueWrapper, distance: number) {
 
 // Unmounting stops a pending reload from reaching the next test.
 enableAutoUnmount(afterEach)
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
-afterAll(() => server.close())
 beforeEach(() => {
   installRequestInterceptor()
   gets = 0
@@ -93,7 +90,6 @@ beforeEach(() => {
     return { width, height: 0, top: 0, left: 0, right: width, bottom: 0, x: 0, y: 0, toJSON: () => ({}) } as DOMRect
   })
 })
-afterEach(() => server.resetHandlers())
 
 describe('SliderCaptcha', () => {
   it('fetches a challenge only when shown and draws both pictures', async () => {

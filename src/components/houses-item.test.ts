@@ -1,12 +1,11 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
-import { setupServer } from 'msw/node'
 import type { HouseListItem } from '@/api/house'
 import { installRequestInterceptor } from '@/interceptors/request'
 import * as pages from '@/platform/pages'
 import { ui } from '@/platform/ui'
-import { BASE, freshPinia, ok, refuse } from '@/test/api'
+import { BASE, freshPinia, ok, refuse, useFakeServer } from '@/test/api'
 import HousesItem from './houses-item.vue'
 import HousesItemLandlord from './houses-item/HousesItemLandlord.vue'
 
@@ -16,7 +15,7 @@ vi.mock('@/utils/imSocket', () => ({ connectImSocket: vi.fn(() => true), disconn
 
 enableAutoUnmount(afterEach)
 
-const server = setupServer()
+const server = useFakeServer()
 const toggled: string[] = []
 function answerToggle(reply: () => Response) {
   server.use(
@@ -60,8 +59,6 @@ function content(wrapper: ReturnType<typeof card>) {
   }
 }
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
-afterAll(() => server.close())
 beforeEach(() => {
   freshPinia()
   installRequestInterceptor()

@@ -1,13 +1,12 @@
 import { flushPromises } from '@vue/test-utils'
 import { http } from 'msw'
-import { setupServer } from 'msw/node'
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { installRequestInterceptor } from '@/interceptors/request'
 import { emit, on } from '@/platform/events'
 import * as pages from '@/platform/pages'
 import { useUserStore } from '@/store/user'
-import { BASE, freshPinia, ok } from '@/test/api'
+import { BASE, freshPinia, ok, useFakeServer } from '@/test/api'
 import { mountPage } from '@/test/mountPage'
 import TarnTabbar from './tarn-tabbar.vue'
 
@@ -17,7 +16,7 @@ vi.mock('@/utils/imSocket', () => ({ connectImSocket: vi.fn(() => true), disconn
 
 const NOTIFY = '/system/notify/message/get-unread-count'
 const CHAT = '/im/chat/conversation/unread-total'
-const server = setupServer()
+const server = useFakeServer()
 const sent: string[] = []
 let notifyCount = 0
 
@@ -35,8 +34,6 @@ async function open(current?: number) {
 }
 const relaunched = () => vi.mocked(pages.reLaunch).mock.calls.map((c) => c[0].url)
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
-afterAll(() => server.close())
 beforeEach(() => {
   pinia = freshPinia()
   installRequestInterceptor()

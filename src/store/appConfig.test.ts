@@ -1,15 +1,14 @@
 import { http, HttpResponse } from 'msw'
-import { setupServer } from 'msw/node'
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Banner } from '@/api/appconfig'
 import { installRequestInterceptor } from '@/interceptors/request'
-import { BASE, freshPinia, ok, refuse, settle } from '@/test/api'
+import { BASE, freshPinia, ok, refuse, settle, useFakeServer } from '@/test/api'
 import { useAppConfigStore } from './appConfig'
 
 vi.mock('@/platform/ui', () => ({ ui: { showToast: vi.fn() } }))
 vi.mock('@/utils/imSocket', () => ({ connectImSocket: vi.fn(() => true), disconnectImSocket: vi.fn() }))
 
-const server = setupServer()
+const server = useFakeServer()
 const sent: string[] = []
 
 /** Answers one path with the replies in turn (the last one repeats) and notes each request. */
@@ -28,14 +27,11 @@ const banner = (position: string, sortOrder: number, title: string): Banner =>
   ({ position, sortOrder, title, imageUrl: `${title}.png`, targetUrl: '', openType: 1 }) as Banner
 const titles = (list: Banner[] | undefined) => list?.map((b) => b.title)
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
-afterAll(() => server.close())
 beforeEach(() => {
   freshPinia()
   installRequestInterceptor()
   sent.length = 0
 })
-afterEach(() => server.resetHandlers())
 
 describe('all banners', () => {
   it('groups by position in ascending sortOrder, ties in answer order, and loads only when forced', async () => {

@@ -1,8 +1,7 @@
 import { http, HttpResponse } from 'msw'
-import { setupServer } from 'msw/node'
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { installRequestInterceptor } from '@/interceptors/request'
-import { BASE, freshPinia, ok } from '@/test/api'
+import { BASE, freshPinia, ok, useFakeServer } from '@/test/api'
 import { useMessageStore } from './message'
 import { useUserStore } from './user'
 
@@ -11,7 +10,7 @@ vi.mock('@/utils/imSocket', () => ({ connectImSocket: vi.fn(() => true), disconn
 
 const NOTIFY = '/system/notify/message/get-unread-count'
 const CHAT = '/im/chat/conversation/unread-total'
-const server = setupServer()
+const server = useFakeServer()
 const sent: string[] = []
 
 function answer(path: string, reply: () => Response) {
@@ -24,8 +23,6 @@ function answer(path: string, reply: () => Response) {
 }
 const fail = () => HttpResponse.json({ code: 500, msg: '系统异常', data: null })
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
-afterAll(() => server.close())
 beforeEach(() => {
   // Only the clock is faked: the client's own time-outs keep running for real.
   vi.useFakeTimers({ toFake: ['Date'] })

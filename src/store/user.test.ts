@@ -1,8 +1,8 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { useFakeServer } from '@/test/api'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createApp, nextTick } from 'vue'
 import { setActivePinia } from 'pinia'
 import { http, HttpResponse } from 'msw'
-import { setupServer } from 'msw/node'
 import { getMyLandlords, getMyScopes } from '@/api/landlord'
 import { installRequestInterceptor } from '@/interceptors/request'
 import { reLaunch } from '@/platform/pages'
@@ -20,7 +20,7 @@ vi.mock('@/platform/ui', () => ({ ui: { showToast: vi.fn() } }))
 vi.mock('@/utils/imSocket', () => ({ connectImSocket: vi.fn(() => true), disconnectImSocket: vi.fn() }))
 
 const BASE = 'http://app.test/app-api'
-const server = setupServer()
+const server = useFakeServer()
 const hits: Record<string, number> = {}
 const auth: (string | null)[] = []
 const PROFILE = { id: 9, roleCode: 'TENANT', nickname: '小王', avatarUrl: '', isRealname: 2 }
@@ -47,8 +47,6 @@ function freshPinia() {
   setActivePinia(pinia)
 }
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
-afterAll(() => server.close())
 beforeEach(() => {
   freshPinia()
   installRequestInterceptor()
@@ -56,7 +54,6 @@ beforeEach(() => {
   auth.length = 0
   vi.clearAllMocks()
 })
-afterEach(() => server.resetHandlers())
 
 describe('login and persistence', () => {
   it('stores the session, loads the profile with the new token, then connects the socket once', async () => {

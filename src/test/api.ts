@@ -1,5 +1,7 @@
 // Shared pieces of tests that run the real client against a fake server.
 import { HttpResponse } from 'msw'
+import { setupServer } from 'msw/node'
+import { afterAll, afterEach, beforeAll } from 'vitest'
 import { setActivePinia } from 'pinia'
 import { createApp, nextTick } from 'vue'
 import { createAppPinia } from '@/store'
@@ -19,3 +21,12 @@ export function freshPinia() {
 
 /** Lets pending promises and store persistence settle. */
 export const settle = () => nextTick().then(() => new Promise((r) => setTimeout(r, 0)))
+
+/** The fake server of a test file: listening for its tests, handlers reset after each. */
+export function useFakeServer() {
+  const server = setupServer()
+  beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
+  afterAll(() => server.close())
+  afterEach(() => server.resetHandlers())
+  return server
+}

@@ -1,8 +1,7 @@
 import { http } from 'msw'
-import { setupServer } from 'msw/node'
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { installRequestInterceptor } from '@/interceptors/request'
-import { BASE, freshPinia, ok, refuse } from '@/test/api'
+import { BASE, freshPinia, ok, refuse, useFakeServer } from '@/test/api'
 import { createDictLoader } from './dict'
 import { request } from './http'
 
@@ -14,7 +13,7 @@ const HOUSE_DICT = {
   rentOrientation: [{ label: '南', value: 2 }],
 }
 
-const server = setupServer()
+const server = useFakeServer()
 let houseHits = 0
 let genericTypes: (string | null)[] = []
 
@@ -27,8 +26,6 @@ function houseDict(...replies: (() => Response)[]) {
   )
 }
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
-afterAll(() => server.close())
 beforeEach(() => {
   freshPinia()
   installRequestInterceptor()
@@ -41,7 +38,6 @@ beforeEach(() => {
     }),
   )
 })
-afterEach(() => server.resetHandlers())
 
 describe('house tables', () => {
   it('shares one request between callers and keeps the record for the rest of the run', async () => {

@@ -1,8 +1,8 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { useFakeServer } from '@/test/api'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createApp } from 'vue'
 import { setActivePinia } from 'pinia'
 import { http, HttpResponse } from 'msw'
-import { setupServer } from 'msw/node'
 import { settings } from '@/config/settings'
 import { installRequestInterceptor } from '@/interceptors/request'
 import { createAppPinia } from '@/store'
@@ -15,7 +15,7 @@ vi.mock('@/utils/imSocket', () => ({ connectImSocket: vi.fn(() => true), disconn
 
 const BASE = 'http://app.test/app-api'
 const SECRET = 'refresh-SECRET-1'
-const server = setupServer()
+const server = useFakeServer()
 const sent: Request[] = []
 
 function refreshAnswers(answer: () => Response) {
@@ -37,8 +37,6 @@ function seedSession() {
   )
 }
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
-afterAll(() => server.close())
 beforeEach(() => {
   const pinia = createAppPinia()
   createApp({}).use(pinia)
@@ -46,7 +44,6 @@ beforeEach(() => {
   installRequestInterceptor()
   sent.length = 0
 })
-afterEach(() => server.resetHandlers())
 
 describe('readStoredSession', () => {
   it.each([

@@ -1,8 +1,8 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { useFakeServer } from '@/test/api'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createApp } from 'vue'
 import { setActivePinia } from 'pinia'
 import { http, HttpResponse } from 'msw'
-import { setupServer } from 'msw/node'
 import { navigateTo, type PageEntry } from '@/platform/pages'
 import { ui } from '@/platform/ui'
 import { installRequestInterceptor, requestInterceptor } from '@/interceptors/request'
@@ -32,7 +32,7 @@ vi.mock('@/platform/ui', () => ({ ui: { showToast: vi.fn() } }))
 vi.mock('@/utils/imSocket', () => ({ connectImSocket: vi.fn(() => true), disconnectImSocket: vi.fn() }))
 
 const BASE = 'http://app.test/app-api'
-const server = setupServer()
+const server = useFakeServer()
 const seen: Request[] = []
 let refreshCalls = 0
 
@@ -83,8 +83,6 @@ function signIn(extra: Record<string, unknown> = {}) {
 
 const toast = vi.mocked(ui.showToast)
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
-afterAll(() => server.close())
 beforeEach(() => {
   const pinia = createAppPinia()
   createApp({}).use(pinia)
@@ -96,7 +94,6 @@ beforeEach(() => {
   vi.mocked(navigateTo).mockClear()
   toast.mockClear()
 })
-afterEach(() => server.resetHandlers())
 
 describe('completing requests', () => {
   it('sends a server path to the base address with the default headers and the token', async () => {

@@ -1,12 +1,11 @@
 import { http, HttpResponse } from 'msw'
-import { setupServer } from 'msw/node'
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { installRequestInterceptor } from '@/interceptors/request'
 import * as pages from '@/platform/pages'
 import { ui } from '@/platform/ui'
 import { useRentInfoStore } from '@/store/rentInfo'
 import { useUserStore } from '@/store/user'
-import { BASE, freshPinia, ok, refuse } from '@/test/api'
+import { BASE, freshPinia, ok, refuse, useFakeServer } from '@/test/api'
 import { mountPage } from '@/test/mountPage'
 import Choose from './choose.vue'
 
@@ -14,7 +13,7 @@ vi.mock('@/platform/pages', () => import('@/test/fakes').then((m) => m.fakePages
 vi.mock('@/platform/ui', () => ({ ui: { showToast: vi.fn() } }))
 vi.mock('@/utils/imSocket', () => ({ connectImSocket: vi.fn(() => true), disconnectImSocket: vi.fn() }))
 
-const server = setupServer()
+const server = useFakeServer()
 interface Hit {
   path: string
   body: any
@@ -64,8 +63,6 @@ async function openAs(roleCode: string | null) {
 const landlords = (reply: () => Response) => answer('get', '/rent/butler/my-landlords', reply)
 const scopes = (reply: () => Response) => answer('get', '/rent/butler/my-scopes', reply)
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
-afterAll(() => server.close())
 beforeEach(() => {
   pinia = freshPinia()
   installRequestInterceptor()

@@ -1,13 +1,12 @@
 import { delay, http, HttpResponse } from 'msw'
-import { setupServer } from 'msw/node'
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { installRequestInterceptor } from '@/interceptors/request'
 import { installDevice, type Device, type OneClickLogin } from '@/platform/device'
 import * as pages from '@/platform/pages'
 import { ui } from '@/platform/ui'
 import { useUserStore } from '@/store/user'
-import { BASE, freshPinia, ok, refuse } from '@/test/api'
+import { BASE, freshPinia, ok, refuse, useFakeServer } from '@/test/api'
 import { mountPage } from '@/test/mountPage'
 import Login from './login.vue'
 
@@ -36,7 +35,7 @@ const TOKENS = { accessToken: 'acc-1', refreshToken: 'ref-1', expiresTime: 1_900
 
 type Reply = () => Response | Promise<Response>
 const received: { path: string; body: unknown }[] = []
-const server = setupServer()
+const server = useFakeServer()
 
 function answer(method: 'get' | 'post', path: string, reply: Reply) {
   server.use(
@@ -97,8 +96,6 @@ function fakeDevice(fake: Partial<Device>) {
   restoreDevice = installDevice(fake)
 }
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
-afterAll(() => server.close())
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
   pinia = freshPinia()

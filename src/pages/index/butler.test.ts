@@ -1,12 +1,11 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
-import { setupServer } from 'msw/node'
 import type { HouseListItem } from '@/api/house'
 import { installRequestInterceptor } from '@/interceptors/request'
 import * as pages from '@/platform/pages'
 import { useUserStore } from '@/store/user'
-import { BASE, freshPinia } from '@/test/api'
+import { BASE, freshPinia, useFakeServer } from '@/test/api'
 import { mountPage } from '@/test/mountPage'
 import Butler from './butler.vue'
 
@@ -17,7 +16,7 @@ vi.mock('@/components/tarn-tabbar.vue', () => ({ default: { name: 'TarnTabbar', 
 
 const PICKER = '/pages-sub/landlord/butler/select-landlord'
 
-const server = setupServer()
+const server = useFakeServer()
 let pinia: ReturnType<typeof freshPinia>
 const scopeQueries: Record<string, string>[] = []
 const pageRequests: { query: Record<string, string>; landlord: string | null }[] = []
@@ -43,8 +42,6 @@ async function showAgain(page: Awaited<ReturnType<typeof open>>) {
   await flushPromises()
 }
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
-afterAll(() => server.close())
 beforeEach(() => {
   pinia = freshPinia()
   installRequestInterceptor()

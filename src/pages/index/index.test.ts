@@ -1,10 +1,9 @@
 import { http, HttpResponse } from 'msw'
-import { setupServer } from 'msw/node'
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { installRequestInterceptor } from '@/interceptors/request'
 import { useAppConfigStore } from '@/store/appConfig'
 import { useUserStore } from '@/store/user'
-import { BASE, freshPinia, settle } from '@/test/api'
+import { BASE, freshPinia, settle, useFakeServer } from '@/test/api'
 import { mountPage } from '@/test/mountPage'
 import Index from './index.vue'
 
@@ -30,7 +29,7 @@ vi.mock('./rent.vue', () => form('rent'))
 vi.mock('./landlord.vue', () => form('landlord'))
 vi.mock('./butler.vue', () => form('butler'))
 
-const server = setupServer()
+const server = useFakeServer()
 const bannerQueries: string[] = []
 let bannerReply: () => Response
 
@@ -43,8 +42,6 @@ async function openAs(roleCode: string | null | undefined) {
   return page
 }
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
-afterAll(() => server.close())
 beforeEach(() => {
   pinia = freshPinia()
   installRequestInterceptor()

@@ -1,13 +1,12 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
-import { setupServer } from 'msw/node'
 import type { HouseListItem } from '@/api/house'
 import { installRequestInterceptor } from '@/interceptors/request'
 import * as pages from '@/platform/pages'
 import { ui } from '@/platform/ui'
 import { useUserStore } from '@/store/user'
-import { BASE, freshPinia } from '@/test/api'
+import { BASE, freshPinia, useFakeServer } from '@/test/api'
 import { mountPage } from '@/test/mountPage'
 import Landlord from './landlord.vue'
 
@@ -16,7 +15,7 @@ vi.mock('@/platform/ui', () => ({ ui: { showToast: vi.fn() } }))
 vi.mock('@/utils/imSocket', () => ({ connectImSocket: vi.fn(() => true), disconnectImSocket: vi.fn() }))
 vi.mock('@/components/tarn-tabbar.vue', () => ({ default: { name: 'TarnTabbar', render: () => null } }))
 
-const server = setupServer()
+const server = useFakeServer()
 const pageQueries: Record<string, string>[] = []
 let pinia: ReturnType<typeof freshPinia>
 
@@ -49,8 +48,6 @@ async function open() {
   return page
 }
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
-afterAll(() => server.close())
 beforeEach(() => {
   pinia = freshPinia()
   installRequestInterceptor()

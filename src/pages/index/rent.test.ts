@@ -1,11 +1,10 @@
 import { http, HttpResponse } from 'msw'
-import { setupServer } from 'msw/node'
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Banner } from '@/api/appconfig'
 import { installRequestInterceptor } from '@/interceptors/request'
 import * as pages from '@/platform/pages'
 import { groupBanners, useAppConfigStore } from '@/store/appConfig'
-import { BASE, freshPinia } from '@/test/api'
+import { BASE, freshPinia, useFakeServer } from '@/test/api'
 import { mountPage } from '@/test/mountPage'
 import Index from './index.vue'
 import Rent from './rent.vue'
@@ -26,7 +25,7 @@ vi.mock('@/components/houses-item.vue', async () => {
   }
 })
 
-const server = setupServer()
+const server = useFakeServer()
 const LIST = `${BASE}/rent/app/house/tenant/list-page`
 const queries: Record<string, string>[] = []
 /** The answers of the feed, in order; a promise holds its answer back until released. */
@@ -45,8 +44,6 @@ async function open() {
 }
 const columns = (page: Awaited<ReturnType<typeof open>>) => page.findAll('.home-feed__column').map((c) => c.findAll('.card').map((b) => b.text()))
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
-afterAll(() => server.close())
 beforeEach(() => {
   pinia = freshPinia()
   installRequestInterceptor()

@@ -1,25 +1,21 @@
 import { http, HttpResponse } from 'msw'
-import { setupServer } from 'msw/node'
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { installRequestInterceptor } from '@/interceptors/request'
 import * as pages from '@/platform/pages'
 import { useUserStore } from '@/store/user'
-import { BASE, freshPinia, ok, refuse } from '@/test/api'
+import { BASE, freshPinia, ok, refuse, useFakeServer } from '@/test/api'
 import { createSplashDecision, decide } from './decision'
 
 vi.mock('@/platform/pages', () => import('@/test/fakes').then((m) => m.fakePages()))
 vi.mock('@/platform/ui', () => ({ ui: { showToast: vi.fn() } }))
 vi.mock('@/utils/imSocket', () => ({ connectImSocket: vi.fn(() => true), disconnectImSocket: vi.fn() }))
 
-const server = setupServer()
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
-afterAll(() => server.close())
+const server = useFakeServer()
 beforeEach(() => {
   freshPinia()
   installRequestInterceptor()
   vi.clearAllMocks()
 })
-afterEach(() => server.resetHandlers())
 
 const profile = (roleCode: string) => server.use(http.get(`${BASE}/account/profile/get`, ok({ id: 3, roleCode })))
 const landlords = (reply: () => Response) => server.use(http.get(`${BASE}/rent/butler/my-landlords`, reply))

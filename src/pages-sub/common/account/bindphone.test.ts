@@ -1,12 +1,11 @@
 import { flushPromises } from '@vue/test-utils'
 import { delay, http, HttpResponse } from 'msw'
-import { setupServer } from 'msw/node'
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { installRequestInterceptor } from '@/interceptors/request'
 import * as pages from '@/platform/pages'
 import { ui } from '@/platform/ui'
 import { useUserStore } from '@/store/user'
-import { BASE, freshPinia, ok, refuse } from '@/test/api'
+import { BASE, freshPinia, ok, refuse, useFakeServer } from '@/test/api'
 import { mountPage } from '@/test/mountPage'
 import BindPhone from './bindphone.vue'
 import { phonePasses } from './bindphone/useBindPhone'
@@ -28,7 +27,7 @@ vi.mock('@/components/SliderCaptcha.vue', async () => {
   }
 })
 
-const server = setupServer()
+const server = useFakeServer()
 const received: { path: string; body: any; auth: string | null }[] = []
 
 function answer(path: string, reply: () => Response | Promise<Response>, method: 'get' | 'post' = 'post') {
@@ -72,8 +71,6 @@ async function open(query: Record<string, string> = {}) {
   return Object.assign(wrapper, { fill, tap })
 }
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
-afterAll(() => server.close())
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
   pinia = freshPinia()

@@ -1,10 +1,9 @@
 import { http, HttpResponse } from 'msw'
-import { setupServer } from 'msw/node'
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { installRequestInterceptor } from '@/interceptors/request'
 import * as pages from '@/platform/pages'
 import { useUserStore } from '@/store/user'
-import { BASE, freshPinia, ok, refuse } from '@/test/api'
+import { BASE, freshPinia, ok, refuse, useFakeServer } from '@/test/api'
 import { mountPage } from '@/test/mountPage'
 import SelectLandlord from './select-landlord.vue'
 
@@ -19,7 +18,7 @@ vi.mock('@/platform/pages', () => ({
 vi.mock('@/platform/ui', () => ({ ui: { showToast: vi.fn() } }))
 vi.mock('@/utils/imSocket', () => ({ connectImSocket: vi.fn(() => true), disconnectImSocket: vi.fn() }))
 
-const server = setupServer()
+const server = useFakeServer()
 const scopeCalls: { landlordId: string | null; header: string | null }[] = []
 const went = () => [
   ...vi.mocked(pages.redirectTo).mock.calls.map((c) => `replace ${c[0].url}`),
@@ -54,8 +53,6 @@ const SERVED = [
   { landlordId: 9, landlordNickname: '小李', landlordMobile: '13800002222' },
 ]
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
-afterAll(() => server.close())
 beforeEach(() => {
   pinia = freshPinia()
   installRequestInterceptor()
