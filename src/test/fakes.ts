@@ -14,3 +14,24 @@ export function fakePages() {
     setNavigationBarTitle: vi.fn(),
   }
 }
+
+/**
+ * The slider captcha without a server: shows whether it is open (`data-show`)
+ * and, while open, a button that solves it with the verification "cv-1".
+ */
+export async function fakeSliderCaptcha() {
+  const { defineComponent, h } = await import('vue')
+  return {
+    default: defineComponent({
+      name: 'SliderCaptcha',
+      props: { show: Boolean },
+      emits: ['update:show', 'success'],
+      setup(props, { emit }) {
+        return () =>
+          h('div', { 'data-test': 'captcha', 'data-show': String(props.show) }, [
+            props.show ? h('button', { class: 'captcha-stub', onClick: () => emit('success', { captchaVerification: 'cv-1' }) }, 'solve') : null,
+          ])
+      },
+    }),
+  }
+}

@@ -14,22 +14,7 @@ vi.mock('@/platform/pages', () => import('@/test/fakes').then((m) => m.fakePages
 vi.mock('@/platform/ui', () => ({ ui: { showToast: vi.fn() } }))
 vi.mock('@/utils/imSocket', () => ({ connectImSocket: vi.fn(() => true), disconnectImSocket: vi.fn() }))
 // The real captcha talks to the server; this one is solved by a tap.
-vi.mock('@/components/SliderCaptcha.vue', async () => {
-  const { defineComponent, h } = await import('vue')
-  return {
-    default: defineComponent({
-      name: 'SliderCaptcha',
-      props: { show: Boolean },
-      emits: ['update:show', 'success'],
-      setup(props, { emit }) {
-        return () =>
-          props.show
-            ? h('button', { class: 'captcha-stub', onClick: () => emit('success', { captchaVerification: 'cv-1' }) }, 'solve')
-            : null
-      },
-    }),
-  }
-})
+vi.mock('@/components/SliderCaptcha.vue', () => import('@/test/fakes').then((m) => m.fakeSliderCaptcha()))
 
 const TOKENS = { accessToken: 'acc-1', refreshToken: 'ref-1', expiresTime: 1_900_000_000_000 }
 

@@ -15,17 +15,7 @@ vi.mock('@/platform/ui', () => ({
   ui: { showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), showActionSheet: vi.fn(async () => ({ tapIndex: 0 })) },
 }))
 vi.mock('@/utils/imSocket', () => ({ connectImSocket: vi.fn(() => true), disconnectImSocket: vi.fn() }))
-vi.mock('@/components/SliderCaptcha.vue', async () => {
-  const { defineComponent, h } = await import('vue')
-  return {
-    default: defineComponent({
-      name: 'SliderCaptcha',
-      props: { show: Boolean },
-      emits: ['update:show', 'success'],
-      setup: (props) => () => h('div', { 'data-test': 'captcha', 'data-show': String(props.show) }),
-    }),
-  }
-})
+vi.mock('@/components/SliderCaptcha.vue', () => import('@/test/fakes').then((m) => m.fakeSliderCaptcha()))
 
 const server = useFakeServer()
 const received: { path: string; body: any; auth: string | null }[] = []
