@@ -1,6 +1,13 @@
 import { Hono } from 'hono'
 import { cors } from 'hono/cors'
 import { CODE, EnvelopeError, fail, MSG } from './envelope'
+import { accountSettingsRoutes } from './domains/account-settings/routes'
+import { cancelledAccountGate } from './domains/account-settings/cancelled'
+import { feedbackRoutes } from './domains/feedback/routes'
+import { inviteRoutes } from './domains/invite/routes'
+import { membershipRoutes } from './domains/membership/routes'
+import { notifySettingsRoutes } from './domains/notify-settings/routes'
+import { realnameRoutes } from './domains/realname/routes'
 import { accountRoutes } from './routes/account'
 import { agreementRoutes } from './routes/agreement'
 import { appConfigRoutes } from './routes/appconfig'
@@ -28,6 +35,8 @@ export interface DemoAppOptions extends DemoOptions {
 
 function apiRoutes(options: DemoAppOptions): Hono<DemoEnv> {
   const api = new Hono<DemoEnv>()
+  api.use('*', cancelledAccountGate())
+  for (const domain of [accountSettingsRoutes, realnameRoutes, inviteRoutes, feedbackRoutes, notifySettingsRoutes, membershipRoutes]) api.route('/', domain())
   api.route('/user/auth', authRoutes())
   api.route('/user/auth', signInRoutes({ captchaGate: options.captchaGate ?? consumeCaptchaVerification }))
   api.route('/account', accountRoutes())
