@@ -1,7 +1,7 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, ref } from 'vue'
+import { defineComponent, h, ref, type Component } from 'vue'
 import { installRequestInterceptor } from '@/interceptors/request'
 import { installDevice, type PickedFile, type Rect } from '@/platform/device'
 import { ui } from '@/platform/ui'
@@ -18,7 +18,7 @@ function mountGrid(initial: Item[], props: Record<string, unknown> = {}) {
   const announced: Item[][] = []
   const Host = defineComponent({
     setup: () => () =>
-      h(PresignImageGrid, {
+      h(PresignImageGrid as Component, {
         groupId: 'g.1',
         directory: 'rent/house',
         fileName: (i: number) => `p${i}.png`,
