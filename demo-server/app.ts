@@ -13,6 +13,7 @@ import { agreementRoutes } from './routes/agreement'
 import { appConfigRoutes } from './routes/appconfig'
 import { areaRoutes } from './routes/areas'
 import { authRoutes } from './routes/auth'
+import { uploadRoutes } from './domains/upload/routes'
 import { captchaRoutes, consumeCaptchaVerification } from './routes/captcha'
 import { houseRoutes } from './routes/houses'
 import { recruitRoutes } from './routes/recruit'
@@ -52,6 +53,7 @@ function apiRoutes(options: DemoAppOptions): Hono<DemoEnv> {
   api.route('/im/chat/conversation', chatConversationRoutes())
   // A web page under the API base, shown in the app's agreement iframe.
   api.route('/app/agreement', agreementRoutes())
+  api.route('/', uploadRoutes())
   api.all('*', (c) => c.json(fail(CODE.notFound, MSG.notFound), 404))
   return api
 }

@@ -1,3 +1,4 @@
+import type { UploadTables } from './domains/upload/tables'
 import type { PasswordHash } from './password'
 
 // The in-memory records of the demo server and the look-ups the routes share.
@@ -225,6 +226,7 @@ export interface DemoDb {
   /** Unread system notifications by user id. */
   notifyUnread: Map<number, number>
   chatUnread: ChatUnreadTally[]
+  upload: UploadTables
 }
 
 export const GRANT_ENABLED = 1

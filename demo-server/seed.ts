@@ -1,4 +1,5 @@
 import type { DemoBanner, DemoDb, DemoEnterprise, DemoUser, EnterpriseRecord } from './db'
+import { seedUpload } from './domains/upload/seed'
 import { SEED_COMMUNITIES, SEED_HOUSES } from './house-seed'
 import { hashPassword } from './password'
 
@@ -97,6 +98,7 @@ export function createSeed(password: string): DemoDb {
     notifyUnread: new Map([[SEED_IDS.tenant, 2]]),
     // No conversations are seeded yet.
     chatUnread: [],
+    upload: seedUpload(),
     butlerGrants: [
       {
         id: 701, landlordId: SEED_IDS.landlord, butlerUserId: SEED_IDS.butler, status: 1, remark: '负责城西片区', createTime: SEEDED_AT,
