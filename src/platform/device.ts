@@ -79,7 +79,8 @@ export interface Device {
   previewImage(options: { urls: string[]; current?: number | string }): Promise<void>
   setClipboardData(data: string): Promise<void>
   makePhoneCall(phoneNumber: string): Promise<void>
-  share(options: { title?: string; summary?: string; href?: string; imageUrl?: string }): Promise<void>
+  /** provider 'weixin' with scene 'WXSceneSession' sends a web-page card to a WeChat chat. */
+  share(options: { title?: string; summary?: string; href?: string; imageUrl?: string; provider?: 'weixin'; scene?: 'WXSceneSession' | 'WXSceneTimeline' }): Promise<void>
   openURL(url: string): Promise<void>
   openLocation(options: { latitude: number; longitude: number; name?: string; address?: string }): Promise<void>
   scanCode(options?: { onlyFromCamera?: boolean }): Promise<{ result: string }>
