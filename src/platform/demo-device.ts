@@ -37,6 +37,9 @@ export const demoDevice: Partial<Device> = {
     picks += n
     return Promise.all(Array.from({ length: n }, (_, i) => demoPicture(first + i)))
   },
+  // The demo phone's face check always passes; the demo server then gives its verdict.
+  faceMetaInfo: () => JSON.stringify({ deviceType: 'demo', bioMetaInfo: 'demo-face' }),
+  startFaceVerify: async () => {},
   login: async (provider) =>
     provider === 'weixin' ? { openid: 'demo-wechat-openid' } : { identityToken: 'demo-apple-token-1', user: 'demo-apple-user' },
   oneClickLogin: () => ({

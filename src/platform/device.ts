@@ -88,6 +88,8 @@ export interface Device {
   /** Sign-in with an outside account ("weixin" or "apple"). */
   login(provider: 'weixin' | 'apple'): Promise<OAuthResult>
   oneClickLogin(): OneClickLogin
+  /** What the face-verification provider needs to know of this device; the server pairs it with the provider. */
+  faceMetaInfo(): string
   startFaceVerify(options: { certifyId: string }): Promise<void>
   vibrateShort(): void
   getRect(el: Element | null | undefined): Rect | null
@@ -161,6 +163,7 @@ export const browserDevice: Device = {
     login: () => notSupported('login'),
     close: () => {},
   }),
+  faceMetaInfo: () => JSON.stringify({ deviceType: 'web', ua: typeof navigator === 'undefined' ? '' : navigator.userAgent.slice(0, 200) }),
   startFaceVerify: () => notSupported('startFacialRecognitionVerify'),
   vibrateShort: () => {
     navigator.vibrate?.(15)
