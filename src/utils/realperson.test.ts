@@ -31,7 +31,7 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-function serve(verify: unknown, code = 0) {
+function serve(verify: object, code = 0) {
   server.use(
     http.post(`${BASE}/account/profile/realname/verify`, () => HttpResponse.json(verify)),
     http.get(`${BASE}/account/profile/realname/get-auth-result`, ({ request }) => {
