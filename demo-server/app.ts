@@ -8,6 +8,8 @@ import { inviteRoutes } from './domains/invite/routes'
 import { membershipRoutes } from './domains/membership/routes'
 import { notifySettingsRoutes } from './domains/notify-settings/routes'
 import { realnameRoutes } from './domains/realname/routes'
+import { payRoutes } from './domains/pay/routes'
+import { promotionRoutes } from './domains/promotion/routes'
 import { accountRoutes } from './routes/account'
 import { agreementRoutes } from './routes/agreement'
 import { appConfigRoutes } from './routes/appconfig'
@@ -54,6 +56,8 @@ function apiRoutes(options: DemoAppOptions): Hono<DemoEnv> {
   // A web page under the API base, shown in the app's agreement iframe.
   api.route('/app/agreement', agreementRoutes())
   api.route('/', uploadRoutes())
+  api.route('/', payRoutes())
+  api.route('/', promotionRoutes())
   api.all('*', (c) => c.json(fail(CODE.notFound, MSG.notFound), 404))
   return api
 }

@@ -1,4 +1,6 @@
 import type { UploadTables } from './domains/upload/tables'
+import type { PayTables } from './domains/pay/tables'
+import type { PromotionTables } from './domains/promotion/tables'
 import type { PasswordHash } from './password'
 
 // The in-memory records of the demo server and the look-ups the routes share.
@@ -227,6 +229,8 @@ export interface DemoDb {
   notifyUnread: Map<number, number>
   chatUnread: ChatUnreadTally[]
   upload: UploadTables
+  pay: PayTables
+  promotion: PromotionTables
 }
 
 export const GRANT_ENABLED = 1

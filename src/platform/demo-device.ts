@@ -28,7 +28,8 @@ function demoPicture(index: number): Promise<PickedFile> {
 }
 
 // The demo's stand-in phone: outside sign-ins and the carrier's one-click login
-// succeed with identities that the demo server knows; the album answers with drawn pictures.
+// succeed with identities that the demo server knows; the album answers with drawn pictures;
+// the provider apps take every payment (the server learns of it only through its own channels).
 export const demoDevice: Partial<Device> = {
   // Two pictures per pick (one when one is asked for), numbered across picks.
   chooseImage: async ({ count }) => {
@@ -40,6 +41,7 @@ export const demoDevice: Partial<Device> = {
   // The demo phone's face check always passes; the demo server then gives its verdict.
   faceMetaInfo: () => JSON.stringify({ deviceType: 'demo', bioMetaInfo: 'demo-face' }),
   startFaceVerify: async () => {},
+  requestPayment: async () => {},
   login: async (provider) =>
     provider === 'weixin' ? { openid: 'demo-wechat-openid' } : { identityToken: 'demo-apple-token-1', user: 'demo-apple-user' },
   oneClickLogin: () => ({
