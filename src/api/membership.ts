@@ -20,13 +20,13 @@ export function createMembershipPayOrder(data: { membershipTypeId: number }) {
   return request<number>({ url: '/app/membership/create-pay-order', method: 'POST', data })
 }
 
-export interface PayOrderSubmit {
+export interface IapPayOrderSubmit {
   id: number
   channelCode: string
   channelExtras: { productId: string }
 }
 
-export function submitPayOrder(data: PayOrderSubmit) {
+export function submitIapPayOrder(data: IapPayOrderSubmit) {
   return request<{ displayContent?: string } | null>({ url: '/pay/order/submit', method: 'POST', data })
 }
 

@@ -73,6 +73,36 @@ export interface OneClickLogin {
   close(): void
 }
 
+/** A product of the App Store as the in-app-purchase service lists it. */
+export interface IapProduct {
+  productid: string
+  /** The store's own price, as it writes it. */
+  price: number | string
+}
+
+/** `purchasing` is still open at the store; the others are done and may be finished. */
+export type IapTransactionState = 'purchasing' | 'purchased' | 'failed' | 'restored' | 'deferred'
+
+export interface IapTransaction {
+  transactionIdentifier?: string
+  transactionReceipt: string
+  transactionState: IapTransactionState
+  /** The user name given with the purchase: the app's order id. */
+  username?: string
+}
+
+/** The platform's App Store purchase service. */
+export interface IapService {
+  readonly ready: boolean
+  /** Prepares the service for these products and resolves once it is ready. */
+  init(productIds: string[]): Promise<void>
+  getProducts(): Promise<IapProduct[]>
+  /** Buys a product; `manualFinishTransaction` keeps the transaction open until `finishTransaction`. */
+  requestPayment(options: { productid: string; manualFinishTransaction: boolean; username: string }): Promise<IapTransaction>
+  finishTransaction(transaction: IapTransaction): Promise<void>
+  restoreCompletedTransactions(options: { username: string }): Promise<IapTransaction[]>
+}
+
 export interface Device {
   getLocation(options?: { type?: 'gcj02' | 'wgs84' }): Promise<Location>
   chooseImage(options: ChooseImageOptions): Promise<PickedFile[]>
@@ -90,6 +120,8 @@ export interface Device {
   oneClickLogin(): OneClickLogin
   /** What the face-verification provider needs to know of this device; the server pairs it with the provider. */
   faceMetaInfo(): string
+  /** The in-app-purchase service of the payment module; null where the phone has none. */
+  iapService(): IapService | null
   startFaceVerify(options: { certifyId: string }): Promise<void>
   vibrateShort(): void
   getRect(el: Element | null | undefined): Rect | null
@@ -163,6 +195,7 @@ export const browserDevice: Device = {
     login: () => notSupported('login'),
     close: () => {},
   }),
+  iapService: () => null,
   faceMetaInfo: () => JSON.stringify({ deviceType: 'web', ua: typeof navigator === 'undefined' ? '' : navigator.userAgent.slice(0, 200) }),
   startFaceVerify: () => notSupported('startFacialRecognitionVerify'),
   vibrateShort: () => {

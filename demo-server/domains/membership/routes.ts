@@ -4,10 +4,12 @@ import { requireUser } from '../../auth'
 import type { DemoDb, DemoUser } from '../../db'
 import { CODE, EnvelopeError, ok, readJsonBody } from '../../envelope'
 import type { DemoEnv } from '../../state'
+import { createPayOrder, markPayOrderPaid, onPayOrderPaid } from '../pay/orders'
+import type { PayOrderRow } from '../pay/tables'
 import { membershipOf } from './seed'
-import { ORDER_STATUS, type MembershipOrder } from './tables'
 
 const RECEIPT_MAX = 64 * 1024
+const APPLE_IAP = 'apple_iap'
 
 function refuse(msg: string): never {
   throw new EnvelopeError(CODE.badRequest, msg)
@@ -19,26 +21,23 @@ function addMonths(from: number, months: number): number {
   return d.getTime()
 }
 
-/** Pays the order once and extends the membership from its current end (or now). */
-export function markMembershipOrderPaid(db: DemoDb, order: MembershipOrder, now: number): void {
-  if (order.status !== ORDER_STATUS.waiting) return
-  const plan = membershipOf(db).plans.find((p) => p.id === order.planId)
-  const user = db.users.find((u) => u.id === order.userId)
-  if (!plan || !user) return
-  order.status = ORDER_STATUS.paid
-  order.payTime = now
-  extendMembership(user, plan.validMonth, now)
-}
-
+/** Extends the membership from its current end, or from now when it has lapsed. */
 function extendMembership(user: DemoUser, months: number, now: number): void {
   const current = user.member && user.membershipEndTime && user.membershipEndTime > now ? user.membershipEndTime : now
   user.member = true
   user.membershipEndTime = addMonths(current, months)
 }
 
-export function membershipOrderOf(db: DemoDb, id: number): MembershipOrder | undefined {
-  return membershipOf(db).orders.find((o) => o.id === id)
+/** A paid membership order grants its plan's months (the pay domain calls this once per order). */
+function grantPaidMembership(db: DemoDb, order: PayOrderRow, now: number): void {
+  const tables = membershipOf(db)
+  const purchase = tables.purchases.find((p) => String(p.id) === order.merchantOrderId)
+  const plan = tables.plans.find((p) => p.id === purchase?.planId)
+  const user = db.users.find((u) => u.id === order.userId)
+  if (purchase && plan && user) extendMembership(user, plan.validMonth, now)
 }
+
+onPayOrderPaid('vip', grantPaidMembership)
 
 // Plans, their pay orders and the App Store receipt report.
 export function membershipRoutes(): Hono<DemoEnv> {
@@ -55,17 +54,18 @@ export function membershipRoutes(): Hono<DemoEnv> {
     const state = c.get('demo')
     const tables = membershipOf(state.db)
     const plan = tables.plans.find((p) => p.id === body.membershipTypeId) ?? refuse('会员套餐不存在')
-    const order: MembershipOrder = {
-      id: tables.nextOrderId++,
+    const purchaseId = tables.nextPurchaseId++
+    // The server prices the order from its own plan.
+    const order = createPayOrder(state.db, {
       userId: user.id,
-      planId: plan.id,
-      amount: Math.round(plan.price * 100),
+      orderType: 'vip',
       subject: `Vessaro会员·${plan.name}`,
-      status: ORDER_STATUS.waiting,
-      createTime: state.now(),
-      payTime: null,
-    }
-    tables.orders.push(order)
+      body: { [plan.name]: plan.price },
+      priceFen: Math.round(plan.price * 100),
+      merchantOrderId: String(purchaseId),
+      now: state.now(),
+    })
+    tables.purchases.push({ id: purchaseId, userId: user.id, planId: plan.id, payOrderId: order.id })
     return c.json(ok(order.id))
   })
 
@@ -73,12 +73,12 @@ export function membershipRoutes(): Hono<DemoEnv> {
     const user = requireUser(c)
     const body = (await readJsonBody(c)) as Partial<Record<keyof AppleIapReport, unknown>>
     const state = c.get('demo')
-    const order = membershipOrderOf(state.db, Number(body.id))
-    if (!order || order.userId !== user.id) refuse('订单不存在')
+    const order = state.db.pay.orders.find((o) => String(o.id) === String(body.id ?? '') && o.userId === user.id && o.orderType === 'vip')
+    if (!order) refuse('订单不存在')
     const receipt = typeof body.transactionReceipt === 'string' ? body.transactionReceipt : ''
     // The demo has no App Store to ask; any receipt of the right shape pays the order.
     if (!receipt || receipt.length > RECEIPT_MAX) refuse('支付凭证不正确')
-    markMembershipOrderPaid(state.db, order, state.now())
+    markPayOrderPaid(state.db, order, APPLE_IAP, state.now())
     return c.json(ok(true))
   })
 

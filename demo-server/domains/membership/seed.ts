@@ -8,8 +8,8 @@ export function seedMembership(): MembershipTables {
       { id: 2, name: '季度会员', price: 68, oldPrice: 90, isAutoRenew: false, validMonth: 3, appleProductId: 'vessaro.member.quarter' },
       { id: 3, name: '年度会员', price: 238, oldPrice: null, isAutoRenew: false, validMonth: 12, appleProductId: 'vessaro.member.year' },
     ],
-    orders: [],
-    nextOrderId: 50001,
+    purchases: [],
+    nextPurchaseId: 1,
   }
 }
 

@@ -1,24 +1,17 @@
 import type { MembershipPlan } from '../../../src/api/membership'
 
-/** Status of a membership pay order. */
-export const ORDER_STATUS = { waiting: 0, paid: 10, closed: 20 } as const
-
-export interface MembershipOrder {
+/** A plan bought: the pay order carries its id as the merchant record. */
+export interface MembershipPurchase {
   id: number
   userId: number
   planId: number
-  /** Cents; the server, not the app, prices the order. */
-  amount: number
-  subject: string
-  status: number
-  createTime: number
-  payTime: number | null
+  payOrderId: number
 }
 
 export interface MembershipTables {
   plans: MembershipPlan[]
-  orders: MembershipOrder[]
-  nextOrderId: number
+  purchases: MembershipPurchase[]
+  nextPurchaseId: number
 }
 
 declare module '../../db' {
