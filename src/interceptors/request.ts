@@ -1,10 +1,8 @@
 // Completes every request handed to the platform: query string, server address,
 // time-out and headers (session token, butler's landlord).
-import { getActivePinia } from 'pinia'
 import { settings } from '@/config/settings'
 import { addRequestInterceptor, type PlatformRequest, type RequestInterceptor } from '@/platform/http'
-import { useUserStore } from '@/store/user'
-import { readStoredSession } from '@/utils/ensureFreshToken'
+import { session } from '@/store/session'
 
 const TIMEOUT_MS = 60000
 
@@ -30,17 +28,6 @@ function setHeader(headers: Record<string, string>, name: string, value: string)
   headers[name] = value
 }
 
-interface SessionView {
-  token?: unknown
-  userInfo?: { roleCode?: unknown } | null
-  butlerLandlord?: { id?: unknown } | null
-}
-
-function session(): SessionView {
-  // Without a running store (a page outside the app) the persisted record stands in.
-  return getActivePinia() ? useUserStore() : (readStoredSession() as SessionView)
-}
-
 export const requestInterceptor: RequestInterceptor = {
   invoke(options: PlatformRequest) {
     let url = String(options.url ?? '')
@@ -60,13 +47,10 @@ export const requestInterceptor: RequestInterceptor = {
     const headers: Record<string, string> = { ...DEFAULT_HEADERS }
     for (const [name, value] of Object.entries(options.header ?? {})) setHeader(headers, name, value)
 
-    const { token, userInfo, butlerLandlord } = session()
-    if (toAppServer && typeof token === 'string' && token) setHeader(headers, 'Authorization', `Bearer ${token}`)
-    const role = typeof userInfo?.roleCode === 'string' ? userInfo.roleCode.toLowerCase() : ''
-    const landlordId = butlerLandlord?.id
-    if (role === 'butler' && landlordId !== undefined && landlordId !== null && landlordId !== '') {
-      setHeader(headers, 'X-Landlord-Id', String(landlordId))
-    }
+    const token = session.token()
+    if (toAppServer && token) setHeader(headers, 'Authorization', `Bearer ${token}`)
+    const landlordId = session.landlordId()
+    if (session.role() === 'butler' && landlordId) setHeader(headers, 'X-Landlord-Id', landlordId)
     options.header = headers
   },
 }

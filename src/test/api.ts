@@ -5,17 +5,19 @@ import { afterAll, afterEach, beforeAll } from 'vitest'
 import { setActivePinia } from 'pinia'
 import { createApp, nextTick } from 'vue'
 import { createAppPinia } from '@/store'
+import { installUserSession } from '@/store/user'
 
 export const BASE = 'http://app.test/app-api'
 
 export const ok = (data: unknown = null) => () => HttpResponse.json({ code: 0, msg: '', data })
 export const refuse = (code: number, msg: string) => () => HttpResponse.json({ code, msg, data: null })
 
-/** A fresh, active store set, persisted like the app's. */
+/** A fresh, active store set, persisted like the app's, its user store the session source as in the app. */
 export function freshPinia() {
   const pinia = createAppPinia()
   createApp({}).use(pinia)
   setActivePinia(pinia)
+  installUserSession(pinia)
   return pinia
 }
 

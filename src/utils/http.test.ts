@@ -7,7 +7,7 @@ import { navigateTo, type PageEntry } from '@/platform/pages'
 import { ui } from '@/platform/ui'
 import { installRequestInterceptor, requestInterceptor } from '@/interceptors/request'
 import { createAppPinia } from '@/store'
-import { useUserStore } from '@/store/user'
+import { installUserSession, useUserStore } from '@/store/user'
 import { createTokenRefresher } from '@/utils/ensureFreshToken'
 import { createHttpClient, redirectToLogin, request } from '@/utils/http'
 
@@ -87,6 +87,7 @@ beforeEach(() => {
   const pinia = createAppPinia()
   createApp({}).use(pinia)
   setActivePinia(pinia)
+  installUserSession(pinia)
   installRequestInterceptor()
   seen.length = 0
   refreshCalls = 0

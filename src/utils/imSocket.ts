@@ -5,7 +5,7 @@
 import { settings } from '@/config/settings'
 import { emit } from '@/platform/events'
 import { connectSocket, type SocketTask } from '@/platform/socket'
-import { useUserStore } from '@/store/user'
+import { session } from '@/store/session'
 
 export interface ImSocketMessage {
   conversationId?: number | string
@@ -95,7 +95,7 @@ function safeEmit(event: string, payload?: unknown): void {
 
 function readToken(): string {
   try {
-    return String(useUserStore().token ?? '').trim()
+    return session.token().trim()
   } catch {
     return ''
   }
@@ -222,9 +222,10 @@ function startAttempt(index: number): void {
   })
 }
 
-export function connectImSocket(options: { force?: boolean } = {}): boolean {
+/** Connects with the given token, else the session's (a reconnect takes the session's current one). */
+export function connectImSocket(options: { token?: string; force?: boolean } = {}): boolean {
   try {
-    const token = readToken()
+    const token = options?.token?.trim() || readToken()
     if (!token) return false
     if (connected || current) {
       if (!options?.force) return true

@@ -15,7 +15,6 @@ import { useSmsCountdown } from '@/composables/useSmsCountdown'
 import { useTapWindow } from '@/composables/useTapWindow'
 import { device } from '@/platform/device'
 import { onLoad, onUnload } from '@/platform/lifecycle'
-import { navigateTo } from '@/platform/pages'
 import { ui } from '@/platform/ui'
 import { appRouter } from '@/router'
 import { useUserStore } from '@/store/user'
@@ -31,8 +30,6 @@ export const MIN_BUSY_MS = 2000
 export const CODE_TAP_MS = 100
 export const LOGIN_TAP_MS = 500
 export const SHAKE_MS = 600
-
-const AGREEMENT_PAGE = '/pages-sub/common/account/agreement-webview?code='
 
 const toast = (title: string) => ui.showToast({ title, icon: 'none' })
 
@@ -104,7 +101,7 @@ export function useLoginPage() {
   }
 
   function openAgreement(code: AgreementCode): void {
-    navigateTo({ url: `${AGREEMENT_PAGE}${code}` }).catch(() => undefined)
+    void appRouter.push({ name: 'agreement-webview', params: { code } })
   }
 
   const { captchaRequired, captchaShown, requestCode, onCaptchaSolved } = useCaptchaGate((v) => void sendCode(v))
