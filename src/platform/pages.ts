@@ -3,7 +3,8 @@ import { createPageContext, type PageContext } from './page-context'
 
 // The page stack. Every page on it stays mounted; only the top one is shown.
 // The address bar shows "#" and the top page's full path and query; the
-// browser's back button goes back one page.
+// browser's back button goes back one page. The address the app was opened
+// at is kept for the entry page, which decides whether to open it.
 
 export type PageQuery = Record<string, string>
 
@@ -204,11 +205,14 @@ export function pageMounted(entry: StackEntry): void {
 
 // Browser history: a guard entry below one entry for the app. Going back lands
 // on the guard; the app then goes back one page and puts its entry back.
+let launchAddress = ''
+
 const history = {
   started: false,
   start(): void {
     if (this.started || typeof window === 'undefined') return
     this.started = true
+    launchAddress = location.hash.slice(1)
     const url = this.url()
     window.history.replaceState({ vessaro: 'guard' }, '', url)
     window.history.pushState({ vessaro: 'top' }, '', url)
@@ -229,14 +233,23 @@ const history = {
   },
 }
 
+/** Takes over the address bar; the address it held ("#" and a page's path and query) is kept as the launch address. */
 export function startHistory(): void {
   history.start()
+}
+
+/** The page address the app was opened or reloaded at, once; "" afterwards or when there was none. */
+export function takeLaunchAddress(): string {
+  const address = launchAddress
+  launchAddress = ''
+  return address
 }
 
 /** Tests only: empty the stack without hooks. */
 export function resetPagesForTests(): void {
   stack.splice(0, stack.length)
   queue = Promise.resolve()
+  launchAddress = ''
 }
 
 /** Scrolls the top page's container. */

@@ -67,6 +67,30 @@ describe('splash timing', () => {
   })
 })
 
+describe('the address the app was opened at', () => {
+  it.each([
+    ['signed out, over the login page', undefined, '/pages-sub/common/account/agreement-webview?code=USER_SERVICE', 'replace /pages/auth/login'],
+    ['signed in, a login-required page over home', 'TENANT', '/pages/community/community', 'replace /pages/index/index'],
+  ])('is pushed once the splash has decided: %s', async (_, role, address, decided) => {
+    if (role) {
+      profile(role)
+      signedIn()
+    }
+    vi.mocked(pages.takeLaunchAddress).mockReturnValueOnce(address)
+    vi.useFakeTimers()
+    try {
+      createSplashDecision().arm()
+      await vi.advanceTimersByTimeAsync(2000)
+      await vi.waitFor(() => expect(went()).toHaveLength(2))
+    } finally {
+      vi.useRealTimers()
+    }
+    expect(went()).toEqual([decided, `push ${address}`])
+    // The push comes after the decision's own navigation.
+    expect(vi.mocked(pages.redirectTo).mock.invocationCallOrder[0]).toBeLessThan(vi.mocked(pages.navigateTo).mock.invocationCallOrder[0]!)
+  })
+})
+
 describe('start-up decision', () => {
   it.each([
     ['TENANT', 'replace /pages/index/index'],
