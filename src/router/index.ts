@@ -1,4 +1,5 @@
 import * as pageStack from '@/platform/pages'
+import { encodeQuery } from '@/utils/query'
 import { mainPages, subPackages, type RouteRecord } from './pages'
 
 // The app's one router over the page stack: finds a page by route name and
@@ -20,10 +21,7 @@ const byName = new Map(routeTable.filter((r) => r.name).map((r) => [r.name!, r])
 
 /** Values are encoded so free text (names, titles, addresses) arrives whole; ids stay as they are. */
 export function queryString(params: RouteTarget['params']): string {
-  return Object.entries(params ?? {})
-    .filter(([, v]) => v !== undefined && v !== null)
-    .map(([k, v]) => `${k}=${encodeURIComponent(String(v))}`)
-    .join('&')
+  return encodeQuery(params)
 }
 
 export function resolveRoute(target: RouteTarget): { route: RouteEntry; query: Record<string, unknown>; fullPath: string } {
