@@ -38,6 +38,7 @@ export const useUserStore = defineStore('user', {
 
   getters: {
     isLogined: (state): boolean => !!state.token,
+    role: (state) => (state.userInfo?.roleCode ?? '').toLowerCase(),
   },
 
   actions: {

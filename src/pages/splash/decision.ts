@@ -1,4 +1,5 @@
 import { getMyLandlords, fetchLandlordInfo } from '@/api/landlord'
+import { homeRouteFor, Role, type HomeFacts } from '@/models/role'
 import { appRouter } from '@/router'
 import { useUserStore } from '@/store/user'
 
@@ -37,12 +38,8 @@ export async function decide(): Promise<void> {
   // A failed reload has signed out and relaunched the login page.
   if (!reloaded || !user.isLogined) return
 
-  const role = String(user.userInfo?.roleCode ?? '').toLowerCase()
-  if (!role) {
-    void appRouter.replace({ name: 'choose' })
-    return
-  }
-  if (role === 'butler') {
+  const facts: HomeFacts = {}
+  if (user.role === Role.Butler) {
     let landlords
     try {
       landlords = (await getMyLandlords()).data ?? []
@@ -50,31 +47,24 @@ export async function decide(): Promise<void> {
       void appRouter.replace({ name: 'choose' })
       return
     }
-    if (!landlords.length) {
-      user.clearButlerLandlord()
-      void appRouter.replace({ name: 'choose' })
-      return
-    }
     const chosen = String(user.butlerLandlord?.id ?? '')
-    const match = landlords.find((l) => String(l.landlordId) === chosen)
-    if (chosen && match) {
-      user.setButlerLandlord({ id: match.landlordId, nickname: match.landlordNickname })
-      void appRouter.replace({ name: 'index' })
-    } else {
-      void appRouter.replace({ name: 'butler-select-landlord' })
-    }
-    return
-  }
-  if (role === 'landlord') {
+    const match = chosen ? landlords.find((l) => String(l.landlordId) === chosen) : undefined
+    facts.servedLandlords = landlords.length
+    facts.chosenLandlordServed = !!match
+    if (!landlords.length) user.clearButlerLandlord()
+    // The stored name may be stale: take the server's.
+    if (match) user.setButlerLandlord({ id: match.landlordId, nickname: match.landlordNickname })
+  } else if (user.role === Role.Landlord) {
     try {
-      const answer = await fetchLandlordInfo()
-      if (answer.data) void appRouter.replace({ name: 'index' })
-      else void appRouter.push({ name: 'settlein' })
+      facts.landlordSettled = !!(await fetchLandlordInfo()).data
     } catch {
       // Without the landlord record the road is unknown; let the user choose again.
       void appRouter.replace({ name: 'choose' })
+      return
     }
-    return
   }
-  void appRouter.replace({ name: 'index' })
+  const name = homeRouteFor(user.role, facts)
+  // The settle-in form opens over the splash; every other start replaces it.
+  if (name === 'settlein') void appRouter.push({ name })
+  else void appRouter.replace({ name })
 }

@@ -9,6 +9,7 @@ import { useTapWindow } from '@/composables/useTapWindow'
 import { device } from '@/platform/device'
 import { onLoad, onUnload } from '@/platform/lifecycle'
 import { ui } from '@/platform/ui'
+import { homeRouteFor, Role } from '@/models/role'
 import { appRouter } from '@/router'
 import { useUserStore } from '@/store/user'
 import { oneClickLogin } from '@/utils/oneclicklogin'
@@ -111,7 +112,7 @@ export function useLoginPage() {
       toastFailure(error)
       return
     }
-    void appRouter.replace({ name: user.userInfo?.roleCode ? 'index' : 'choose' })
+    void appRouter.replace({ name: homeRouteFor(user.role) })
   }
 
   // The busy state covers the request (at least MIN_BUSY_MS) and the profile load after it.
@@ -194,16 +195,16 @@ export function useLoginPage() {
     if (!user.isLogined) return
     // A failed reload has signed out and relaunched this page.
     if (!(await user.refreshUserInfo())) return
-    const role = String(user.userInfo?.roleCode ?? '').toLowerCase()
-    if (!role) return void appRouter.replace({ name: 'choose' })
-    if (role !== 'landlord') return void appRouter.replace({ name: 'index' })
+    if (user.role !== Role.Landlord) return void appRouter.replace({ name: homeRouteFor(user.role) })
+    let landlordSettled: boolean
     try {
-      const answer = await fetchLandlordInfo()
-      if (hasRecord(answer.data)) void appRouter.replace({ name: 'index' })
-      else void appRouter.push({ name: 'settlein' })
+      landlordSettled = hasRecord((await fetchLandlordInfo()).data)
     } catch {
-      // The client has announced the failure; the user can sign in again here.
+      return // the client has announced the failure; the user can sign in again here
     }
+    const name = homeRouteFor(user.role, { landlordSettled })
+    if (name === 'settlein') void appRouter.push({ name })
+    else void appRouter.replace({ name })
   }
 
   onLoad((query) => {

@@ -6,6 +6,7 @@ import { useSmsCode } from '@/composables/useSmsCode'
 import { useTapWindow } from '@/composables/useTapWindow'
 import { onLoad, onUnload } from '@/platform/lifecycle'
 import { ui } from '@/platform/ui'
+import { homeRouteFor } from '@/models/role'
 import { appRouter } from '@/router'
 import { useUserStore } from '@/store/user'
 import { failureMessage } from '@/utils/failure'
@@ -121,8 +122,9 @@ export function useBindPhone() {
       return
     }
     toast('登录成功', 'success')
-    if (String(user.userInfo?.roleCode ?? '')) void appRouter.replaceAll({ name: 'index' })
-    else void appRouter.replace({ name: 'choose' })
+    const name = homeRouteFor(user.role)
+    if (name === 'choose') void appRouter.replace({ name })
+    else void appRouter.replaceAll({ name })
   }
 
   const tapNext = useTapWindow(500, bind)
