@@ -3,6 +3,7 @@
 import { settings } from '@/config/settings'
 import { addRequestInterceptor, type PlatformRequest, type RequestInterceptor } from '@/platform/http'
 import { session } from '@/store/session'
+import { withQuery } from '@/utils/query'
 
 const TIMEOUT_MS = 60000
 
@@ -10,15 +11,6 @@ const DEFAULT_HEADERS: Record<string, string> = {
   'Content-Type': 'application/json',
   'tenant-id': '1',
   platform: 'mp-weixin',
-}
-
-function encodeQuery(query: Record<string, unknown>): string {
-  const pairs: string[] = []
-  for (const [key, value] of Object.entries(query)) {
-    if (value === undefined || value === null) continue
-    pairs.push(`${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`)
-  }
-  return pairs.join('&')
 }
 
 /** Header names are case-insensitive: drop any spelling of the name before setting it. */
@@ -33,8 +25,7 @@ export const requestInterceptor: RequestInterceptor = {
     let url = String(options.url ?? '')
     const query = options.query
     if (query && typeof query === 'object') {
-      const encoded = encodeQuery(query as Record<string, unknown>)
-      if (encoded) url += (url.includes('?') ? '&' : '?') + encoded
+      url = withQuery(url, query)
       // Consumed here, so the same record can never carry it twice.
       delete options.query
     }

@@ -1,4 +1,5 @@
 import * as pageStack from '@/platform/pages'
+import { encodeQuery } from '@/utils/query'
 import { allPages, isRoutePath, type RegistryPage, type RouteName, type RoutePath } from './pages'
 
 export { isRouteName, isRoutePath, type RouteName, type RoutePath } from './pages'
@@ -23,10 +24,7 @@ const byPath = new Map(routeTable.map((r) => [r.path, r] as const))
 
 /** Every value is encoded, so free text (names, titles, addresses) arrives whole; ids stay as they are. */
 export function queryString(params: RouteParams | undefined): string {
-  return Object.entries(params ?? {})
-    .filter(([, v]) => v !== undefined && v !== null)
-    .map(([k, v]) => `${k}=${encodeURIComponent(String(v))}`)
-    .join('&')
+  return encodeQuery(params)
 }
 
 export function resolveRoute(target: RouteTarget): { route: RouteEntry; query: RouteParams; fullPath: string } {

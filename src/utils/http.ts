@@ -40,7 +40,6 @@ export interface RequestOptions {
   header?: Record<string, string>
   /** No failure toast for this request; it still rejects. */
   hideErrorToast?: boolean
-  [key: string]: unknown
 }
 
 export interface HttpClient {

@@ -1,5 +1,6 @@
 import { getMyLandlords, fetchLandlordInfo } from '@/api/landlord'
 import { takeLaunchAddress } from '@/platform/pages'
+import { homeRouteFor, Role, type HomeFacts } from '@/models/role'
 import { appRouter, type RouteName } from '@/router'
 import { useUserStore } from '@/store/user'
 import { launchTarget } from './launchAddress'
@@ -48,33 +49,30 @@ export async function decide(): Promise<RouteName> {
   // A failed reload has signed out and relaunched the login page.
   if (!reloaded || !user.isLogined) return 'login'
 
-  const role = user.role
-  if (!role) return go('replace', 'choose')
-  if (role === 'butler') {
+  const facts: HomeFacts = {}
+  if (user.role === Role.Butler) {
     let landlords
     try {
       landlords = (await getMyLandlords()).data ?? []
     } catch {
       return go('replace', 'choose')
     }
-    if (!landlords.length) {
-      user.clearButlerLandlord()
-      return go('replace', 'choose')
-    }
     const chosen = String(user.butlerLandlord?.id ?? '')
-    const match = landlords.find((l) => String(l.landlordId) === chosen)
-    if (!chosen || !match) return go('replace', 'butler-select-landlord')
-    user.setButlerLandlord({ id: match.landlordId, nickname: match.landlordNickname })
-    return go('replace', 'index')
-  }
-  if (role === 'landlord') {
+    const match = chosen ? landlords.find((l) => String(l.landlordId) === chosen) : undefined
+    facts.servedLandlords = landlords.length
+    facts.chosenLandlordServed = !!match
+    if (!landlords.length) user.clearButlerLandlord()
+    // The stored name may be stale: take the server's.
+    if (match) user.setButlerLandlord({ id: match.landlordId, nickname: match.landlordNickname })
+  } else if (user.role === Role.Landlord) {
     try {
-      const answer = await fetchLandlordInfo()
-      return answer.data ? go('replace', 'index') : go('push', 'settlein')
+      facts.landlordSettled = !!(await fetchLandlordInfo()).data
     } catch {
       // Without the landlord record the road is unknown; let the user choose again.
       return go('replace', 'choose')
     }
   }
-  return go('replace', 'index')
+  const name = homeRouteFor(user.role, facts)
+  // The settle-in form opens over the splash; every other start replaces it.
+  return go(name === 'settlein' ? 'push' : 'replace', name)
 }
