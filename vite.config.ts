@@ -39,7 +39,7 @@ export default defineConfig({
             {
               name: (id: string) => {
                 const m = SUB_PACKAGE.exec(id)
-                return m ? m[1].replace('/', '-') : null
+                return m?.[1] ? m[1].replace('/', '-') : null
               },
               test: SUB_PACKAGE,
               includeDependenciesRecursively: false,

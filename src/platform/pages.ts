@@ -124,6 +124,11 @@ function unload(entry: StackEntry): void {
   entry.ctx.fire('unload')
 }
 
+/** Unloads pages from the top down; only the top one was shown, so only it hides. */
+function closeTopFirst(entries: StackEntry[]): void {
+  entries.reverse().forEach((entry, i) => (i === 0 ? unload(entry) : entry.ctx.fire('unload')))
+}
+
 async function settle(api: string): Promise<NavResult> {
   await nextTick()
   history.sync()
@@ -160,10 +165,7 @@ export function redirectTo(o: { url: string }): Promise<NavResult> {
 export function reLaunch(o: { url: string }): Promise<NavResult> {
   return serial(async () => {
     const entry = await resolveEntry('reLaunch', o.url).catch(logRefusal)
-    for (let i = stack.length - 1; i >= 0; i--) {
-      if (i === stack.length - 1) unload(stack[i])
-      else stack[i].ctx.fire('unload')
-    }
+    closeTopFirst([...stack])
     stack.splice(0, stack.length, entry)
     return settle('reLaunch')
   })
@@ -173,11 +175,7 @@ export function navigateBack(o: { delta?: number } = {}): Promise<NavResult> {
   return serial(async () => {
     if (stack.length <= 1) logRefusal(fail('navigateBack', 'cannot navigate back at first page.'))
     const delta = Math.min(Math.max(1, Math.floor(o.delta ?? 1)), stack.length - 1)
-    const removed = stack.splice(stack.length - delta, delta)
-    for (let i = removed.length - 1; i >= 0; i--) {
-      if (i === removed.length - 1) unload(removed[i])
-      else removed[i].ctx.fire('unload')
-    }
+    closeTopFirst(stack.splice(stack.length - delta, delta))
     top()?.ctx.fire('show')
     return settle('navigateBack')
   })

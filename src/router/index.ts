@@ -108,12 +108,12 @@ function decodeRepeatedly(value: string): string {
 
 /** Splits a page URL into its path and its query values. */
 export function parseUrl(url: string): { path: string; query: Record<string, string> } {
-  const [path, queryText = ''] = url.split('?')
+  const [path = '', queryText = ''] = url.split('?')
   const query: Record<string, string> = {}
   if (!queryText) return { path, query }
   for (const pair of queryText.split('&')) {
     if (!pair) continue
-    const [key, value = ''] = pair.split('=')
+    const [key = '', value = ''] = pair.split('=')
     query[key] = value.startsWith('%') ? decodeRepeatedly(value) : value
   }
   return { path, query }

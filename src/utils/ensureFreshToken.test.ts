@@ -71,7 +71,7 @@ describe('refreshAccessToken', () => {
     refreshAnswers(() => HttpResponse.json({ code: 0, data: { accessToken: 'new-token', refreshToken: 'refresh-2', expiresTime: 1800000000000 } }))
     const result = await refreshAccessToken()
     expect(result).toEqual({ ok: true, token: 'new-token', refreshToken: 'refresh-2', expiresTime: 1800000000000 })
-    const request = sent[0]
+    const request = sent[0]!
     expect(request.method).toBe('POST')
     expect(request.url).toBe(`${BASE}/user/auth/refresh-token?refreshToken=${SECRET}`)
     expect(await request.text()).toBe('')

@@ -37,11 +37,10 @@ export function formatDate(value: unknown, mode = 'cn'): string {
   const date = epochDate(value)
   if (date) return date.format(mode === 'cn' ? 'YYYY年MM月DD日' : 'YYYY-MM-DD')
   if (typeof value === 'string') {
-    const pieces = value.split(/[-/]/).filter(Boolean)
-    if (pieces.length < 3) return value
+    const [year, month, dayTime] = value.split(/[-/]/).filter(Boolean)
+    if (dayTime === undefined) return value
     // A date-time text keeps its time out of the day.
-    const day = pieces[2].split(/[T\s]/)[0]
-    return join(pieces[0], pieces[1], day)
+    return join(year, month, dayTime.split(/[T\s]/)[0])
   }
   return String(value)
 }

@@ -162,13 +162,14 @@ function deliver(data: unknown): void {
 }
 
 function startAttempt(index: number): void {
-  if (index >= candidates.length) {
+  const url = candidates[index]
+  if (url === undefined) {
     scheduleReconnect()
     return
   }
   let task: SocketTask
   try {
-    task = connectSocket({ url: candidates[index] })
+    task = connectSocket({ url })
   } catch {
     // an address the platform refuses outright counts as a failed candidate
     startAttempt(index + 1)

@@ -209,7 +209,7 @@ describe('butler', () => {
     expect(rolesSent()).toEqual(['BUTLER'])
     expect(page.user.butlerLandlord).toEqual({ id: '7', nickname: '老王' })
     expect(page.user.butlerScopes).toEqual(['BILL', 'HOUSE'])
-    const [scopeHit] = sent('/rent/butler/my-scopes')
+    const scopeHit = sent('/rent/butler/my-scopes')[0]!
     expect(scopeHit.query).toEqual({ landlordId: '7' })
     expect(scopeHit.landlordHeader).toBe('7')
     expect(went()).toEqual(['relaunch /pages/index/index'])

@@ -126,8 +126,8 @@ describe('login screen', () => {
 
   it('opens the two agreements', async () => {
     await open()
-    await wrapper!.findAll('.login__link')[0].trigger('click')
-    await wrapper!.findAll('.login__link')[1].trigger('click')
+    await wrapper!.findAll('.login__link')[0]!.trigger('click')
+    await wrapper!.findAll('.login__link')[1]!.trigger('click')
     expect(went()).toEqual([
       'push /pages-sub/common/account/agreement-webview?code=USER_SERVICE',
       'push /pages-sub/common/account/agreement-webview?code=USER_PRIVACY',
@@ -154,7 +154,7 @@ describe('agreement gate', () => {
     await advance(300)
     expect(agreementRow().classes()).not.toContain('login__agreement--shake')
 
-    await wrapper!.findAll('.login__other')[1].trigger('click')
+    await wrapper!.findAll('.login__other')[1]!.trigger('click')
     await button('一键登录').trigger('click')
     expect(toasts()).toHaveLength(4)
     expect(login).not.toHaveBeenCalled()
@@ -414,7 +414,7 @@ describe('WeChat and Apple', () => {
   }
   const tapApple = async () => {
     await agree()
-    await wrapper!.findAll('.login__other')[1].trigger('click')
+    await wrapper!.findAll('.login__other')[1]!.trigger('click')
     await advance(0)
   }
 
@@ -490,7 +490,7 @@ describe('one-click login', () => {
     await open()
     await agree()
     await button('一键登录').trigger('click')
-    const handler = manager.onButtonClick.mock.calls[0][0]
+    const handler = manager.onButtonClick.mock.calls[0]![0]
     handler({ provider: 'other' })
     expect(manager.close).not.toHaveBeenCalled()
     handler({ provider: 'weixin' })

@@ -90,7 +90,7 @@ describe('landlord home', () => {
     const page = await open()
     let release!: () => void
     holdPages = new Promise((r) => (release = r))
-    await page.findAll('.home-feed__tab')[1].trigger('click')
+    await page.findAll('.home-feed__tab')[1]!.trigger('click')
     await flushPromises()
     expect(pulling(page)).toBe(false)
     expect(titles(page)).toEqual(['房源1', '房源2']) // kept until page 1 arrives
@@ -116,7 +116,7 @@ describe('landlord home', () => {
     expect(pageQueries.at(-1)).toEqual({ pageNo: '1', pageSize: '4', isListed: '1', houseStatus: '1', auditStatus: '2' })
     expect(titles(page)).toEqual(['房源2'])
     holdPages = null
-    await page.findAll('.home-feed__tab')[2].trigger('click')
+    await page.findAll('.home-feed__tab')[2]!.trigger('click')
     await flushPromises()
     expect(titles(page)).toEqual(['房源1', '房源4'])
   })

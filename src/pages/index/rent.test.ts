@@ -101,7 +101,7 @@ describe('the house feed', () => {
   it('a card opens the house detail with its id', async () => {
     answers = [houses(7, 8)]
     const page = await open()
-    await page.findAll('.card')[1].trigger('click')
+    await page.findAll('.card')[1]!.trigger('click')
     expect(opened()).toEqual(['/pages-sub/tenant/houses/detailnvue?id=8'])
   })
 })
