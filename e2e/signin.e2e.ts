@@ -79,13 +79,17 @@ describe('signing in', () => {
     await agreeAndLogin(page)
     // Without a chosen landlord the butler's home sends the butler to the picker.
     await visiblePage(page, '/pages-sub/landlord/butler/select-landlord')
-    // Both waits start before the tap: the house list may go out before the scopes are checked.
     const scopes = page.waitForRequest((r) => r.url().includes('/rent/butler/my-scopes'))
-    const houses = page.waitForRequest((r) => r.url().includes('/rent/app/house/page'))
+    // Every house list asked for after the pick, however soon it goes out.
+    const houses: string[] = []
+    page.on('request', (r) => {
+      if (r.url().includes('/rent/app/house/page')) houses.push(r.headers()['x-landlord-id'] ?? '')
+    })
     await page.getByText('陈建国').click()
     expect((await scopes).headers()['x-landlord-id']).toBe('1002')
     await visiblePage(page, '/pages/index/index')
-    expect((await houses).headers()['x-landlord-id']).toBe('1002')
+    await expect.poll(() => houses.length).toBeGreaterThan(0)
+    expect(houses.every((id) => id === '1002')).toBe(true)
     await page.getByText('陈建国').first().waitFor()
     expect(errors).toEqual([])
     await page.close()
