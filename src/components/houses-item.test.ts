@@ -196,6 +196,27 @@ describe('landlord menu and badge', () => {
     expect(wrapper.emitted('select')).toBeUndefined()
   })
 
+  it('closes when the user taps anywhere outside it, such as another card', async () => {
+    const first = card(residence(), 'landlord')
+    const second = card(residence({ id: 8 }), 'landlord')
+    const layer = (w: ReturnType<typeof card>) => w.find('[data-test=menu-layer]').exists()
+    // Each tap is its own event-loop turn, as a person's taps are.
+    const tap = async (target: Element) => {
+      target.dispatchEvent(new MouseEvent('click', { bubbles: true }))
+      await new Promise((r) => setTimeout(r, 0))
+      await flushPromises()
+    }
+    await tap(first.find('[data-test=menu-more]').element)
+    expect(layer(first)).toBe(true)
+    await tap(document.body)
+    expect(layer(first)).toBe(false)
+
+    await tap(first.find('[data-test=menu-more]').element)
+    await tap(second.find('[data-test=menu-more]').element)
+    expect([layer(first), layer(second)]).toEqual([false, true])
+    expect(first.emitted('select')).toBeUndefined()
+  })
+
   it.each([
     [1, ['编辑', '下架房源']],
     [0, ['编辑', '上架房源']],
