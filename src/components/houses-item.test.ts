@@ -3,9 +3,9 @@ import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import type { HouseListItem } from '@/api/house'
 import { installRequestInterceptor } from '@/interceptors/request'
-import * as pages from '@/platform/pages'
 import { ui } from '@/platform/ui'
 import { BASE, freshPinia, ok, refuse, useFakeServer } from '@/test/api'
+import { pushed } from '@/test/spies'
 import HousesItem from './houses-item.vue'
 import HousesItemLandlord from './houses-item/HousesItemLandlord.vue'
 
@@ -27,7 +27,6 @@ function answerToggle(reply: () => Response) {
 }
 
 const toasts = () => vi.mocked(ui.showToast).mock.calls.map((c) => c[0] as { title: string; icon?: string })
-const pushed = () => vi.mocked(pages.navigateTo).mock.calls.map((c) => c[0].url)
 
 const residence = (over: Partial<HouseListItem> = {}): HouseListItem => ({
   id: 7,
