@@ -9,6 +9,7 @@ import { useUserStore } from '@/store/user'
 import { BASE, freshPinia, useFakeServer } from '@/test/api'
 import { mountPage } from '@/test/mountPage'
 import Landlord from './landlord.vue'
+import { pushed } from '@/test/spies'
 
 vi.mock('@/platform/pages', () => import('@/test/fakes').then((m) => m.fakePages()))
 vi.mock('@/platform/ui', () => ({ ui: { showToast: vi.fn() } }))
@@ -133,7 +134,7 @@ describe('landlord home', () => {
       ['团队协同', '/static/home/landlord/tools5.png'],
     ])
     for (const action of actions) await action.trigger('click')
-    expect(vi.mocked(pages.navigateTo).mock.calls.map((c) => c[0].url)).toEqual([
+    expect(pushed()).toEqual([
       '/pages-sub/landlord/rent/houses/houses',
       '/pages-sub/landlord/rent/contracts/contracts',
       '/pages-sub/landlord/rent/room/room',

@@ -3,6 +3,7 @@
 import { ref, watch } from 'vue'
 import { getLandlordHousePage, type HouseListItem, type LandlordHouseQuery } from '@/api/house'
 import { usePagedList } from '@/composables/usePagedList'
+import { AuditStatus, HouseStatus, Listing } from '@/models/house'
 
 export type LandlordHouseFilters = Pick<LandlordHouseQuery, 'isListed' | 'houseStatus' | 'auditStatus'>
 
@@ -13,9 +14,13 @@ export interface LandlordHouseTab {
 }
 
 export const LANDLORD_HOUSE_TABS = Object.freeze([
-  { text: '在线房源', value: 0, filters: { isListed: 1, houseStatus: 1, auditStatus: 2 } },
-  { text: '审核中', value: 1, filters: { auditStatus: 1 } },
-  { text: '下架房源', value: 2, filters: { isListed: 0, auditStatus: 2 } },
+  {
+    text: '在线房源',
+    value: 0,
+    filters: { isListed: Listing.On, houseStatus: HouseStatus.Vacant, auditStatus: AuditStatus.Approved },
+  },
+  { text: '审核中', value: 1, filters: { auditStatus: AuditStatus.UnderReview } },
+  { text: '下架房源', value: 2, filters: { isListed: Listing.Off, auditStatus: AuditStatus.Approved } },
 ] as const satisfies readonly LandlordHouseTab[])
 
 export const LANDLORD_HOUSE_PAGE_SIZE = 4

@@ -4,6 +4,7 @@ import { installRequestInterceptor } from '@/interceptors/request'
 import * as pages from '@/platform/pages'
 import { useUserStore } from '@/store/user'
 import { BASE, freshPinia, ok, refuse, useFakeServer } from '@/test/api'
+import { went } from '@/test/spies'
 import { createSplashDecision, decide } from './decision'
 
 vi.mock('@/platform/pages', () => import('@/test/fakes').then((m) => m.fakePages()))
@@ -25,13 +26,6 @@ const signedIn = (butlerId?: string) => {
   if (butlerId) user.setButlerLandlord({ id: butlerId, nickname: '旧名' })
   return user
 }
-const went = () =>
-  [
-    ...vi.mocked(pages.redirectTo).mock.calls.map((c) => `replace ${c[0].url}`),
-    ...vi.mocked(pages.navigateTo).mock.calls.map((c) => `push ${c[0].url}`),
-    ...vi.mocked(pages.reLaunch).mock.calls.map((c) => `relaunch ${c[0].url}`),
-  ]
-
 describe('splash timing', () => {
   it('decides once, no sooner than 2000 ms after it was created', () => {
     vi.useFakeTimers()

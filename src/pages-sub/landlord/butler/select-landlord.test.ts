@@ -5,6 +5,7 @@ import * as pages from '@/platform/pages'
 import { useUserStore } from '@/store/user'
 import { BASE, freshPinia, ok, refuse, useFakeServer } from '@/test/api'
 import { mountPage } from '@/test/mountPage'
+import { went } from '@/test/spies'
 import SelectLandlord from './select-landlord.vue'
 
 vi.mock('@/platform/pages', () => ({
@@ -20,10 +21,6 @@ vi.mock('@/utils/imSocket', () => ({ connectImSocket: vi.fn(() => true), disconn
 
 const server = useFakeServer()
 const scopeCalls: { landlordId: string | null; header: string | null }[] = []
-const went = () => [
-  ...vi.mocked(pages.redirectTo).mock.calls.map((c) => `replace ${c[0].url}`),
-  ...vi.mocked(pages.reLaunch).mock.calls.map((c) => `relaunch ${c[0].url}`),
-]
 
 const landlords = (reply: () => Response | Promise<Response>) => server.use(http.get(`${BASE}/rent/butler/my-landlords`, reply))
 function scopes(reply: () => Response) {
