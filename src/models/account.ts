@@ -23,8 +23,3 @@ export function maskPhone(phone: string | null | undefined): string {
   return phone.replace(/\d{11}/, (run) => `${run.slice(0, 3)}****${run.slice(7)}`)
 }
 
-/** The envelope's `msg` of a refusal, or "" (a network failure carries none the page shows). */
-export function failureMsg(failure: unknown): string {
-  const msg = (failure as { msg?: unknown } | null)?.msg
-  return typeof msg === 'string' ? msg : ''
-}

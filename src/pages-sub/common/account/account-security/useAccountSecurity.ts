@@ -1,6 +1,7 @@
 import { computed } from 'vue'
 import { ui } from '@/platform/ui'
 import { appRouter } from '@/router'
+import type { RouteName } from '@/router/pages'
 import { useUserStore } from '@/store/user'
 import { useProfileOnShow } from '../shared/useProfileOnShow'
 
@@ -12,7 +13,7 @@ export function useAccountSecurity() {
   const wechatBound = computed(() => !!user.openid)
 
   const toast = (title: string) => ui.showToast({ title, icon: 'none' })
-  const go = (name: string) => void appRouter.push({ name })
+  const go = (name: RouteName) => void appRouter.push({ name })
 
   return {
     phone,

@@ -20,7 +20,7 @@ export function useCancelAccount() {
   const agreed = ref(false)
   const code = ref('')
   const submitting = ref(false)
-  const sms = useCodeSender({ send: () => sendCancelCode(), failText: () => '发送失败' })
+  const sms = useCodeSender({ send: () => sendCancelCode(), failureText: '发送失败', showServerMessage: false })
 
   async function submit(): Promise<void> {
     if (!agreed.value) return toast('请先勾选同意注销')

@@ -20,7 +20,7 @@ export function usePassword() {
   const newPassword = ref('')
   const confirmPassword = ref('')
   const submitting = ref(false)
-  const sms = useCodeSender({ send: () => sendPasswordCode(), failText: () => '发送失败' })
+  const sms = useCodeSender({ send: () => sendPasswordCode(), failureText: '发送失败', showServerMessage: false })
 
   const buttonText = computed(() => (submitting.value ? '提交中...' : mode.value === 'set' ? '确认设置' : '确认修改'))
 

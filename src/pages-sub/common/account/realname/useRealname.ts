@@ -1,6 +1,7 @@
 import { computed, onMounted, ref, type Ref } from 'vue'
 import { getRealnameInfo, submitRealname } from '@/api/realname'
-import { failureMsg, idNumberPasses, realNamePasses } from '@/models/account'
+import { idNumberPasses, realNamePasses } from '@/models/account'
+import { refusalMessage } from '@/utils/failure'
 import { device } from '@/platform/device'
 import { ui } from '@/platform/ui'
 import { startFaceVerification } from '@/utils/realperson'
@@ -45,7 +46,7 @@ export function useRealname() {
       slot.value = url
       toast('上传成功')
     } catch (failure) {
-      const msg = failureMsg(failure)
+      const msg = refusalMessage(failure)
       if (msg) toast(msg)
     }
   }
@@ -71,7 +72,7 @@ export function useRealname() {
     try {
       await submitRealname({ realName: name.value, idCard: idNumber.value, idCardFrontUrl: front.value, idCardBackUrl: back.value, faceImageUrl: '' })
     } catch (failure) {
-      return toast(failureMsg(failure) || '提交失败')
+      return toast(refusalMessage(failure) || '提交失败')
     }
     startFaceVerification()
   }

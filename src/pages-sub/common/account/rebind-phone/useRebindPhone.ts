@@ -1,6 +1,6 @@
 import { ref } from 'vue'
 import { sendUpdateMobileCode, updatePhone } from '@/api/account-settings'
-import { failureMsg, newPhonePasses } from '@/models/account'
+import { newPhonePasses } from '@/models/account'
 import { ui } from '@/platform/ui'
 import { appRouter } from '@/router'
 import { useUserStore } from '@/store/user'
@@ -16,13 +16,10 @@ export function useRebindPhone() {
   const submitting = ref(false)
   const sms = useCodeSender({
     send: () => sendUpdateMobileCode({ phone: phone.value }),
-    failText: (failure) => failureMsg(failure) || '发送失败，请稍后再试',
+    check: () => newPhonePasses(phone.value) || (toast('请输入正确的手机号'), false),
+    failureText: '发送失败，请稍后再试',
   })
-
-  function requestCode(): void {
-    if (!newPhonePasses(phone.value)) return toast('请输入正确的手机号')
-    void sms.sendCode()
-  }
+  const requestCode = () => sms.sendCode()
 
   async function submit(): Promise<void> {
     if (!newPhonePasses(phone.value)) return toast('请输入正确的手机号')

@@ -1,4 +1,5 @@
 import type { RouteTarget } from '@/router'
+import type { RouteName } from '@/router/pages'
 
 export interface SettingRow {
   key: string
@@ -30,7 +31,7 @@ const AGREEMENT_CODES: Record<string, string> = {
   'third-party-share': 'THIRD_PARTY_SHARE_LIST',
 }
 
-const PAGES: Record<string, string> = {
+const PAGES: Record<string, RouteName> = {
   'account-security': 'account-security',
   privacy: 'privacy',
   feedback: 'feedback',

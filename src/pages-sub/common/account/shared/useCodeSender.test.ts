@@ -3,11 +3,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ui } from '@/platform/ui'
 import { useCodeSender } from './useCodeSender'
 
-vi.mock('@/platform/ui', () => ({ ui: { showToast: vi.fn() } }))
+vi.mock('@/platform/ui', () => ({ ui: { showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() } }))
 
-const toasts = () => vi.mocked(ui.showToast).mock.calls.map((c) => (c[0] as { title: string }).title)
+const toasts = () => vi.mocked(ui.showToast).mock.calls.map((c) => c[0] as { title: string; icon?: string })
 
-describe('code sender', () => {
+describe('account code sender', () => {
   let scope: ReturnType<typeof effectScope>
   beforeEach(() => {
     vi.useFakeTimers()
@@ -19,38 +19,50 @@ describe('code sender', () => {
     vi.useRealTimers()
   })
 
-  it('sends once while a request is in flight, then counts 60 s down before the next', async () => {
+  it('sends once while a request is in flight, then counts 60 s down in whole seconds before the next', async () => {
     let resolve!: () => void
     const send = vi.fn(() => new Promise<void>((r) => (resolve = r)))
-    const sender = scope.run(() => useCodeSender({ send, failText: () => '发送失败' }))!
+    const sender = scope.run(() => useCodeSender({ send, failureText: '发送失败' }))!
 
-    const first = sender.sendCode()
-    void sender.sendCode()
+    sender.sendCode()
+    sender.sendCode()
     expect(send).toHaveBeenCalledTimes(1)
+    expect(sender.waiting.value).toBe(true)
     resolve()
-    await first
-    expect(toasts()).toEqual(['验证码已发送'])
+    await vi.advanceTimersByTimeAsync(0)
+    expect(toasts()).toEqual([{ title: '验证码已发送', icon: 'success' }])
     expect(sender.label.value).toBe('60s后重发')
 
     await vi.advanceTimersByTimeAsync(1000)
     expect(sender.label.value).toBe('59s后重发')
-    await sender.sendCode()
+    sender.sendCode()
     expect(send).toHaveBeenCalledTimes(1)
 
     await vi.advanceTimersByTimeAsync(59_000)
     expect(sender.label.value).toBe('获取验证码')
     expect(sender.countdown.value).toBe(0)
-    void sender.sendCode()
+    sender.sendCode()
     expect(send).toHaveBeenCalledTimes(2)
   })
 
-  it('shows the failure text and lets the user ask again at once', async () => {
+  it.each([
+    [true, '太频繁'],
+    [false, '发送失败'],
+  ])('with the server message shown: %s, a refusal says %s and the user may ask again at once', async (showServerMessage, text) => {
     const send = vi.fn().mockRejectedValueOnce({ code: 400, msg: '太频繁' }).mockResolvedValue(undefined)
-    const sender = scope.run(() => useCodeSender({ send, failText: (f) => (f as { msg: string }).msg }))!
-    await sender.sendCode()
-    expect(toasts()).toEqual(['太频繁'])
+    const sender = scope.run(() => useCodeSender({ send, failureText: '发送失败', showServerMessage }))!
+    sender.sendCode()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(toasts().map((t) => t.title)).toEqual([text])
     expect(sender.label.value).toBe('获取验证码')
-    await sender.sendCode()
+    sender.sendCode()
     expect(send).toHaveBeenCalledTimes(2)
+  })
+
+  it('asks nothing when the page check fails', () => {
+    const send = vi.fn()
+    const sender = scope.run(() => useCodeSender({ send, check: () => false, failureText: '发送失败' }))!
+    sender.sendCode()
+    expect(send).not.toHaveBeenCalled()
   })
 })

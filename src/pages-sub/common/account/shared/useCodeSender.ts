@@ -1,35 +1,35 @@
-import { computed } from 'vue'
-import { useSmsCountdown } from '@/composables/useSmsCountdown'
-import { ui } from '@/platform/ui'
+import { useSmsCode } from '@/composables/useSmsCode'
 
 export interface CodeSenderOptions {
   /** Asks the server for a code. */
   send: () => Promise<unknown>
-  /** The toast of a refusal or failure. */
-  failText: (failure: unknown) => string
+  /** The page's checks before a code is asked for; it says itself what is wrong. */
+  check?: () => boolean
+  /** The text of a failure without a server message ('' shows the server's or nothing). */
+  failureText: string
+  /** False where the server's message is not shown. */
+  showServerMessage?: boolean
 }
 
 /**
  * The code control of the account pages: one request in flight, then 60 s
- * before the next; the label reads "Ns后重发" meanwhile.
+ * before the next, the label reading "Ns后重发" meanwhile; no captcha, no tap window.
  */
 export function useCodeSender(options: CodeSenderOptions) {
-  const sms = useSmsCountdown()
-  const label = computed(() => (sms.countdown.value > 0 ? `${sms.countdown.value}s后重发` : '获取验证码'))
-
-  async function sendCode(): Promise<void> {
-    if (sms.disabled.value) return
-    sms.sending.value = true
-    try {
-      await options.send()
-      ui.showToast({ title: '验证码已发送', icon: 'success' })
-      sms.start()
-    } catch (failure) {
-      ui.showToast({ title: options.failText(failure), icon: 'none' })
-    } finally {
-      sms.sending.value = false
-    }
-  }
-
-  return { countdown: sms.countdown, sending: sms.sending, waiting: sms.disabled, label, sendCode }
+  const sms = useSmsCode({
+    phone: () => '',
+    check: options.check ?? (() => true),
+    minMs: 0,
+    tapMs: 0,
+    sentText: '验证码已发送',
+    sentIcon: 'success',
+    failureText: options.failureText,
+    captcha: false,
+    countdownLabel: (seconds) => `${seconds}s后重发`,
+    send: () =>
+      options.showServerMessage === false
+        ? options.send().catch(() => Promise.reject(new Error(options.failureText)))
+        : options.send(),
+  })
+  return { countdown: sms.countdown, sending: sms.sending, waiting: sms.disabled, label: sms.label, sendCode: sms.tapCode, stop: sms.stop }
 }

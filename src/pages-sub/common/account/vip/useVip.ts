@@ -1,6 +1,6 @@
 import { useDebounceFn } from '@vueuse/core'
 import { createMembershipPayOrder } from '@/api/membership'
-import { failureMsg } from '@/models/account'
+import { refusalMessage } from '@/utils/failure'
 import { ui } from '@/platform/ui'
 import { appRouter } from '@/router'
 import { withMinDuration } from '@/utils/withMinDuration'
@@ -32,7 +32,7 @@ export async function orderThroughPayPage(plans: Plans): Promise<void> {
     void appRouter.push({ name: 'to-pay', params: { orderId: data } })
   } catch (failure) {
     ui.hideLoading()
-    const msg = failureMsg(failure)
+    const msg = refusalMessage(failure)
     if (msg) ui.showToast({ title: msg, icon: 'none' })
   } finally {
     plans.busy.value = false

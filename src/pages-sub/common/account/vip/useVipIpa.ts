@@ -1,5 +1,5 @@
 import { createMembershipPayOrder, reportAppleIapPayment, submitIapPayOrder } from '@/api/membership'
-import { failureMsg } from '@/models/account'
+import { refusalMessage } from '@/utils/failure'
 import { device, type IapService, type IapTransaction } from '@/platform/device'
 import { ui } from '@/platform/ui'
 import { useUserStore } from '@/store/user'
@@ -50,7 +50,7 @@ export function useVipIpa() {
       orderId = (await createMembershipPayOrder({ membershipTypeId: plan.key })).data
     } catch (failure) {
       done()
-      const msg = failureMsg(failure)
+      const msg = refusalMessage(failure)
       if (msg) ui.showToast({ title: msg, icon: 'none' })
       return
     }
