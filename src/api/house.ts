@@ -1,4 +1,4 @@
-import { request } from '@/utils/http'
+import { appRequester, request, type Requester } from '@/utils/http'
 
 export type Id = number | string
 
@@ -76,6 +76,6 @@ export function toggleHouseListed(id: Id) {
   return request<unknown>({ url: `/rent/app/house/listed/${encodeURIComponent(String(id))}`, method: 'PUT' })
 }
 
-export function getHouseDetail(id: Id) {
-  return request<HouseRecord>({ url: '/rent/app/house/tenant/get', method: 'GET', query: { id } as Record<string, string | number> })
+export function getHouseDetail(id: Id, client: Requester = appRequester) {
+  return client.request<HouseRecord>({ url: '/rent/app/house/tenant/get', method: 'GET', query: { id } })
 }
