@@ -1,3 +1,5 @@
+import type { FavoriteTables } from './domains/favorite/tables'
+import type { ImTables } from './domains/im/tables'
 import type { PasswordHash } from './password'
 
 // The in-memory records of the demo server and the look-ups the routes share.
@@ -225,6 +227,8 @@ export interface DemoDb {
   /** Unread system notifications by user id. */
   notifyUnread: Map<number, number>
   chatUnread: ChatUnreadTally[]
+  favorite: FavoriteTables
+  im: ImTables
 }
 
 export const GRANT_ENABLED = 1

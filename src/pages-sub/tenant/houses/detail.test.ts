@@ -57,7 +57,7 @@ function serve(o: Partial<Record<'house' | 'community' | 'profile' | 'delete' | 
 }
 
 const pushed = () => vi.mocked(pages.navigateTo).mock.calls.map((c) => c[0].url)
-const toasts = () => vi.mocked(ui.showToast).mock.calls.map((c) => c[0].title)
+const toasts = () => vi.mocked(ui.showToast).mock.calls.map((c) => (c[0] as { title: string }).title)
 const text = (page: Awaited<ReturnType<typeof open>>, sel: string) => page.find(`[data-test="${sel}"]`).text()
 
 let pinia: ReturnType<typeof freshPinia>

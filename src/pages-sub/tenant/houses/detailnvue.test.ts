@@ -64,7 +64,7 @@ function serve(overrides: Partial<Record<'house' | 'dict' | 'profile' | 'facilit
   )
 }
 
-const toasts = () => vi.mocked(ui.showToast).mock.calls.map((c) => c[0].title)
+const toasts = () => vi.mocked(ui.showToast).mock.calls.map((c) => (c[0] as { title: string }).title)
 const pushed = () => vi.mocked(pages.navigateTo).mock.calls.map((c) => c[0].url)
 const texts = (page: Awaited<ReturnType<typeof open>>, sel: string) => page.findAll(`[data-test="${sel}"]`).map((w) => w.text())
 
