@@ -121,7 +121,7 @@ export const AREAS_BY_CITY: Record<string, ReturnType<typeof district>[]> = {
 
 export const FACILITY_TYPES = [
   '空调', '洗衣机', '冰箱', '热水器', '宽带', '衣柜', '床', '燃气灶',
-].map((typeName, i) => ({ id: i + 1, typeName, iconUrl: '' }))
+].map((typeName, i) => ({ id: i + 1, typeName, iconUrl: `/static-demo/facilities/facility-${i + 1}.png` }))
 
 /** The house dictionary: the seven house code tables in one record. */
 export const HOUSE_DICT: Record<string, DictItem[]> = {
