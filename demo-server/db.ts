@@ -1,6 +1,8 @@
 import type { UploadTables } from './domains/upload/tables'
 import type { PayTables } from './domains/pay/tables'
 import type { PromotionTables } from './domains/promotion/tables'
+import type { FavoriteTables } from './domains/favorite/tables'
+import type { ImTables } from './domains/im/tables'
 import type { PasswordHash } from './password'
 
 // The in-memory records of the demo server and the look-ups the routes share.
@@ -231,6 +233,8 @@ export interface DemoDb {
   upload: UploadTables
   pay: PayTables
   promotion: PromotionTables
+  favorite: FavoriteTables
+  im: ImTables
 }
 
 export const GRANT_ENABLED = 1
