@@ -6,6 +6,9 @@ import { agreementRoutes } from './routes/agreement'
 import { appConfigRoutes } from './routes/appconfig'
 import { areaRoutes } from './routes/areas'
 import { authRoutes } from './routes/auth'
+import { financeRoutes } from './domains/finance/routes'
+import { leaseRoutes } from './domains/lease/routes'
+import { statsRoutes } from './domains/stats/routes'
 import { uploadRoutes } from './domains/upload/routes'
 import { captchaRoutes, consumeCaptchaVerification } from './routes/captcha'
 import { houseRoutes } from './routes/houses'
@@ -45,6 +48,9 @@ function apiRoutes(options: DemoAppOptions): Hono<DemoEnv> {
   // A web page under the API base, shown in the app's agreement iframe.
   api.route('/app/agreement', agreementRoutes())
   api.route('/', uploadRoutes())
+  api.route('/', financeRoutes())
+  api.route('/', statsRoutes())
+  api.route('/', leaseRoutes())
   api.all('*', (c) => c.json(fail(CODE.notFound, MSG.notFound), 404))
   return api
 }

@@ -1,3 +1,6 @@
+import type { FinanceTables } from './domains/finance/tables'
+import type { LeaseTables } from './domains/lease/tables'
+import type { StatsTables } from './domains/stats/tables'
 import type { UploadTables } from './domains/upload/tables'
 import type { PasswordHash } from './password'
 
@@ -227,6 +230,9 @@ export interface DemoDb {
   notifyUnread: Map<number, number>
   chatUnread: ChatUnreadTally[]
   upload: UploadTables
+  finance: FinanceTables
+  stats: StatsTables
+  lease: LeaseTables
 }
 
 export const GRANT_ENABLED = 1
