@@ -1,5 +1,5 @@
 // What the personal centre shows of the profile, and its menus.
-import type { RouteTarget } from '@/router'
+import { isRouteName, type RouteName, type RouteTarget } from '@/router'
 import type { UserProfile } from '@/store/user.types'
 
 export const REALNAME_VERIFIED = 2
@@ -67,8 +67,14 @@ export const LANDLORD_SERVICES: readonly MenuEntry[] = [
   { key: 'rent-withdrawal', label: '退租管理' },
 ]
 
-const QUICK_ACTION_ROUTES: Record<string, string> = { reserve: 'appointment' }
-const SERVICE_ROUTES: Record<string, string> = { withdrawal: 'tenant-withdrawal' }
+const QUICK_ACTION_ROUTES: Record<string, RouteName> = { reserve: 'appointment' }
+const SERVICE_ROUTES: Record<string, RouteName> = { withdrawal: 'tenant-withdrawal' }
 
-export const quickActionRoute = (key: string): RouteTarget => ({ name: QUICK_ACTION_ROUTES[key] ?? key })
-export const serviceRoute = (key: string): RouteTarget => ({ name: SERVICE_ROUTES[key] ?? key })
+/** An entry opens the route its key names, unless its grid maps the key elsewhere. */
+function routeOf(key: string, mapped: Record<string, RouteName>): RouteTarget | undefined {
+  const name = mapped[key] ?? key
+  return isRouteName(name) ? { name } : undefined
+}
+
+export const quickActionRoute = (key: string) => routeOf(key, QUICK_ACTION_ROUTES)
+export const serviceRoute = (key: string) => routeOf(key, SERVICE_ROUTES)

@@ -3,12 +3,12 @@ import { http, HttpResponse } from 'msw'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { installRequestInterceptor } from '@/interceptors/request'
 import { installDevice } from '@/platform/device'
-import * as pages from '@/platform/pages'
 import { ui } from '@/platform/ui'
 import { useAppConfigStore } from '@/store/appConfig'
 import { useUserStore, type UserProfile } from '@/store/user'
 import { BASE, freshPinia, useFakeServer } from '@/test/api'
 import { mountPage } from '@/test/mountPage'
+import { pushed } from '@/test/spies'
 import Index from './index.vue'
 
 vi.mock('@/platform/pages', () => import('@/test/fakes').then((m) => m.fakePages()))
@@ -63,7 +63,6 @@ async function open(as: UserProfile = profile) {
   return page
 }
 
-const pushed = () => vi.mocked(pages.navigateTo).mock.calls.map(([o]) => o.url)
 const text = (page: Awaited<ReturnType<typeof open>>, sel: string) => page.find(sel).text()
 
 describe('the tenant view', () => {

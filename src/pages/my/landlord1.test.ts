@@ -2,10 +2,10 @@ import { flushPromises } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { installRequestInterceptor } from '@/interceptors/request'
-import * as pages from '@/platform/pages'
 import { useUserStore, type UserProfile } from '@/store/user'
 import { BASE, freshPinia, useFakeServer } from '@/test/api'
 import { mountPage } from '@/test/mountPage'
+import { pushed } from '@/test/spies'
 import Landlord1 from './landlord1.vue'
 
 vi.mock('@/platform/pages', () => import('@/test/fakes').then((m) => m.fakePages()))
@@ -89,7 +89,7 @@ describe('the second landlord centre', () => {
     const page = await open({ roleCode: 'landlord' })
     for (const key of ['notify', 'seal', 'finance', 'pending-rent', 'help', 'team', 'setting']) await page.find(`.ll1__row[data-key=${key}]`).trigger('click')
     for (const key of ['room', 'rent-contracts', 'receipts']) await page.find(`.ll1__stat[data-key=${key}]`).trigger('click')
-    expect(vi.mocked(pages.navigateTo).mock.calls.map(([o]) => o.url)).toEqual([
+    expect(pushed()).toEqual([
       '/pages/my/notification',
       '/pages-sub/landlord/rent/wallet',
       '/pages-sub/landlord/rent/wallet',

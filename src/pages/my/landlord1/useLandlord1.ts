@@ -45,7 +45,7 @@ export function useLandlord1() {
   })
 
   const open = (target: RouteTarget | undefined) => {
-    if (target) void appRouter.push(target).catch(() => {})
+    if (target) void appRouter.push(target)
   }
 
   return {
