@@ -1,3 +1,6 @@
+import type { FinanceTables } from './domains/finance/tables'
+import type { LeaseTables } from './domains/lease/tables'
+import type { StatsTables } from './domains/stats/tables'
 import type { UploadTables } from './domains/upload/tables'
 import type { PayTables } from './domains/pay/tables'
 import type { PromotionTables } from './domains/promotion/tables'
@@ -235,6 +238,9 @@ export interface DemoDb {
   promotion: PromotionTables
   favorite: FavoriteTables
   im: ImTables
+  finance: FinanceTables
+  stats: StatsTables
+  lease: LeaseTables
 }
 
 export const GRANT_ENABLED = 1

@@ -1,4 +1,7 @@
 import type { DemoBanner, DemoDb, DemoEnterprise, DemoUser, EnterpriseRecord } from './db'
+import { seedFinance } from './domains/finance/seed'
+import { seedLease } from './domains/lease/seed'
+import { seedStats } from './domains/stats/seed'
 import { seedUpload } from './domains/upload/seed'
 import { seedPay } from './domains/pay/seed'
 import { seedPromotion } from './domains/promotion/seed'
@@ -107,6 +110,9 @@ export function createSeed(password: string, now: number = Date.now()): DemoDb {
     upload: seedUpload(),
     favorite: seedFavorite(),
     im: seedIm(),
+    finance: seedFinance(),
+    stats: seedStats(),
+    lease: seedLease(),
     butlerGrants: [
       {
         id: 701, landlordId: SEED_IDS.landlord, butlerUserId: SEED_IDS.butler, status: 1, remark: '负责城西片区', createTime: SEEDED_AT,
