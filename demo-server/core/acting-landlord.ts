@@ -1,6 +1,6 @@
 import type { Context } from 'hono'
 import { findUserById, hasRole, ROLE, type DemoUser } from '../domains/account/tables'
-import { grantFor, type ButlerGrant } from '../domains/landlord/tables'
+import { grantFor, type ButlerGrant, type ScopeFunction } from '../domains/landlord/tables'
 import { requireUser } from './auth'
 import type { DemoEnv } from './context'
 import { CODE, EnvelopeError, MSG } from './envelope'
@@ -15,10 +15,26 @@ export interface ActingLandlord {
 }
 
 /**
- * The landlord a request acts for. A landlord acts for themself; a butler acts for the landlord named by
- * X-Landlord-Id, and only while that landlord's grant is enabled. Null when the caller acts for no landlord.
+ * What a butler needs for an endpoint: nothing beyond an enabled grant (null), a scope, or a scope that covers
+ * one house (a grant may name the houses a scope holds for).
  */
-export function actingLandlord(c: Context<DemoEnv>): ActingLandlord | null {
+export type ButlerNeed = ScopeFunction | null | { scope: ScopeFunction; houseId: number }
+
+/** True when the grant holds the scope, for the house when one is named. */
+export function grantAllows(grant: ButlerGrant, need: ButlerNeed): boolean {
+  if (need === null) return true
+  const { scope, houseId } = typeof need === 'string' ? { scope: need, houseId: undefined } : need
+  return grant.scopes.some(
+    (s) => s.function === scope && (houseId === undefined || s.houseIds === null || s.houseIds.includes(houseId)),
+  )
+}
+
+/**
+ * The landlord a request acts for. A landlord acts for themself; a butler acts for the landlord named by
+ * X-Landlord-Id, only while that landlord's grant is enabled and holds what the endpoint needs. Null when the
+ * caller acts for no landlord.
+ */
+export function actingLandlord(c: Context<DemoEnv>, need: ButlerNeed): ActingLandlord | null {
   const actor = requireUser(c)
   if (hasRole(actor, ROLE.landlord)) return { landlord: actor, actor, grant: null }
   if (!hasRole(actor, ROLE.butler)) return null
@@ -30,5 +46,6 @@ export function actingLandlord(c: Context<DemoEnv>): ActingLandlord | null {
   const grant = grantFor(db, landlordId, actor.id)
   const landlord = grant && findUserById(db, grant.landlordId)
   if (!grant || !landlord) throw new EnvelopeError(CODE.forbidden, MSG.notGranted)
+  if (!grantAllows(grant, need)) throw new EnvelopeError(CODE.forbidden, MSG.scopeMissing)
   return { landlord, actor, grant }
 }

@@ -159,7 +159,7 @@ describe('landlord houses', () => {
       for (const row of rows) expect(row.landlordId).toBe(landlordId)
     }
     expect((await flip(token, 2114, as(SEED_IDS.landlord))).msg).toBe('房源不存在')
-    expect((await flip(token, 2114, as(SEED_IDS.secondLandlord))).code).toBe(0)
+    expect((await flip(token, 2101, as(SEED_IDS.landlord))).code).toBe(0)
 
     expect(await landlordPage(token, {}, as(SEED_IDS.unsettledLandlord))).toEqual({ code: 403, msg: '未获授权的房东', data: null })
     state.db.landlord.grants.find((g) => g.landlordId === SEED_IDS.landlord)!.status = 0
@@ -167,6 +167,25 @@ describe('landlord houses', () => {
     expect(await flip(token, 2101, as(SEED_IDS.landlord))).toMatchObject({ code: 403 })
     // Without a chosen landlord the butler home shows an empty list until the picker opens.
     expect(await landlordPage(token)).toEqual([])
+  })
+
+  // The butler holds HOUSE for the first landlord and only REPAIR and IM for the second.
+  it.each([
+    ['without the HOUSE scope', SEED_IDS.secondLandlord, 2114, undefined, { code: 403, msg: '未获房东授权此项操作' }],
+    ['with HOUSE for other houses only', SEED_IDS.landlord, 2101, [2102], { code: 403, msg: '未获房东授权此项操作' }],
+    ['with HOUSE for this house', SEED_IDS.landlord, 2102, [2102], { code: 0, msg: '' }],
+    ['with HOUSE for every house', SEED_IDS.landlord, 2101, null, { code: 0, msg: '' }],
+  ])('lets a butler list or delist only %s', async (_case, landlordId, id, houseIds, expected) => {
+    const { signIn, landlordPage, flip, state } = houses()
+    const grant = state.db.landlord.grants.find((g) => g.landlordId === landlordId)!
+    if (houseIds !== undefined) for (const s of grant.scopes) if (s.function === 'HOUSE') s.houseIds = houseIds
+    const token = await signIn('butler')
+    const before = state.db.house.houses.find((h) => h.id === id)!.isListed
+
+    expect(await flip(token, id, { 'X-Landlord-Id': String(landlordId) })).toMatchObject(expected)
+    expect(state.db.house.houses.find((h) => h.id === id)!.isListed === before).toBe(expected.code !== 0)
+    // The list itself needs no scope.
+    expect(ids((await landlordPage(token, {}, { 'X-Landlord-Id': String(landlordId) })) as Row[])).toContain(id)
   })
 
   it('gives a tenant no houses and refuses a caller without a token', async () => {

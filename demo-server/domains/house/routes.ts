@@ -1,11 +1,12 @@
 import { Hono, type Context } from 'hono'
 import type { HouseRecord, Page } from '../../../src/api/house'
-import { actingLandlord } from '../../core/acting-landlord'
+import { actingLandlord, type ButlerNeed } from '../../core/acting-landlord'
 import type { DemoEnv } from '../../core/context'
 import { CODE, EnvelopeError, ok } from '../../core/envelope'
 import { idOf } from '../../core/ids'
 import { optionalInt, pageOf, pageQuery } from '../../core/paging'
 import { HOUSE_DICT } from './dict'
+import { SCOPE } from '../landlord/tables'
 import { AUDIT, findHouse, HOUSE_STATUS, isOnMarket, LISTED, type DemoHouse, type HouseTables } from './tables'
 
 export const HOUSE_MSG = {
@@ -31,9 +32,15 @@ function houseIdOf(raw: string | undefined): number {
   return idOf(raw) ?? houseNotFound()
 }
 
+// What a butler's grant must hold for each landlord-side house address (null: any enabled grant).
+const BUTLER_NEEDS = {
+  page: null,
+  listed: (houseId: number): ButlerNeed => ({ scope: SCOPE.house, houseId }),
+} as const
+
 /** The house of the landlord the request acts for; any other house reads as missing. */
-function ownHouse(c: Context<DemoEnv>, id: number): DemoHouse {
-  const acting = actingLandlord(c)
+function ownHouse(c: Context<DemoEnv>, id: number, need: ButlerNeed): DemoHouse {
+  const acting = actingLandlord(c, need)
   const house = findHouse(c.get('demo').db, id)
   if (!acting || !house || house.landlordId !== acting.landlord.id) houseNotFound()
   return house
@@ -71,7 +78,7 @@ export function houseRoutes(): Hono<DemoEnv> {
   routes.get('/rent/app/house/page', (c) => {
     const page = pageQuery(c)
     const filters = { isListed: optionalInt(c, 'isListed'), houseStatus: optionalInt(c, 'houseStatus'), auditStatus: optionalInt(c, 'auditStatus') }
-    const acting = actingLandlord(c)
+    const acting = actingLandlord(c, BUTLER_NEEDS.page)
     // A butler who has not chosen a landlord yet sees an empty list.
     if (!acting) return c.json(ok<Page<HouseRecord>>({ list: [], total: 0 }))
     const { db } = c.get('demo')
@@ -83,7 +90,8 @@ export function houseRoutes(): Hono<DemoEnv> {
   })
 
   routes.put('/rent/app/house/listed/:id', (c) => {
-    const house = ownHouse(c, houseIdOf(c.req.param('id')))
+    const id = houseIdOf(c.req.param('id'))
+    const house = ownHouse(c, id, BUTLER_NEEDS.listed(id))
     if (house.houseStatus === HOUSE_STATUS.rented) throw new EnvelopeError(CODE.badRequest, HOUSE_MSG.rented)
     if (house.auditStatus === AUDIT.pending) throw new EnvelopeError(CODE.badRequest, HOUSE_MSG.underReview)
     if (house.auditStatus !== AUDIT.approved) throw new EnvelopeError(CODE.badRequest, HOUSE_MSG.rejected)

@@ -38,8 +38,9 @@ export function landlordRoutes(): Hono<DemoEnv> {
     return c.json(ok(scopes))
   })
 
+  // Any enabled grant: the butler home shows whose houses the butler is looking at.
   routes.get('/rent/app/landlord-info/get', (c) => {
-    const acting = actingLandlord(c)
+    const acting = actingLandlord(c, null)
     const record = acting ? landlordRecordOf(c.get('demo').db, acting.landlord.id) : undefined
     return c.json(ok<LandlordInfo | null>(record ? { ...record } : null))
   })
