@@ -4,6 +4,7 @@ import { CLOCK_START, demoClient } from '../../core/test-client'
 import { SEED_IDS, SEED_PHONES } from '../account/seed'
 import { findUserByPhone } from '../account/tables'
 import { SMS_CODE_TTL_MS, SMS_RESEND_MS } from './sms'
+import { SIGN_IN_FAILURE_WINDOW_MS, SIGN_IN_LOCK_MS } from './throttle'
 
 const PASSWORD = 'vessaro123'
 const NEW_PHONE = '13912345678'
@@ -106,6 +107,66 @@ describe('sign-in and session', () => {
 })
 
 
+describe('sign-in throttling', () => {
+  const LOCKED = { code: 429, msg: '尝试次数过多，请10分钟后再试', data: null }
+
+  function throttled() {
+    const client = demoClient()
+    const { post, smsCode } = client
+    const passwordLogin = (password: string, phone: string = SEED_PHONES.tenant) => post('/user/auth/login', { phone, password })
+    const codeLogin = (code: string, phone: string = SEED_PHONES.tenant) => post('/user/auth/sms-login', { phone, code, inviteCode: '' })
+    const failures = {
+      'wrong passwords': () => passwordLogin('wrong-password'),
+      'wrong SMS codes': () => codeLogin('000000'),
+      'mixed wrong passwords and codes': async () => {
+        await passwordLogin('wrong-password')
+        return codeLogin('000000')
+      },
+    }
+    return { ...client, passwordLogin, codeLogin, failures, smsCode }
+  }
+
+  it.each(['wrong passwords', 'wrong SMS codes', 'mixed wrong passwords and codes'] as const)(
+    'after five %s refuses the right password and code for that phone only, until the lock runs out',
+    async (kind) => {
+      const { passwordLogin, codeLogin, failures, smsCode, advance, state } = throttled()
+      for (let i = 0; i < (kind === 'mixed wrong passwords and codes' ? 3 : 5); i++) await failures[kind]()
+
+      expect(await passwordLogin(state.settings.password)).toEqual(LOCKED)
+      expect(await codeLogin(await smsCode(SEED_PHONES.tenant))).toEqual(LOCKED)
+      expect((await passwordLogin(state.settings.password, SEED_PHONES.landlord)).code).toBe(0)
+
+      advance(SIGN_IN_LOCK_MS - 60_000)
+      expect((await passwordLogin(state.settings.password)).msg).toBe('尝试次数过多，请1分钟后再试')
+      advance(60_000)
+      expect((await passwordLogin(state.settings.password)).code).toBe(0)
+    },
+  )
+
+  it('forgets failures older than ten minutes and those before a successful sign-in', async () => {
+    const { passwordLogin, advance, state } = throttled()
+    for (let i = 0; i < 4; i++) await passwordLogin('wrong-password')
+    advance(SIGN_IN_FAILURE_WINDOW_MS)
+    expect((await passwordLogin('wrong-password')).code).toBe(1002000000)
+    expect((await passwordLogin(state.settings.password)).code).toBe(0)
+
+    for (let i = 0; i < 4; i++) await passwordLogin('wrong-password')
+    expect((await passwordLogin(state.settings.password)).code).toBe(0)
+    expect((await passwordLogin('wrong-password')).code).toBe(1002000000)
+    expect((await passwordLogin(state.settings.password)).code).toBe(0)
+  })
+
+  it('counts an unknown phone too, and a wrong code at a WeChat binding', async () => {
+    const { passwordLogin, post } = throttled()
+    for (let i = 0; i < 5; i++) await passwordLogin('guess', NEW_PHONE)
+    expect(await passwordLogin('guess', NEW_PHONE)).toEqual(LOCKED)
+
+    const bind = (code: string) => post('/user/auth/bind-openid-and-user', { openid: 'o', phone: SEED_PHONES.landlord, code, inviteCode: '', socialType: '30' })
+    for (let i = 0; i < 5; i++) expect(await bind('000000')).toEqual(BAD_CODE)
+    expect(await bind('000000')).toEqual(LOCKED)
+  })
+})
+
 describe('SMS code', () => {
   it('prints only the phone and the code, and the code signs in once', async () => {
     const { post, smsCode, lines, profile } = demoClient()
@@ -131,9 +192,10 @@ describe('SMS code', () => {
     advance(SMS_RESEND_MS)
     const second = await smsCode(SEED_PHONES.tenant)
     for (let i = 0; i < 5; i++) await login(otherCode(second))
+    // The phone is refused for a while; once it may try again, the code is dead.
+    advance(SIGN_IN_LOCK_MS)
     expect(await login(second)).toEqual(BAD_CODE)
 
-    advance(SMS_RESEND_MS)
     const third = await smsCode(SEED_PHONES.tenant)
     advance(SMS_CODE_TTL_MS)
     expect(await login(third)).toEqual(BAD_CODE)

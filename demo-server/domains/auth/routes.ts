@@ -9,6 +9,7 @@ import { findUserByPhone } from '../account/tables'
 import { consumeCaptchaVerification } from '../captcha/store'
 import { smsCodes } from './sms'
 import { bindingOf, type SocialProvider } from './tables'
+import { lockedMsg, signInThrottle } from './throttle'
 
 export const SIGN_IN_MSG = {
   badPhone: '手机号格式不正确',
@@ -24,6 +25,8 @@ export const SIGN_IN_MSG = {
 const WECHAT_SOCIAL_TYPE = '30'
 /** Outside identities are opaque texts; the cap keeps one request from storing megabytes. */
 const MAX_IDENTITY_LENGTH = 2048
+/** Longer than any phone: refused before it is counted. */
+const MAX_PHONE_LENGTH = 32
 
 // The one pair the demo carrier hands out (the demo device sends it).
 const DEMO_CARRIER = { accessToken: 'demo-carrier-token', openid: 'demo-carrier-openid', phone: ONE_CLICK_PHONE }
@@ -45,10 +48,21 @@ function phoneOf(value: unknown): string {
   return normalPhone(value) ?? refuse(SIGN_IN_MSG.badPhone)
 }
 
-/** Uses up the phone's SMS code or refuses the request. */
+/** Refuses a phone that failed too often lately, before its password or code is looked at. */
+function refuseLocked(state: DemoState, phone: string): void {
+  const left = signInThrottle(state).lockedFor(phone)
+  if (left > 0) throw new EnvelopeError(CODE.tooManyTries, lockedMsg(left))
+}
+
+/** Uses up the phone's SMS code or refuses the request; a wrong code counts against the phone. */
 function proveCode(state: DemoState, phone: string, code: unknown): void {
+  refuseLocked(state, phone)
   const text = typeof code === 'string' ? code.trim() : ''
-  if (!text || !smsCodes(state).consume(phone, text)) refuse(SIGN_IN_MSG.badCode)
+  if (!text || !smsCodes(state).consume(phone, text)) {
+    signInThrottle(state).fail(phone)
+    refuse(SIGN_IN_MSG.badCode)
+  }
+  signInThrottle(state).succeed(phone)
 }
 
 /** Binds the identity to the phone's account (registering the phone when new) and signs that account in. */
@@ -72,13 +86,18 @@ export function authRoutes(): Hono<DemoEnv> {
     const body = await readJsonBody(c)
     const phone = typeof body.phone === 'string' ? body.phone.trim() : ''
     const password = typeof body.password === 'string' ? body.password : ''
-    if (!phone || !password) throw new EnvelopeError(CODE.badRequest, MSG.badRequest)
+    if (!phone || phone.length > MAX_PHONE_LENGTH || !password) throw new EnvelopeError(CODE.badRequest, MSG.badRequest)
 
-    const { db, tokens } = c.get('demo')
-    const user = findUserByPhone(db, phone)
+    const state = c.get('demo')
+    refuseLocked(state, phone)
+    const user = findUserByPhone(state.db, phone)
     const valid = user?.passwordHash ? verifyPassword(password, user.passwordHash) : verifyAgainstNobody(password)
-    if (!user || !valid) throw new EnvelopeError(CODE.badCredentials, MSG.badCredentials)
-    return c.json(ok<SignInAnswer>(tokens.issue(user.id)))
+    if (!user || !valid) {
+      signInThrottle(state).fail(phone)
+      throw new EnvelopeError(CODE.badCredentials, MSG.badCredentials)
+    }
+    signInThrottle(state).succeed(phone)
+    return c.json(ok<SignInAnswer>(state.tokens.issue(user.id)))
   })
 
   routes.post('/user/auth/refresh-token', (c) => {
