@@ -3,6 +3,7 @@ import { cors } from 'hono/cors'
 import { mountDomains } from '../domains'
 import { createDemoState, type DemoEnv, type DemoOptions, type DemoState } from './context'
 import { CODE, EnvelopeError, fail, MSG } from './envelope'
+import { bodyLimits } from './body-limits'
 import { serveBuiltApp, serveDemoStatic } from './static-files'
 
 export const API_BASE = '/app-api'
@@ -43,6 +44,8 @@ export function createDemoApp(options: DemoAppOptions = {}): Hono<DemoEnv> {
       maxAge: 600,
     }),
   )
+
+  app.use(`${API_BASE}/*`, bodyLimits())
 
   app.route(API_BASE, apiRoutes())
   serveDemoStatic(app)

@@ -1,4 +1,5 @@
 import type { Context } from 'hono'
+import { JSON_BODY_LIMIT } from './limits'
 
 // Every answer of the API is {code, msg, data}; business errors travel with HTTP 200 as the real server does.
 export interface Envelope<T = unknown> {
@@ -51,11 +52,18 @@ export class EnvelopeError extends Error {
   }
 }
 
-/** The JSON body as a record; a missing or malformed body is a bad request. */
+export const tooLarge = () => new EnvelopeError(CODE.tooLarge, MSG.tooLarge, 413)
+
+/**
+ * The JSON body as a record; a missing or malformed body is a bad request. Capped here as well as at the door,
+ * since an upload address lets larger bodies in.
+ */
 export async function readJsonBody(c: Context): Promise<Record<string, unknown>> {
+  const text = await c.req.text()
+  if (Buffer.byteLength(text) > JSON_BODY_LIMIT) throw tooLarge()
   let body: unknown
   try {
-    body = await c.req.json()
+    body = JSON.parse(text)
   } catch {
     throw new EnvelopeError(CODE.badRequest, MSG.badRequest)
   }

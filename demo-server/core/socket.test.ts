@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { WebSocket } from 'ws'
 import { SEED_IDS } from '../domains/account/seed'
 import { startDemoServer, type RunningDemoServer } from '../server'
+import { JSON_BODY_LIMIT, SOCKET_FRAME_LIMIT, SOCKETS_PER_USER } from './limits'
 
 let running: RunningDemoServer
 
@@ -44,5 +45,43 @@ describe('chat socket', () => {
     ['an unknown token', '/ws?token=nope'],
   ])('refuses a connection with %s', async (_case, path) => {
     await expect(connect(path)).rejects.toThrow(/401/)
+  })
+})
+
+describe('limits on the running server', () => {
+  const closed = (ws: WebSocket) => new Promise<number>((resolve) => ws.once('close', (code) => resolve(code)))
+
+  it('closes a socket that sends a frame over the cap, and answers one just under it', async () => {
+    const { accessToken } = running.state.tokens.issue(SEED_IDS.tenant)
+    const ws = await connect(`/ws?token=${accessToken}`)
+    const shell = JSON.stringify({ action: 'ping', pad: '' })
+    ws.send(JSON.stringify({ action: 'ping', pad: 'x'.repeat(SOCKET_FRAME_LIMIT - shell.length) }))
+    expect(await nextFrame(ws)).toEqual({ action: 'pong' })
+
+    const code = closed(ws)
+    ws.send('x'.repeat(SOCKET_FRAME_LIMIT + 1))
+    expect(await code).toBe(1009)
+  })
+
+  it('keeps the newest sockets of one user, closing the oldest', async () => {
+    const { accessToken } = running.state.tokens.issue(SEED_IDS.landlord)
+    const sockets: WebSocket[] = []
+    for (let i = 0; i < SOCKETS_PER_USER; i++) sockets.push(await connect(`/ws?token=${accessToken}`))
+    const oldest = closed(sockets[0]!)
+    sockets.push(await connect(`/ws?token=${accessToken}`))
+    expect(await oldest).toBe(4000)
+    expect(running.state.sockets.socketsOf(SEED_IDS.landlord)).toBe(SOCKETS_PER_USER)
+    for (const ws of sockets.slice(1)) expect(ws.readyState).toBe(WebSocket.OPEN)
+    for (const ws of sockets) ws.close()
+  })
+
+  it('refuses a JSON body over the limit by its length, before reading it', async () => {
+    const res = await fetch(`http://127.0.0.1:${running.port}/app-api/user/auth/login`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: new Uint8Array(JSON_BODY_LIMIT + 1),
+    })
+    expect(res.status).toBe(413)
+    expect(await res.json()).toMatchObject({ code: 413 })
   })
 })

@@ -2,8 +2,12 @@ import type { IncomingMessage, Server } from 'node:http'
 import type { Duplex } from 'node:stream'
 import { WebSocket, WebSocketServer } from 'ws'
 import type { DemoState } from './context'
+import { SOCKET_FRAME_LIMIT, SOCKETS_PER_USER } from './limits'
 
 export const SOCKET_PATHS = ['/ws', '/infra/ws']
+
+/** Close code for the oldest socket of a user who opened one too many. */
+export const CLOSE_REPLACED = 4000
 
 export interface ChatPushMessage {
   conversationId: number | string
@@ -19,14 +23,24 @@ export interface ChatPushMessage {
 export class SocketHub {
   private readonly byUser = new Map<number, Set<WebSocket>>()
 
+  /** Keeps the socket with the user's; past the cap the oldest one is closed. */
   add(userId: number, socket: WebSocket): void {
     let set = this.byUser.get(userId)
     if (!set) this.byUser.set(userId, (set = new Set()))
+    for (const old of set) {
+      if (set.size < SOCKETS_PER_USER) break
+      set.delete(old)
+      old.close(CLOSE_REPLACED, 'too many sockets')
+    }
     set.add(socket)
     socket.once('close', () => {
       set.delete(socket)
       if (set.size === 0 && this.byUser.get(userId) === set) this.byUser.delete(userId)
     })
+  }
+
+  socketsOf(userId: number): number {
+    return this.byUser.get(userId)?.size ?? 0
   }
 
   isOnline(userId: number): boolean {
@@ -69,7 +83,8 @@ function onFrame(socket: WebSocket, data: WebSocket.RawData): void {
 
 /** Speaks the chat socket on the HTTP server; a connection needs a live access token in its `token` query. */
 export function attachChatSocket(server: Server, state: DemoState): WebSocketServer {
-  const wss = new WebSocketServer({ noServer: true })
+  // Bigger frames close the socket (1009) before they are buffered.
+  const wss = new WebSocketServer({ noServer: true, maxPayload: SOCKET_FRAME_LIMIT })
 
   server.on('upgrade', (req: IncomingMessage, socket: Duplex, head: Buffer) => {
     const url = new URL(req.url ?? '/', 'http://localhost')
