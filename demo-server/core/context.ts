@@ -33,7 +33,7 @@ export function createDemoState(options: DemoOptions = {}): DemoState {
   const settings: DemoSettings = { ...defaultSettings, ...overrides }
   return {
     settings,
-    db: seedDb({ password: settings.password }),
+    db: seedDb({ password: settings.password, now: now() }),
     tokens: new TokenStore({
       accessTtlSeconds: settings.accessTtlSeconds,
       refreshTtlSeconds: settings.refreshTtlSeconds,

@@ -14,6 +14,10 @@ import { seedHouse } from './house/seed'
 import { landlordRoutes } from './landlord/routes'
 import { seedLandlord } from './landlord/seed'
 import { messageRoutes } from './message/routes'
+import { payRoutes } from './pay/routes'
+import { seedPay } from './pay/seed'
+import { promotionRoutes } from './promotion/routes'
+import { seedPromotion } from './promotion/seed'
 import { seedMessage } from './message/seed'
 import { recruitRoutes } from './recruit/routes'
 import { seedRecruit } from './recruit/seed'
@@ -23,6 +27,8 @@ import { systemRoutes } from './system/routes'
 export interface SeedContext {
   /** Password of every seeded account. */
   password: string
+  /** The demo clock when the instance starts, for rows that expire relative to it. */
+  now: number
 }
 
 export interface DemoDomain {
@@ -43,6 +49,8 @@ export const DOMAINS = {
   house: { routes: houseRoutes, seed: seedHouse },
   landlord: { routes: landlordRoutes, seed: seedLandlord },
   message: { routes: messageRoutes, seed: seedMessage },
+  pay: { routes: payRoutes, seed: seedPay },
+  promotion: { routes: promotionRoutes, seed: seedPromotion },
   recruit: { routes: recruitRoutes, seed: seedRecruit },
   system: { routes: systemRoutes },
 } satisfies Record<string, DemoDomain>

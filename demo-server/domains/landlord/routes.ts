@@ -8,6 +8,9 @@ import { idOf } from '../../core/ids'
 import { findUserById, hasRole, ROLE } from '../account/tables'
 import { grantFor, grantsOfButler, landlordRecordOf } from './tables'
 
+/** A scope as answered: what the app reads, with the grant's ids and houses. */
+type ScopeAnswer = ButlerScope & { id: number; landlordId: number; butlerId: number; houseIds: number[] | null }
+
 // The landlord record, and the butler's landlords and scopes.
 export function landlordRoutes(): Hono<DemoEnv> {
   const routes = new Hono<DemoEnv>()
@@ -28,7 +31,7 @@ export function landlordRoutes(): Hono<DemoEnv> {
     const landlordId = idOf(c.req.query('landlordId'))
     if (landlordId === null) throw new EnvelopeError(CODE.badRequest, MSG.badRequest)
     const grant = hasRole(user, ROLE.butler) ? grantFor(c.get('demo').db, landlordId, user.id) : undefined
-    const scopes = (grant?.scopes ?? []).map((s): ButlerScope => ({
+    const scopes = (grant?.scopes ?? []).map((s): ScopeAnswer => ({
       id: s.id,
       landlordId,
       butlerId: user.id,
