@@ -9,8 +9,13 @@ import { areasRoutes } from './areas/routes'
 import { authRoutes } from './auth/routes'
 import { seedAuth } from './auth/seed'
 import { captchaRoutes } from './captcha/routes'
+import { favoriteDetailRoutes } from './favorite/detail-routes'
+import { seedFavorite } from './favorite/seed'
+import { houseDetailRoutes } from './house-detail/routes'
 import { houseRoutes } from './house/routes'
 import { seedHouse } from './house/seed'
+import { imRoutes } from './im/routes'
+import { seedIm } from './im/seed'
 import { landlordRoutes } from './landlord/routes'
 import { seedLandlord } from './landlord/seed'
 import { messageRoutes } from './message/routes'
@@ -46,7 +51,10 @@ export const DOMAINS = {
   areas: { routes: areasRoutes },
   auth: { routes: authRoutes, seed: seedAuth },
   captcha: { routes: captchaRoutes },
+  favorite: { routes: favoriteDetailRoutes, seed: seedFavorite },
   house: { routes: houseRoutes, seed: seedHouse },
+  'house-detail': { routes: houseDetailRoutes },
+  im: { routes: imRoutes, seed: seedIm },
   landlord: { routes: landlordRoutes, seed: seedLandlord },
   message: { routes: messageRoutes, seed: seedMessage },
   pay: { routes: payRoutes, seed: seedPay },

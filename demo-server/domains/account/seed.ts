@@ -41,11 +41,11 @@ type Account = Omit<DemoUser, 'passwordHash'>
 
 const accounts: Account[] = [
   { id: TENANT, phone: SEED_PHONES.tenant, roleCode: ROLE.tenant, nickname: '林晓雨', inviteCode: 'VX7K2M' },
-  { id: LANDLORD, phone: SEED_PHONES.landlord, roleCode: ROLE.landlord, nickname: '陈建国', inviteCode: 'VL3Q8P' },
+  { id: LANDLORD, phone: SEED_PHONES.landlord, roleCode: ROLE.landlord, nickname: '陈建国', inviteCode: 'VL3Q8P', avatarUrl: '/static-demo/avatars/landlord-chen.jpg' },
   { id: BUTLER, phone: SEED_PHONES.butler, roleCode: ROLE.butler, nickname: '周海涛', inviteCode: 'VB5N4R' },
   { id: NO_ROLE, phone: SEED_PHONES.noRole, roleCode: ROLE.none, nickname: '王一鸣', inviteCode: 'VN9D6T', isRealname: REALNAME.unverified },
   { id: UNSETTLED_LANDLORD, phone: SEED_PHONES.unsettledLandlord, roleCode: ROLE.landlord, nickname: '赵丽华', inviteCode: 'VU2H7W', isRealname: REALNAME.unverified },
-  { id: SECOND_LANDLORD, phone: SEED_PHONES.secondLandlord, roleCode: ROLE.landlord, nickname: '孙志强', inviteCode: 'VS8F3C', member: true, membershipEndTime: MEMBERSHIP_END },
+  { id: SECOND_LANDLORD, phone: SEED_PHONES.secondLandlord, roleCode: ROLE.landlord, nickname: '孙志强', inviteCode: 'VS8F3C', avatarUrl: '/static-demo/avatars/landlord-sun.jpg', member: true, membershipEndTime: MEMBERSHIP_END },
 ].map((a) => ({ avatarUrl: '', isRealname: REALNAME.verified, member: false, membershipEndTime: null, invitedBy: null, ...a }))
 
 export function seedAccount({ password }: SeedContext): AccountTables {

@@ -83,7 +83,7 @@ export const SUBWAY_TREE = [
 
 export const FACILITY_TYPES = [
   '空调', '洗衣机', '冰箱', '热水器', '宽带', '衣柜', '床', '燃气灶',
-].map((typeName, i) => ({ id: i + 1, typeName, iconUrl: '' }))
+].map((typeName, i) => ({ id: i + 1, typeName, iconUrl: `/static-demo/facilities/facility-${i + 1}.png` }))
 
 
 // Sort orders are out of store order on purpose: the app groups and sorts the banners itself.

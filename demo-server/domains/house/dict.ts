@@ -3,7 +3,7 @@ import { CHARGE_ITEMS, items, ORIENTATIONS, type DictItem } from '../system/tabl
 /** The house dictionary: the seven house code tables in one record. */
 export const HOUSE_DICT: Record<string, DictItem[]> = {
   rentOrientation: items(ORIENTATIONS),
-  rentMediaType: items([['1', '客厅'], ['2', '卧室'], ['3', '卫生间'], ['4', '厨房'], ['5', '其它']]),
+  rentMediaType: items([['1', '客厅'], ['2', '卧室'], ['3', '卫生间'], ['4', '厨房'], ['5', '其它'], ['6', '视频']]),
   rentChargeItemType: items(CHARGE_ITEMS),
   rentPropertyProofType: items([['1', '不动产权证书'], ['2', '房屋所有权证'], ['3', '购房合同']]),
   rentLeaseProofType: items([['1', '委托租赁合同'], ['2', '转租授权书']]),

@@ -1,13 +1,16 @@
 import { Hono, type Context } from 'hono'
 import type { HouseRecord, Page } from '../../../src/api/house'
 import { actingLandlord, type ButlerNeed } from '../../core/acting-landlord'
+import { userFromRequest } from '../../core/auth'
 import type { DemoEnv } from '../../core/context'
 import { CODE, EnvelopeError, ok } from '../../core/envelope'
 import { idOf } from '../../core/ids'
 import { optionalInt, pageOf, pageQuery } from '../../core/paging'
+import type { DemoDb } from '../index'
 import { HOUSE_DICT } from './dict'
+import { isFavorite } from '../favorite/tables'
 import { SCOPE } from '../landlord/tables'
-import { AUDIT, findHouse, HOUSE_STATUS, isOnMarket, LISTED, type DemoHouse, type HouseTables } from './tables'
+import { AUDIT, findHouse, HOUSE_STATUS, isOnMarket, LISTED, type DemoHouse } from './tables'
 
 export const HOUSE_MSG = {
   notFound: '房源不存在',
@@ -17,9 +20,10 @@ export const HOUSE_MSG = {
 } as const
 
 /** The house as the app reads it, with its community joined in. */
-export function houseView(db: { house: HouseTables }, house: DemoHouse): HouseRecord {
+export function houseView(db: Pick<DemoDb, 'house' | 'favorite'>, house: DemoHouse, viewerId?: number): HouseRecord {
   const community = db.house.communities.find((c) => c.id === house.communityId)
-  return { ...structuredClone(house), community: community ? { ...community } : null, favorite: false }
+  const favorite = viewerId !== undefined && isFavorite(db.favorite, viewerId, house.id)
+  return { ...structuredClone(house), community: community ? { ...community } : null, favorite }
 }
 
 const newestFirst = (a: DemoHouse, b: DemoHouse) => b.createTime - a.createTime || b.id - a.id
@@ -46,7 +50,7 @@ function ownHouse(c: Context<DemoEnv>, id: number, need: ButlerNeed): DemoHouse 
   return house
 }
 
-const housePage = (db: { house: HouseTables }, { list, total }: { list: DemoHouse[]; total: number }): Page<HouseRecord> => ({
+const housePage = (db: Pick<DemoDb, 'house' | 'favorite'>, { list, total }: { list: DemoHouse[]; total: number }): Page<HouseRecord> => ({
   list: list.map((h) => houseView(db, h)),
   total,
 })
@@ -72,7 +76,7 @@ export function houseRoutes(): Hono<DemoEnv> {
     const { db } = c.get('demo')
     const house = findHouse(db, houseIdOf(c.req.query('id')))
     if (!house || house.auditStatus !== AUDIT.approved) houseNotFound()
-    return c.json(ok(houseView(db, house)))
+    return c.json(ok(houseView(db, house, userFromRequest(c)?.id)))
   })
 
   routes.get('/rent/app/house/page', (c) => {
