@@ -28,8 +28,11 @@ function demoPicture(index: number): Promise<PickedFile> {
 }
 
 // The demo's stand-in phone: outside sign-ins and the carrier's one-click login
-// succeed with identities that the demo server knows; the album answers with drawn pictures.
+// succeed with identities that the demo server knows; the provider apps take
+// every payment (the server learns of it only through its own channels); the
+// album answers with drawn pictures.
 export const demoDevice: Partial<Device> = {
+  requestPayment: async () => {},
   // Two pictures per pick (one when one is asked for), numbered across picks.
   chooseImage: async ({ count }) => {
     const n = Math.min(count, 2)
