@@ -56,9 +56,11 @@ function demoIap(): IapService {
 let iap: IapService | null = null
 
 // The demo's stand-in phone: outside sign-ins and the carrier's one-click login
-// succeed with identities that the demo server knows; the album answers with drawn pictures;
-// the provider apps take every payment (the server learns of it only through its own channels).
+// succeed with identities that the demo server knows; the provider apps take
+// every payment (the server learns of it only through its own channels); the
+// album answers with drawn pictures.
 export const demoDevice: Partial<Device> = {
+  requestPayment: async () => {},
   // Two pictures per pick (one when one is asked for), numbered across picks.
   chooseImage: async ({ count }) => {
     const n = Math.min(count, 2)
@@ -69,7 +71,6 @@ export const demoDevice: Partial<Device> = {
   // The demo phone's face check always passes; the demo server then gives its verdict.
   faceMetaInfo: () => JSON.stringify({ deviceType: 'demo', bioMetaInfo: 'demo-face' }),
   startFaceVerify: async () => {},
-  requestPayment: async () => {},
   iapService: () => (iap ??= demoIap()),
   login: async (provider) =>
     provider === 'weixin' ? { openid: 'demo-wechat-openid' } : { identityToken: 'demo-apple-token-1', user: 'demo-apple-user' },

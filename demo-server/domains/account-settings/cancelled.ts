@@ -1,30 +1,31 @@
 import type { MiddlewareHandler } from 'hono'
-import { bearerToken } from '../../auth'
-import { CODE, fail, MSG } from '../../envelope'
-import type { DemoEnv, DemoState } from '../../state'
-import { accountSettingsOf } from './seed'
+import type { DemoEnv, DemoState } from '../../core/context'
+import { CODE, fail } from '../../core/envelope'
 import { ACCOUNT_MSG } from './tables'
 
-export function isCancelled(state: DemoState, userId: number | null): boolean {
-  return userId !== null && accountSettingsOf(state.db).cancelledUserIds.has(userId)
-}
+const cancelledPhone = (state: DemoState, phone: unknown) =>
+  typeof phone === 'string' && state.db['account-settings'].cancelled.some((a) => a.user.phone === phone.trim())
+
+const cancelledId = (state: DemoState, id: number | null) => id !== null && state.db['account-settings'].cancelled.some((a) => a.user.id === id)
 
 /**
- * A cancelled account is done: its old tokens no longer count as signed in, and
- * a sign-in or refresh that would hand it new tokens is refused.
+ * In front of the sign-in routes: a cancelled account's phone signs in no more,
+ * and an answer that would hand a cancelled account new tokens (a bound outside
+ * identity, a refresh) is replaced by the refusal.
  */
-export function cancelledAccountGate(): MiddlewareHandler<DemoEnv> {
+export function refuseCancelledSignIn(): MiddlewareHandler<DemoEnv> {
   return async (c, next) => {
     const state = c.get('demo')
-    const token = bearerToken(c)
-    if (token && isCancelled(state, state.tokens.userIdForAccessToken(token))) {
-      return c.json(fail(CODE.unauthorized, MSG.notSignedIn))
-    }
+    const body = (await c.req.raw
+      .clone()
+      .json()
+      .catch(() => null)) as { phone?: unknown } | null
+    if (cancelledPhone(state, body?.phone)) return c.json(fail(CODE.badRequest, ACCOUNT_MSG.cancelled))
     await next()
-    if (!c.req.path.includes('/user/auth/') || !c.res.headers.get('content-type')?.includes('json')) return
+    if (!c.res.headers.get('content-type')?.includes('json')) return
     const answer = (await c.res.clone().json()) as { data?: { accessToken?: unknown } | null }
-    const issued = answer.data?.accessToken
-    if (typeof issued === 'string' && isCancelled(state, state.tokens.userIdForAccessToken(issued))) {
+    const issued = answer?.data?.accessToken
+    if (typeof issued === 'string' && cancelledId(state, state.tokens.userIdForAccessToken(issued))) {
       c.res = c.json(fail(CODE.badRequest, ACCOUNT_MSG.cancelled))
     }
   }

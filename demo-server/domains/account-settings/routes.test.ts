@@ -1,15 +1,14 @@
 import { describe, expect, it } from 'vitest'
-import { findUserById } from '../../db'
-import { SEED_IDS, SEED_PHONES } from '../../seed'
-import { demoClient } from '../../test-client'
+import { SEED_IDS, SEED_PHONES } from '../account/seed'
+import { demoClient } from '../../core/test-client'
 
 const BAD_CODE = { code: 400, msg: '验证码不正确或已过期', data: null }
 const codeFrom = (lines: string[], phone: string) => /验证码 (\d{6})$/.exec(lines.filter((l) => l.startsWith(`[sms] ${phone} `)).at(-1) ?? '')?.[1] ?? ''
 
 describe('account settings routes', () => {
   it('updates the nickname and avatar of the signed-in user only, within 2-20 characters', async () => {
-    const { call, passwordLogin, profile } = demoClient()
-    const token = await passwordLogin(SEED_PHONES.tenant)
+    const { call, signIn, profile } = demoClient()
+    const token = await signIn(SEED_PHONES.tenant)
     const put = (body: unknown) => call('/account/profile/update', { method: 'PUT', token, body })
     expect((await put({ nickname: ' 新名字 ', avatarUrl: ' /a.png ' })).code).toBe(0)
     expect(await profile(token)).toMatchObject({ nickname: '新名字', avatarUrl: '/a.png' })
@@ -21,7 +20,7 @@ describe('account settings routes', () => {
   it('sets a password by SMS code, stores only its hash, and changes it with the old one', async () => {
     const { call, post, lines, state, smsLogin } = demoClient()
     const { accessToken: token } = await smsLogin('13912340000')
-    const me = state.db.users.find((u) => u.phone === '13912340000')!
+    const me = state.db.account.users.find((u) => u.phone === '13912340000')!
     expect((await post('/account/profile/send-password-code', {}, { token })).code).toBe(0)
     const code = codeFrom(lines, '13912340000')
     expect((await post('/account/profile/set-password-by-sms', { code, newPassword: 'abcdefgh' }, { token })).code).toBe(400)
@@ -38,8 +37,8 @@ describe('account settings routes', () => {
   })
 
   it('moves the account to a new number proved by its own code, never to a taken one', async () => {
-    const { call, post, lines, passwordLogin, profile } = demoClient()
-    const token = await passwordLogin(SEED_PHONES.tenant)
+    const { call, post, lines, signIn, profile } = demoClient()
+    const token = await signIn(SEED_PHONES.tenant)
     expect((await post('/user/auth/send-update-mobile-code', { phone: SEED_PHONES.landlord }, { token })).msg).toBe('该手机号已被其他账号使用')
     expect((await post('/user/auth/send-update-mobile-code', { phone: '12912345678' }, { token })).code).toBe(400)
     expect((await post('/user/auth/send-update-mobile-code', { phone: '13912345678' }, { token })).code).toBe(0)
@@ -51,17 +50,17 @@ describe('account settings routes', () => {
   })
 
   it('a cancelled account loses its sessions and signs in no more', async () => {
-    const { call, post, lines, state, smsCode, passwordLogin } = demoClient()
-    const token = await passwordLogin(SEED_PHONES.tenant)
+    const { call, post, lines, state, signIn } = demoClient()
+    const token = await signIn(SEED_PHONES.tenant)
     expect(await post('/account/profile/cancel', { code: '123456' }, { token })).toEqual(BAD_CODE)
     await post('/account/profile/send-cancel-code', {}, { token })
     expect((await post('/account/profile/cancel', { code: codeFrom(lines, SEED_PHONES.tenant) }, { token })).code).toBe(0)
 
     expect((await call('/account/profile/get', { token })).code).toBe(401)
     expect(await post('/user/auth/login', { phone: SEED_PHONES.tenant, password: state.settings.password })).toEqual({ code: 400, msg: '账号已注销', data: null })
-    const code = await smsCode(SEED_PHONES.tenant)
-    expect((await post('/user/auth/sms-login', { phone: SEED_PHONES.tenant, code })).msg).toBe('账号已注销')
-    expect(findUserById(state.db, SEED_IDS.tenant)).toBeDefined()
+    expect((await post('/user/auth/send-sms-code', { phone: SEED_PHONES.tenant })).msg).toBe('账号已注销')
+    expect((await post('/user/auth/sms-login', { phone: ` ${SEED_PHONES.tenant} `, code: '123456' })).msg).toBe('账号已注销')
+    expect(state.db['account-settings'].cancelled.map((a) => a.user.id)).toEqual([SEED_IDS.tenant])
     expect((await post('/user/auth/login', { phone: SEED_PHONES.landlord, password: state.settings.password })).code).toBe(0)
   })
 })

@@ -1,12 +1,12 @@
 import { Hono } from 'hono'
 import type { Context } from 'hono'
 import type { PasswordBySms, PasswordChange, PhoneUpdate, ProfileUpdate } from '../../../src/api/account-settings'
-import { requireUser } from '../../auth'
-import { findUserByPhone, type DemoUser } from '../../db'
-import { CODE, EnvelopeError, ok, readJsonBody } from '../../envelope'
-import { hashPassword, verifyPassword } from '../../password'
-import type { DemoEnv, DemoState } from '../../state'
-import { accountSettingsOf } from './seed'
+import { requireUser } from '../../core/auth'
+import { smsCodes } from '../auth/sms'
+import { findUserByPhone, type DemoUser } from '../account/tables'
+import { CODE, EnvelopeError, ok, readJsonBody } from '../../core/envelope'
+import { hashPassword, verifyPassword } from '../../core/password'
+import type { DemoEnv, DemoState } from '../../core/context'
 import { ACCOUNT_MSG, ADDRESS_MAX, CODE_PURPOSE, NICKNAME_MAX, NICKNAME_MIN, type CodePurpose } from './tables'
 
 const BAD_CODE = '验证码不正确或已过期'
@@ -27,14 +27,14 @@ const codeKey = (phone: string, purpose: CodePurpose) => `${phone}#${purpose}`
 
 /** Sends a code to the phone for one purpose; the console is the demo's SMS gateway. */
 function sendCode(state: DemoState, phone: string, purpose: CodePurpose): void {
-  const sent = state.sms.send(codeKey(phone, purpose))
+  const sent = smsCodes(state).send(codeKey(phone, purpose))
   if (!sent.ok) refuse(TOO_SOON)
   state.log(`[sms] ${phone} 验证码 ${sent.code}`)
 }
 
 function proveCode(state: DemoState, phone: string, purpose: CodePurpose, code: unknown): void {
   const given = text(code).trim()
-  if (!given || !state.sms.consume(codeKey(phone, purpose), given)) refuse(BAD_CODE)
+  if (!given || !smsCodes(state).consume(codeKey(phone, purpose), given)) refuse(BAD_CODE)
 }
 
 function newPhoneFor(c: Context<DemoEnv>, user: DemoUser, value: unknown): string {
@@ -114,7 +114,9 @@ export function accountSettingsRoutes(): Hono<DemoEnv> {
     const body = await readJsonBody(c)
     const state = c.get('demo')
     proveCode(state, user.phone, CODE_PURPOSE.cancel, body.code)
-    accountSettingsOf(state.db).cancelledUserIds.add(user.id)
+    // Out of the accounts: every session of it stops at once.
+    state.db.account.users = state.db.account.users.filter((u) => u !== user)
+    state.db['account-settings'].cancelled.push({ user, cancelledAt: state.now() })
     return c.json(ok(true))
   })
 

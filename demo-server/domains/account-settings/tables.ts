@@ -1,3 +1,5 @@
+import type { DemoUser } from '../account/tables'
+
 // Purposes of the SMS codes of the account pages; each keeps its own code, apart from the sign-in code.
 export const CODE_PURPOSE = {
   password: 'password',
@@ -6,9 +8,14 @@ export const CODE_PURPOSE = {
 } as const
 export type CodePurpose = (typeof CODE_PURPOSE)[keyof typeof CODE_PURPOSE]
 
+/** An account its owner cancelled: out of the accounts, so its sessions stop; its phone signs in no more. */
+export interface CancelledAccount {
+  user: DemoUser
+  cancelledAt: number
+}
+
 export interface AccountSettingsTables {
-  /** Accounts cancelled by their owners: they sign in no more and their sessions stop. */
-  cancelledUserIds: Set<number>
+  cancelled: CancelledAccount[]
 }
 
 export const NICKNAME_MIN = 2
@@ -25,9 +32,3 @@ export const ACCOUNT_MSG = {
   phoneTaken: '该手机号已被其他账号使用',
   cancelled: '账号已注销',
 } as const
-
-declare module '../../db' {
-  interface DemoDb {
-    accountSettings?: AccountSettingsTables
-  }
-}

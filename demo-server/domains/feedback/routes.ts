@@ -1,10 +1,9 @@
 import { Hono } from 'hono'
 import type { FeedbackCreate, FeedbackEntry } from '../../../src/api/feedback'
-import { requireUser } from '../../auth'
-import { CODE, EnvelopeError, ok, readJsonBody } from '../../envelope'
-import { pageOf, pageQuery } from '../../paging'
-import type { DemoEnv } from '../../state'
-import { feedbackOf } from './seed'
+import { requireUser } from '../../core/auth'
+import { CODE, EnvelopeError, ok, readJsonBody } from '../../core/envelope'
+import { pageOf, pageQuery } from '../../core/paging'
+import type { DemoEnv } from '../../core/context'
 import { CONTACT_MAX, CONTENT_MAX, FEEDBACK_STATUS, FEEDBACK_TYPES, IMAGES_MAX, type FeedbackRow } from './tables'
 
 const ADDRESS_MAX = 1024
@@ -44,7 +43,7 @@ export function feedbackRoutes(): Hono<DemoEnv> {
 
   routes.get('/user/feedback/my-page', (c) => {
     const user = requireUser(c)
-    const rows = feedbackOf(c.get('demo').db)
+    const rows = c.get('demo').db.feedback
       .entries.filter((e) => e.userId === user.id)
       .sort((a, b) => b.createTime - a.createTime || b.id - a.id)
     const page = pageOf(rows, pageQuery(c))
@@ -60,7 +59,7 @@ export function feedbackRoutes(): Hono<DemoEnv> {
     const contact = typeof body.contact === 'string' ? body.contact.trim() : ''
     if (contact.length > CONTACT_MAX) refuse('联系方式过长')
     const state = c.get('demo')
-    const tables = feedbackOf(state.db)
+    const tables = state.db.feedback
     const row: FeedbackRow = {
       id: tables.nextId++,
       userId: user.id,

@@ -1,5 +1,4 @@
-import type { DemoDb } from '../../db'
-import { SEED_IDS } from '../../seed'
+import { SEED_IDS } from '../account/seed'
 import { FEEDBACK_STATUS, type FeedbackTables } from './tables'
 
 export function seedFeedback(): FeedbackTables {
@@ -30,8 +29,4 @@ export function seedFeedback(): FeedbackTables {
     ],
     nextId: 3,
   }
-}
-
-export function feedbackOf(db: DemoDb): FeedbackTables {
-  return (db.feedback ??= seedFeedback())
 }

@@ -22,9 +22,3 @@ export interface FeedbackTables {
 export const CONTENT_MAX = 500
 export const CONTACT_MAX = 64
 export const IMAGES_MAX = 3
-
-declare module '../../db' {
-  interface DemoDb {
-    feedback?: FeedbackTables
-  }
-}

@@ -1,10 +1,9 @@
 import { Hono } from 'hono'
 import type { InviteRecord, InviteSummary } from '../../../src/api/invite'
-import { requireUser } from '../../auth'
-import { ok } from '../../envelope'
-import { pageOf, pageQuery } from '../../paging'
-import type { DemoEnv, DemoState } from '../../state'
-import { inviteOf } from './seed'
+import { requireUser } from '../../core/auth'
+import { ok } from '../../core/envelope'
+import { pageOf, pageQuery } from '../../core/paging'
+import type { DemoEnv, DemoState } from '../../core/context'
 import { REWARD, type InviteBinding } from './tables'
 
 /** Local time of the server's region (UTC+8), as the app shows it. */
@@ -14,8 +13,8 @@ function isoLocal(ms: number): string {
 
 /** Friends of the user, newest first; a friend registered since the seed is bound now. */
 function bindingsOf(state: DemoState, inviterId: number): InviteBinding[] {
-  const tables = inviteOf(state.db)
-  for (const friend of state.db.users.filter((u) => u.invitedBy === inviterId)) {
+  const tables = state.db.invite
+  for (const friend of state.db.account.users.filter((u) => u.invitedBy === inviterId)) {
     if (tables.bindings.some((b) => b.inviteeId === friend.id)) continue
     tables.bindings.push({ inviterId, inviteeId: friend.id, nickname: '', avatarUrl: '', bindAt: state.now(), rewardStatus: REWARD.notTriggered })
   }
@@ -41,7 +40,7 @@ export function inviteRoutes(): Hono<DemoEnv> {
     const user = requireUser(c)
     const state = c.get('demo')
     const rows = bindingsOf(state, user.id).map((b): InviteRecord => {
-      const friend = b.inviteeId === null ? undefined : state.db.users.find((u) => u.id === b.inviteeId)
+      const friend = b.inviteeId === null ? undefined : state.db.account.users.find((u) => u.id === b.inviteeId)
       return { avatarUrl: friend?.avatarUrl ?? b.avatarUrl, nickname: friend?.nickname ?? b.nickname, bindAt: isoLocal(b.bindAt), rewardStatus: b.rewardStatus }
     })
     return c.json(ok(pageOf(rows, pageQuery(c))))

@@ -1,5 +1,4 @@
-import type { DemoDb } from '../../db'
-import { SEED_IDS } from '../../seed'
+import { SEED_IDS } from '../account/seed'
 import { REWARD, type InviteTables } from './tables'
 
 // Three friends of the tenant, one for each reward state.
@@ -19,8 +18,4 @@ export function seedInvite(): InviteTables {
       of('阿杰', Date.UTC(2025, 1, 20, 12, 45, 40), REWARD.notTriggered),
     ],
   }
-}
-
-export function inviteOf(db: DemoDb): InviteTables {
-  return (db.invite ??= seedInvite())
 }

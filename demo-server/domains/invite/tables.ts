@@ -17,9 +17,3 @@ export interface InviteBinding {
 export interface InviteTables {
   bindings: InviteBinding[]
 }
-
-declare module '../../db' {
-  interface DemoDb {
-    invite?: InviteTables
-  }
-}

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest'
-import { SEED_PHONES } from '../../seed'
-import { demoClient } from '../../test-client'
+import { SEED_PHONES } from '../account/seed'
+import { demoClient } from '../../core/test-client'
 
 describe('membership routes', () => {
   it('prices the order on the server and hands it to the pay page, which grants the plan once paid', async () => {
-    const { post, call, state, passwordLogin, profile } = demoClient()
-    const token = await passwordLogin(SEED_PHONES.noRole)
+    const { post, call, state, signIn, profile } = demoClient()
+    const token = await signIn(SEED_PHONES.noRole)
     const plans = (await call('/app/membership/list', { token })).data
     expect(plans.map((p: { id: number }) => p.id)).toEqual([1, 2, 3])
     expect((await post('/app/membership/create-pay-order', { membershipTypeId: 99 }, { token })).code).toBe(400)
@@ -20,10 +20,10 @@ describe('membership routes', () => {
   })
 
   it('pays an order once by an App Store receipt of its own buyer', async () => {
-    const { post, passwordLogin, profile } = demoClient()
-    const token = await passwordLogin(SEED_PHONES.noRole)
+    const { post, signIn, profile } = demoClient()
+    const token = await signIn(SEED_PHONES.noRole)
     const orderId = (await post('/app/membership/create-pay-order', { membershipTypeId: 1 }, { token })).data
-    const other = await passwordLogin(SEED_PHONES.tenant)
+    const other = await signIn(SEED_PHONES.tenant)
     expect((await post('/pay/order/apple-iap/report', { id: String(orderId), transactionReceipt: 'r' }, { token: other })).msg).toBe('订单不存在')
     expect((await post('/pay/order/apple-iap/report', { id: String(orderId), outTradeNo: 't', transactionReceipt: '' }, { token })).code).toBe(400)
     expect((await post('/pay/order/apple-iap/report', { id: String(orderId), outTradeNo: 't', transactionReceipt: 'r' }, { token })).code).toBe(0)

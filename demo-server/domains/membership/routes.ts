@@ -1,12 +1,12 @@
 import { Hono } from 'hono'
 import type { AppleIapReport } from '../../../src/api/membership'
-import { requireUser } from '../../auth'
-import type { DemoDb, DemoUser } from '../../db'
-import { CODE, EnvelopeError, ok, readJsonBody } from '../../envelope'
-import type { DemoEnv } from '../../state'
+import { requireUser } from '../../core/auth'
+import type { DemoDb } from '..'
+import type { DemoUser } from '../account/tables'
+import { CODE, EnvelopeError, ok, readJsonBody } from '../../core/envelope'
+import type { DemoEnv } from '../../core/context'
 import { createPayOrder, markPayOrderPaid, onPayOrderPaid } from '../pay/orders'
 import type { PayOrderRow } from '../pay/tables'
-import { membershipOf } from './seed'
 
 const RECEIPT_MAX = 64 * 1024
 const APPLE_IAP = 'apple_iap'
@@ -30,10 +30,10 @@ function extendMembership(user: DemoUser, months: number, now: number): void {
 
 /** A paid membership order grants its plan's months (the pay domain calls this once per order). */
 function grantPaidMembership(db: DemoDb, order: PayOrderRow, now: number): void {
-  const tables = membershipOf(db)
+  const tables = db.membership
   const purchase = tables.purchases.find((p) => String(p.id) === order.merchantOrderId)
   const plan = tables.plans.find((p) => p.id === purchase?.planId)
-  const user = db.users.find((u) => u.id === order.userId)
+  const user = db.account.users.find((u) => u.id === order.userId)
   if (purchase && plan && user) extendMembership(user, plan.validMonth, now)
 }
 
@@ -45,14 +45,14 @@ export function membershipRoutes(): Hono<DemoEnv> {
 
   routes.get('/app/membership/list', (c) => {
     requireUser(c)
-    return c.json(ok(membershipOf(c.get('demo').db).plans))
+    return c.json(ok(c.get('demo').db.membership.plans))
   })
 
   routes.post('/app/membership/create-pay-order', async (c) => {
     const user = requireUser(c)
     const body = await readJsonBody(c)
     const state = c.get('demo')
-    const tables = membershipOf(state.db)
+    const tables = state.db.membership
     const plan = tables.plans.find((p) => p.id === body.membershipTypeId) ?? refuse('会员套餐不存在')
     const purchaseId = tables.nextPurchaseId++
     // The server prices the order from its own plan.

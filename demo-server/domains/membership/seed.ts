@@ -1,4 +1,3 @@
-import type { DemoDb } from '../../db'
 import type { MembershipTables } from './tables'
 
 export function seedMembership(): MembershipTables {
@@ -11,8 +10,4 @@ export function seedMembership(): MembershipTables {
     purchases: [],
     nextPurchaseId: 1,
   }
-}
-
-export function membershipOf(db: DemoDb): MembershipTables {
-  return (db.membership ??= seedMembership())
 }

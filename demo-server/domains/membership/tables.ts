@@ -13,9 +13,3 @@ export interface MembershipTables {
   purchases: MembershipPurchase[]
   nextPurchaseId: number
 }
-
-declare module '../../db' {
-  interface DemoDb {
-    membership?: MembershipTables
-  }
-}

@@ -1,8 +1,7 @@
 import { Hono } from 'hono'
-import { requireUser } from '../../auth'
-import { CODE, EnvelopeError, MSG, ok, readJsonBody } from '../../envelope'
-import type { DemoEnv } from '../../state'
-import { notifySettingsOf } from './seed'
+import { requireUser } from '../../core/auth'
+import { CODE, EnvelopeError, MSG, ok, readJsonBody } from '../../core/envelope'
+import type { DemoEnv } from '../../core/context'
 import { DEFAULT_NOTIFY_SETTINGS } from './tables'
 
 const HH_MM = /^([01]\d|2[0-3]):[0-5]\d$/
@@ -18,7 +17,7 @@ export function notifySettingsRoutes(): Hono<DemoEnv> {
 
   routes.get('/system/notify/settings', (c) => {
     const user = requireUser(c)
-    return c.json(ok(notifySettingsOf(c.get('demo').db).byUser.get(user.id) ?? DEFAULT_NOTIFY_SETTINGS))
+    return c.json(ok(c.get('demo').db['notify-settings'].byUser.get(user.id) ?? DEFAULT_NOTIFY_SETTINGS))
   })
 
   routes.put('/system/notify/settings', async (c) => {
@@ -26,7 +25,7 @@ export function notifySettingsRoutes(): Hono<DemoEnv> {
     const body = await readJsonBody(c)
     if (typeof body.quietEnabled !== 'boolean') throw new EnvelopeError(CODE.badRequest, MSG.badRequest)
     const settings = { quietEnabled: body.quietEnabled, quietStart: time(body.quietStart), quietEnd: time(body.quietEnd) }
-    notifySettingsOf(c.get('demo').db).byUser.set(user.id, settings)
+    c.get('demo').db['notify-settings'].byUser.set(user.id, settings)
     return c.json(ok(true))
   })
 

@@ -5,9 +5,3 @@ export const DEFAULT_NOTIFY_SETTINGS: NotifySettings = { quietEnabled: false, qu
 export interface NotifySettingsTables {
   byUser: Map<number, NotifySettings>
 }
-
-declare module '../../db' {
-  interface DemoDb {
-    notifySettings?: NotifySettingsTables
-  }
-}

@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest'
-import { SEED_PHONES } from '../../seed'
-import { demoClient } from '../../test-client'
+import { SEED_PHONES } from '../account/seed'
+import { demoClient } from '../../core/test-client'
 
 const FORM = { realName: '张三', idCard: '11010119900307123x', idCardFrontUrl: '/f.png', idCardBackUrl: '/b.png', faceImageUrl: '' }
 
 describe('real-name routes', () => {
   it('takes the form, hands out a certify id and passes the account once', async () => {
-    const { call, post, passwordLogin, profile } = demoClient()
-    const token = await passwordLogin(SEED_PHONES.tenant)
+    const { call, post, signIn, profile } = demoClient()
+    const token = await signIn(SEED_PHONES.tenant)
     expect((await call('/account/profile/realname', { token })).data).toMatchObject({ isAuto: 0 })
     expect((await post('/account/profile/realname/verify', { metaInfo: 'm' }, { token })).msg).toBe('请先提交身份信息')
     expect((await post('/account/profile/realname/submit', { ...FORM, realName: '张 三' }, { token })).msg).toBe('姓名格式错误')
@@ -31,9 +31,9 @@ describe('real-name routes', () => {
   })
 
   it("never passes another user's certify id", async () => {
-    const { call, post, passwordLogin, profile } = demoClient()
-    const tenant = await passwordLogin(SEED_PHONES.tenant)
-    const other = await passwordLogin(SEED_PHONES.noRole)
+    const { call, post, signIn, profile } = demoClient()
+    const tenant = await signIn(SEED_PHONES.tenant)
+    const other = await signIn(SEED_PHONES.noRole)
     await post('/account/profile/realname/submit', FORM, { token: tenant })
     await post('/account/profile/realname/submit', FORM, { token: other })
     const certifyId = (await post('/account/profile/realname/verify', { metaInfo: 'm' }, { token: tenant })).data.result.data.certifyId

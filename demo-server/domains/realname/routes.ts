@@ -1,10 +1,9 @@
 import { randomBytes } from 'node:crypto'
 import { Hono } from 'hono'
 import type { RealnameInfo, RealnameSubmission } from '../../../src/api/realname'
-import { requireUser } from '../../auth'
-import { CODE, EnvelopeError, ok, readJsonBody } from '../../envelope'
-import type { DemoEnv } from '../../state'
-import { realnameOf } from './seed'
+import { requireUser } from '../../core/auth'
+import { CODE, EnvelopeError, ok, readJsonBody } from '../../core/envelope'
+import type { DemoEnv } from '../../core/context'
 import { PROFILE_VERIFIED, REALNAME_STATE, type RealnameRecord } from './tables'
 
 const REAL_NAME = /^[a-zA-Z\u4e00-\u9fa5]{2,10}$/
@@ -49,13 +48,13 @@ export function realnameRoutes(): Hono<DemoEnv> {
 
   routes.get('/account/profile/realname', (c) => {
     const user = requireUser(c)
-    return c.json(ok(infoOf(realnameOf(c.get('demo').db).records.find((r) => r.userId === user.id))))
+    return c.json(ok(infoOf(c.get('demo').db.realname.records.find((r) => r.userId === user.id))))
   })
 
   routes.post('/account/profile/realname/submit', async (c) => {
     const user = requireUser(c)
     const body = (await readJsonBody(c)) as Partial<Record<keyof RealnameSubmission, unknown>>
-    const tables = realnameOf(c.get('demo').db)
+    const tables = c.get('demo').db.realname
     const existing = tables.records.find((r) => r.userId === user.id)
     if (existing?.isAuto === REALNAME_STATE.verified) refuse('已完成实名认证')
     const realName = text(body.realName)
@@ -80,7 +79,7 @@ export function realnameRoutes(): Hono<DemoEnv> {
     const metaInfo = text(body.metaInfo)
     if (!metaInfo || metaInfo.length > META_MAX) refuse('设备信息不正确')
     const state = c.get('demo')
-    const tables = realnameOf(state.db)
+    const tables = state.db.realname
     if (tables.records.find((r) => r.userId === user.id)?.isAuto !== REALNAME_STATE.submitted) refuse('请先提交身份信息')
     const certifyId = randomBytes(16).toString('hex')
     tables.sessions = [...tables.sessions.filter((s) => s.userId !== user.id), { certifyId, userId: user.id, createdAt: state.now() }]
@@ -91,7 +90,7 @@ export function realnameRoutes(): Hono<DemoEnv> {
   routes.get('/account/profile/realname/get-auth-result', (c) => {
     const user = requireUser(c)
     const state = c.get('demo')
-    const tables = realnameOf(state.db)
+    const tables = state.db.realname
     const certifyId = c.req.query('certifyId') ?? ''
     const session = tables.sessions.find((s) => s.certifyId === certifyId && s.userId === user.id)
     const record = tables.records.find((r) => r.userId === user.id)

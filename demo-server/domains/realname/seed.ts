@@ -1,5 +1,4 @@
-import type { DemoDb } from '../../db'
-import { SEED_IDS } from '../../seed'
+import { SEED_IDS } from '../account/seed'
 import { REALNAME_STATE, type RealnameTables } from './tables'
 
 // The landlord is verified; everyone else starts without a record.
@@ -17,8 +16,4 @@ export function seedRealname(): RealnameTables {
     ],
     sessions: [],
   }
-}
-
-export function realnameOf(db: DemoDb): RealnameTables {
-  return (db.realname ??= seedRealname())
 }

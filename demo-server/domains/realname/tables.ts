@@ -23,9 +23,3 @@ export interface RealnameTables {
 }
 
 export const PROFILE_VERIFIED = 2
-
-declare module '../../db' {
-  interface DemoDb {
-    realname?: RealnameTables
-  }
-}
