@@ -1,6 +1,8 @@
 import { Hono } from 'hono'
 import { cors } from 'hono/cors'
 import { CODE, EnvelopeError, fail, MSG } from './envelope'
+import { communityRoutes } from './domains/community/routes'
+import { favoriteRoutes } from './domains/favorite/routes'
 import { accountRoutes } from './routes/account'
 import { agreementRoutes } from './routes/agreement'
 import { appConfigRoutes } from './routes/appconfig'
@@ -43,6 +45,8 @@ function apiRoutes(options: DemoAppOptions): Hono<DemoEnv> {
   api.route('/im/chat/conversation', chatConversationRoutes())
   // A web page under the API base, shown in the app's agreement iframe.
   api.route('/app/agreement', agreementRoutes())
+  api.route('/', communityRoutes())
+  api.route('/', favoriteRoutes())
   api.all('*', (c) => c.json(fail(CODE.notFound, MSG.notFound), 404))
   return api
 }

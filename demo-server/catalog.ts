@@ -1,4 +1,5 @@
 // Fixed lists the app loads once and caches: app settings, subway, areas, facility types and code tables.
+import { CITY_DISTRICTS, CITY_SUBWAY_LINES } from './domains/house-search/city'
 
 export interface DictItem {
   label: string
@@ -49,75 +50,11 @@ export const APP_CONFIG_ITEMS: { configKey: string; value: string }[] = Object.e
   share_image: '',
 }).map(([configKey, value]) => ({ configKey, value }))
 
-interface Station {
-  id: number
-  subwayStation: string
-  stationName: string
-  latitude: number
-  longitude: number
-}
-
-const stations = (firstId: number, rows: [string, number, number][]): Station[] =>
-  rows.map(([name, latitude, longitude], i) => ({ id: firstId + i, subwayStation: name, stationName: name, latitude, longitude }))
-
 /** One city, as the subway tree has it; the app uses the lines of the first city. */
-export const SUBWAY_TREE = [
-  {
-    cityCode: '0755',
-    cityName: '深圳市',
-    lines: [
-      {
-        subwayLine: '1',
-        name: '1号线',
-        stations: stations(10101, [
-          ['罗湖', 22.5315, 114.1178],
-          ['国贸', 22.5402, 114.119],
-          ['大剧院', 22.5445, 114.1032],
-          ['华强路', 22.543, 114.0845],
-          ['会展中心', 22.5364, 114.0604],
-          ['购物公园', 22.5353, 114.0525],
-        ]),
-      },
-      {
-        subwayLine: '2',
-        name: '2号线',
-        stations: stations(10201, [
-          ['世界之窗', 22.5367, 113.9729],
-          ['侨城北', 22.544, 113.9863],
-          ['安托山', 22.55, 114.013],
-          ['香蜜', 22.5487, 114.0229],
-          ['景田', 22.5537, 114.0385],
-        ]),
-      },
-    ],
-  },
-]
-
-interface Street {
-  areaCode: string
-  name: string
-  parentCode: string
-  cityCode: string
-}
-
-function district(areaCode: string, name: string, streetNames: string[]) {
-  const streets: Street[] = streetNames.map((street, i) => ({
-    areaCode: `${areaCode}${String(i + 1).padStart(3, '0')}`,
-    name: street,
-    parentCode: areaCode,
-    cityCode: '0755',
-  }))
-  return { areaCode, name, parentCode: '0755', cityCode: '0755', streets }
-}
+export const SUBWAY_TREE = [{ cityCode: '0755', cityName: '深圳市', lines: CITY_SUBWAY_LINES }]
 
 /** Districts with their streets by city code. */
-export const AREAS_BY_CITY: Record<string, ReturnType<typeof district>[]> = {
-  '0755': [
-    district('440304', '福田区', ['园岭街道', '南园街道', '福田街道', '沙头街道', '香蜜湖街道']),
-    district('440305', '南山区', ['南头街道', '南山街道', '粤海街道', '蛇口街道']),
-    district('440303', '罗湖区', ['桂园街道', '黄贝街道', '东门街道', '翠竹街道']),
-  ],
-}
+export const AREAS_BY_CITY: Record<string, typeof CITY_DISTRICTS> = { '0755': CITY_DISTRICTS }
 
 export const FACILITY_TYPES = [
   '空调', '洗衣机', '冰箱', '热水器', '宽带', '衣柜', '床', '燃气灶',

@@ -1,3 +1,6 @@
+import type { CommunityTables } from './domains/community/tables'
+import type { FavoriteTables } from './domains/favorite/tables'
+import type { HouseSearchTables } from './domains/house-search/tables'
 import type { PasswordHash } from './password'
 
 // The in-memory records of the demo server and the look-ups the routes share.
@@ -225,6 +228,9 @@ export interface DemoDb {
   /** Unread system notifications by user id. */
   notifyUnread: Map<number, number>
   chatUnread: ChatUnreadTally[]
+  houseSearch: HouseSearchTables
+  community: CommunityTables
+  favorite: FavoriteTables
 }
 
 export const GRANT_ENABLED = 1

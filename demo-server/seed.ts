@@ -1,4 +1,7 @@
 import type { DemoBanner, DemoDb, DemoEnterprise, DemoUser, EnterpriseRecord } from './db'
+import { seedCommunity } from './domains/community/seed'
+import { seedFavorite } from './domains/favorite/seed'
+import { SEARCH_COMMUNITIES, SEARCH_HOUSES, seedHouseSearch } from './domains/house-search/seed'
 import { SEED_COMMUNITIES, SEED_HOUSES } from './house-seed'
 import { hashPassword } from './password'
 
@@ -92,8 +95,11 @@ export function createSeed(password: string): DemoDb {
     enterprises: enterprises.map((e) => ({ memberUserIds: [...e.memberUserIds], record: { ...e.record } })),
     socialBindings: [],
     banners: banners.map((b) => ({ ...b })),
-    communities: SEED_COMMUNITIES.map((c) => ({ ...c })),
-    houses: structuredClone(SEED_HOUSES),
+    communities: [...SEED_COMMUNITIES, ...SEARCH_COMMUNITIES].map((c) => ({ ...c })),
+    houses: structuredClone([...SEED_HOUSES, ...SEARCH_HOUSES]),
+    houseSearch: seedHouseSearch(),
+    community: seedCommunity(),
+    favorite: seedFavorite(),
     notifyUnread: new Map([[SEED_IDS.tenant, 2]]),
     // No conversations are seeded yet.
     chatUnread: [],

@@ -1,6 +1,7 @@
 import { Hono, type Context } from 'hono'
 import { actingLandlord } from '../acting-landlord'
 import { AUDIT, findHouse, HOUSE_STATUS, isOnMarket, LISTED, type DemoDb, type DemoHouse } from '../db'
+import { houseListFilter } from '../domains/house-search/filter'
 import { CODE, EnvelopeError, ok } from '../envelope'
 import { optionalInt, pageOf, pageQuery } from '../paging'
 import type { DemoEnv } from '../state'
@@ -45,8 +46,9 @@ export function houseRoutes(): Hono<DemoEnv> {
     const page = pageQuery(c)
     const houseType = optionalInt(c, 'houseType')
     const { db } = c.get('demo')
+    const matches = houseListFilter(c, db)
     const rows = db.houses
-      .filter((h) => isOnMarket(h) && (houseType === undefined || h.houseType === houseType))
+      .filter((h) => isOnMarket(h) && (houseType === undefined || h.houseType === houseType) && matches(h))
       .sort(newestFirst)
     const { list, total } = pageOf(rows, page)
     return c.json(ok({ list: list.map((h) => houseView(db, h)), total }))
