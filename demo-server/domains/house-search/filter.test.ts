@@ -64,7 +64,7 @@ describe('tenant house list filters', () => {
     expect(await all(filters)).toEqual(expected)
   })
 
-  it.each([{ rentMin: 'cheap' }, { layoutType: '五室' }])('refuses %j', async (filters) => {
+  it.each<Record<string, string>>([{ rentMin: 'cheap' }, { layoutType: '五室' }])('refuses %j', async (filters) => {
     const { call } = search()
     expect(await call(`${LIST}?${query({ pageNo: 1, pageSize: 10, ...filters })}`)).toMatchObject({ code: 400 })
   })
