@@ -15,7 +15,7 @@ export function favoriteRoutes(): Hono<DemoEnv> {
     const user = requireUser(c)
     const page = pageQuery(c)
     const { db } = c.get('demo')
-    const mine = db.favorite.favorites.filter((f) => f.userId === user.id).sort((a, b) => b.createTime - a.createTime || b.id - a.id)
+    const mine = db.favorite.rows.filter((f) => f.userId === user.id).sort((a, b) => b.createTime - a.createTime || b.id - a.id)
     const { list, total } = pageOf(mine, page)
     const rows = list.map((f) => {
       const house = findHouse(db, f.houseId)

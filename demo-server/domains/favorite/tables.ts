@@ -1,5 +1,5 @@
-/** One house saved by one user. */
-export interface FavoriteRecord {
+// Saved houses: one row per user and house.
+export interface FavoriteRow {
   id: number
   userId: number
   houseId: number
@@ -7,5 +7,10 @@ export interface FavoriteRecord {
 }
 
 export interface FavoriteTables {
-  favorites: FavoriteRecord[]
+  rows: FavoriteRow[]
+  nextId: number
+}
+
+export function isFavorite(tables: FavoriteTables, userId: number, houseId: number): boolean {
+  return tables.rows.some((r) => r.userId === userId && r.houseId === houseId)
 }
