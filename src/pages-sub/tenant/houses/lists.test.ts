@@ -16,7 +16,7 @@ const queries: Record<string, string>[] = []
 let answers: (() => Response)[] = []
 
 const rows = (from: number, count: number) =>
-  Array.from({ length: count }, (_, i) => ({ id: from + i, title: `房源${from + i}`, area: 50, rentAmount: 3000, houseResidential: { layout: '2室1厅1卫' } }))
+  Array.from({ length: count }, (_, i) => ({ id: from + i, title: `房源${from + i}`, area: 50, rentAmount: 3000, houseResidential: { layout: '2室1厅1卫' }, tagIds: [2, 9, 1] }))
 const listAnswer = (list: unknown[]) => () => HttpResponse.json({ code: 0, msg: '', data: { list, total: 99 } })
 
 let pinia: ReturnType<typeof freshPinia>
@@ -69,6 +69,7 @@ beforeEach(() => {
       { lines: [{ subwayLine: '1', stations: [{ id: 11, subwayStation: '罗湖' }, { id: 12, subwayStation: '会展中心' }] },
         { subwayLine: '4', stations: [{ id: 12, subwayStation: '会展中心' }, { id: 41, subwayStation: '福田口岸' }] }] },
     ])),
+    http.get(`${BASE}/rent/app/facility-type/all`, ok([{ id: 1, typeName: '空调', iconUrl: '' }, { id: 2, typeName: '冰箱', iconUrl: '' }])),
     http.post(`${BASE}/app/areas/get-area-and-street-by-city-code`, ok([{ areaCode: '440304', name: '福田区', streets: [] }])),
   )
 })
@@ -84,6 +85,8 @@ describe('house list requests', () => {
     expect(titles(page)).toEqual(['房源1', '房源2', '房源3'])
     expect(bar(page)).toEqual(['位置', '户型', '租金'])
     await vi.waitFor(() => expect(useAppConfigStore().subwayList).toHaveLength(2))
+    // Tags in the store's order; ids it does not know show nothing.
+    await vi.waitFor(() => expect(page.find('.list-item__tags').text()).toBe('空调冰箱'))
   })
 
   it('an office listing has no 户型 panel and sends its type', async () => {

@@ -45,6 +45,8 @@ export function useHousesLists() {
     // The menu shows what the store holds meanwhile; the list does not wait.
     store.getSubwayList().catch(() => undefined)
     store.getAreaList().catch(() => undefined)
+    // The cards' tags; they stay empty until it arrives.
+    store.getFacilityTypeList().catch(() => undefined)
     void nextTick(() => list.reload())
   })
 
