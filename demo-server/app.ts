@@ -3,6 +3,8 @@ import { cors } from 'hono/cors'
 import { CODE, EnvelopeError, fail, MSG } from './envelope'
 import { communityRoutes } from './domains/community/routes'
 import { favoriteRoutes } from './domains/favorite/routes'
+import { payRoutes } from './domains/pay/routes'
+import { promotionRoutes } from './domains/promotion/routes'
 import { accountRoutes } from './routes/account'
 import { agreementRoutes } from './routes/agreement'
 import { appConfigRoutes } from './routes/appconfig'
@@ -47,6 +49,8 @@ function apiRoutes(options: DemoAppOptions): Hono<DemoEnv> {
   api.route('/app/agreement', agreementRoutes())
   api.route('/', communityRoutes())
   api.route('/', favoriteRoutes())
+  api.route('/', payRoutes())
+  api.route('/', promotionRoutes())
   api.all('*', (c) => c.json(fail(CODE.notFound, MSG.notFound), 404))
   return api
 }

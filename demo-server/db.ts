@@ -1,6 +1,8 @@
 import type { CommunityTables } from './domains/community/tables'
 import type { FavoriteTables } from './domains/favorite/tables'
 import type { HouseSearchTables } from './domains/house-search/tables'
+import type { PayTables } from './domains/pay/tables'
+import type { PromotionTables } from './domains/promotion/tables'
 import type { PasswordHash } from './password'
 
 // The in-memory records of the demo server and the look-ups the routes share.
@@ -231,6 +233,8 @@ export interface DemoDb {
   houseSearch: HouseSearchTables
   community: CommunityTables
   favorite: FavoriteTables
+  pay: PayTables
+  promotion: PromotionTables
 }
 
 export const GRANT_ENABLED = 1

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { api, useDemoAndBrowser, watchErrors } from './support'
+import { api, signInAs, useDemoAndBrowser, watchErrors } from './support'
 
 const env = useDemoAndBrowser()
 
@@ -12,17 +12,13 @@ interface Envelope<T> {
   data: T
 }
 
-/** Signs in through the API and opens the app with that session, as a returning user. */
-async function openSignedIn(phone: string): Promise<Page> {
-  const answer = await api<Envelope<{ accessToken: string; refreshToken: string; expiresTime: number }>>(env.demo, '/user/auth/login', {
-    body: { phone, password: 'vessaro123' },
-  })
-  expect(answer.code).toBe(0)
+/** A signed-in tenant opening the app, at the home page or at the page an address names. */
+async function openSignedIn(address = ''): Promise<Page> {
   const page = await env.browser.newPage({ viewport: { width: 390, height: 844 } })
-  const session = { token: answer.data.accessToken, refreshToken: answer.data.refreshToken, expiresTime: answer.data.expiresTime }
-  await page.addInitScript((stored) => localStorage.setItem('user', stored), JSON.stringify(session))
-  await page.goto(env.demo.url)
-  await page.locator(HOME).waitFor({ state: 'visible', timeout: 15000 })
+  await signInAs(page, 'tenant', env.demo)
+  await page.goto(address ? `${env.demo.url}#${address}` : env.demo.url)
+  const path = address ? address.split('?')[0] : '/pages/index/index'
+  await page.locator(`[data-page-path="${path}"]`).waitFor({ state: 'visible', timeout: 15000 })
   return page
 }
 
@@ -36,7 +32,7 @@ async function tapInPanel(page: Page, panel: string, text: string) {
 
 describe('house search', () => {
   it('a tenant filters homes by a subway line and a rent band and pages to the end', async () => {
-    const page = await openSignedIn('13800000001')
+    const page = await openSignedIn()
     const errors = watchErrors(page)
     const sent: URL[] = []
     page.on('request', (r) => r.url().includes('/rent/app/house/tenant/list-page') && sent.push(new URL(r.url())))
@@ -77,6 +73,37 @@ describe('house search', () => {
     expect(sent.map((u) => u.searchParams.get('pageNo')).slice(-1)).toEqual(['2'])
 
     await page.screenshot({ path: 'e2e/artifacts/house-search-list.png' })
+    expect(errors).toEqual([])
+    await page.close()
+  })
+
+  it('a tenant opens a community with its photos, facts and houses', async () => {
+    const page = await openSignedIn('/pages-sub/tenant/houses/community?communityId=305')
+    const errors = watchErrors(page)
+    const COMMUNITY = '[data-page-path="/pages-sub/tenant/houses/community"]'
+    await page.locator(COMMUNITY).waitFor({ state: 'visible', timeout: 15000 })
+    await page.locator(`${COMMUNITY} [data-test="info"]`, { hasText: '蛇口海湾花园' }).waitFor()
+    const record = await api<Envelope<{ avgRentPrice: number }>>(env.demo, '/rent/app/community/get?id=305')
+    expect(await page.locator(`${COMMUNITY} [data-test="avg-price"]`).textContent()).toContain(`¥${record.data.avgRentPrice.toFixed(2)}/月起`)
+    // Four photos; the video of the community is left out.
+    await expect.poll(() => page.locator(`${COMMUNITY} [data-test="counter"]`).textContent()).toBe('1/4')
+    const houses = await api<Envelope<{ list: { title: string }[] }>>(env.demo, '/rent/app/house/tenant/list-page?pageNo=1&pageSize=10&communityId=305')
+    await expect.poll(async () => (await page.locator(`${COMMUNITY} [data-test="title"]`).allTextContents()).map((t) => t.trim())).toEqual(houses.data.list.map((h) => h.title))
+    await page.screenshot({ path: 'e2e/artifacts/house-search-community.png' })
+    expect(errors).toEqual([])
+    await page.close()
+  })
+
+  it('a tenant sees the saved houses with their badges', async () => {
+    const page = await openSignedIn('/pages-sub/tenant/houses/favorites')
+    const errors = watchErrors(page)
+    const FAV = '[data-page-path="/pages-sub/tenant/houses/favorites"]'
+    await page.locator(FAV).waitFor({ state: 'visible', timeout: 15000 })
+    await expect.poll(() => page.locator(`${FAV} [data-test="fav-row"]`).count()).toBeGreaterThanOrEqual(6)
+    await page.locator(`${FAV} .page__body`).evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await expect.poll(() => page.locator(`${FAV} [data-test="fav-row"]`).count()).toBe(7)
+    expect(await page.locator(`${FAV} [data-test="badge"]`).allTextContents()).toEqual(['已下架', '已租', '已下架'])
+    await page.screenshot({ path: 'e2e/artifacts/house-search-favorites.png' })
     expect(errors).toEqual([])
     await page.close()
   })

@@ -7,7 +7,7 @@ import { installPageTable, reLaunch, startHistory } from './platform/pages'
 import { appConfig } from './router/pages'
 import { globalStyle, pageTable } from './router/page-table'
 import { pinia } from './store'
-import { useUserStore } from './store/user'
+import { installUserSession, useUserStore } from './store/user'
 import './styles/global.css'
 
 installRequestInterceptor()
@@ -16,9 +16,12 @@ installPageTable(pageTable, globalStyle)
 
 const app = createApp(App)
 app.use(pinia)
+// The client, the refresh, the interceptor and the socket read the session from the user store.
+installUserSession(pinia)
 app.mount('#app')
 
-// As on a phone, the app always opens at its entry page.
+// As on a phone, the app always opens at its entry page; the address it was
+// opened at is kept for the splash, which opens it once it has decided.
 reLaunch({ url: `/${appConfig.entryPagePath}` }).finally(startHistory)
 
 // Refresh a session that is about to expire at start and on return to the front.

@@ -1,10 +1,35 @@
-import type { UserProfile } from '@/store/user.types'
 import { request } from '@/utils/http'
+
+/** Role word as the server keeps it; always compared in lower case, empty = not chosen. */
+export type RoleCode = string
+
+/** The `data` of "/account/profile/get" as the app reads it. */
+export interface UserProfile {
+  id?: number | string
+  userId?: number | string
+  uid?: number | string
+  roleCode?: RoleCode | null
+  nickname?: string
+  avatar?: string
+  avatarUrl?: string
+  phone?: string
+  inviteCode?: string
+  /** 2 = verified. */
+  isRealname?: number
+  hasPassword?: boolean
+  member?: boolean
+  membershipEndTime?: string | number | null
+}
+
+export interface SetRoleBody {
+  roleCode: string
+}
 
 export function getProfile() {
   return request<UserProfile>({ url: '/account/profile/get', method: 'GET' })
 }
 
 export function setRole(roleCode: string) {
-  return request<null>({ url: '/account/profile/set-role', method: 'POST', data: { roleCode } })
+  const data: SetRoleBody = { roleCode }
+  return request<null>({ url: '/account/profile/set-role', method: 'POST', data })
 }

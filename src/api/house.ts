@@ -38,7 +38,12 @@ export interface HouseRecord {
   appointmentTime?: string
   landlordId?: Id
   favorite?: boolean
-  [field: string]: unknown
+  /** Older records: the address and community name on the house itself. */
+  detailAddress?: string
+  address?: string
+  communityName?: string
+  /** The orientation as text where the code table has no entry. */
+  orientationText?: string
 }
 
 export type HouseListItem = HouseRecord
@@ -48,14 +53,13 @@ export interface Page<T> {
   total: number
 }
 
-export interface TenantHouseQuery {
+export type TenantHouseQuery = {
   pageNo: number
   pageSize: number
   houseType?: number
-  [filter: string]: unknown
 }
 
-export interface LandlordHouseQuery {
+export type LandlordHouseQuery = {
   pageNo: number
   pageSize: number
   isListed?: number
@@ -63,12 +67,14 @@ export interface LandlordHouseQuery {
   auditStatus?: number
 }
 
+export type HouseDetailQuery = { id: Id }
+
 export function getTenantHouseListPage(query: TenantHouseQuery | TenantHouseListQuery) {
-  return request<Page<HouseListItem>>({ url: '/rent/app/house/tenant/list-page', method: 'GET', data: query })
+  return request<Page<HouseListItem>>({ url: '/rent/app/house/tenant/list-page', method: 'GET', query })
 }
 
 export function getLandlordHousePage(query: LandlordHouseQuery) {
-  return request<Page<HouseListItem>>({ url: '/rent/app/house/page', method: 'GET', data: query })
+  return request<Page<HouseListItem>>({ url: '/rent/app/house/page', method: 'GET', query })
 }
 
 /** Puts a house on the market or takes it off; the server flips it. */
@@ -77,7 +83,8 @@ export function toggleHouseListed(id: Id) {
 }
 
 export function getHouseDetail(id: Id) {
-  return request<HouseRecord>({ url: '/rent/app/house/tenant/get', method: 'GET', query: { id } as Record<string, string | number> })
+  const query: HouseDetailQuery = { id }
+  return request<HouseRecord>({ url: '/rent/app/house/tenant/get', method: 'GET', query })
 }
 
 /** The filter fields of the house list; each is sent only when set. Rents in yuan. */

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest'
-import type { Area, SubwayLine } from '@/api/appconfig'
 import {
   ANY,
   buildHouseListQuery,
@@ -18,7 +17,7 @@ import {
 } from './houseFilter'
 
 // Line 5 and line 3 share the station 前海湾 (id 7); a line known only by name has no stations.
-const subway: SubwayLine[] = [
+const subway: Record<string, unknown>[] = [
   { subwayLine: '5', stations: [{ id: 1, subwayStation: '大学城' }, { id: 7, subwayStation: '前海湾' }, { id: 2, subwayStation: '' }] },
   { subwayLine: 3, stations: [{ id: 7, subwayStation: '前海湾' }, { id: 3, subwayName: '红岭' }] },
   { subwayLine: '5', stations: [{ id: 99, subwayStation: '重复线' }] },
@@ -26,7 +25,7 @@ const subway: SubwayLine[] = [
   { name: '云巴', stations: [{ id: 50, subwayStation: '云巴站' }] },
 ]
 
-const areas: Area[] = [
+const areas: Record<string, unknown>[] = [
   { areaCode: '440304', name: '福田区', streets: [{ areaCode: '440304001', name: '园岭街道' }, { streetCode: 's2', shortName: '南园' }, { code: '', name: '空值' }] },
   { code: 440305, shortName: '南山', streets: [{ id: 9, name: '粤海街道' }] },
   { areaCode: '', name: '空区' },

@@ -1,6 +1,5 @@
 // The house list's filter state, the option columns of its filter menu and
 // the request fields built from it. Pure: the menu and the list page call in.
-import type { Area, SubwayLine } from '@/api/appconfig'
 import type { TenantHouseFilterQuery } from '@/api/house'
 
 /** "Any": no restriction, in every field. */
@@ -42,6 +41,8 @@ export function copyHouseFilter(m: HouseFilterModel): HouseFilterModel {
 }
 
 type SourceRecord = Record<string, unknown>
+/** The store's areas or subway lines as the server sent them; every field is read defensively. */
+type RawList = readonly unknown[]
 
 /** The first field that is present (not missing, not null), as trimmed text; "" when none is. */
 function pick(record: SourceRecord, ...fields: string[]): string {
@@ -67,12 +68,12 @@ function withoutRepeats(options: FilterOption[]): FilterOption[] {
 
 const districtValue = (area: SourceRecord) => pick(area, 'areaCode', 'code', 'id')
 
-export function districtOptions(areaList: readonly Area[]): FilterOption[] {
+export function districtOptions(areaList: RawList): FilterOption[] {
   return [ANY_OPTION, ...records(areaList).flatMap((a) => option(districtValue(a), pick(a, 'name', 'shortName')))]
 }
 
 /** The streets of the district whose value is `district`; none for "", 不限 or an unknown district. */
-export function streetsOfArea(areaList: readonly Area[], district: unknown): FilterOption[] {
+export function streetsOfArea(areaList: RawList, district: unknown): FilterOption[] {
   if (typeof district !== 'string' || !district || district === ANY) return []
   const area = records(areaList).find((a) => districtValue(a) === district)
   if (!area) return []
@@ -85,7 +86,7 @@ export function lineLabel(value: string): string {
   return /^\d+$/.test(value) ? `${value}号线` : value
 }
 
-export function lineOptions(subwayList: readonly SubwayLine[]): FilterOption[] {
+export function lineOptions(subwayList: RawList): FilterOption[] {
   const lines = records(subwayList).flatMap((l) => {
     const value = pick(l, 'subwayLine', 'line', 'name')
     return option(value, lineLabel(value))
@@ -94,7 +95,7 @@ export function lineOptions(subwayList: readonly SubwayLine[]): FilterOption[] {
 }
 
 /** The stations of one chosen line; a line known only by its name has none. */
-export function stationsOfLine(subwayList: readonly SubwayLine[], line: string): FilterOption[] {
+export function stationsOfLine(subwayList: RawList, line: string): FilterOption[] {
   const found = records(subwayList).find((l) => pick(l, 'subwayLine', 'line') === line)
   if (!found) return []
   return records(found.stations).flatMap((s) =>
@@ -103,7 +104,7 @@ export function stationsOfLine(subwayList: readonly SubwayLine[], line: string):
 }
 
 /** The stations of the chosen lines, line after line, each station once. */
-export function stationOptions(subwayList: readonly SubwayLine[], lines: readonly string[]): FilterOption[] {
+export function stationOptions(subwayList: RawList, lines: readonly string[]): FilterOption[] {
   const stations = lines.filter((l) => l !== ANY).flatMap((l) => stationsOfLine(subwayList, l))
   return [ANY_OPTION, ...withoutRepeats(stations)]
 }
@@ -167,7 +168,7 @@ export const RENT_BANDS: Record<string, { rentMin?: number; rentMax?: number }> 
 export function buildHouseListQuery(
   m: HouseFilterModel,
   keyword: string,
-  subwayList: readonly SubwayLine[],
+  subwayList: RawList,
 ): TenantHouseFilterQuery {
   const query: TenantHouseFilterQuery = {}
   const entries = chosenEntries(m).filter((v) => v !== ANY)

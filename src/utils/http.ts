@@ -1,9 +1,11 @@
 // The app's one HTTP client: resolves only on envelope code 0, refreshes the
 // session once on a 401 and replays the request, else opens the login page.
 import { request as platformRequest, type PlatformResponse } from '@/platform/http'
-import { getCurrentPages, navigateTo } from '@/platform/pages'
+import { getCurrentPages } from '@/platform/pages'
 import { ui } from '@/platform/ui'
+import { appRouter } from '@/router'
 import { refreshAccessToken, type RefreshResult } from '@/utils/ensureFreshToken'
+import type { QueryValue } from '@/utils/query'
 
 export const ResultCode = {
   Success0: 0,
@@ -29,7 +31,8 @@ export interface ResponseEnvelope<T = any> {
   data: T
 }
 
-export type QueryValue = string | number | boolean | null | undefined
+// The interceptor encodes the query: a list goes out as one parameter, joined by ",".
+export type { QueryValue }
 
 export interface RequestOptions {
   url: string
@@ -39,7 +42,6 @@ export interface RequestOptions {
   header?: Record<string, string>
   /** No failure toast for this request; it still rejects. */
   hideErrorToast?: boolean
-  [key: string]: unknown
 }
 
 export interface HttpClient {
@@ -47,7 +49,6 @@ export interface HttpClient {
   refreshAndRetry(options: RequestOptions): Promise<ResponseEnvelope | undefined>
 }
 
-const LOGIN_PAGE = '/pages/auth/login'
 const NETWORK_ERROR = '网络错误，换个网络试试'
 const REQUEST_ERROR = '请求错误'
 
@@ -75,7 +76,7 @@ export function redirectToLogin(): void {
   if (where.includes('pages/auth/login')) return
   openingLogin = true
   Promise.resolve()
-    .then(() => navigateTo({ url: LOGIN_PAGE }))
+    .then(() => appRouter.push({ name: 'login' }))
     .catch(() => undefined)
     .finally(() => {
       openingLogin = false
@@ -139,7 +140,6 @@ export function createHttpClient({ refresh }: { refresh: () => Promise<RefreshRe
   return { request, refreshAndRetry }
 }
 
-// The refresher is reached lazily: it and this module import each other's graph.
 const appClient = createHttpClient({ refresh: () => refreshAccessToken() })
 
 export const request = appClient.request

@@ -1,13 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import type { HouseListItem } from '@/api/house'
-import { installRequestInterceptor } from '@/interceptors/request'
 import * as pages from '@/platform/pages'
 import { useUserStore } from '@/store/user'
-import { BASE, freshPinia, useFakeServer } from '@/test/api'
+import { BASE, useFakeServer, usePageTest } from '@/test/api'
 import { mountPage } from '@/test/mountPage'
 import Butler from './butler.vue'
+import { pushed } from '@/test/spies'
 
 vi.mock('@/platform/pages', () => import('@/test/fakes').then((m) => m.fakePages()))
 vi.mock('@/platform/ui', () => ({ ui: { showToast: vi.fn() } }))
@@ -17,7 +17,6 @@ vi.mock('@/components/tarn-tabbar.vue', () => ({ default: { name: 'TarnTabbar', 
 const PICKER = '/pages-sub/landlord/butler/select-landlord'
 
 const server = useFakeServer()
-let pinia: ReturnType<typeof freshPinia>
 const scopeQueries: Record<string, string>[] = []
 const pageRequests: { query: Record<string, string>; landlord: string | null }[] = []
 /** What the scope endpoint answers next: function codes, or a refusal. */
@@ -32,7 +31,7 @@ async function open({ landlord = { id: '5', nickname: '王房东' } as { id: str
   user().setToken('t')
   user().setUserInfo({ id: 9, roleCode: roleCode as never })
   user().setButlerLandlord(landlord)
-  const page = await mountPage(Butler, { global: { plugins: [pinia] } })
+  const page = await mountPage(Butler)
   await flushPromises()
   return page
 }
@@ -42,10 +41,8 @@ async function showAgain(page: Awaited<ReturnType<typeof open>>) {
   await flushPromises()
 }
 
+usePageTest()
 beforeEach(() => {
-  pinia = freshPinia()
-  installRequestInterceptor()
-  vi.clearAllMocks()
   scopeQueries.length = 0
   pageRequests.length = 0
   scopeAnswer = []
@@ -63,10 +60,6 @@ beforeEach(() => {
       return HttpResponse.json({ code: 0, msg: '', data: { list: houses, total: houses.length } })
     }),
   )
-})
-afterEach(() => {
-  server.resetHandlers()
-  document.body.innerHTML = ''
 })
 
 describe('tools by scope', () => {
@@ -106,7 +99,7 @@ describe('tools by scope', () => {
     scopeAnswer = ['HOUSE', 'BILL', 'REPAIR', 'APPOINTMENT']
     const page = await open()
     for (const tool of page.findAll('.home-actions__item')) await tool.trigger('click')
-    expect(vi.mocked(pages.navigateTo).mock.calls.map((c) => c[0].url)).toEqual([
+    expect(pushed()).toEqual([
       '/pages-sub/landlord/rent/houses/houses',
       '/pages-sub/landlord/rent/contracts/contracts',
       '/pages-sub/landlord/rent/houses/houses',
@@ -122,7 +115,7 @@ describe('chosen landlord', () => {
     expect(page.find('.butler-home__title').text()).toBe('管家工作台')
     expect(page.find('[data-test=landlord-pill]').text()).toBe('王房东')
     await page.find('[data-test=landlord-pill]').trigger('click')
-    expect(vi.mocked(pages.navigateTo).mock.calls.map((c) => c[0].url)).toEqual([PICKER])
+    expect(pushed()).toEqual([PICKER])
   })
 
   it('without a landlord the page is replaced by the picker and the header reads 未选择房东', async () => {
@@ -168,7 +161,7 @@ describe('house list', () => {
     release()
     await flushPromises()
     holdPages = new Promise((r) => (release = r))
-    await page.findAll('.home-feed__tab')[2].trigger('click')
+    await page.findAll('.home-feed__tab')[2]!.trigger('click')
     await flushPromises()
     expect(pulling()).toBe(false)
     release()

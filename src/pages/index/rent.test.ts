@@ -1,13 +1,12 @@
 import { http, HttpResponse } from 'msw'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Banner } from '@/api/appconfig'
-import { installRequestInterceptor } from '@/interceptors/request'
-import * as pages from '@/platform/pages'
 import { groupBanners, useAppConfigStore } from '@/store/appConfig'
-import { BASE, freshPinia, useFakeServer } from '@/test/api'
+import { BASE, useFakeServer, usePageTest } from '@/test/api'
 import { mountPage } from '@/test/mountPage'
 import Index from './index.vue'
 import Rent from './rent.vue'
+import { pushed } from '@/test/spies'
 
 vi.mock('@/platform/pages', () => import('@/test/fakes').then((m) => m.fakePages()))
 vi.mock('@/platform/ui', () => ({ ui: { showToast: vi.fn() } }))
@@ -32,22 +31,18 @@ const queries: Record<string, string>[] = []
 let answers: (unknown[] | Promise<unknown[]>)[] = []
 
 const houses = (...ids: number[]) => ids.map((id) => ({ id, title: `h${id}`, houseType: 1 }))
-const opened = () => vi.mocked(pages.navigateTo).mock.calls.map((c) => c[0].url)
 
-let pinia: ReturnType<typeof freshPinia>
 
 async function open() {
-  const page = await mountPage(Rent, { global: { plugins: [pinia] } })
+  const page = await mountPage(Rent)
   await vi.waitFor(() => expect(queries.length).toBeGreaterThan(0))
   await vi.waitFor(() => expect(page.findComponent({ name: 'van-pull-refresh' }).props('modelValue')).toBe(false))
   return page
 }
 const columns = (page: Awaited<ReturnType<typeof open>>) => page.findAll('.home-feed__column').map((c) => c.findAll('.card').map((b) => b.text()))
 
+usePageTest()
 beforeEach(() => {
-  pinia = freshPinia()
-  installRequestInterceptor()
-  vi.clearAllMocks()
   queries.length = 0
   answers = []
   server.use(
@@ -57,10 +52,6 @@ beforeEach(() => {
       return HttpResponse.json({ code: 0, msg: '', data: { list, total: list.length } })
     }),
   )
-})
-afterEach(() => {
-  server.resetHandlers()
-  document.body.innerHTML = ''
 })
 
 describe('the house feed', () => {
@@ -93,7 +84,7 @@ describe('the house feed', () => {
   it('as the form of the home page it loads its feed the same way, once', async () => {
     server.use(http.get(`${BASE}/appconfig/app-banner/list`, () => HttpResponse.json({ code: 0, msg: '', data: [] })))
     answers = [houses(1)]
-    const page = await mountPage(Index, { global: { plugins: [pinia] } })
+    const page = await mountPage(Index)
     await vi.waitFor(() => expect(columns(page)).toEqual([['h1'], []]))
     expect(queries).toEqual([{ pageNo: '1', pageSize: '4' }])
   })
@@ -101,8 +92,8 @@ describe('the house feed', () => {
   it('a card opens the house detail with its id', async () => {
     answers = [houses(7, 8)]
     const page = await open()
-    await page.findAll('.card')[1].trigger('click')
-    expect(opened()).toEqual(['/pages-sub/tenant/houses/detailnvue?id=8'])
+    await page.findAll('.card')[1]!.trigger('click')
+    expect(pushed()).toEqual(['/pages-sub/tenant/houses/detailnvue?id=8'])
   })
 })
 
@@ -120,7 +111,7 @@ describe('the top of the form', () => {
       ['招聘', '/static/home/zp.png'],
       ['停车缴费', '/static/home/parking.png'],
     ])
-    expect(opened()).toEqual([
+    expect(pushed()).toEqual([
       '/pages-sub/tenant/houses/lists',
       '/pages-sub/tenant/houses/lists?houseType=1',
       '/pages-sub/tenant/houses/lists?houseType=2',
@@ -143,6 +134,6 @@ describe('the top of the form', () => {
     const promo = page.find('[data-test=promo]')
     expect(promo.attributes('src')).toBe(picture)
     await promo.trigger('click')
-    expect(opened()).toEqual([url])
+    expect(pushed()).toEqual([url])
   })
 })

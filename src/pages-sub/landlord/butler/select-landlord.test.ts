@@ -1,10 +1,10 @@
 import { http, HttpResponse } from 'msw'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { installRequestInterceptor } from '@/interceptors/request'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import * as pages from '@/platform/pages'
 import { useUserStore } from '@/store/user'
-import { BASE, freshPinia, ok, refuse, useFakeServer } from '@/test/api'
+import { BASE, ok, refuse, useFakeServer, usePageTest } from '@/test/api'
 import { mountPage } from '@/test/mountPage'
+import { went } from '@/test/spies'
 import SelectLandlord from './select-landlord.vue'
 
 vi.mock('@/platform/pages', () => ({
@@ -20,10 +20,6 @@ vi.mock('@/utils/imSocket', () => ({ connectImSocket: vi.fn(() => true), disconn
 
 const server = useFakeServer()
 const scopeCalls: { landlordId: string | null; header: string | null }[] = []
-const went = () => [
-  ...vi.mocked(pages.redirectTo).mock.calls.map((c) => `replace ${c[0].url}`),
-  ...vi.mocked(pages.reLaunch).mock.calls.map((c) => `relaunch ${c[0].url}`),
-]
 
 const landlords = (reply: () => Response | Promise<Response>) => server.use(http.get(`${BASE}/rent/butler/my-landlords`, reply))
 function scopes(reply: () => Response) {
@@ -35,14 +31,13 @@ function scopes(reply: () => Response) {
   )
 }
 
-let pinia: ReturnType<typeof freshPinia>
 
 async function open(storedId?: number | string) {
   const user = useUserStore()
   user.setToken('t')
   user.setUserInfo({ id: 3, roleCode: 'BUTLER' })
   if (storedId !== undefined) user.setButlerLandlord({ id: storedId, nickname: '旧' })
-  const page = await mountPage(SelectLandlord, { global: { plugins: [pinia] } })
+  const page = await mountPage(SelectLandlord)
   return Object.assign(page, { user })
 }
 const loaded = (page: Awaited<ReturnType<typeof open>>) => vi.waitFor(() => expect(page.find('.van-loading').exists()).toBe(false))
@@ -53,15 +48,9 @@ const SERVED = [
   { landlordId: 9, landlordNickname: '小李', landlordMobile: '13800002222' },
 ]
 
+usePageTest()
 beforeEach(() => {
-  pinia = freshPinia()
-  installRequestInterceptor()
-  vi.clearAllMocks()
   scopeCalls.length = 0
-})
-afterEach(() => {
-  server.resetHandlers()
-  document.body.innerHTML = ''
 })
 
 describe('landlord list', () => {
@@ -114,7 +103,7 @@ describe('picking', () => {
     scopes(ok([{ function: 'HOUSE' }, { function: 'HOUSE' }, { function: 'BILL' }]))
     const page = await open('7')
     await loaded(page)
-    await page.findAll('.card')[2].trigger('click')
+    await page.findAll('.card')[2]!.trigger('click')
     await vi.waitFor(() => expect(went()).toEqual(['replace /pages/index/index']))
     expect(scopeCalls).toEqual([{ landlordId: '9', header: '9' }])
     expect(page.user.butlerLandlord).toEqual({ id: '9', nickname: '小李' })
@@ -127,7 +116,7 @@ describe('picking', () => {
     const page = await open('7')
     page.user.setButlerScopes(['IM'])
     await loaded(page)
-    await page.findAll('.card')[1].trigger('click')
+    await page.findAll('.card')[1]!.trigger('click')
     await vi.waitFor(() => expect(went()).toEqual(['replace /pages/index/index']))
     expect(page.user.butlerLandlord).toEqual({ id: '12', nickname: '' })
     expect(page.user.butlerScopes).toEqual([])

@@ -1,15 +1,15 @@
 import { flushPromises } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { installRequestInterceptor } from '@/interceptors/request'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import * as pages from '@/platform/pages'
-import { BASE, freshPinia, ok, refuse, useFakeServer } from '@/test/api'
+import { BASE, usePageTest, ok, refuse, useFakeServer } from '@/test/api'
 import { mountPage } from '@/test/mountPage'
 import Community from './community.vue'
 
 vi.mock('@/platform/pages', () => import('@/test/fakes').then((m) => m.fakePages()))
 vi.mock('@/platform/ui', () => ({ ui: { showToast: vi.fn() } }))
 
+usePageTest()
 const server = useFakeServer()
 /** Path and query of every request, in order. */
 let calls: string[] = []
@@ -34,22 +34,15 @@ function serve(over: { community?: () => Response; media?: () => Response } = {}
   )
 }
 
-let pinia: ReturnType<typeof freshPinia>
 async function open(query: Record<string, string>) {
-  const page = await mountPage(Community, { query, global: { plugins: [pinia] } })
+  const page = await mountPage(Community, { query })
   await vi.waitFor(() => expect(calls.some((c) => c.includes('list-page'))).toBe(true))
   await flushPromises()
   return page
 }
 
 beforeEach(() => {
-  pinia = freshPinia()
-  installRequestInterceptor()
-  vi.clearAllMocks()
   calls = []
-})
-afterEach(() => {
-  document.body.innerHTML = ''
 })
 
 describe('community page', () => {

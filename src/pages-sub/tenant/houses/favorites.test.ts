@@ -1,15 +1,15 @@
 import { flushPromises } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { installRequestInterceptor } from '@/interceptors/request'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import * as pages from '@/platform/pages'
-import { BASE, freshPinia, useFakeServer } from '@/test/api'
+import { BASE, usePageTest, useFakeServer } from '@/test/api'
 import { mountPage } from '@/test/mountPage'
 import Favorites from './favorites.vue'
 
 vi.mock('@/platform/pages', () => import('@/test/fakes').then((m) => m.fakePages()))
 vi.mock('@/platform/ui', () => ({ ui: { showToast: vi.fn() } }))
 
+usePageTest()
 const server = useFakeServer()
 const queries: string[] = []
 let answers: (() => Response)[] = []
@@ -20,18 +20,14 @@ const page6 = Array.from({ length: 6 }, (_, i) =>
 )
 const answer = (list: unknown) => () => HttpResponse.json({ code: 0, msg: '', data: list === undefined ? {} : { list, total: 9 } })
 
-let pinia: ReturnType<typeof freshPinia>
 async function open() {
-  const page = await mountPage(Favorites, { global: { plugins: [pinia] } })
+  const page = await mountPage(Favorites)
   await vi.waitFor(() => expect(queries.length).toBeGreaterThan(0))
   await flushPromises()
   return page
 }
 
 beforeEach(() => {
-  pinia = freshPinia()
-  installRequestInterceptor()
-  vi.clearAllMocks()
   queries.length = 0
   answers = []
   server.use(
@@ -40,9 +36,6 @@ beforeEach(() => {
       return (answers.shift() ?? answer([]))()
     }),
   )
-})
-afterEach(() => {
-  document.body.innerHTML = ''
 })
 
 describe('favourite houses', () => {

@@ -1,16 +1,16 @@
 import { flushPromises } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { installRequestInterceptor } from '@/interceptors/request'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import * as pages from '@/platform/pages'
 import { useAppConfigStore } from '@/store/appConfig'
-import { BASE, freshPinia, ok, useFakeServer } from '@/test/api'
+import { BASE, usePageTest, ok, useFakeServer } from '@/test/api'
 import { mountPage } from '@/test/mountPage'
 import Lists from './lists.vue'
 
 vi.mock('@/platform/pages', () => import('@/test/fakes').then((m) => m.fakePages()))
 vi.mock('@/platform/ui', () => ({ ui: { showToast: vi.fn() } }))
 
+usePageTest()
 const server = useFakeServer()
 const queries: Record<string, string>[] = []
 let answers: (() => Response)[] = []
@@ -19,10 +19,9 @@ const rows = (from: number, count: number) =>
   Array.from({ length: count }, (_, i) => ({ id: from + i, title: `房源${from + i}`, area: 50, rentAmount: 3000, houseResidential: { layout: '2室1厅1卫' }, tagIds: [2, 9, 1] }))
 const listAnswer = (list: unknown[]) => () => HttpResponse.json({ code: 0, msg: '', data: { list, total: 99 } })
 
-let pinia: ReturnType<typeof freshPinia>
 
 async function open(query: Record<string, string> = {}) {
-  const page = await mountPage(Lists, { query, global: { plugins: [pinia] } })
+  const page = await mountPage(Lists, { query })
   await vi.waitFor(() => expect(queries.length).toBeGreaterThan(0))
   await flushPromises()
   return page
@@ -55,9 +54,6 @@ async function submitKeyword(page: Page, text: string) {
 }
 
 beforeEach(() => {
-  pinia = freshPinia()
-  installRequestInterceptor()
-  vi.clearAllMocks()
   queries.length = 0
   answers = []
   server.use(
@@ -72,9 +68,6 @@ beforeEach(() => {
     http.get(`${BASE}/rent/app/facility-type/all`, ok([{ id: 1, typeName: '空调', iconUrl: '' }, { id: 2, typeName: '冰箱', iconUrl: '' }])),
     http.post(`${BASE}/app/areas/get-area-and-street-by-city-code`, ok([{ areaCode: '440304', name: '福田区', streets: [] }])),
   )
-})
-afterEach(() => {
-  document.body.innerHTML = ''
 })
 
 describe('house list requests', () => {
