@@ -3,6 +3,7 @@ import type { FavoriteTables } from './domains/favorite/tables'
 import type { HouseSearchTables } from './domains/house-search/tables'
 import type { PayTables } from './domains/pay/tables'
 import type { PromotionTables } from './domains/promotion/tables'
+import type { ImTables } from './domains/im/tables'
 import type { PasswordHash } from './password'
 
 // The in-memory records of the demo server and the look-ups the routes share.
@@ -235,6 +236,7 @@ export interface DemoDb {
   favorite: FavoriteTables
   pay: PayTables
   promotion: PromotionTables
+  im: ImTables
 }
 
 export const GRANT_ENABLED = 1

@@ -3,7 +3,7 @@ import type { Id, Page } from '@/api/house'
 
 /** One residential community or office building. */
 export interface CommunityInfo {
-  id: Id
+  id?: Id
   name?: string
   detailAddress?: string
   /** Average monthly rent in yuan; 0 or absent when unknown. */
@@ -30,7 +30,7 @@ export type CommunityMediaQuery = { communityId: Id; pageNo: number; pageSize: n
 
 export function getCommunity(id: Id) {
   const query: CommunityQuery = { id }
-  return request<CommunityInfo>({ url: '/rent/app/community/get', method: 'GET', query })
+  return request<CommunityInfo | null>({ url: '/rent/app/community/get', method: 'GET', query })
 }
 
 export function getCommunityMediaPage(query: CommunityMediaQuery) {

@@ -1,5 +1,7 @@
-import { request } from '@/utils/http'
+import { appRequester, request, type Requester } from '@/utils/http'
 import type { HouseListItem, Id, Page } from '@/api/house'
+
+type HouseId = number | string
 
 /** One saved house of the signed-in user. */
 export interface FavoriteHouse {
@@ -12,4 +14,13 @@ export type FavoriteHouseQuery = { pageNo: number; pageSize: number }
 
 export function getFavoriteHousePage(query: FavoriteHouseQuery) {
   return request<Page<FavoriteHouse> | null>({ url: '/rent/house-favorite/page', method: 'GET', query })
+}
+
+/** The id travels in the query and in the body alike. */
+export function addHouseFavorite(houseId: HouseId, client: Requester = appRequester) {
+  return client.request<unknown>({ url: '/rent/house-favorite/create', method: 'POST', query: { houseId }, data: { houseId } })
+}
+
+export function removeHouseFavorite(houseId: HouseId, client: Requester = appRequester) {
+  return client.request<unknown>({ url: '/rent/house-favorite/delete', method: 'DELETE', query: { houseId }, data: { houseId } })
 }

@@ -19,7 +19,7 @@ export function favoriteRoutes(): Hono<DemoEnv> {
     const { list, total } = pageOf(mine, page)
     const rows = list.map((f) => {
       const house = findHouse(db, f.houseId)
-      return { id: f.id, houseId: f.houseId, house: house ? houseView(db, house) : null, createTime: f.createTime }
+      return { id: f.id, houseId: f.houseId, house: house ? houseView(db, house, user.id) : null, createTime: f.createTime }
     }) satisfies FavoriteHouse[]
     return c.json(ok({ list: rows, total }))
   })
