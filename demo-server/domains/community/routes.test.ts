@@ -1,18 +1,18 @@
 import { describe, expect, it } from 'vitest'
-import { demoClient } from '../../test-client'
+import { demoClient } from '../../core/test-client'
 
 describe('community routes', () => {
   it('answers a community with the average rent of its houses on the market', async () => {
     const { call, state } = demoClient()
     const answer = await call('/rent/app/community/get?id=311')
-    const rents = state.db.houses.filter((h) => h.communityId === 311 && h.isListed === 1 && h.houseStatus === 1).map((h) => h.rentAmount)
+    const rents = state.db.house.houses.filter((h) => h.communityId === 311 && h.isListed === 1 && h.houseStatus === 1).map((h) => h.rentAmount)
     expect(answer.data).toMatchObject({ id: 311, name: '莲花北村', detailAddress: expect.stringContaining('福田区') })
     expect(answer.data.avgRentPrice).toBeCloseTo(rents.reduce((a, b) => a + b, 0) / rents.length, 2)
   })
 
   it('answers 0 as the average of a community without houses on the market', async () => {
     const { call, state } = demoClient()
-    for (const h of state.db.houses) if (h.communityId === 309) h.isListed = 0
+    for (const h of state.db.house.houses) if (h.communityId === 309) h.isListed = 0
     expect((await call('/rent/app/community/get?id=309')).data.avgRentPrice).toBe(0)
   })
 

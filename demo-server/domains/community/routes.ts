@@ -1,9 +1,10 @@
 import { Hono } from 'hono'
 import type { CommunityInfo, CommunityMedia } from '../../../src/api/community'
-import { isOnMarket, type DemoDb } from '../../db'
-import { CODE, EnvelopeError, ok } from '../../envelope'
-import { pageOf, pageQuery } from '../../paging'
-import type { DemoEnv } from '../../state'
+import type { DemoEnv } from '../../core/context'
+import { CODE, EnvelopeError, ok } from '../../core/envelope'
+import { pageOf, pageQuery } from '../../core/paging'
+import type { DemoDb } from '../index'
+import { isOnMarket } from '../house/tables'
 
 export const COMMUNITY_MSG = { notFound: '小区不存在' } as const
 
@@ -14,8 +15,8 @@ function communityIdOf(raw: string | undefined): number {
 }
 
 /** Average monthly rent of the community's houses on the market, in yuan; 0 without any. */
-function averageRent(db: DemoDb, communityId: number): number {
-  const rents = db.houses.filter((h) => h.communityId === communityId && isOnMarket(h)).map((h) => h.rentAmount)
+function averageRent(db: Pick<DemoDb, 'house'>, communityId: number): number {
+  const rents = db.house.houses.filter((h) => h.communityId === communityId && isOnMarket(h)).map((h) => h.rentAmount)
   if (!rents.length) return 0
   return Math.round((rents.reduce((a, b) => a + b, 0) / rents.length) * 100) / 100
 }
@@ -27,7 +28,7 @@ export function communityRoutes(): Hono<DemoEnv> {
   routes.get('/rent/app/community/get', (c) => {
     const { db } = c.get('demo')
     const id = communityIdOf(c.req.query('id'))
-    const community = db.communities.find((k) => k.id === id)
+    const community = db.house.communities.find((k) => k.id === id)
     if (!community) throw new EnvelopeError(CODE.notFound, COMMUNITY_MSG.notFound)
     const answer: CommunityInfo = { ...community, avgRentPrice: averageRent(db, id) }
     return c.json(ok(answer))

@@ -1,3 +1,4 @@
+import { COMMUNITY_PLACES } from '../house-search/seed'
 import { MEDIA_TYPE, type CommunityMediaRecord, type CommunityTables } from './tables'
 
 // Photos of every seeded community: a facade as cover, listed after the others on
@@ -32,5 +33,5 @@ function mediaOf(communityId: number): CommunityMediaRecord[] {
 }
 
 export function seedCommunity(): CommunityTables {
-  return { media: COMMUNITY_IDS.flatMap(mediaOf) }
+  return { media: COMMUNITY_IDS.flatMap(mediaOf), places: COMMUNITY_PLACES.map((p) => ({ ...p, stationIds: [...p.stationIds] })) }
 }

@@ -11,6 +11,13 @@ export interface CommunityMediaRecord {
 
 export const MEDIA_TYPE = { photo: 1, video: 2 } as const
 
+/** The subway stations near one community; its houses are near them. */
+export interface CommunityPlace {
+  communityId: number
+  stationIds: number[]
+}
+
 export interface CommunityTables {
   media: CommunityMediaRecord[]
+  places: CommunityPlace[]
 }

@@ -1,13 +1,12 @@
 import { describe, expect, it } from 'vitest'
-import { SEED_PHONES } from '../../seed'
-import { demoClient } from '../../test-client'
+import { demoClient } from '../../core/test-client'
 
 const PAGE = '/rent/house-favorite/page'
 
 describe('favourite houses', () => {
   it('pages the signed-in tenant\'s saved houses newest first, in their current states', async () => {
-    const { call, passwordLogin } = demoClient()
-    const token = await passwordLogin(SEED_PHONES.tenant)
+    const { call, signIn } = demoClient()
+    const token = await signIn('tenant')
     const first = (await call(`${PAGE}?pageNo=1&pageSize=6`, { token })).data
     const second = (await call(`${PAGE}?pageNo=2&pageSize=6`, { token })).data
     expect(first.list).toHaveLength(6)
@@ -20,9 +19,9 @@ describe('favourite houses', () => {
   })
 
   it('needs a signed-in user and shows only their own', async () => {
-    const { call, passwordLogin } = demoClient()
+    const { call, signIn } = demoClient()
     expect(await call(`${PAGE}?pageNo=1&pageSize=6`)).toMatchObject({ code: 401 })
-    const landlord = await passwordLogin(SEED_PHONES.landlord)
+    const landlord = await signIn('landlord')
     expect((await call(`${PAGE}?pageNo=1&pageSize=6`, { token: landlord })).data).toEqual({ list: [], total: 0 })
   })
 })

@@ -1,15 +1,17 @@
 import { Hono } from 'hono'
 import type { FavoriteHouse } from '../../../src/api/favorite'
-import { requireUser } from '../../auth'
-import { findHouse } from '../../db'
-import { ok } from '../../envelope'
-import { pageOf, pageQuery } from '../../paging'
-import { houseView } from '../../routes/houses'
-import type { DemoEnv } from '../../state'
+import { requireUser } from '../../core/auth'
+import type { DemoEnv } from '../../core/context'
+import { ok } from '../../core/envelope'
+import { pageOf, pageQuery } from '../../core/paging'
+import { houseView } from '../house/routes'
+import { findHouse } from '../house/tables'
+import { favoriteDetailRoutes } from './detail-routes'
 
-// The signed-in user's saved houses, newest first; whatever state the house is in now.
+// The signed-in user's saved houses, newest first, whatever state each house is in now; saving and removing come from the detail pages.
 export function favoriteRoutes(): Hono<DemoEnv> {
   const routes = new Hono<DemoEnv>()
+  routes.route('/', favoriteDetailRoutes())
 
   routes.get('/rent/house-favorite/page', (c) => {
     const user = requireUser(c)

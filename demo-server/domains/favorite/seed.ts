@@ -1,9 +1,9 @@
+import { TENANT } from '../account/seed'
 import { LET_WHILE_LISTED } from '../house-search/seed'
 import type { FavoriteRow, FavoriteTables } from './tables'
 
 const SEEDED_AT = Date.UTC(2025, 2, 1, 2, 0, 0)
 const HOUR = 3600 * 1000
-const TENANT = 1001
 
 // The tenant's saved houses, newest first: on the market, taken off it (2119), let while
 // still listed, both let and taken off (2120), an office.

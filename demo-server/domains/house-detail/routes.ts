@@ -1,9 +1,10 @@
 import { Hono } from 'hono'
 import type { PublicProfile } from '../../../src/api/account'
-import { requireUser } from '../../auth'
-import { findUserById, landlordRecordOf } from '../../db'
-import { CODE, EnvelopeError, ok } from '../../envelope'
-import type { DemoEnv } from '../../state'
+import { requireUser } from '../../core/auth'
+import { findUserById } from '../account/tables'
+import { landlordRecordOf } from '../landlord/tables'
+import { CODE, EnvelopeError, ok } from '../../core/envelope'
+import type { DemoEnv } from '../../core/context'
 
 export const HOUSE_DETAIL_MSG = { noUser: '用户不存在', noCommunity: '小区不存在' } as const
 

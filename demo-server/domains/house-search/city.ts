@@ -1,7 +1,7 @@
 // The demo city: districts with their streets, subway lines with their
 // stations. A station served by two lines has one id on both.
 
-interface Station {
+type Station = {
   id: number
   subwayStation: string
   stationName: string

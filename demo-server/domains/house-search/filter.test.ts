@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import type { DemoDb, DemoHouse } from '../../db'
-import { demoClient } from '../../test-client'
+import type { DemoHouse } from '../house/tables'
+import type { DemoDb } from '../index'
+import { demoClient } from '../../core/test-client'
 import { CITY_SUBWAY_LINES } from './city'
 
 interface Row {
@@ -28,9 +29,9 @@ function search() {
   return { ...client, all }
 }
 
-const onMarket = (db: DemoDb) => db.houses.filter((h) => h.isListed === 1 && h.auditStatus === 2 && h.houseStatus === 1)
-const communityOf = (db: DemoDb, h: DemoHouse) => db.communities.find((c) => c.id === h.communityId)!
-const stationsNear = (db: DemoDb, h: DemoHouse) => db.houseSearch.places.find((p) => p.communityId === h.communityId)?.stationIds ?? []
+const onMarket = (db: DemoDb) => db.house.houses.filter((h) => h.isListed === 1 && h.auditStatus === 2 && h.houseStatus === 1)
+const communityOf = (db: DemoDb, h: DemoHouse) => db.house.communities.find((c) => c.id === h.communityId)!
+const stationsNear = (db: DemoDb, h: DemoHouse) => db.community.places.find((p) => p.communityId === h.communityId)?.stationIds ?? []
 
 // A station served by two lines, and the lines themselves.
 const shared = CITY_SUBWAY_LINES.flatMap((l) => l.stations.map((s) => s.id)).find((id, i, all) => all.indexOf(id) !== i)!

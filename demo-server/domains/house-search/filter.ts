@@ -1,7 +1,8 @@
 import type { Context } from 'hono'
-import type { DemoDb, DemoHouse } from '../../db'
-import { CODE, EnvelopeError, MSG } from '../../envelope'
-import type { DemoEnv } from '../../state'
+import type { DemoEnv } from '../../core/context'
+import { CODE, EnvelopeError, MSG } from '../../core/envelope'
+import type { DemoHouse } from '../house/tables'
+import type { DemoDb } from '../index'
 import { LAYOUT_ROOMS } from './tables'
 
 // The filters of the tenants' house list, read from the query the list page sends.
@@ -23,7 +24,7 @@ function amount(c: Context<DemoEnv>, name: string): number | undefined {
 }
 
 /** The test a house must pass for this request; absent or empty fields do not filter. */
-export function houseListFilter(c: Context<DemoEnv>, db: DemoDb): (house: DemoHouse) => boolean {
+export function houseListFilter(c: Context<DemoEnv>, db: Pick<DemoDb, 'house' | 'community'>): (house: DemoHouse) => boolean {
   const communityId = text(c, 'communityId')
   const districtCode = text(c, 'districtCode')
   const streetCodes = list(c, 'streetCodes')
@@ -35,8 +36,8 @@ export function houseListFilter(c: Context<DemoEnv>, db: DemoDb): (house: DemoHo
   const rentMax = amount(c, 'rentMax')
   const title = text(c, 'title').toLowerCase()
 
-  const communities = new Map(db.communities.map((k) => [k.id, k]))
-  const stationsOf = new Map(db.houseSearch.places.map((p) => [p.communityId, p.stationIds.map(String)]))
+  const communities = new Map(db.house.communities.map((k) => [k.id, k]))
+  const stationsOf = new Map(db.community.places.map((p) => [p.communityId, p.stationIds.map(String)]))
 
   return (house) => {
     const community = communities.get(house.communityId)

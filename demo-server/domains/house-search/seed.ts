@@ -1,13 +1,12 @@
-import { AUDIT, HOUSE_STATUS, LISTED, type DemoCommunity, type DemoHouse } from '../../db'
+import { SECOND_LANDLORD } from '../account/seed'
+import type { CommunityPlace } from '../community/tables'
+import { AUDIT, COMMUNITY_TYPE, HOUSE_STATUS, HOUSE_TYPE, LISTED, type DemoCommunity, type DemoHouse } from '../house/tables'
 import { STATION as S } from './city'
-import type { HouseSearchTables } from './tables'
 
 // More communities and houses across the districts, streets and subway lines, so that
 // filters and paging have something to bite on. Older than the hand-written houses,
 // so the home feed keeps its first cards.
 
-/** The second seeded landlord: the first one's lists stay as the landlord pages expect them. */
-const LANDLORD = 1006
 const DAY = 24 * 3600 * 1000
 const SEEDED_BEFORE = Date.UTC(2025, 2, 1, 2, 0, 0) - 21 * DAY
 
@@ -60,7 +59,7 @@ const COMMUNITIES: CommunitySpec[] = [
 export const SEARCH_COMMUNITIES: DemoCommunity[] = COMMUNITIES.map((c) => ({
   id: c.id,
   name: c.name,
-  communityType: 1,
+  communityType: COMMUNITY_TYPE.residential,
   districtCode: c.district[0],
   districtName: c.district[1],
   streetCode: c.street,
@@ -85,11 +84,12 @@ function searchHouse(c: CommunitySpec, n: number, index: number): DemoHouse {
   const photo = PHOTOS[index % PHOTOS.length]!
   return {
     id,
-    landlordId: LANDLORD,
+    // The second landlord: the first one's lists stay as the landlord pages expect them.
+    landlordId: SECOND_LANDLORD,
     communityId: c.id,
     title: `${c.name} ${CN[rooms]}房 ${WORDS[index % WORDS.length]}`,
     houseNumber: `${n + 1}栋${(n + 2) * 100 + rooms}`,
-    houseType: 1,
+    houseType: HOUSE_TYPE.residence,
     rentAmount: rent,
     depositAmount: rent,
     paymentCycle: 1,
@@ -133,8 +133,8 @@ const letHouse: DemoHouse = {
 
 export const SEARCH_HOUSES: DemoHouse[] = [...onMarket, letHouse]
 
-export function seedHouseSearch(): HouseSearchTables {
-  return {
-    places: [...SEED_PLACES.map(([communityId, stationIds]) => ({ communityId, stationIds })), ...COMMUNITIES.map((c) => ({ communityId: c.id, stationIds: [...c.stations] }))],
-  }
-}
+/** The stations near every community, the hand-written ones and these. */
+export const COMMUNITY_PLACES: CommunityPlace[] = [
+  ...SEED_PLACES.map(([communityId, stationIds]) => ({ communityId, stationIds })),
+  ...COMMUNITIES.map((c) => ({ communityId: c.id, stationIds: [...c.stations] })),
+]

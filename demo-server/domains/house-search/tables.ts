@@ -1,13 +1,3 @@
-/** The subway stations near one community; a house is near the stations of its community. */
-export interface CommunityPlace {
-  communityId: number
-  stationIds: number[]
-}
-
-export interface HouseSearchTables {
-  places: CommunityPlace[]
-}
-
 /** Layout brackets as the list page sends them, by number of rooms; the last is open-ended. */
 export const LAYOUT_ROOMS: Record<string, { min: number; max: number }> = {
   一室: { min: 1, max: 1 },
