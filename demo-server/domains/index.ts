@@ -29,6 +29,14 @@ import { seedMessage } from './message/seed'
 import { recruitRoutes } from './recruit/routes'
 import { seedRecruit } from './recruit/seed'
 import { systemRoutes } from './system/routes'
+import { financeRoutes } from './finance/routes'
+import { seedFinance } from './finance/seed'
+import { leaseRoutes } from './lease/routes'
+import { seedLease } from './lease/seed'
+import { statsRoutes } from './stats/routes'
+import { seedStats } from './stats/seed'
+import { uploadRoutes } from './upload/routes'
+import { seedUpload } from './upload/seed'
 
 /** What a seed may depend on. */
 export interface SeedContext {
@@ -64,6 +72,10 @@ export const DOMAINS = {
   promotion: { routes: promotionRoutes, seed: seedPromotion },
   recruit: { routes: recruitRoutes, seed: seedRecruit },
   system: { routes: systemRoutes },
+  upload: { routes: uploadRoutes, seed: seedUpload },
+  finance: { routes: financeRoutes, seed: seedFinance },
+  stats: { routes: statsRoutes, seed: seedStats },
+  lease: { routes: leaseRoutes, seed: seedLease },
 } satisfies Record<string, DemoDomain>
 
 type Domains = typeof DOMAINS
