@@ -1,3 +1,4 @@
+import type { AppointmentTables } from './domains/appointment/tables'
 import type { PayTables } from './domains/pay/tables'
 import type { PromotionTables } from './domains/promotion/tables'
 import type { FavoriteTables } from './domains/favorite/tables'
@@ -233,6 +234,7 @@ export interface DemoDb {
   promotion: PromotionTables
   favorite: FavoriteTables
   im: ImTables
+  appointment: AppointmentTables
 }
 
 export const GRANT_ENABLED = 1
