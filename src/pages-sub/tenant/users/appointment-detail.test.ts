@@ -119,6 +119,16 @@ describe('cancelling', () => {
     expect(w.find('[data-test=cancel]').exists()).toBe(false)
   })
 
+  it('a failed reload after the cancel keeps what was shown and adds no toast', async () => {
+    let gets = 0
+    serve({ get: (hit) => (++gets > 1 ? refuse(1, '系统繁忙')() : ok(APPOINTMENT)(hit)) })
+    const w = await open()
+    await w.click('cancel')
+    expect(toasts()).toEqual(['已取消'])
+    expect(w.text('status')).toBe('已确认')
+    expect(w.find('[data-test=cancel]').attributes('disabled')).toBeUndefined()
+  })
+
   it('a dismissed confirm box sends nothing', async () => {
     serve()
     vi.mocked(ui.showModal).mockResolvedValueOnce({ confirm: false, cancel: true })
