@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { SEED_PHONES } from '../../seed'
-import { demoClient } from '../../test-client'
+import { demoClient } from '../../core/test-client'
+import { SEED_PHONES } from '../account/seed'
 import { SEED_APPOINTMENTS } from './seed'
 
 // The test clock: 50_000_000 ms after the epoch, in the machine's zone.
@@ -19,7 +19,7 @@ const weekend = (d: number) => d === 0 || d === 6
 
 async function tenant() {
   const client = demoClient()
-  const token = await client.passwordLogin(SEED_PHONES.tenant)
+  const token = await client.signIn('tenant')
   const page = (statuses: string) => client.call(`/rent/house-appointment/page?pageNo=1&pageSize=10&appointmentStatus=${statuses}`, { token })
   const get = (id: number | string) => client.call(`/rent/house-appointment/get?id=${id}`, { token })
   const create = (body: Record<string, unknown>) =>
@@ -73,7 +73,7 @@ describe('the tenant appointments', () => {
   it("gives the landlord's phone, and nothing of another tenant's appointment", async () => {
     const { client, token } = await tenant()
     expect((await client.call(`/rent/house-appointment/landlord-phone?id=${SEED_APPOINTMENTS.pending}`, { token })).data).toBe(SEED_PHONES.landlord)
-    const other = await client.passwordLogin(SEED_PHONES.landlord)
+    const other = await client.signIn('landlord')
     expect((await client.call(`/rent/house-appointment/get?id=${SEED_APPOINTMENTS.pending}`, { token: other })).msg).toBe('预约不存在')
     expect((await client.call(`/rent/house-appointment/landlord-phone?id=${SEED_APPOINTMENTS.pending}`, { token: other })).msg).toBe('预约不存在')
     expect((await client.call('/rent/house-appointment/page?appointmentStatus=1,2')).code).toBe(401)

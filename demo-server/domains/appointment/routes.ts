@@ -1,10 +1,13 @@
 import { Hono, type Context } from 'hono'
 import type { Appointment, AppointmentHouse, AppointmentPage } from '../../../src/api/appointment'
-import { requireUser } from '../../auth'
-import { findHouse, findUserById, isOnMarket, landlordRecordOf, type DemoDb, type DemoHouse, type DemoUser } from '../../db'
-import { CODE, EnvelopeError, MSG, ok, readJsonBody } from '../../envelope'
-import { pageOf, pageQuery } from '../../paging'
-import type { DemoEnv } from '../../state'
+import { requireUser } from '../../core/auth'
+import type { DemoEnv } from '../../core/context'
+import { CODE, EnvelopeError, MSG, ok, readJsonBody } from '../../core/envelope'
+import { pageOf, pageQuery } from '../../core/paging'
+import { findUserById, type DemoUser } from '../account/tables'
+import { findHouse, isOnMarket, type DemoHouse } from '../house/tables'
+import type { DemoDb } from '../index'
+import { landlordRecordOf } from '../landlord/tables'
 import { APPOINTMENT_STATUS, OPEN_STATUSES, type AppointmentRow } from './tables'
 import { allowsViewing, isValidDate, isValidSlot } from './viewing-rules'
 
@@ -56,7 +59,7 @@ function houseOf(db: DemoDb, house: DemoHouse | undefined): AppointmentHouse | n
     houseResidential: house.houseResidential ? { layout: house.houseResidential.layout } : null,
     rentAmount: house.rentAmount,
     tags: [...house.tags],
-    communityName: db.communities.find((c) => c.id === house.communityId)?.name ?? '',
+    communityName: db.house.communities.find((c) => c.id === house.communityId)?.name ?? '',
     houseNo: house.houseNumber,
     area: house.area,
     layout: house.houseResidential?.layout ?? '',

@@ -1,6 +1,7 @@
+import { SEED_PHONES, TENANT } from '../account/seed'
+import type { SeedContext } from '../index'
 import { APPOINTMENT_STATUS, TENANT_CANCEL_REASON, type AppointmentRow, type AppointmentTables } from './tables'
 
-const TENANT = 1001
 const DAY = 86_400_000
 
 /** Named ids of the seeded appointments, for the demo walk and the tests. */
@@ -9,7 +10,7 @@ export const SEED_APPOINTMENTS = { pending: 6001, confirmed: 6002, done: 6003, r
 /** Houses of landlord 1002 that the seeded appointments book. */
 const HOUSE = { pending: 2102, confirmed: 2101, done: 2103, rejected: 2104, canceled: 2106 } as const
 
-const LANDLORD_CONTACT = { landlordName: '陈建国', landlordPhone: '13800000002' }
+const LANDLORD_CONTACT = { landlordName: '陈建国', landlordPhone: SEED_PHONES.landlord }
 
 const localDate = (ms: number) => {
   const d = new Date(ms)
@@ -17,11 +18,11 @@ const localDate = (ms: number) => {
 }
 
 /** The seed tenant's appointments, one in every status, the open ones in the coming days. */
-export function seedAppointment(now: number): AppointmentTables {
+export function seedAppointment({ now }: SeedContext): AppointmentTables {
   const row = (o: Pick<AppointmentRow, 'id' | 'houseId' | 'appointmentStatus'> & Partial<AppointmentRow>, inDays: number): AppointmentRow => ({
     tenantUserId: TENANT,
     tenantName: '林晓雨',
-    tenantPhone: '13800000001',
+    tenantPhone: SEED_PHONES.tenant,
     appointmentDate: localDate(now + inDays * DAY),
     appointmentTimeSlot: '10:30',
     remark: '',

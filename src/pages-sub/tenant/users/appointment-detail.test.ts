@@ -121,7 +121,7 @@ describe('cancelling', () => {
 
   it('a failed reload after the cancel keeps what was shown and adds no toast', async () => {
     let gets = 0
-    serve({ get: (hit) => (++gets > 1 ? refuse(1, '系统繁忙')() : ok(APPOINTMENT)(hit)) })
+    serve({ get: () => (++gets > 1 ? refuse(1, '系统繁忙')() : ok(APPOINTMENT)()) })
     const w = await open()
     await w.click('cancel')
     expect(toasts()).toEqual(['已取消'])
