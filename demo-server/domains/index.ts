@@ -3,6 +3,8 @@ import type { DemoEnv } from '../core/context'
 import { accountRoutes } from './account/routes'
 import { seedAccount } from './account/seed'
 import { agreementRoutes } from './agreement/routes'
+import { appointmentRoutes } from './appointment/routes'
+import { seedAppointment } from './appointment/seed'
 import { appconfigRoutes } from './appconfig/routes'
 import { seedAppconfig } from './appconfig/seed'
 import { areasRoutes } from './areas/routes'
@@ -70,6 +72,7 @@ export const DOMAINS = {
   account: { routes: accountRoutes, seed: seedAccount },
   agreement: { routes: agreementRoutes },
   appconfig: { routes: appconfigRoutes, seed: seedAppconfig },
+  appointment: { routes: appointmentRoutes, seed: seedAppointment },
   areas: { routes: areasRoutes },
   auth: { routes: authRoutes, seed: seedAuth },
   captcha: { routes: captchaRoutes },
