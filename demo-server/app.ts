@@ -1,6 +1,7 @@
 import { Hono } from 'hono'
 import { cors } from 'hono/cors'
 import { CODE, EnvelopeError, fail, MSG } from './envelope'
+import { parkingRoutes } from './domains/parking/routes'
 import { payRoutes } from './domains/pay/routes'
 import { promotionRoutes } from './domains/promotion/routes'
 import { accountRoutes } from './routes/account'
@@ -47,6 +48,7 @@ function apiRoutes(options: DemoAppOptions): Hono<DemoEnv> {
   api.route('/app/agreement', agreementRoutes())
   api.route('/', payRoutes())
   api.route('/', promotionRoutes())
+  api.route('/', parkingRoutes())
   api.all('*', (c) => c.json(fail(CODE.notFound, MSG.notFound), 404))
   return api
 }

@@ -1,3 +1,4 @@
+import type { ParkingTables } from './domains/parking/tables'
 import type { PayTables } from './domains/pay/tables'
 import type { PromotionTables } from './domains/promotion/tables'
 import type { PasswordHash } from './password'
@@ -229,6 +230,7 @@ export interface DemoDb {
   chatUnread: ChatUnreadTally[]
   pay: PayTables
   promotion: PromotionTables
+  parking: ParkingTables
 }
 
 export const GRANT_ENABLED = 1

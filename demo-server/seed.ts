@@ -1,4 +1,5 @@
 import type { DemoBanner, DemoDb, DemoEnterprise, DemoUser, EnterpriseRecord } from './db'
+import { seedParking } from './domains/parking/seed'
 import { seedPay } from './domains/pay/seed'
 import { seedPromotion } from './domains/promotion/seed'
 import { SEED_COMMUNITIES, SEED_HOUSES } from './house-seed'
@@ -88,6 +89,7 @@ export function createSeed(password: string, now: number = Date.now()): DemoDb {
   return {
     pay: seedPay(now),
     promotion: seedPromotion(now),
+    parking: seedParking(now),
     users: accounts.map((a) => ({ ...a, passwordHash: hashPassword(password) })),
     landlords: [
       { id: 501, userId: SEED_IDS.landlord, realName: '陈建国', landlordType: 1, contactPhone: SEED_PHONES.landlord, companyName: '', status: 1, createTime: SEEDED_AT },

@@ -5,6 +5,8 @@ import type { Device } from './device'
 // every payment (the server learns of it only through its own channels).
 export const demoDevice: Partial<Device> = {
   requestPayment: async () => {},
+  // The demo server's seeded parking pay code.
+  scanCode: async () => ({ result: 'PKSCAN-DEMO-0001' }),
   login: async (provider) =>
     provider === 'weixin' ? { openid: 'demo-wechat-openid' } : { identityToken: 'demo-apple-token-1', user: 'demo-apple-user' },
   oneClickLogin: () => ({
