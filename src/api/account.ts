@@ -1,4 +1,12 @@
-import { request } from '@/utils/http'
+import { appRequester, request, type Requester } from '@/utils/http'
+
+/** Another user's public profile; a landlord's carries the contact phone. */
+export interface PublicProfile {
+  id?: number | string
+  nickname?: string
+  avatarUrl?: string
+  phone?: string
+}
 
 /** Role word as the server keeps it; always compared in lower case, empty = not chosen. */
 export type RoleCode = string
@@ -29,7 +37,28 @@ export function getProfile() {
   return request<UserProfile>({ url: '/account/profile/get', method: 'GET' })
 }
 
+export function getProfileByUserId(userId: number | string, client: Requester = appRequester) {
+  return client.request<PublicProfile | null>({ url: `/account/profile/get-by-user-id/${encodeURIComponent(String(userId))}`, method: 'GET' })
+}
+
 export function setRole(roleCode: string) {
   const data: SetRoleBody = { roleCode }
   return request<null>({ url: '/account/profile/set-role', method: 'POST', data })
+}
+
+/** An upload ticket: the address to PUT the bytes to and where the file is read afterwards. */
+export interface UploadToken {
+  uploadUrl: string
+  url?: string
+  fileUrl?: string
+  accessUrl?: string
+}
+
+export interface UploadTokenBody {
+  name: string
+  directory?: string
+}
+
+export function getUploadToken(data: UploadTokenBody) {
+  return request<UploadToken>({ url: '/account/profile/upload-token', method: 'POST', data })
 }

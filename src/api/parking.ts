@@ -152,8 +152,3 @@ export function checkScanPay(query: { token: string }) {
 export function searchCommunities(query: CommunitySearch) {
   return request<ParkingPage<CommunityRow>>({ url: '/rent/app/community/page', method: 'GET', query })
 }
-
-/** One community; the parking pages read only its name. */
-export function getCommunity(id: Id) {
-  return request<{ id?: Id; name?: string } | null>({ url: '/rent/app/community/get', method: 'GET', query: { id } })
-}

@@ -1,7 +1,8 @@
 // The community-name cache of the pages that list bills or cards: each unknown
 // id is looked up, and every name learned rewrites the whole cache in storage.
 import { shallowRef } from 'vue'
-import { getCommunity, type Id } from '@/api/parking'
+import { getCommunity } from '@/api/community'
+import type { Id } from '@/api/parking'
 import { writeCommunityNames } from './parkingStorage'
 
 export function useCommunityNames(initial: Record<string, string> = {}) {

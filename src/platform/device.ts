@@ -15,7 +15,24 @@ export interface PickedFile {
   path: string
   size: number
   name: string
+  /** Content type, where known. */
+  type?: string
   file?: File
+}
+
+/** Cropping asked of the picker; the browser picker cannot crop and ignores it. */
+export interface CropOptions {
+  width?: number
+  height?: number
+  quality?: number
+  resize?: boolean
+}
+
+export interface ChooseImageOptions {
+  count: number
+  sourceType?: ('album' | 'camera')[]
+  sizeType?: ('original' | 'compressed')[]
+  crop?: CropOptions
 }
 
 export interface Rect {
@@ -58,7 +75,7 @@ export interface OneClickLogin {
 
 export interface Device {
   getLocation(options?: { type?: 'gcj02' | 'wgs84' }): Promise<Location>
-  chooseImage(options: { count: number; sourceType?: ('album' | 'camera')[]; sizeType?: ('original' | 'compressed')[] }): Promise<PickedFile[]>
+  chooseImage(options: ChooseImageOptions): Promise<PickedFile[]>
   previewImage(options: { urls: string[]; current?: number | string }): Promise<void>
   setClipboardData(data: string): Promise<void>
   makePhoneCall(phoneNumber: string): Promise<void>
@@ -79,6 +96,12 @@ export interface Device {
   isNativeShell(): boolean
 }
 
+/** A marker on the map site; its coordinates are GCJ-02, as the platform's map view's. */
+export function mapSiteUrl(o: { latitude: number; longitude: number; name?: string; address?: string }): string {
+  const query = new URLSearchParams({ position: `${o.longitude},${o.latitude}`, name: o.name || o.address || '', src: 'vessaro', coordinate: 'gaode', callnative: '0' })
+  return `https://uri.amap.com/marker?${query}`
+}
+
 const notSupported = (name: string): Promise<never> => Promise.reject<never>({ errMsg: `${name}:fail not supported` })
 
 function pickFiles(count: number, capture: boolean): Promise<PickedFile[]> {
@@ -93,7 +116,7 @@ function pickFiles(count: number, capture: boolean): Promise<PickedFile[]> {
       const files = [...(input.files ?? [])].slice(0, count)
       input.remove()
       if (!files.length) reject({ errMsg: 'chooseImage:fail cancel' })
-      else resolve(files.map((file) => ({ path: URL.createObjectURL(file), size: file.size, name: file.name, file })))
+      else resolve(files.map((file) => ({ path: URL.createObjectURL(file), size: file.size, name: file.name, type: file.type, file })))
     })
     input.addEventListener('cancel', () => {
       input.remove()
@@ -153,7 +176,11 @@ export const browserDevice: Device = {
     if (!/^https?:/i.test(url)) return notSupported('openURL')
     window.open(url, '_blank', 'noopener')
   },
-  openLocation: () => notSupported('openLocation'),
+  // No system map in a browser: the map site opens at the point in a new tab.
+  openLocation: async (o) => {
+    if (!Number.isFinite(o.latitude) || !Number.isFinite(o.longitude)) return notSupported('openLocation')
+    window.open(mapSiteUrl(o), '_blank', 'noopener')
+  },
   scanCode: (o) => scanPicture(!!o?.onlyFromCamera),
   requestPayment: () => notSupported('requestPayment'),
   login: () => notSupported('login'),

@@ -1,12 +1,11 @@
 import { describe, expect, it } from 'vitest'
-import { SEED_PHONES } from '../../seed'
-import { demoClient } from '../../test-client'
+import { demoClient } from '../../core/test-client'
 import { SEED_PARKING } from './seed'
 import { REVIEW_AFTER_MS } from './tables'
 
 async function tenant() {
   const client = demoClient()
-  const token = await client.passwordLogin(SEED_PHONES.tenant)
+  const token = await client.signIn('tenant')
   const get = (path: string) => client.call(path, { token })
   const post = (path: string, body: unknown) => client.post(path, body, { token })
   const payOrder = (id: number) => client.post('/pay/order/submit', { id: String(id), channelCode: 'mock', extraParams: {}, memberCouponId: '', displayMode: 'app', returnUrl: '' }, { token })
@@ -73,7 +72,7 @@ describe('parking: monthly cards', () => {
 
   it('another user cannot pay my card', async () => {
     const { client } = await tenant()
-    const landlord = await client.passwordLogin(SEED_PHONES.landlord)
+    const landlord = await client.signIn('landlord')
     expect((await client.post('/parking/monthly-card/pay', { cardId: SEED_PARKING.unpaidCard }, { token: landlord })).msg).toBe('月卡不存在')
   })
 })

@@ -10,10 +10,10 @@ import type {
   ScanPaySubmitAnswer,
   TempBillQueryResult,
 } from '../../../src/api/parking'
-import { requireUser, userFromRequest } from '../../auth'
-import { CODE, EnvelopeError, MSG, ok, readJsonBody } from '../../envelope'
-import { optionalInt, pageOf, pageQuery } from '../../paging'
-import type { DemoEnv } from '../../state'
+import { requireUser, userFromRequest } from '../../core/auth'
+import type { DemoEnv } from '../../core/context'
+import { CODE, EnvelopeError, MSG, ok, readJsonBody } from '../../core/envelope'
+import { optionalInt, pageOf, pageQuery } from '../../core/paging'
 import { createPayOrder, markPayOrderPaid, onPayOrderPaid } from '../pay/orders'
 import { ENABLED_CHANNELS, PAY_ORDER_STATUS } from '../pay/tables'
 import { advanceCards, billsOrderRef, cardOrderRef, estimateCents, plateCoveredByCard, settleParkingOrder } from './cards'
@@ -91,15 +91,8 @@ export function parkingRoutes(): Hono<DemoEnv> {
   routes.get('/rent/app/community/page', (c) => {
     const { db } = c.get('demo')
     const name = c.req.query('name')?.trim() ?? ''
-    const rows: CommunityRow[] = db.communities.filter((m) => !name || m.name.includes(name)).map((m) => ({ id: m.id, name: m.name }))
+    const rows: CommunityRow[] = db.house.communities.filter((m) => !name || m.name.includes(name)).map((m) => ({ id: m.id, name: m.name }))
     return c.json(ok<ParkingPage<CommunityRow>>(pageOf(rows, pageQuery(c))))
-  })
-
-  routes.get('/rent/app/community/get', (c) => {
-    const id = requiredQueryId(c, 'id')
-    const community = c.get('demo').db.communities.find((m) => m.id === id)
-    if (!community) throw new EnvelopeError(CODE.notFound, '小区不存在')
-    return c.json(ok({ ...community }))
   })
 
   routes.get('/parking/fee-config/community', (c) => {

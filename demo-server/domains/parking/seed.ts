@@ -1,8 +1,7 @@
-import type { BillRow, CardRow, ParkingTables } from './tables'
-import { BILL_STATUS, CARD_STATUS } from './tables'
+import { LANDLORD, TENANT } from '../account/seed'
+import type { SeedContext } from '../index'
+import { BILL_STATUS, CARD_STATUS, type BillRow, type CardRow, type ParkingTables } from './tables'
 
-const TENANT = 1001
-const LANDLORD = 1002
 const HOUR = 3_600_000
 const DAY = 24 * HOUR
 
@@ -25,7 +24,7 @@ export const SEED_PARKING = {
   scanExpiredToken: 'PKSCAN-DEMO-EXPIRED',
 } as const
 
-export function seedParking(now: number): ParkingTables {
+export function seedParking({ now }: SeedContext): ParkingTables {
   const card = (c: Pick<CardRow, 'id' | 'status' | 'plates'> & Partial<CardRow>): CardRow => ({
     userId: TENANT,
     communityId: SEED_PARKING.openCommunity,

@@ -2,7 +2,8 @@
 // and the community picker.
 import { computed, ref, shallowRef, watch } from 'vue'
 import { useDebounceFn } from '@vueuse/core'
-import { getCommunity, getMonthlyCardRecordPage, getParkingFeeConfig, searchCommunities, type CommunityRow, type ParkingCard, type ParkingFeeConfig } from '@/api/parking'
+import { getCommunity } from '@/api/community'
+import { getMonthlyCardRecordPage, getParkingFeeConfig, searchCommunities, type CommunityRow, type ParkingCard, type ParkingFeeConfig } from '@/api/parking'
 import { CARD_STATUS, feeLine, tempPayClosed } from '@/models/parking'
 import { readChosenCommunity, writeChosenCommunity, type ChosenCommunity } from '@/models/parkingStorage'
 import { onLoad } from '@/platform/lifecycle'
