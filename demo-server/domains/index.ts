@@ -9,7 +9,9 @@ import { areasRoutes } from './areas/routes'
 import { authRoutes } from './auth/routes'
 import { seedAuth } from './auth/seed'
 import { captchaRoutes } from './captcha/routes'
-import { favoriteDetailRoutes } from './favorite/detail-routes'
+import { communityRoutes } from './community/routes'
+import { seedCommunity } from './community/seed'
+import { favoriteRoutes } from './favorite/routes'
 import { seedFavorite } from './favorite/seed'
 import { houseDetailRoutes } from './house-detail/routes'
 import { houseRoutes } from './house/routes'
@@ -61,7 +63,8 @@ export const DOMAINS = {
   areas: { routes: areasRoutes },
   auth: { routes: authRoutes, seed: seedAuth },
   captcha: { routes: captchaRoutes },
-  favorite: { routes: favoriteDetailRoutes, seed: seedFavorite },
+  community: { routes: communityRoutes, seed: seedCommunity },
+  favorite: { routes: favoriteRoutes, seed: seedFavorite },
   house: { routes: houseRoutes, seed: seedHouse },
   'house-detail': { routes: houseDetailRoutes },
   im: { routes: imRoutes, seed: seedIm },
