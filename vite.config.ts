@@ -1,7 +1,5 @@
 import { fileURLToPath, URL } from 'node:url'
 import vue from '@vitejs/plugin-vue'
-import { VantResolver } from '@vant/auto-import-resolver'
-import Components from 'unplugin-vue-components/vite'
 import { defineConfig } from 'vite'
 import { rpxPlugin } from './build/rpx.ts'
 import { sizeReport } from './build/size-report.ts'
@@ -12,7 +10,6 @@ export default defineConfig({
   base: '/',
   plugins: [
     vue(),
-    Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: ['src/components'] }),
     sizeReport({ entryPage: 'src/pages/splash/splash.vue', budgetKb: 150 }),
   ],
   resolve: {
@@ -42,7 +39,7 @@ export default defineConfig({
             {
               name: (id: string) => {
                 const m = SUB_PACKAGE.exec(id)
-                return m ? m[1].replace('/', '-') : null
+                return m?.[1] ? m[1].replace('/', '-') : null
               },
               test: SUB_PACKAGE,
               includeDependenciesRecursively: false,

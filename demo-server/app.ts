@@ -1,6 +1,8 @@
 import { Hono } from 'hono'
 import { cors } from 'hono/cors'
 import { CODE, EnvelopeError, fail, MSG } from './envelope'
+import { payRoutes } from './domains/pay/routes'
+import { promotionRoutes } from './domains/promotion/routes'
 import { accountRoutes } from './routes/account'
 import { agreementRoutes } from './routes/agreement'
 import { appConfigRoutes } from './routes/appconfig'
@@ -49,6 +51,8 @@ function apiRoutes(options: DemoAppOptions): Hono<DemoEnv> {
   api.route('/', imRoutes())
   // A web page under the API base, shown in the app's agreement iframe.
   api.route('/app/agreement', agreementRoutes())
+  api.route('/', payRoutes())
+  api.route('/', promotionRoutes())
   api.all('*', (c) => c.json(fail(CODE.notFound, MSG.notFound), 404))
   return api
 }

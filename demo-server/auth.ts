@@ -83,7 +83,7 @@ export class TokenStore {
 export function bearerToken(c: Context): string {
   const header = c.req.header('Authorization') ?? ''
   const match = /^Bearer\s+(\S+)\s*$/i.exec(header)
-  return match ? match[1] : ''
+  return match?.[1] ?? ''
 }
 
 /** The signed-in user, known only from the bearer token; a client-sent user id is never trusted. */

@@ -38,7 +38,7 @@ function demo() {
 
 const svgOf = (dataUrl: string) => {
   expect(dataUrl).toMatch(/^data:image\/svg\+xml;base64,/)
-  return Buffer.from(dataUrl.split(',')[1], 'base64').toString('utf8')
+  return Buffer.from(dataUrl.split(',')[1]!, 'base64').toString('utf8')
 }
 
 describe('captcha challenge', () => {

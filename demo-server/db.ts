@@ -1,5 +1,7 @@
 import type { FavoriteTables } from './domains/favorite/tables'
 import type { ImTables } from './domains/im/tables'
+import type { PayTables } from './domains/pay/tables'
+import type { PromotionTables } from './domains/promotion/tables'
 import type { PasswordHash } from './password'
 
 // The in-memory records of the demo server and the look-ups the routes share.
@@ -229,6 +231,8 @@ export interface DemoDb {
   chatUnread: ChatUnreadTally[]
   favorite: FavoriteTables
   im: ImTables
+  pay: PayTables
+  promotion: PromotionTables
 }
 
 export const GRANT_ENABLED = 1

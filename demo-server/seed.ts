@@ -1,6 +1,8 @@
 import type { DemoBanner, DemoDb, DemoEnterprise, DemoUser, EnterpriseRecord } from './db'
 import { seedFavorite } from './domains/favorite/seed'
 import { seedIm } from './domains/im/seed'
+import { seedPay } from './domains/pay/seed'
+import { seedPromotion } from './domains/promotion/seed'
 import { SEED_COMMUNITIES, SEED_HOUSES } from './house-seed'
 import { hashPassword } from './password'
 
@@ -84,8 +86,10 @@ const banners: DemoBanner[] = [
 ]
 
 /** A fresh copy of the seed, so every app instance (and every test) starts from the same state. */
-export function createSeed(password: string): DemoDb {
+export function createSeed(password: string, now: number = Date.now()): DemoDb {
   return {
+    pay: seedPay(now),
+    promotion: seedPromotion(now),
     users: accounts.map((a) => ({ ...a, passwordHash: hashPassword(password) })),
     landlords: [
       { id: 501, userId: SEED_IDS.landlord, realName: '陈建国', landlordType: 1, contactPhone: SEED_PHONES.landlord, companyName: '', status: 1, createTime: SEEDED_AT },

@@ -39,7 +39,7 @@ export function demoClient(options: Omit<DemoAppOptions, 'state' | 'now' | 'log'
     expect(answer).toMatchObject({ code: 0 })
     const match = new RegExp(`^\\[sms\\] ${phone.trim()} 验证码 (\\d{6})$`).exec(lines.filter((l) => l.startsWith('[sms]')).at(-1) ?? '')
     expect(match, `no code printed for ${phone}`).not.toBeNull()
-    return match![1]
+    return match![1]!
   }
 
   async function smsLogin(phone: string, inviteCode = ''): Promise<SignInAnswer> {

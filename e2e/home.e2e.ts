@@ -29,8 +29,8 @@ describe('home tab', () => {
     await page.locator(`${HOME} .home-banner__image`).first().waitFor()
     expect(await page.locator(`${HOME} .home-banner__image`).count()).toBeGreaterThan(1)
     await expect.poll(() => cards(page).count()).toBeGreaterThanOrEqual(4)
-    expect(feed[0].searchParams.get('pageNo')).toBe('1')
-    expect(feed[0].searchParams.get('pageSize')).toBe('4')
+    expect(feed[0]!.searchParams.get('pageNo')).toBe('1')
+    expect(feed[0]!.searchParams.get('pageSize')).toBe('4')
     // Every photo the feed shows is served by the demo server.
     const covers = await page.locator(`${HOME} [data-test="cover"]`).evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).naturalWidth))
     expect(covers.every((w) => w > 0)).toBe(true)

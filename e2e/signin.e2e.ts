@@ -19,7 +19,7 @@ async function agreeAndLogin(page: Page): Promise<void> {
 async function smsCodeFor(phone: string): Promise<string> {
   for (let i = 0; i < 50; i++) {
     const m = new RegExp(`\\[sms\\] ${phone} 验证码 (\\d{6})`).exec(env.demo.logs.join(''))
-    if (m) return m[1]
+    if (m) return m[1]!
     await new Promise((r) => setTimeout(r, 100))
   }
   throw new Error(`no SMS code printed for ${phone}`)
@@ -80,11 +80,16 @@ describe('signing in', () => {
     // Without a chosen landlord the butler's home sends the butler to the picker.
     await visiblePage(page, '/pages-sub/landlord/butler/select-landlord')
     const scopes = page.waitForRequest((r) => r.url().includes('/rent/butler/my-scopes'))
+    // Every house list asked for after the pick, however soon it goes out.
+    const houses: string[] = []
+    page.on('request', (r) => {
+      if (r.url().includes('/rent/app/house/page')) houses.push(r.headers()['x-landlord-id'] ?? '')
+    })
     await page.getByText('陈建国').click()
     expect((await scopes).headers()['x-landlord-id']).toBe('1002')
-    const houses = page.waitForRequest((r) => r.url().includes('/rent/app/house/page'))
     await visiblePage(page, '/pages/index/index')
-    expect((await houses).headers()['x-landlord-id']).toBe('1002')
+    await expect.poll(() => houses.length).toBeGreaterThan(0)
+    expect(houses.every((id) => id === '1002')).toBe(true)
     await page.getByText('陈建国').first().waitFor()
     expect(errors).toEqual([])
     await page.close()

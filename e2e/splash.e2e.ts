@@ -55,4 +55,27 @@ describe('start-up', () => {
     expect(errors).toEqual([])
     await page.close()
   })
+
+  it('opened or reloaded at a page address, lands on that page after the splash has decided', async () => {
+    const page = await env.browser.newPage()
+    const errors = watchErrors(page)
+    const agreement = '/pages-sub/common/account/agreement-webview?code=USER_PRIVACY'
+    const start = Date.now()
+    await page.goto(`${env.demo.url}#${agreement}`)
+    await page.locator('[data-page-path="/pages/splash/splash"]').waitFor()
+    const frame = page.locator('[data-page-path="/pages-sub/common/account/agreement-webview"] iframe')
+    await frame.waitFor()
+    expect(Date.now() - start).toBeGreaterThanOrEqual(2000)
+    expect(await topPath(page)).toBe(agreement)
+    expect(await frame.getAttribute('src')).toContain('/app/agreement/USER_PRIVACY')
+    // A reload there comes back to it, over the login page the splash chose.
+    await page.reload()
+    await frame.waitFor()
+    expect(await topPath(page)).toBe(agreement)
+    await page.goBack()
+    await page.locator('[data-page-path="/pages/auth/login"]').waitFor()
+    expect(await topPath(page)).toBe('/pages/auth/login')
+    expect(errors).toEqual([])
+    await page.close()
+  })
 })

@@ -51,7 +51,7 @@ export async function startDemo(env: Record<string, string> = {}): Promise<Demo>
       const m = /Vessaro demo server: (http:\/\/[^\s/]+\/)/.exec(logs.join(''))
       if (m) {
         clearTimeout(timer)
-        ok(m[1])
+        ok(m[1]!)
       }
     }
     child.stdout?.on('data', read)

@@ -1,14 +1,13 @@
-import { createApp, watch } from 'vue'
+import { createApp } from 'vue'
 import App from './App.vue'
 import { settings } from './config/settings'
 import { installRequestInterceptor } from './interceptors/request'
 import { installDevice } from './platform/device'
-import { installPageTable, navigateTo, reLaunch, stack, startHistory } from './platform/pages'
-import { decided, openingAddress } from './router/openingAddress'
+import { installPageTable, reLaunch, startHistory } from './platform/pages'
 import { appConfig } from './router/pages'
 import { globalStyle, pageTable } from './router/page-table'
 import { pinia } from './store'
-import { useUserStore } from './store/user'
+import { installUserSession, useUserStore } from './store/user'
 import './styles/global.css'
 
 installRequestInterceptor()
@@ -17,23 +16,13 @@ installPageTable(pageTable, globalStyle)
 
 const app = createApp(App)
 app.use(pinia)
+// The client, the refresh, the interceptor and the socket read the session from the user store.
+installUserSession(pinia)
 app.mount('#app')
 
-// As on a phone, the app always opens at its entry page; a page the address
-// names follows once the entry page has decided.
-const opening = openingAddress(location.hash, (path) => pageTable.some((p) => p.path === path && p.load), appConfig.entryPagePath)
+// As on a phone, the app always opens at its entry page; the address it was
+// opened at is kept for the splash, which opens it once it has decided.
 reLaunch({ url: `/${appConfig.entryPagePath}` }).finally(startHistory)
-if (opening) {
-  const stop = watch(
-    () => stack[stack.length - 1]?.route,
-    (route) => {
-      const verdict = decided(route, appConfig.entryPagePath)
-      if (verdict === 'wait') return
-      stop()
-      if (verdict === 'push') void navigateTo({ url: opening }).catch(() => undefined)
-    },
-  )
-}
 
 // Refresh a session that is about to expire at start and on return to the front.
 const user = useUserStore()

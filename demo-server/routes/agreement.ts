@@ -16,7 +16,7 @@ const AGREEMENTS: Record<string, string> = {
 const HTML_ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' }
 
 export function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (ch) => HTML_ESCAPES[ch])
+  return text.replace(/[&<>"']/g, (ch) => HTML_ESCAPES[ch] ?? ch)
 }
 
 // No scripts, no outside resources: the page needs nothing but its own inline style.
@@ -66,11 +66,12 @@ export function agreementRoutes(): Hono<DemoEnv> {
 
   routes.get('/:code', (c) => {
     const code = c.req.param('code')
-    if (!Object.hasOwn(AGREEMENTS, code)) {
+    const text = Object.hasOwn(AGREEMENTS, code) ? AGREEMENTS[code] : undefined
+    if (text === undefined) {
       const body = `<h1>协议不存在</h1>\n<p class="note">未找到编号为「${escapeHtml(code.slice(0, 64))}」的协议。</p>`
       return c.html(page('协议不存在', body), 404, SECURITY_HEADERS)
     }
-    const title = escapeHtml(AGREEMENTS[code])
+    const title = escapeHtml(text)
     return c.html(page(title, agreementBody(title)), 200, SECURITY_HEADERS)
   })
 

@@ -1,4 +1,3 @@
-import type { UserProfile } from '@/store/user.types'
 import { appRequester, request, type Requester } from '@/utils/http'
 
 /** Another user's public profile; a landlord's carries the contact phone. */
@@ -7,6 +6,31 @@ export interface PublicProfile {
   nickname?: string
   avatarUrl?: string
   phone?: string
+}
+
+/** Role word as the server keeps it; always compared in lower case, empty = not chosen. */
+export type RoleCode = string
+
+/** The `data` of "/account/profile/get" as the app reads it. */
+export interface UserProfile {
+  id?: number | string
+  userId?: number | string
+  uid?: number | string
+  roleCode?: RoleCode | null
+  nickname?: string
+  avatar?: string
+  avatarUrl?: string
+  phone?: string
+  inviteCode?: string
+  /** 2 = verified. */
+  isRealname?: number
+  hasPassword?: boolean
+  member?: boolean
+  membershipEndTime?: string | number | null
+}
+
+export interface SetRoleBody {
+  roleCode: string
 }
 
 export function getProfile() {
@@ -18,5 +42,6 @@ export function getProfileByUserId(userId: number | string, client: Requester = 
 }
 
 export function setRole(roleCode: string) {
-  return request<null>({ url: '/account/profile/set-role', method: 'POST', data: { roleCode } })
+  const data: SetRoleBody = { roleCode }
+  return request<null>({ url: '/account/profile/set-role', method: 'POST', data })
 }

@@ -10,7 +10,6 @@ export interface Banner {
   targetUrl: string
   /** 2 = open `targetUrl` in the generic web page; anything else is an in-app page. */
   openType: number
-  [field: string]: unknown
 }
 
 export type AppConfigKey =
@@ -45,15 +44,16 @@ export interface FacilityType {
   iconUrl: string
 }
 
-/** Lines and areas go to the filter menu as the server sent them. */
+/** Stations and areas go to the filter menu as the server sent them. */
+export type SubwayStation = Record<string, unknown>
+
 export interface SubwayLine {
-  stations?: Record<string, unknown>[]
-  [field: string]: unknown
+  subwayLine?: string
+  stations?: SubwayStation[]
 }
 
 export interface SubwayCity {
   lines?: SubwayLine[]
-  [field: string]: unknown
 }
 
 export type Area = Record<string, unknown>
@@ -73,15 +73,13 @@ export interface AppConfig {
   orientation?: CodeTable
   chargeItems?: CodeTable
   paymentCycle?: CodeTable
-  [field: string]: unknown
 }
 
+export type BannerQuery = { position?: BannerPosition }
+
 export function listBanners(position?: BannerPosition) {
-  return request<Banner[] | null>({
-    url: '/appconfig/app-banner/list',
-    method: 'GET',
-    query: position ? { position } : undefined,
-  })
+  const query: BannerQuery | undefined = position ? { position } : undefined
+  return request<Banner[] | null>({ url: '/appconfig/app-banner/list', method: 'GET', query })
 }
 
 export function listAppConfig() {
@@ -92,12 +90,13 @@ export function getSubwayTree() {
   return request<SubwayCity[] | null>({ url: '/system/app/subway/tree', method: 'GET' })
 }
 
+export interface AreasBody {
+  cityCode: string
+}
+
 export function getAreasByCityCode(cityCode = '0755') {
-  return request<Area[] | null>({
-    url: '/app/areas/get-area-and-street-by-city-code',
-    method: 'POST',
-    data: { cityCode },
-  })
+  const data: AreasBody = { cityCode }
+  return request<Area[] | null>({ url: '/app/areas/get-area-and-street-by-city-code', method: 'POST', data })
 }
 
 export function getFacilityTypes(client: Requester = appRequester) {

@@ -8,25 +8,79 @@ export interface SignInAnswer {
   userId?: number | string
 }
 
-const post = <T = unknown>(url: string, data?: Record<string, unknown>) => request<T>({ url, method: 'POST', data })
+export interface SmsCodeBody {
+  phone: string
+  captchaVerification?: string
+}
 
-export const getCaptchaEnabled = () => post<boolean>('/system/captcha/enable')
+export interface SmsLoginBody {
+  phone: string
+  code: string
+  inviteCode: string
+}
 
-export const sendSmsCode = (data: { phone: string; captchaVerification?: string }) => post<null>('/user/auth/send-sms-code', data)
+export interface PasswordLoginBody {
+  phone: string
+  password: string
+}
 
-export const smsLogin = (data: { phone: string; code: string; inviteCode: string }) => post<SignInAnswer>('/user/auth/sms-login', data)
+export interface OpenidBody {
+  openid: string
+  socialType: '30'
+}
 
-export const passwordLogin = (data: { phone: string; password: string }) => post<SignInAnswer>('/user/auth/login', data)
+export interface AppleLoginBody {
+  identityToken: string
+}
 
-export const getUserIdByOpenid = (data: { openid: string; socialType: '30' }) =>
-  post<SignInAnswer | null>('/user/auth/get-user-id-by-openid', data)
+export interface OneClickBody {
+  accessToken: string
+  openid: string
+}
 
-export const loginByApple = (data: { identityToken: string }) => post<SignInAnswer | null>('/user/auth/login-by-apple', data)
+export interface BindAppleBody {
+  identityToken: string
+  phone: string
+  smsCode: string
+  inviteCode: string
+}
 
-export const exchangeOneClickToken = (data: { accessToken: string; openid: string }) => post<SignInAnswer>('/user/auth/uniapp-login', data)
+export interface BindOpenidBody {
+  openid: string
+  phone: string
+  code: string
+  inviteCode: string
+  socialType: '30'
+}
 
-export const bindAppleAndUser = (data: { identityToken: string; phone: string; smsCode: string; inviteCode: string }) =>
-  post<SignInAnswer>('/user/auth/bind-apple-and-user', data)
+export function sendSmsCode(data: SmsCodeBody) {
+  return request<null>({ url: '/user/auth/send-sms-code', method: 'POST', data })
+}
 
-export const bindOpenidAndUser = (data: { openid: string; phone: string; code: string; inviteCode: string; socialType: '30' }) =>
-  post<SignInAnswer>('/user/auth/bind-openid-and-user', data)
+export function smsLogin(data: SmsLoginBody) {
+  return request<SignInAnswer>({ url: '/user/auth/sms-login', method: 'POST', data })
+}
+
+export function passwordLogin(data: PasswordLoginBody) {
+  return request<SignInAnswer>({ url: '/user/auth/login', method: 'POST', data })
+}
+
+export function getUserIdByOpenid(data: OpenidBody) {
+  return request<SignInAnswer | null>({ url: '/user/auth/get-user-id-by-openid', method: 'POST', data })
+}
+
+export function loginByApple(data: AppleLoginBody) {
+  return request<SignInAnswer | null>({ url: '/user/auth/login-by-apple', method: 'POST', data })
+}
+
+export function exchangeOneClickToken(data: OneClickBody) {
+  return request<SignInAnswer>({ url: '/user/auth/uniapp-login', method: 'POST', data })
+}
+
+export function bindAppleAndUser(data: BindAppleBody) {
+  return request<SignInAnswer>({ url: '/user/auth/bind-apple-and-user', method: 'POST', data })
+}
+
+export function bindOpenidAndUser(data: BindOpenidBody) {
+  return request<SignInAnswer>({ url: '/user/auth/bind-openid-and-user', method: 'POST', data })
+}

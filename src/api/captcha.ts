@@ -26,21 +26,33 @@ export function captchaImageSrc(value: string): string {
   return text.startsWith('data:') ? text : `data:image/png;base64,${text}`
 }
 
-export const getCaptcha = () =>
-  request<CaptchaChallenge>({
+export interface CaptchaCheckBody {
+  token: string
+  pointJson: string
+}
+
+/** Whether the server asks for the captcha before an SMS code. */
+export function getCaptchaEnabled() {
+  return request<boolean>({ url: '/system/captcha/enable', method: 'POST' })
+}
+
+export function getCaptcha() {
+  return request<CaptchaChallenge>({
     url: '/system/captcha/get',
     method: 'POST',
     data: { captchaType: CAPTCHA_TYPE },
     hideErrorToast: true,
   })
+}
 
-export const checkCaptcha = (data: { token: string; pointJson: string }) =>
-  request<unknown>({
+export function checkCaptcha(body: CaptchaCheckBody) {
+  return request<unknown>({
     url: '/system/captcha/check',
     method: 'POST',
-    data: { captchaType: CAPTCHA_TYPE, token: data.token, pointJson: data.pointJson },
+    data: { captchaType: CAPTCHA_TYPE, token: body.token, pointJson: body.pointJson },
     hideErrorToast: true,
   })
+}
 
 /** The point of a solved puzzle as the server reads it: x on the image's natural width; y is not checked. */
 export const pointJsonOf = (x: number) => JSON.stringify({ x, y: 5 })

@@ -38,7 +38,12 @@ export interface HouseRecord {
   appointmentTime?: string
   landlordId?: Id
   favorite?: boolean
-  [field: string]: unknown
+  /** Older records: the address and community name on the house itself. */
+  detailAddress?: string
+  address?: string
+  communityName?: string
+  /** The orientation as text where the code table has no entry. */
+  orientationText?: string
 }
 
 export type HouseListItem = HouseRecord
@@ -48,14 +53,13 @@ export interface Page<T> {
   total: number
 }
 
-export interface TenantHouseQuery {
+export type TenantHouseQuery = {
   pageNo: number
   pageSize: number
   houseType?: number
-  [filter: string]: unknown
 }
 
-export interface LandlordHouseQuery {
+export type LandlordHouseQuery = {
   pageNo: number
   pageSize: number
   isListed?: number
@@ -63,12 +67,14 @@ export interface LandlordHouseQuery {
   auditStatus?: number
 }
 
+export type HouseDetailQuery = { id: Id }
+
 export function getTenantHouseListPage(query: TenantHouseQuery) {
-  return request<Page<HouseListItem>>({ url: '/rent/app/house/tenant/list-page', method: 'GET', data: query })
+  return request<Page<HouseListItem>>({ url: '/rent/app/house/tenant/list-page', method: 'GET', query })
 }
 
 export function getLandlordHousePage(query: LandlordHouseQuery) {
-  return request<Page<HouseListItem>>({ url: '/rent/app/house/page', method: 'GET', data: query })
+  return request<Page<HouseListItem>>({ url: '/rent/app/house/page', method: 'GET', query })
 }
 
 /** Puts a house on the market or takes it off; the server flips it. */
@@ -77,5 +83,6 @@ export function toggleHouseListed(id: Id) {
 }
 
 export function getHouseDetail(id: Id, client: Requester = appRequester) {
-  return client.request<HouseRecord>({ url: '/rent/app/house/tenant/get', method: 'GET', query: { id } })
+  const query: HouseDetailQuery = { id }
+  return client.request<HouseRecord>({ url: '/rent/app/house/tenant/get', method: 'GET', query })
 }

@@ -10,8 +10,9 @@ export interface ServedLandlord {
 /** One permission a landlord grants a butler ("REPAIR", "BILL", "HOUSE", "APPOINTMENT", "IM"). */
 export interface ButlerScope {
   function: string
-  [field: string]: unknown
 }
+
+export type ButlerScopeQuery = { landlordId: number | string }
 
 /** The landlord's own record; its fields are read by the landlord pages. */
 export type LandlordInfo = Record<string, unknown>
@@ -25,9 +26,8 @@ export async function getMyLandlords(): Promise<ResponseEnvelope<ServedLandlord[
 }
 
 export async function getMyScopes(landlordId: number | string): Promise<ResponseEnvelope<ButlerScope[]>> {
-  return withList(
-    await request<ButlerScope[] | null>({ url: '/rent/butler/my-scopes', method: 'GET', query: { landlordId } }),
-  )
+  const query: ButlerScopeQuery = { landlordId }
+  return withList(await request<ButlerScope[] | null>({ url: '/rent/butler/my-scopes', method: 'GET', query }))
 }
 
 export function fetchLandlordInfo() {

@@ -4,7 +4,6 @@ import { request } from '@/utils/http'
 export interface Enterprise {
   id?: number | string
   status: number
-  [field: string]: unknown
 }
 
 export function getMyEnterprise() {

@@ -3,9 +3,9 @@ import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import type { HouseListItem } from '@/api/house'
 import { installRequestInterceptor } from '@/interceptors/request'
-import * as pages from '@/platform/pages'
 import { ui } from '@/platform/ui'
 import { BASE, freshPinia, ok, refuse, useFakeServer } from '@/test/api'
+import { pushed } from '@/test/spies'
 import HousesItem from './houses-item.vue'
 import HousesItemLandlord from './houses-item/HousesItemLandlord.vue'
 
@@ -27,7 +27,6 @@ function answerToggle(reply: () => Response) {
 }
 
 const toasts = () => vi.mocked(ui.showToast).mock.calls.map((c) => c[0] as { title: string; icon?: string })
-const pushed = () => vi.mocked(pages.navigateTo).mock.calls.map((c) => c[0].url)
 
 const residence = (over: Partial<HouseListItem> = {}): HouseListItem => ({
   id: 7,
@@ -194,6 +193,27 @@ describe('landlord menu and badge', () => {
     await wrapper.find('[data-test=menu-layer]').trigger('click')
     expect(wrapper.find('[data-test=menu-layer]').exists()).toBe(false)
     expect(wrapper.emitted('select')).toBeUndefined()
+  })
+
+  it('closes when the user taps anywhere outside it, such as another card', async () => {
+    const first = card(residence(), 'landlord')
+    const second = card(residence({ id: 8 }), 'landlord')
+    const layer = (w: ReturnType<typeof card>) => w.find('[data-test=menu-layer]').exists()
+    // Each tap is its own event-loop turn, as a person's taps are.
+    const tap = async (target: Element) => {
+      target.dispatchEvent(new MouseEvent('click', { bubbles: true }))
+      await new Promise((r) => setTimeout(r, 0))
+      await flushPromises()
+    }
+    await tap(first.find('[data-test=menu-more]').element)
+    expect(layer(first)).toBe(true)
+    await tap(document.body)
+    expect(layer(first)).toBe(false)
+
+    await tap(first.find('[data-test=menu-more]').element)
+    await tap(second.find('[data-test=menu-more]').element)
+    expect([layer(first), layer(second)]).toEqual([false, true])
+    expect(first.emitted('select')).toBeUndefined()
   })
 
   it.each([

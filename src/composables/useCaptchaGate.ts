@@ -1,5 +1,5 @@
 import { onMounted, ref } from 'vue'
-import { getCaptchaEnabled } from '@/api/auth'
+import { getCaptchaEnabled } from '@/api/captcha'
 
 /** The server's flag, read as true or false. */
 export const isOn = (value: unknown): boolean => value === true || value === 'true' || value === 1 || value === '1'

@@ -1,10 +1,9 @@
 // Completes every request handed to the platform: query string, server address,
 // time-out and headers (session token, butler's landlord).
-import { getActivePinia } from 'pinia'
 import { settings } from '@/config/settings'
 import { addRequestInterceptor, type PlatformRequest, type RequestInterceptor } from '@/platform/http'
-import { useUserStore } from '@/store/user'
-import { readStoredSession } from '@/utils/ensureFreshToken'
+import { session } from '@/store/session'
+import { withQuery } from '@/utils/query'
 
 const TIMEOUT_MS = 60000
 
@@ -14,15 +13,6 @@ const DEFAULT_HEADERS: Record<string, string> = {
   platform: 'mp-weixin',
 }
 
-function encodeQuery(query: Record<string, unknown>): string {
-  const pairs: string[] = []
-  for (const [key, value] of Object.entries(query)) {
-    if (value === undefined || value === null) continue
-    pairs.push(`${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`)
-  }
-  return pairs.join('&')
-}
-
 /** Header names are case-insensitive: drop any spelling of the name before setting it. */
 function setHeader(headers: Record<string, string>, name: string, value: string): void {
   const lower = name.toLowerCase()
@@ -30,24 +20,12 @@ function setHeader(headers: Record<string, string>, name: string, value: string)
   headers[name] = value
 }
 
-interface SessionView {
-  token?: unknown
-  userInfo?: { roleCode?: unknown } | null
-  butlerLandlord?: { id?: unknown } | null
-}
-
-function session(): SessionView {
-  // Without a running store (a page outside the app) the persisted record stands in.
-  return getActivePinia() ? useUserStore() : (readStoredSession() as SessionView)
-}
-
 export const requestInterceptor: RequestInterceptor = {
   invoke(options: PlatformRequest) {
     let url = String(options.url ?? '')
     const query = options.query
     if (query && typeof query === 'object') {
-      const encoded = encodeQuery(query as Record<string, unknown>)
-      if (encoded) url += (url.includes('?') ? '&' : '?') + encoded
+      url = withQuery(url, query)
       // Consumed here, so the same record can never carry it twice.
       delete options.query
     }
@@ -60,13 +38,10 @@ export const requestInterceptor: RequestInterceptor = {
     const headers: Record<string, string> = { ...DEFAULT_HEADERS }
     for (const [name, value] of Object.entries(options.header ?? {})) setHeader(headers, name, value)
 
-    const { token, userInfo, butlerLandlord } = session()
-    if (toAppServer && typeof token === 'string' && token) setHeader(headers, 'Authorization', `Bearer ${token}`)
-    const role = typeof userInfo?.roleCode === 'string' ? userInfo.roleCode.toLowerCase() : ''
-    const landlordId = butlerLandlord?.id
-    if (role === 'butler' && landlordId !== undefined && landlordId !== null && landlordId !== '') {
-      setHeader(headers, 'X-Landlord-Id', String(landlordId))
-    }
+    const token = session.token()
+    if (toAppServer && token) setHeader(headers, 'Authorization', `Bearer ${token}`)
+    const landlordId = session.landlordId()
+    if (session.role() === 'butler' && landlordId) setHeader(headers, 'X-Landlord-Id', landlordId)
     options.header = headers
   },
 }

@@ -135,6 +135,7 @@ describe('page stack', () => {
     expect(events).toContain('lists:load:{"houseType":"1"}')
     await appRouter.replace({ name: 'recruitJobDetail', params: { id: 'a&b=c' } })
     expect(pages.getCurrentPages().at(-1)?.options).toEqual({ id: 'a%26b%3Dc' })
+    // @ts-expect-error names are matched exactly, and a typo fails the typecheck
     await expect(appRouter.replace({ name: 'recruitjobdetail' })).rejects.toThrow('recruitjobdetail')
     await appRouter.replaceAll({ name: 'index' })
     expect(pages.getCurrentPages().map((p) => p.fullPath)).toEqual(['/pages/index/index'])
@@ -144,9 +145,14 @@ describe('page stack', () => {
 
 describe('address bar', () => {
   it('follows the top page and maps the browser back to one page back', async () => {
+    // Opened (or reloaded) at a page's address: the entry page takes the bar, the address is kept once.
+    location.hash = '#/pages/b/b?k=a%20b'
     await host()
     await pages.reLaunch({ url: '/pages/a/a' })
     pages.startHistory()
+    expect(location.hash).toBe('#/pages/a/a')
+    expect(pages.takeLaunchAddress()).toBe('/pages/b/b?k=a%20b')
+    expect(pages.takeLaunchAddress()).toBe('')
     await pages.navigateTo({ url: '/pages/b/b?k=v' })
     expect(location.hash).toBe('#/pages/b/b?k=v')
     window.dispatchEvent(new PopStateEvent('popstate', { state: { vessaro: 'guard' } }))

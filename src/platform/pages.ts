@@ -3,7 +3,8 @@ import { createPageContext, type PageContext } from './page-context'
 
 // The page stack. Every page on it stays mounted; only the top one is shown.
 // The address bar shows "#" and the top page's full path and query; the
-// browser's back button goes back one page.
+// browser's back button goes back one page. The address the app was opened
+// at is kept for the entry page, which decides whether to open it.
 
 export type PageQuery = Record<string, string>
 
@@ -123,6 +124,11 @@ function unload(entry: StackEntry): void {
   entry.ctx.fire('unload')
 }
 
+/** Unloads pages from the top down; only the top one was shown, so only it hides. */
+function closeTopFirst(entries: StackEntry[]): void {
+  entries.reverse().forEach((entry, i) => (i === 0 ? unload(entry) : entry.ctx.fire('unload')))
+}
+
 async function settle(api: string): Promise<NavResult> {
   await nextTick()
   history.sync()
@@ -159,10 +165,7 @@ export function redirectTo(o: { url: string }): Promise<NavResult> {
 export function reLaunch(o: { url: string }): Promise<NavResult> {
   return serial(async () => {
     const entry = await resolveEntry('reLaunch', o.url).catch(logRefusal)
-    for (let i = stack.length - 1; i >= 0; i--) {
-      if (i === stack.length - 1) unload(stack[i])
-      else stack[i].ctx.fire('unload')
-    }
+    closeTopFirst([...stack])
     stack.splice(0, stack.length, entry)
     return settle('reLaunch')
   })
@@ -172,11 +175,7 @@ export function navigateBack(o: { delta?: number } = {}): Promise<NavResult> {
   return serial(async () => {
     if (stack.length <= 1) logRefusal(fail('navigateBack', 'cannot navigate back at first page.'))
     const delta = Math.min(Math.max(1, Math.floor(o.delta ?? 1)), stack.length - 1)
-    const removed = stack.splice(stack.length - delta, delta)
-    for (let i = removed.length - 1; i >= 0; i--) {
-      if (i === removed.length - 1) unload(removed[i])
-      else removed[i].ctx.fire('unload')
-    }
+    closeTopFirst(stack.splice(stack.length - delta, delta))
     top()?.ctx.fire('show')
     return settle('navigateBack')
   })
@@ -204,11 +203,14 @@ export function pageMounted(entry: StackEntry): void {
 
 // Browser history: a guard entry below one entry for the app. Going back lands
 // on the guard; the app then goes back one page and puts its entry back.
+let launchAddress = ''
+
 const history = {
   started: false,
   start(): void {
     if (this.started || typeof window === 'undefined') return
     this.started = true
+    launchAddress = location.hash.slice(1)
     const url = this.url()
     window.history.replaceState({ vessaro: 'guard' }, '', url)
     window.history.pushState({ vessaro: 'top' }, '', url)
@@ -229,14 +231,23 @@ const history = {
   },
 }
 
+/** Takes over the address bar; the address it held ("#" and a page's path and query) is kept as the launch address. */
 export function startHistory(): void {
   history.start()
+}
+
+/** The page address the app was opened or reloaded at, once; "" afterwards or when there was none. */
+export function takeLaunchAddress(): string {
+  const address = launchAddress
+  launchAddress = ''
+  return address
 }
 
 /** Tests only: empty the stack without hooks. */
 export function resetPagesForTests(): void {
   stack.splice(0, stack.length)
   queue = Promise.resolve()
+  launchAddress = ''
 }
 
 /** Scrolls the top page's container. */

@@ -95,7 +95,8 @@ function showActionSheet(options: { itemList: string[]; title?: string }): Promi
           title: options.title,
           actions: options.itemList.map((name) => ({ name })),
           cancelText: '取消',
-          closeOnClickAction: true,
+          // The kit would close (a dismissal) before it reports the choice; a choice closes the sheet here.
+          closeOnClickAction: false,
           'onUpdate:show': (v: boolean) => {
             if (!v) finish(null)
           },

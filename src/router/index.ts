@@ -1,36 +1,65 @@
 import * as pageStack from '@/platform/pages'
-import { mainPages, subPackages, type RouteRecord } from './pages'
+import { encodeQuery } from '@/utils/query'
+import { allPages, isRoutePath, type RegistryPage, type RouteName, type RoutePath } from './pages'
 
-// The app's one router over the page stack: finds a page by route name and
-// pushes, replaces or relaunches it with its parameters as the query.
+export { isRouteName, isRoutePath, type RouteName, type RoutePath } from './pages'
 
-export interface RouteTarget {
-  name: string
-  params?: Record<string, string | number | boolean | undefined | null>
+// The app's one router over the page stack: finds a page by route name (or by
+// its registry path) and pushes, replaces or relaunches it with its parameters
+// as the query. Pages, stores and utilities navigate only through it.
+
+export type RouteParams = Record<string, string | number | boolean | undefined | null>
+
+/** A page by route name, or by registry path for the pages that have no name. */
+export type RouteTarget = { name: RouteName; params?: RouteParams } | { path: RoutePath; params?: RouteParams }
+
+export type RouteEntry = Omit<RegistryPage, 'fullPath'> & { path: RoutePath; type: 'home' | 'page' }
+
+export const routeTable: readonly RouteEntry[] = Object.freeze(
+  allPages.map(({ fullPath, ...r }): RouteEntry => ({ ...r, type: r.type ?? 'page', path: fullPath })),
+)
+
+const byName = new Map(routeTable.flatMap((r) => (r.name ? [[r.name, r] as const] : [])))
+const byPath = new Map(routeTable.map((r) => [r.path, r] as const))
+
+/** Every value is encoded, so free text (names, titles, addresses) arrives whole; ids stay as they are. */
+export function queryString(params: RouteParams | undefined): string {
+  return encodeQuery(params)
 }
 
-export type RouteEntry = Omit<RouteRecord, 'path'> & { path: string; type: 'home' | 'page' }
-
-export const routeTable: readonly RouteEntry[] = Object.freeze([
-  ...mainPages.map((r) => ({ ...r, type: r.type ?? 'page', path: `/${r.path}` }) as RouteEntry),
-  ...subPackages.flatMap((p) => p.pages.map((r) => ({ ...r, type: r.type ?? 'page', path: `/${p.root}/${r.path}` }) as RouteEntry)),
-])
-
-const byName = new Map(routeTable.filter((r) => r.name).map((r) => [r.name!, r]))
-
-/** Values are encoded so free text (names, titles, addresses) arrives whole; ids stay as they are. */
-export function queryString(params: RouteTarget['params']): string {
-  return Object.entries(params ?? {})
-    .filter(([, v]) => v !== undefined && v !== null)
-    .map(([k, v]) => `${k}=${encodeURIComponent(String(v))}`)
-    .join('&')
-}
-
-export function resolveRoute(target: RouteTarget): { route: RouteEntry; query: Record<string, unknown>; fullPath: string } {
-  const route = byName.get(target.name)
-  if (!route) throw new Error(`路由 ${target.name} 不存在`)
+export function resolveRoute(target: RouteTarget): { route: RouteEntry; query: RouteParams; fullPath: string } {
+  const route = 'name' in target ? byName.get(target.name) : byPath.get(target.path)
+  if (!route) throw new Error(`路由 ${'name' in target ? target.name : target.path} 不存在`)
   const qs = queryString(target.params)
   return { route, query: { ...(target.params ?? {}) }, fullPath: qs ? `${route.path}?${qs}` : route.path }
+}
+
+function decodeOnce(value: string): string {
+  try {
+    return decodeURIComponent(value)
+  } catch {
+    return value
+  }
+}
+
+/**
+ * A page address from data or from the address bar ("/pages/...?a=1", the
+ * leading "/" optional) as a target, or undefined when it names no registry
+ * page. Its values are decoded once: the router encodes them again.
+ */
+export function targetOfAddress(address: string): RouteTarget | undefined {
+  const text = address.trim()
+  const q = text.indexOf('?')
+  const rawPath = q < 0 ? text : text.slice(0, q)
+  const path = decodeOnce(rawPath.startsWith('/') ? rawPath : `/${rawPath}`)
+  if (!isRoutePath(path)) return undefined
+  const params: Record<string, string> = {}
+  for (const pair of q < 0 ? [] : text.slice(q + 1).split('&')) {
+    const eq = pair.indexOf('=')
+    const key = eq < 0 ? pair : pair.slice(0, eq)
+    if (key) params[key] = eq < 0 ? '' : decodeOnce(pair.slice(eq + 1))
+  }
+  return Object.keys(params).length ? { path, params } : { path }
 }
 
 function go(action: (o: { url: string }) => Promise<pageStack.NavResult>, target: RouteTarget): Promise<void> {
@@ -79,12 +108,12 @@ function decodeRepeatedly(value: string): string {
 
 /** Splits a page URL into its path and its query values. */
 export function parseUrl(url: string): { path: string; query: Record<string, string> } {
-  const [path, queryText = ''] = url.split('?')
+  const [path = '', queryText = ''] = url.split('?')
   const query: Record<string, string> = {}
   if (!queryText) return { path, query }
   for (const pair of queryText.split('&')) {
     if (!pair) continue
-    const [key, value = ''] = pair.split('=')
+    const [key = '', value = ''] = pair.split('=')
     query[key] = value.startsWith('%') ? decodeRepeatedly(value) : value
   }
   return { path, query }

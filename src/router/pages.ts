@@ -24,10 +24,10 @@ export interface RouteRecord {
 
 export interface SubPackage {
   root: string
-  pages: RouteRecord[]
+  pages: readonly RouteRecord[]
 }
 
-export const mainPages: RouteRecord[] = [
+export const mainPages = [
   { path: 'pages/splash/splash', type: 'home', name: 'splash', style: { navigationStyle: 'custom' } },
   { path: 'pages/auth/choose', name: 'choose', style: { navigationStyle: 'custom', navigationBarTitleText: '选择' } },
   { path: 'pages/auth/login', name: 'login', style: { navigationStyle: 'custom' } },
@@ -78,9 +78,9 @@ export const mainPages: RouteRecord[] = [
   { path: 'pages/demo/page/img-min/index', layout: 'demo', style: { navigationBarTitleText: '图片压缩' } },
   { path: 'pages/demo/page/lottery/big-wheel', layout: 'demo', style: { navigationBarTitleText: '大转盘抽奖' } },
   { path: 'pages/demo/page/lottery/nine-grid', layout: 'demo', style: { navigationBarTitleText: '九宫格抽奖' } },
-]
+] as const satisfies readonly RouteRecord[]
 
-export const subPackages: SubPackage[] = [
+export const subPackages = [
   {
     root: 'pages-sub/common',
     pages: [
@@ -217,7 +217,7 @@ export const subPackages: SubPackage[] = [
     { path: 'talent/search', name: 'recruitTalentSearch', needLogin: true, style: { navigationStyle: 'custom', navigationBarTitleText: '搜索人才' } },
     ],
   },
-]
+] as const satisfies readonly SubPackage[]
 
 export const globalStyle: PageStyle & { bounce?: 'none' } = {
   navigationStyle: 'default',
@@ -256,20 +256,52 @@ export const pageConfig = {
   subPackages,
 }
 
+type MainEntry = (typeof mainPages)[number]
+type SubEntry = (typeof subPackages)[number]['pages'][number]
+type NameOf<E> = E extends { readonly name: infer N extends string } ? N : never
+type SubPathOf<P> = P extends { readonly root: infer R extends string; readonly pages: readonly (infer E)[] }
+  ? E extends { readonly path: infer Q extends string }
+    ? `/${R}/${Q}`
+    : never
+  : never
+
+/** Every route name of the registry: a name that is not here fails the typecheck. */
+export type RouteName = NameOf<MainEntry> | NameOf<SubEntry>
+/** Every page's full path, with its leading "/". */
+export type RoutePath = `/${MainEntry['path']}` | SubPathOf<(typeof subPackages)[number]>
+
+export interface RegistryPage extends RouteRecord {
+  name?: RouteName
+  fullPath: RoutePath
+}
+
 /** The full path of a page, with its leading "/". */
-export function fullPathOf(record: RouteRecord, root?: string): string {
-  return root ? `/${root}/${record.path}` : `/${record.path}`
+export function fullPathOf(record: RouteRecord, root?: string): RoutePath {
+  return (root ? `/${root}/${record.path}` : `/${record.path}`) as RoutePath
 }
 
 /** Every page with its full path, in configuration order. */
-export const allPages: (RouteRecord & { fullPath: string })[] = [
-  ...mainPages.map((r) => ({ ...r, fullPath: fullPathOf(r) })),
-  ...subPackages.flatMap((p) => p.pages.map((r) => ({ ...r, fullPath: fullPathOf(r, p.root) }))),
+export const allPages: readonly RegistryPage[] = [
+  ...mainPages.map((r): RegistryPage => ({ ...r, fullPath: fullPathOf(r) })),
+  ...subPackages.flatMap((p) => p.pages.map((r): RegistryPage => ({ ...r, fullPath: fullPathOf(r, p.root) }))),
 ]
 
-export const needLoginPaths: string[] = allPages.filter((r) => r.needLogin).map((r) => r.fullPath)
+const names = new Set<string>(allPages.flatMap((r) => (r.name ? [r.name] : [])))
+const paths = new Set<string>(allPages.map((r) => r.fullPath))
+
+/** For names that come from data (menu keys, jump tables): true when the registry knows the name. */
+export function isRouteName(value: unknown): value is RouteName {
+  return typeof value === 'string' && names.has(value)
+}
+
+/** True when the value is the full path of a registry page. */
+export function isRoutePath(value: unknown): value is RoutePath {
+  return typeof value === 'string' && paths.has(value)
+}
+
+export const needLoginPaths: RoutePath[] = allPages.filter((r) => r.needLogin).map((r) => r.fullPath)
 
 /** What the sample index lists: the base and page samples that are not hidden. */
 export const sampleIndexPages = mainPages
-  .filter((r) => /^pages\/demo\/(base|page)/.test(r.path) && !r.hide)
-  .map((r) => ({ path: fullPathOf(r), title: r.style?.navigationBarTitleText ?? '' }))
+  .filter((r: RouteRecord) => /^pages\/demo\/(base|page)/.test(r.path) && !r.hide)
+  .map((r) => ({ path: fullPathOf(r), title: (r as RouteRecord).style?.navigationBarTitleText ?? '' }))

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { parseUrl, routeTable } from './index'
+import { isRouteName, parseUrl, resolveRoute, routeTable, targetOfAddress } from './index'
 import { allPages, appConfig, needLoginPaths, sampleIndexPages, subPackages } from './pages'
 
 describe('page registry', () => {
@@ -56,5 +56,28 @@ describe('parseUrl', () => {
     ['/p?a=1?b=2', '/p', { a: '1' }],
   ])('%s', (url, path, query) => {
     expect(parseUrl(url)).toEqual({ path, query })
+  })
+})
+
+describe('targets', () => {
+  it('resolves a registry path like a name and encodes every value', () => {
+    expect(resolveRoute({ path: '/pages/demo/index', params: { a: 'x&y=z', b: 2, c: undefined } }).fullPath).toBe('/pages/demo/index?a=x%26y%3Dz&b=2')
+    expect(resolveRoute({ name: 'agreement-webview', params: { code: 'A B' } }).fullPath).toBe('/pages-sub/common/account/agreement-webview?code=A%20B')
+    // @ts-expect-error only registry paths are targets
+    expect(() => resolveRoute({ path: '/pages/nowhere' })).toThrow('/pages/nowhere')
+  })
+
+  it.each([
+    ['pages/index/index', { path: '/pages/index/index' }],
+    ['/pages-sub/tenant/houses/lists?houseType=1&q=a%26b&flag', { path: '/pages-sub/tenant/houses/lists', params: { houseType: '1', q: 'a&b', flag: '' } }],
+    ['/pages/chat/chat?targetUserName=%E0%A4%A', { path: '/pages/chat/chat', params: { targetUserName: '%E0%A4%A' } }],
+    ['/pages/nowhere?id=1', undefined],
+    ['https://x.test/pages/index/index', undefined],
+  ])('the address %s', (address, target) => {
+    expect(targetOfAddress(address)).toEqual(target)
+  })
+
+  it('tells registry names from data apart', () => {
+    expect(['index', 'recruitJobDetail', 'recruitjobdetail', '', 3].map(isRouteName)).toEqual([true, true, false, false, false])
   })
 })

@@ -18,7 +18,7 @@ function answer(method: 'get' | 'post', path: string, ...replies: (() => Respons
       const query = new URL(request.url).search
       const body = method === 'post' ? ` ${await request.text()}` : ''
       sent.push(`${path}${query}${body}`)
-      return (replies.length > 1 ? replies.shift()! : replies[0])()
+      return (replies.length > 1 ? replies.shift()! : replies[0]!)()
     }),
   )
 }
@@ -116,7 +116,7 @@ describe('list loaders', () => {
     await store.getFacilityTypeList()
     expect(sent).toEqual(['/app/areas/get-area-and-street-by-city-code {"cityCode":"0755"}', '/rent/app/facility-type/all'])
     expect(store.areaList).toHaveLength(1)
-    expect(store.facilityTypeList[0].typeName).toBe('空调')
+    expect(store.facilityTypeList[0]!.typeName).toBe('空调')
   })
 
   it('rejects a failed load and leaves the list empty', async () => {

@@ -7,7 +7,7 @@ import { getMyLandlords, getMyScopes } from '@/api/landlord'
 import { installRequestInterceptor } from '@/interceptors/request'
 import { reLaunch } from '@/platform/pages'
 import { createAppPinia } from '@/store'
-import { useUserStore } from '@/store/user'
+import { installUserSession, useUserStore } from '@/store/user'
 import { request } from '@/utils/http'
 import { connectImSocket, disconnectImSocket } from '@/utils/imSocket'
 
@@ -45,6 +45,7 @@ function freshPinia() {
   const pinia = createAppPinia()
   createApp({}).use(pinia)
   setActivePinia(pinia)
+  installUserSession(pinia)
 }
 
 beforeEach(() => {
@@ -69,7 +70,7 @@ describe('login and persistence', () => {
     expect(store.isLogined).toBe(true)
     expect(auth).toEqual(['Bearer access-1'])
     expect(connectImSocket).toHaveBeenCalledTimes(1)
-    expect(connectImSocket).toHaveBeenCalledWith({ force: true })
+    expect(connectImSocket).toHaveBeenCalledWith({ token: 'access-1', force: true })
     expect([store.openid, store.identityToken]).toEqual(['', ''])
 
     await flush()

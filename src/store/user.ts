@@ -1,19 +1,18 @@
 // Who is signed in: the session, the profile, the landlord record and a
 // butler's chosen landlord with its scopes. Persisted under "user".
 import { nextTick } from 'vue'
-import { defineStore } from 'pinia'
+import { defineStore, type Pinia } from 'pinia'
 import type {} from 'pinia-plugin-persistedstate'
 import { getProfile } from '@/api/account'
 import { fetchLandlordInfo } from '@/api/landlord'
-import { reLaunch } from '@/platform/pages'
 import { clearStorageSync } from '@/platform/storage'
+import { appRouter } from '@/router'
 import { isRefreshDue, readStoredSession, refreshAccessToken } from '@/utils/ensureFreshToken'
 import { connectImSocket, disconnectImSocket } from '@/utils/imSocket'
+import { installSessionSource, type SessionSource } from './session'
 import type { LandlordInfo, UserProfile, UserState } from './user.types'
 
 export type { ButlerLandlord, UserProfile, UserState } from './user.types'
-
-const LOGIN_PAGE = '/pages/auth/login'
 
 function emptyProfile(): UserProfile {
   return { nickname: '', avatar: '' }
@@ -38,6 +37,8 @@ export const useUserStore = defineStore('user', {
 
   getters: {
     isLogined: (state): boolean => !!state.token,
+    /** The profile's role code in lower case, "" when none is chosen. */
+    role: (state): string => String(state.userInfo?.roleCode ?? '').toLowerCase(),
   },
 
   actions: {
@@ -52,7 +53,7 @@ export const useUserStore = defineStore('user', {
       this.clearIdentityToken()
       await nextTick()
       try {
-        connectImSocket({ force: true })
+        connectImSocket({ token: this.token, force: true })
       } catch {
         // The socket retries on its own; signing in does not depend on it.
       }
@@ -82,11 +83,8 @@ export const useUserStore = defineStore('user', {
         return true
       } catch {
         this.logout()
-        try {
-          reLaunch({ url: LOGIN_PAGE }).catch(() => undefined)
-        } catch {
-          // The page stack refused; the session is gone all the same.
-        }
+        // A refusal of the page stack leaves the session gone all the same.
+        void appRouter.replaceAll({ name: 'login' })
         return false
       }
     },
@@ -176,3 +174,25 @@ export const useUserStore = defineStore('user', {
 
   persist: true,
 })
+
+type UserStore = ReturnType<typeof useUserStore>
+
+/** The session as the client, refresh, interceptor and socket read it, over the user store (created on first read). */
+export function userSessionSource(store: () => UserStore): SessionSource {
+  return {
+    token: () => store().token,
+    role: () => store().role,
+    landlordId: () => store().butlerLandlord?.id ?? '',
+    storeTokens(tokens) {
+      const user = store()
+      user.setToken(tokens.token)
+      if (tokens.refreshToken) user.setRefreshToken(tokens.refreshToken)
+      if (tokens.expiresTime) user.setExpiresTime(tokens.expiresTime)
+    },
+  }
+}
+
+/** Makes the user store of this Pinia the session source. */
+export function installUserSession(pinia: Pinia): void {
+  installSessionSource(userSessionSource(() => useUserStore(pinia)))
+}

@@ -1,26 +1,5 @@
+import type { RoleCode, UserProfile } from '@/api/account'
 import type { LandlordInfo } from '@/api/landlord'
-
-/** Role word as the server keeps it; always compared in lower case, empty = not chosen. */
-export type RoleCode = string
-
-/** The `data` of "/account/profile/get" as the app reads it. */
-export interface UserProfile {
-  id?: number | string
-  userId?: number | string
-  uid?: number | string
-  roleCode?: RoleCode | null
-  nickname?: string
-  avatar?: string
-  avatarUrl?: string
-  phone?: string
-  inviteCode?: string
-  /** 2 = verified. */
-  isRealname?: number
-  hasPassword?: boolean
-  member?: boolean
-  membershipEndTime?: string | number | null
-  [field: string]: unknown
-}
 
 export interface ButlerLandlord {
   id: string
@@ -39,4 +18,5 @@ export interface UserState {
   expiresTime: number
 }
 
-export type { LandlordInfo }
+// The wire types live with their requests; the store hands them on.
+export type { LandlordInfo, RoleCode, UserProfile }

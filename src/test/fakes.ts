@@ -12,6 +12,7 @@ export function fakePages() {
     navigateBack: vi.fn(async () => ({ errMsg: 'navigateBack:ok' })),
     switchTab: vi.fn(async () => ({ errMsg: 'switchTab:fail' })),
     setNavigationBarTitle: vi.fn(),
+    takeLaunchAddress: vi.fn(() => ''),
   }
 }
 

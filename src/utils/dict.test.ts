@@ -21,7 +21,7 @@ function houseDict(...replies: (() => Response)[]) {
   server.use(
     http.get(`${BASE}/rent/app/house/dict`, () => {
       houseHits++
-      return (replies.length > 1 ? replies.shift()! : replies[0])()
+      return (replies.length > 1 ? replies.shift()! : replies[0]!)()
     }),
   )
 }

@@ -6,7 +6,7 @@ import { http, HttpResponse } from 'msw'
 import { settings } from '@/config/settings'
 import { installRequestInterceptor } from '@/interceptors/request'
 import { createAppPinia } from '@/store'
-import { useUserStore } from '@/store/user'
+import { installUserSession, useUserStore } from '@/store/user'
 import { createTokenRefresher, readStoredSession, refreshAccessToken, refreshLeadMs } from '@/utils/ensureFreshToken'
 
 vi.mock('@/platform/pages', () => ({ getCurrentPages: vi.fn(() => []), navigateTo: vi.fn(), reLaunch: vi.fn() }))
@@ -41,6 +41,7 @@ beforeEach(() => {
   const pinia = createAppPinia()
   createApp({}).use(pinia)
   setActivePinia(pinia)
+  installUserSession(pinia)
   installRequestInterceptor()
   sent.length = 0
 })
@@ -70,7 +71,7 @@ describe('refreshAccessToken', () => {
     refreshAnswers(() => HttpResponse.json({ code: 0, data: { accessToken: 'new-token', refreshToken: 'refresh-2', expiresTime: 1800000000000 } }))
     const result = await refreshAccessToken()
     expect(result).toEqual({ ok: true, token: 'new-token', refreshToken: 'refresh-2', expiresTime: 1800000000000 })
-    const request = sent[0]
+    const request = sent[0]!
     expect(request.method).toBe('POST')
     expect(request.url).toBe(`${BASE}/user/auth/refresh-token?refreshToken=${SECRET}`)
     expect(await request.text()).toBe('')

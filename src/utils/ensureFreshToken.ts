@@ -1,47 +1,17 @@
 // The login session as persisted under "user", and the one exchange of the
 // refresh token for a new access token (single flight per refresher).
-import { getActivePinia } from 'pinia'
 import { settings } from '@/config/settings'
 import { request as platformRequest } from '@/platform/http'
-import { getStorageSync, setStorageSync } from '@/platform/storage'
-import { useUserStore } from '@/store/user'
+import { errorName, readStoredSession, storeNewSession, type NewTokens, type SessionRecord } from '@/store/session'
 
-export const SESSION_KEY = 'user'
+export { readStoredSession, SESSION_KEY, type SessionRecord } from '@/store/session'
+
 const REFRESH_PATH = '/user/auth/refresh-token'
 
-export interface SessionRecord {
-  token?: string
-  refreshToken?: string
-  expiresTime?: number
-  [field: string]: unknown
-}
-
-export type RefreshResult =
-  | { ok: true; token: string; refreshToken?: string; expiresTime?: number }
-  | { ok: false }
+export type RefreshResult = ({ ok: true } & NewTokens) | { ok: false }
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return !!value && typeof value === 'object' && !Array.isArray(value)
-}
-
-/** Only the kind of error: its message may quote stored text or an address with tokens. */
-function errorName(error: unknown): string {
-  if (error instanceof Error) return error.name
-  if (isRecord(error) && 'errMsg' in error) return 'RequestFailure'
-  return typeof error
-}
-
-export function readStoredSession(): SessionRecord {
-  try {
-    const value = getStorageSync<unknown>(SESSION_KEY)
-    if (!value) return {}
-    // A record written as text (stringified twice) still counts.
-    const record = typeof value === 'string' ? JSON.parse(value) : value
-    return isRecord(record) ? (record as SessionRecord) : {}
-  } catch (error) {
-    console.error('读取本地登录态失败:', errorName(error))
-    return {}
-  }
 }
 
 /** Refresh lead time in ms: the build setting in minutes, 5 when unusable. */
@@ -66,16 +36,6 @@ function nonZeroNumber(value: unknown): number | undefined {
   return typeof n === 'number' && Number.isFinite(n) && n !== 0 ? n : undefined
 }
 
-function storeNewSession(values: { token: string; refreshToken?: string; expiresTime?: number }): void {
-  // The record on disk first (native-view pages read it), then the running store.
-  setStorageSync(SESSION_KEY, { ...readStoredSession(), ...values })
-  if (!getActivePinia()) return
-  const store = useUserStore()
-  store.setToken(values.token)
-  if (values.refreshToken) store.setRefreshToken(values.refreshToken)
-  if (values.expiresTime) store.setExpiresTime(values.expiresTime)
-}
-
 async function exchange(refreshToken: string): Promise<RefreshResult> {
   try {
     // Straight to the platform: the interceptor completes it, but no toast, replay or redirect.
@@ -85,7 +45,7 @@ async function exchange(refreshToken: string): Promise<RefreshResult> {
     if (!isRecord(body) || body.code !== 0 || !isRecord(body.data)) return { ok: false }
     const token = nonEmptyText(body.data.accessToken)
     if (!token) return { ok: false }
-    const values: { token: string; refreshToken?: string; expiresTime?: number } = { token }
+    const values: NewTokens = { token }
     const nextRefresh = nonEmptyText(body.data.refreshToken)
     if (nextRefresh) values.refreshToken = nextRefresh
     const expiresTime = nonZeroNumber(body.data.expiresTime)

@@ -1,5 +1,6 @@
 // Money and date texts shown across the app. They never throw: a value they
 // cannot read comes back as a placeholder or as its own text.
+import dayjs, { type Dayjs } from 'dayjs'
 
 const DASH = '—'
 const DIGITS = /^\d+$/
@@ -9,11 +10,11 @@ const yuan = new Intl.NumberFormat('zh-CN', { minimumFractionDigits: 2, maximumF
 const pad2 = (value: unknown): string => String(value).padStart(2, '0')
 
 /** Epoch milliseconds from a number or a digits-only text; undefined for anything else or an invalid instant. */
-function epochDate(value: unknown): Date | undefined {
+function epochDate(value: unknown): Dayjs | undefined {
   const isEpoch = typeof value === 'number' || (typeof value === 'string' && DIGITS.test(value))
   if (!isEpoch) return undefined
-  const date = new Date(Number(value))
-  return Number.isNaN(date.getTime()) ? undefined : date
+  const date = dayjs(Number(value))
+  return date.isValid() ? date : undefined
 }
 
 /** Cents to yuan with two decimals and grouping by three: 123456 → "1,234.56". */
@@ -34,13 +35,12 @@ export function formatDate(value: unknown, mode = 'cn'): string {
     return join(year, month ?? 1, day ?? 1)
   }
   const date = epochDate(value)
-  if (date) return join(date.getFullYear(), date.getMonth() + 1, date.getDate())
+  if (date) return date.format(mode === 'cn' ? 'YYYY年MM月DD日' : 'YYYY-MM-DD')
   if (typeof value === 'string') {
-    const pieces = value.split(/[-/]/).filter(Boolean)
-    if (pieces.length < 3) return value
+    const [year, month, dayTime] = value.split(/[-/]/).filter(Boolean)
+    if (dayTime === undefined) return value
     // A date-time text keeps its time out of the day.
-    const day = pieces[2].split(/[T\s]/)[0]
-    return join(pieces[0], pieces[1], day)
+    return join(year, month, dayTime.split(/[T\s]/)[0])
   }
   return String(value)
 }
@@ -49,9 +49,7 @@ export function formatDate(value: unknown, mode = 'cn'): string {
 export function formatMonthDayTime(value: unknown): string {
   if (!value) return DASH
   const date = epochDate(value)
-  if (date) {
-    return `${pad2(date.getMonth() + 1)}-${pad2(date.getDate())} ${pad2(date.getHours())}:${pad2(date.getMinutes())}`
-  }
+  if (date) return date.format('MM-DD HH:mm')
   const text = String(value).replace('T', ' ').trim()
   const parts = /^\d{4}-(\d{2})-(\d{2}) ?(\d{2}):(\d{2})/.exec(text)
   return parts ? `${parts[1]}-${parts[2]} ${parts[3]}:${parts[4]}` : text
@@ -62,13 +60,15 @@ const HOUR = 60 * MINUTE
 
 function instantOf(value: unknown): number {
   const date = epochDate(value)
-  if (date) return date.getTime()
+  if (date) return date.valueOf()
   if (typeof value !== 'string') return NaN
+  // Server times are local wall-clock times, whatever fraction or zone mark they carry.
   const text = value
     .replace('T', ' ')
     .replace(/-/g, '/')
     .replace(/\.\d+Z?$/, '')
-  return new Date(text).getTime()
+  const parsed = dayjs(text)
+  return parsed.isValid() ? parsed.valueOf() : NaN
 }
 
 /** "刚刚", "5分钟前", "3小时前", "昨天", else the month-day form. */

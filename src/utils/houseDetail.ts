@@ -1,8 +1,7 @@
-import { navigateTo } from '@/platform/pages'
 import type { Id } from '@/api/house'
+import { appRouter } from '@/router'
 
 /** Opens the house detail page for a house. */
 export function openHouseDetail(id: Id): void {
-  // The id goes into a query: encode it (a normal id stays as it is).
-  void navigateTo({ url: `/pages-sub/tenant/houses/detailnvue?id=${encodeURIComponent(String(id))}` }).catch(() => {})
+  void appRouter.push({ name: 'houses-detail-nvue', params: { id } })
 }

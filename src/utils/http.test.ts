@@ -7,7 +7,7 @@ import { navigateTo, type PageEntry } from '@/platform/pages'
 import { ui } from '@/platform/ui'
 import { installRequestInterceptor, requestInterceptor } from '@/interceptors/request'
 import { createAppPinia } from '@/store'
-import { useUserStore } from '@/store/user'
+import { installUserSession, useUserStore } from '@/store/user'
 import { createTokenRefresher } from '@/utils/ensureFreshToken'
 import { createHttpClient, redirectToLogin, request } from '@/utils/http'
 
@@ -15,7 +15,7 @@ const stack = vi.hoisted(() => ({ pages: [] as PageEntry[] }))
 
 vi.mock('@/platform/pages', () => {
   const entry = (url: string, id: number) => {
-    const path = url.split('?')[0]
+    const path = url.split('?')[0]!
     return { route: path.replace(/^\//, ''), path, fullPath: url, options: {}, id }
   }
   return {
@@ -87,6 +87,7 @@ beforeEach(() => {
   const pinia = createAppPinia()
   createApp({}).use(pinia)
   setActivePinia(pinia)
+  installUserSession(pinia)
   installRequestInterceptor()
   seen.length = 0
   refreshCalls = 0
@@ -100,7 +101,7 @@ describe('completing requests', () => {
     recordAll()
     signIn()
     await request({ url: '/account/profile/get', method: 'GET' })
-    const sent = seen[0]
+    const sent = seen[0]!
     expect(sent.url).toBe(`${BASE}/account/profile/get`)
     expect(sent.headers.get('content-type')).toBe('application/json')
     expect(sent.headers.get('tenant-id')).toBe('1')
@@ -112,7 +113,7 @@ describe('completing requests', () => {
   it('sends no Authorization while signed out', async () => {
     recordAll()
     await request({ url: '/system/ping', method: 'GET' })
-    expect(seen[0].headers.has('authorization')).toBe(false)
+    expect(seen[0]!.headers.has('authorization')).toBe(false)
   })
 
   it.each([
@@ -122,7 +123,7 @@ describe('completing requests', () => {
   ])('appends the query of %s once, after "?" or "&"', async (url, query, search) => {
     recordAll()
     await request({ url, method: 'POST', query, data: { a: 1 } })
-    expect(new URL(seen[0].url).search).toBe(search)
+    expect(new URL(seen[0]!.url).search).toBe(search)
   })
 
   it('lets a caller Content-Type win but replaces a caller Authorization with the stored token', async () => {
@@ -133,7 +134,7 @@ describe('completing requests', () => {
       method: 'PUT',
       header: { 'content-type': 'image/png', Authorization: 'Bearer forged', 'X-Trace': '7' },
     })
-    const headers = seen[0].headers
+    const headers = seen[0]!.headers
     expect(headers.get('content-type')).toBe('image/png')
     expect(headers.get('authorization')).toBe('Bearer old-token')
     expect(headers.get('x-trace')).toBe('7')
@@ -150,7 +151,7 @@ describe('completing requests', () => {
     store.setUserInfo({ roleCode })
     store.setButlerLandlord(landlord)
     await request({ url: '/rent/butler/my-scopes', method: 'GET' })
-    expect(seen[0].headers.get('x-landlord-id')).toBe(expected)
+    expect(seen[0]!.headers.get('x-landlord-id')).toBe(expected)
   })
 
   it('leaves absolute addresses alone, without Authorization, and always sets the 60 s time-out', async () => {

@@ -1,8 +1,9 @@
 // The app's one HTTP client: resolves only on envelope code 0, refreshes the
 // session once on a 401 and replays the request, else opens the login page.
 import { request as platformRequest, type PlatformResponse } from '@/platform/http'
-import { getCurrentPages, navigateTo } from '@/platform/pages'
+import { getCurrentPages } from '@/platform/pages'
 import { ui } from '@/platform/ui'
+import { appRouter } from '@/router'
 import { refreshAccessToken, type RefreshResult } from '@/utils/ensureFreshToken'
 
 export const ResultCode = {
@@ -39,7 +40,6 @@ export interface RequestOptions {
   header?: Record<string, string>
   /** No failure toast for this request; it still rejects. */
   hideErrorToast?: boolean
-  [key: string]: unknown
 }
 
 export interface HttpClient {
@@ -50,7 +50,6 @@ export interface HttpClient {
 /** What a request wrapper needs of a client: the app's own, or a native-view page's. */
 export type Requester = Pick<HttpClient, 'request'>
 
-const LOGIN_PAGE = '/pages/auth/login'
 const NETWORK_ERROR = '网络错误，换个网络试试'
 const REQUEST_ERROR = '请求错误'
 
@@ -78,7 +77,7 @@ export function redirectToLogin(): void {
   if (where.includes('pages/auth/login')) return
   openingLogin = true
   Promise.resolve()
-    .then(() => navigateTo({ url: LOGIN_PAGE }))
+    .then(() => appRouter.push({ name: 'login' }))
     .catch(() => undefined)
     .finally(() => {
       openingLogin = false
@@ -142,7 +141,6 @@ export function createHttpClient({ refresh }: { refresh: () => Promise<RefreshRe
   return { request, refreshAndRetry }
 }
 
-// The refresher is reached lazily: it and this module import each other's graph.
 const appClient = createHttpClient({ refresh: () => refreshAccessToken() })
 
 export const request = appClient.request

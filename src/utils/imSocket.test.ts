@@ -16,7 +16,7 @@ const { fakeStore, fakeSettings } = vi.hoisted(() => ({
   fakeStore: { token: '' },
   fakeSettings: { wsUrl: '', serverBaseUrl: '' },
 }))
-vi.mock('@/store/user', () => ({ useUserStore: () => fakeStore }))
+vi.mock('@/store/session', () => ({ session: { token: () => fakeStore.token } }))
 vi.mock('@/config/settings', () => ({ settings: fakeSettings }))
 
 describe('buildImSocketCandidates', () => {
@@ -153,9 +153,9 @@ describe('chat socket against a local server', () => {
     vi.advanceTimersByTime(1)
     // next come the port-8081 address (nothing listens there) and then the live one
     await until(() => isImSocketConnected(), 'open on a later candidate')
-    expect(clients[1].url).toContain(':8081/infra/ws')
+    expect(clients[1]!.url).toContain(':8081/infra/ws')
     expect(serverUrls).toEqual(['/infra/ws?token=tok%20en%2B'])
-    await closedClient(clients[0])
+    await closedClient(clients[0]!)
     expect(isImSocketConnected()).toBe(true)
     expect(events).toEqual(['im-ws-connected'])
     vi.advanceTimersByTime(10000)
@@ -171,7 +171,7 @@ describe('chat socket against a local server', () => {
     fakeSettings.wsUrl = `ws://127.0.0.1:${refusedPort}/ws`
 
     connectImSocket()
-    await closedClient(clients[0])
+    await closedClient(clients[0]!)
     expect(events).toEqual([])
     fakeSettings.wsUrl = realUrl()
     vi.advanceTimersByTime(2999)
@@ -187,7 +187,7 @@ describe('chat socket against a local server', () => {
     connectImSocket()
     await until(() => serverSockets.length === 1 && isImSocketConnected(), 'open')
     const frames: string[] = []
-    serverSockets[0].on('message', (data) => frames.push(String(data)))
+    serverSockets[0]!.on('message', (data) => frames.push(String(data)))
     vi.advanceTimersByTime(24999)
     await tick()
     vi.advanceTimersByTime(1)
@@ -200,7 +200,7 @@ describe('chat socket against a local server', () => {
   it('reconnects 3000 ms after the server closes, with the token held then', async () => {
     connectImSocket()
     await until(() => isImSocketConnected(), 'open')
-    serverSockets[0].close()
+    serverSockets[0]!.close()
     await until(() => events.includes('im-ws-closed'), 'close seen')
     expect(isImSocketConnected()).toBe(false)
     fakeStore.token = 'fresh'
@@ -219,14 +219,14 @@ describe('chat socket against a local server', () => {
     disconnectImSocket()
     expect(isImSocketConnected()).toBe(false)
     expect(events).toEqual(['im-ws-connected', 'im-ws-closed'])
-    await closedClient(clients[0])
+    await closedClient(clients[0]!)
     vi.advanceTimersByTime(10000)
     expect(clients).toHaveLength(1)
 
     fakeSettings.wsUrl = `ws://127.0.0.1:${deadPort}/ws`
     connectImSocket()
     disconnectImSocket()
-    await closedClient(clients[1])
+    await closedClient(clients[1]!)
     vi.advanceTimersByTime(10000)
     expect(clients).toHaveLength(2)
     // idle disconnect still broadcasts
@@ -240,7 +240,7 @@ describe('chat socket against a local server', () => {
     expect(connectImSocket({ force: true })).toBe(true)
     expect(events).toEqual(['im-ws-connected', 'im-ws-closed'])
     await until(() => isImSocketConnected(), 'second open')
-    await closedClient(clients[0])
+    await closedClient(clients[0]!)
     expect(isImSocketConnected()).toBe(true)
     expect(events).toEqual(['im-ws-connected', 'im-ws-closed', 'im-ws-connected'])
     vi.advanceTimersByTime(10000)
@@ -262,7 +262,7 @@ describe('chat socket against a local server', () => {
     connectImSocket()
     await until(() => isImSocketConnected(), 'open')
     const receive = { action: 'receive', message: { conversationId: 7, messageId: 9, content: '{"text":"你好"}' } }
-    for (const frame of ['not json', 'null', '', JSON.stringify(receive)]) serverSockets[0].send(frame)
+    for (const frame of ['not json', 'null', '', JSON.stringify(receive)]) serverSockets[0]!.send(frame)
     await until(() => log.filter(([who]) => who === 'bus').length === 3, 'three delivered frames')
     expect(log).toEqual([
       ['first', null], ['second', null], ['bus', null],
@@ -270,9 +270,9 @@ describe('chat socket against a local server', () => {
       ['first', receive], ['second', receive], ['bus', receive],
     ])
 
-    stops[0]()
-    stops[0]()
-    serverSockets[0].send('{"action":"other"}')
+    stops[0]!()
+    stops[0]!()
+    serverSockets[0]!.send('{"action":"other"}')
     await until(() => log.length === 11, 'after unsubscribe')
     expect(log.slice(9).map(([who]) => who)).toEqual(['second', 'bus'])
   })

@@ -5,7 +5,7 @@
 import { settings } from '@/config/settings'
 import { emit } from '@/platform/events'
 import { connectSocket, type SocketTask } from '@/platform/socket'
-import { useUserStore } from '@/store/user'
+import { session } from '@/store/session'
 
 export interface ImSocketMessage {
   conversationId?: number | string
@@ -95,7 +95,7 @@ function safeEmit(event: string, payload?: unknown): void {
 
 function readToken(): string {
   try {
-    return String(useUserStore().token ?? '').trim()
+    return session.token().trim()
   } catch {
     return ''
   }
@@ -162,13 +162,14 @@ function deliver(data: unknown): void {
 }
 
 function startAttempt(index: number): void {
-  if (index >= candidates.length) {
+  const url = candidates[index]
+  if (url === undefined) {
     scheduleReconnect()
     return
   }
   let task: SocketTask
   try {
-    task = connectSocket({ url: candidates[index] })
+    task = connectSocket({ url })
   } catch {
     // an address the platform refuses outright counts as a failed candidate
     startAttempt(index + 1)
@@ -222,9 +223,10 @@ function startAttempt(index: number): void {
   })
 }
 
-export function connectImSocket(options: { force?: boolean } = {}): boolean {
+/** Connects with the given token, else the session's (a reconnect takes the session's current one). */
+export function connectImSocket(options: { token?: string; force?: boolean } = {}): boolean {
   try {
-    const token = readToken()
+    const token = options?.token?.trim() || readToken()
     if (!token) return false
     if (connected || current) {
       if (!options?.force) return true

@@ -1,10 +1,10 @@
 import { mount } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Banner } from '@/api/appconfig'
-import * as pages from '@/platform/pages'
 import { groupBanners, useAppConfigStore } from '@/store/appConfig'
 import { freshPinia } from '@/test/api'
 import HomeBannerSwiper from './HomeBannerSwiper.vue'
+import { pushed } from '@/test/spies'
 
 vi.mock('@/platform/pages', () => ({
   navigateTo: vi.fn(async () => ({ errMsg: 'navigateTo:ok' })),
@@ -20,7 +20,6 @@ function mountWith(banners: Banner[], isRent?: boolean) {
   return mount(HomeBannerSwiper, { props: isRent === undefined ? {} : { isRent }, global: { plugins: [pinia] } })
 }
 const slides = (w: ReturnType<typeof mountWith>) => w.findAll('.van-swipe-item img').map((i) => i.attributes('src'))
-const opened = () => vi.mocked(pages.navigateTo).mock.calls.map((c) => c[0].url)
 
 beforeEach(() => {
   pinia = freshPinia()
@@ -59,6 +58,6 @@ describe('HomeBannerSwiper', () => {
   ])('a tap: %s', async (_, over, urls) => {
     const w = mountWith([banner({ ...(over as Partial<Banner>), position: 'TENANT_HOME_TOP' })], true)
     await w.find('.van-swipe-item img').trigger('click')
-    expect(opened()).toEqual(urls)
+    expect(pushed()).toEqual(urls)
   })
 })

@@ -1,11 +1,10 @@
-import { http, HttpResponse } from 'msw'
+import { HttpResponse } from 'msw'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { installRequestInterceptor } from '@/interceptors/request'
-import * as pages from '@/platform/pages'
-import { ui } from '@/platform/ui'
 import { useRentInfoStore } from '@/store/rentInfo'
 import { useUserStore } from '@/store/user'
-import { BASE, freshPinia, ok, refuse, useFakeServer } from '@/test/api'
+import { freshPinia, ok, refuse, useRecordingServer } from '@/test/api'
+import { toasts, went } from '@/test/spies'
 import { mountPage } from '@/test/mountPage'
 import Choose from './choose.vue'
 
@@ -13,34 +12,11 @@ vi.mock('@/platform/pages', () => import('@/test/fakes').then((m) => m.fakePages
 vi.mock('@/platform/ui', () => ({ ui: { showToast: vi.fn() } }))
 vi.mock('@/utils/imSocket', () => ({ connectImSocket: vi.fn(() => true), disconnectImSocket: vi.fn() }))
 
-const server = useFakeServer()
-interface Hit {
-  path: string
-  body: any
-  query: Record<string, string>
-  landlordHeader: string | null
-}
-const hits: Hit[] = []
+const { server, hits, answer, sent } = useRecordingServer()
 /** The role the fake server holds; set-role changes it, the profile reports it. */
 let serverRole: string | null = null
 
-function answer(method: 'get' | 'post', path: string, reply: () => Response) {
-  server.use(
-    http[method](`${BASE}${path}`, async ({ request }) => {
-      const text = await request.text()
-      const url = new URL(request.url)
-      hits.push({ path, body: text ? JSON.parse(text) : null, query: Object.fromEntries(url.searchParams), landlordHeader: request.headers.get('x-landlord-id') })
-      return reply()
-    }),
-  )
-}
-const sent = (path: string) => hits.filter((h) => h.path === path)
 const rolesSent = () => sent('/account/profile/set-role').map((h) => h.body.roleCode)
-const toasts = () => vi.mocked(ui.showToast).mock.calls.map((c) => (c[0] as { title: string }).title)
-const went = () => [
-  ...vi.mocked(pages.redirectTo).mock.calls.map((c) => `replace ${c[0].url}`),
-  ...vi.mocked(pages.reLaunch).mock.calls.map((c) => `relaunch ${c[0].url}`),
-]
 
 let pinia: ReturnType<typeof freshPinia>
 
@@ -67,19 +43,11 @@ beforeEach(() => {
   pinia = freshPinia()
   installRequestInterceptor()
   vi.clearAllMocks()
-  hits.length = 0
-  server.use(
-    http.post(`${BASE}/account/profile/set-role`, async ({ request }) => {
-      const body = (await request.json()) as { roleCode: string }
-      hits.push({ path: '/account/profile/set-role', body, query: {}, landlordHeader: null })
-      serverRole = body.roleCode
-      return HttpResponse.json({ code: 0, msg: '', data: true })
-    }),
-    http.get(`${BASE}/account/profile/get`, () => {
-      hits.push({ path: '/account/profile/get', body: null, query: {}, landlordHeader: null })
-      return HttpResponse.json({ code: 0, msg: '', data: { id: 3, roleCode: serverRole } })
-    }),
-  )
+  answer('post', '/account/profile/set-role', ({ body }) => {
+    serverRole = body.roleCode
+    return HttpResponse.json({ code: 0, msg: '', data: true })
+  })
+  answer('get', '/account/profile/get', () => HttpResponse.json({ code: 0, msg: '', data: { id: 3, roleCode: serverRole } }))
 })
 afterEach(() => {
   server.resetHandlers()
@@ -209,7 +177,7 @@ describe('butler', () => {
     expect(rolesSent()).toEqual(['BUTLER'])
     expect(page.user.butlerLandlord).toEqual({ id: '7', nickname: '老王' })
     expect(page.user.butlerScopes).toEqual(['BILL', 'HOUSE'])
-    const [scopeHit] = sent('/rent/butler/my-scopes')
+    const scopeHit = sent('/rent/butler/my-scopes')[0]!
     expect(scopeHit.query).toEqual({ landlordId: '7' })
     expect(scopeHit.landlordHeader).toBe('7')
     expect(went()).toEqual(['relaunch /pages/index/index'])

@@ -1,12 +1,11 @@
-import { delay, http, HttpResponse } from 'msw'
+import { delay, HttpResponse } from 'msw'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { installRequestInterceptor } from '@/interceptors/request'
 import { installDevice, type Device, type OneClickLogin } from '@/platform/device'
-import * as pages from '@/platform/pages'
-import { ui } from '@/platform/ui'
 import { useUserStore } from '@/store/user'
-import { BASE, freshPinia, ok, refuse, useFakeServer } from '@/test/api'
+import { freshPinia, ok, refuse, useRecordingServer, type Reply } from '@/test/api'
+import { toasts, went } from '@/test/spies'
 import { mountPage } from '@/test/mountPage'
 import Login from './login.vue'
 
@@ -18,28 +17,10 @@ vi.mock('@/components/SliderCaptcha.vue', () => import('@/test/fakes').then((m) 
 
 const TOKENS = { accessToken: 'acc-1', refreshToken: 'ref-1', expiresTime: 1_900_000_000_000 }
 
-type Reply = () => Response | Promise<Response>
-const received: { path: string; body: unknown }[] = []
-const server = useFakeServer()
-
-function answer(method: 'get' | 'post', path: string, reply: Reply) {
-  server.use(
-    http[method](`${BASE}${path}`, async ({ request }) => {
-      const text = await request.text()
-      received.push({ path, body: text ? JSON.parse(text) : undefined })
-      return reply()
-    }),
-  )
-}
+const { server, hits: received, answer, sent: hitsTo } = useRecordingServer()
 const post = (path: string, reply: Reply) => answer('post', path, reply)
 const profile = (roleCode: string | null, reply: Reply = ok({ id: 7, roleCode })) => answer('get', '/account/profile/get', reply)
-const sent = (path: string) => received.filter((r) => r.path === path).map((r) => r.body)
-const toasts = () => vi.mocked(ui.showToast).mock.calls.map(([o]) => (typeof o === 'string' ? o : o.title))
-const went = () => [
-  ...vi.mocked(pages.redirectTo).mock.calls.map((c) => `replace ${c[0].url}`),
-  ...vi.mocked(pages.navigateTo).mock.calls.map((c) => `push ${c[0].url}`),
-  ...vi.mocked(pages.reLaunch).mock.calls.map((c) => `relaunch ${c[0].url}`),
-]
+const sent = (path: string) => hitsTo(path).map((r) => r.body)
 
 /** Lets the fake server answer; timers stay where they are. */
 async function io() {
@@ -86,7 +67,6 @@ beforeEach(() => {
   pinia = freshPinia()
   installRequestInterceptor()
   vi.clearAllMocks()
-  received.length = 0
   post('/system/captcha/enable', ok(true))
 })
 afterEach(() => {
@@ -126,8 +106,8 @@ describe('login screen', () => {
 
   it('opens the two agreements', async () => {
     await open()
-    await wrapper!.findAll('.login__link')[0].trigger('click')
-    await wrapper!.findAll('.login__link')[1].trigger('click')
+    await wrapper!.findAll('.login__link')[0]!.trigger('click')
+    await wrapper!.findAll('.login__link')[1]!.trigger('click')
     expect(went()).toEqual([
       'push /pages-sub/common/account/agreement-webview?code=USER_SERVICE',
       'push /pages-sub/common/account/agreement-webview?code=USER_PRIVACY',
@@ -154,7 +134,7 @@ describe('agreement gate', () => {
     await advance(300)
     expect(agreementRow().classes()).not.toContain('login__agreement--shake')
 
-    await wrapper!.findAll('.login__other')[1].trigger('click')
+    await wrapper!.findAll('.login__other')[1]!.trigger('click')
     await button('一键登录').trigger('click')
     expect(toasts()).toHaveLength(4)
     expect(login).not.toHaveBeenCalled()
@@ -414,7 +394,7 @@ describe('WeChat and Apple', () => {
   }
   const tapApple = async () => {
     await agree()
-    await wrapper!.findAll('.login__other')[1].trigger('click')
+    await wrapper!.findAll('.login__other')[1]!.trigger('click')
     await advance(0)
   }
 
@@ -490,7 +470,7 @@ describe('one-click login', () => {
     await open()
     await agree()
     await button('一键登录').trigger('click')
-    const handler = manager.onButtonClick.mock.calls[0][0]
+    const handler = manager.onButtonClick.mock.calls[0]![0]
     handler({ provider: 'other' })
     expect(manager.close).not.toHaveBeenCalled()
     handler({ provider: 'weixin' })

@@ -8,6 +8,7 @@ import { useUserStore } from '@/store/user'
 import { BASE, freshPinia, useFakeServer } from '@/test/api'
 import { mountPage } from '@/test/mountPage'
 import Butler from './butler.vue'
+import { pushed } from '@/test/spies'
 
 vi.mock('@/platform/pages', () => import('@/test/fakes').then((m) => m.fakePages()))
 vi.mock('@/platform/ui', () => ({ ui: { showToast: vi.fn() } }))
@@ -106,7 +107,7 @@ describe('tools by scope', () => {
     scopeAnswer = ['HOUSE', 'BILL', 'REPAIR', 'APPOINTMENT']
     const page = await open()
     for (const tool of page.findAll('.home-actions__item')) await tool.trigger('click')
-    expect(vi.mocked(pages.navigateTo).mock.calls.map((c) => c[0].url)).toEqual([
+    expect(pushed()).toEqual([
       '/pages-sub/landlord/rent/houses/houses',
       '/pages-sub/landlord/rent/contracts/contracts',
       '/pages-sub/landlord/rent/houses/houses',
@@ -122,7 +123,7 @@ describe('chosen landlord', () => {
     expect(page.find('.butler-home__title').text()).toBe('管家工作台')
     expect(page.find('[data-test=landlord-pill]').text()).toBe('王房东')
     await page.find('[data-test=landlord-pill]').trigger('click')
-    expect(vi.mocked(pages.navigateTo).mock.calls.map((c) => c[0].url)).toEqual([PICKER])
+    expect(pushed()).toEqual([PICKER])
   })
 
   it('without a landlord the page is replaced by the picker and the header reads 未选择房东', async () => {
@@ -168,7 +169,7 @@ describe('house list', () => {
     release()
     await flushPromises()
     holdPages = new Promise((r) => (release = r))
-    await page.findAll('.home-feed__tab')[2].trigger('click')
+    await page.findAll('.home-feed__tab')[2]!.trigger('click')
     await flushPromises()
     expect(pulling()).toBe(false)
     release()

@@ -9,6 +9,7 @@ import { useUserStore } from '@/store/user'
 import { BASE, freshPinia, useFakeServer } from '@/test/api'
 import { mountPage } from '@/test/mountPage'
 import Landlord from './landlord.vue'
+import { pushed } from '@/test/spies'
 
 vi.mock('@/platform/pages', () => import('@/test/fakes').then((m) => m.fakePages()))
 vi.mock('@/platform/ui', () => ({ ui: { showToast: vi.fn() } }))
@@ -90,7 +91,7 @@ describe('landlord home', () => {
     const page = await open()
     let release!: () => void
     holdPages = new Promise((r) => (release = r))
-    await page.findAll('.home-feed__tab')[1].trigger('click')
+    await page.findAll('.home-feed__tab')[1]!.trigger('click')
     await flushPromises()
     expect(pulling(page)).toBe(false)
     expect(titles(page)).toEqual(['房源1', '房源2']) // kept until page 1 arrives
@@ -116,7 +117,7 @@ describe('landlord home', () => {
     expect(pageQueries.at(-1)).toEqual({ pageNo: '1', pageSize: '4', isListed: '1', houseStatus: '1', auditStatus: '2' })
     expect(titles(page)).toEqual(['房源2'])
     holdPages = null
-    await page.findAll('.home-feed__tab')[2].trigger('click')
+    await page.findAll('.home-feed__tab')[2]!.trigger('click')
     await flushPromises()
     expect(titles(page)).toEqual(['房源1', '房源4'])
   })
@@ -133,7 +134,7 @@ describe('landlord home', () => {
       ['团队协同', '/static/home/landlord/tools5.png'],
     ])
     for (const action of actions) await action.trigger('click')
-    expect(vi.mocked(pages.navigateTo).mock.calls.map((c) => c[0].url)).toEqual([
+    expect(pushed()).toEqual([
       '/pages-sub/landlord/rent/houses/houses',
       '/pages-sub/landlord/rent/contracts/contracts',
       '/pages-sub/landlord/rent/room/room',

@@ -3,6 +3,7 @@
 import { ref, watch } from 'vue'
 import { getLandlordHousePage, type HouseListItem, type LandlordHouseQuery } from '@/api/house'
 import { usePagedList } from '@/composables/usePagedList'
+import { AuditStatus, HouseStatus, Listing } from '@/models/house'
 
 export type LandlordHouseFilters = Pick<LandlordHouseQuery, 'isListed' | 'houseStatus' | 'auditStatus'>
 
@@ -12,11 +13,15 @@ export interface LandlordHouseTab {
   filters: LandlordHouseFilters
 }
 
-export const LANDLORD_HOUSE_TABS: readonly LandlordHouseTab[] = Object.freeze([
-  { text: '在线房源', value: 0, filters: { isListed: 1, houseStatus: 1, auditStatus: 2 } },
-  { text: '审核中', value: 1, filters: { auditStatus: 1 } },
-  { text: '下架房源', value: 2, filters: { isListed: 0, auditStatus: 2 } },
-])
+export const LANDLORD_HOUSE_TABS = Object.freeze([
+  {
+    text: '在线房源',
+    value: 0,
+    filters: { isListed: Listing.On, houseStatus: HouseStatus.Vacant, auditStatus: AuditStatus.Approved },
+  },
+  { text: '审核中', value: 1, filters: { auditStatus: AuditStatus.UnderReview } },
+  { text: '下架房源', value: 2, filters: { isListed: Listing.Off, auditStatus: AuditStatus.Approved } },
+] as const satisfies readonly LandlordHouseTab[])
 
 export const LANDLORD_HOUSE_PAGE_SIZE = 4
 
@@ -26,8 +31,8 @@ export function landlordHouseFilters(value: number): LandlordHouseFilters {
 
 /** The house list of the active tab; choosing another tab reloads from page 1 without the animation. */
 export function useLandlordHouseList() {
-  const tabs = [...LANDLORD_HOUSE_TABS]
-  const active = ref(tabs[0].value)
+  const tabs: LandlordHouseTab[] = [...LANDLORD_HOUSE_TABS]
+  const active = ref<number>(LANDLORD_HOUSE_TABS[0].value)
   const list = usePagedList<HouseListItem>({
     pageSize: LANDLORD_HOUSE_PAGE_SIZE,
     fetch: async (pageNo, pageSize) => {

@@ -2,12 +2,12 @@ import { http, HttpResponse } from 'msw'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Banner } from '@/api/appconfig'
 import { installRequestInterceptor } from '@/interceptors/request'
-import * as pages from '@/platform/pages'
 import { groupBanners, useAppConfigStore } from '@/store/appConfig'
 import { BASE, freshPinia, useFakeServer } from '@/test/api'
 import { mountPage } from '@/test/mountPage'
 import Index from './index.vue'
 import Rent from './rent.vue'
+import { pushed } from '@/test/spies'
 
 vi.mock('@/platform/pages', () => import('@/test/fakes').then((m) => m.fakePages()))
 vi.mock('@/platform/ui', () => ({ ui: { showToast: vi.fn() } }))
@@ -32,7 +32,6 @@ const queries: Record<string, string>[] = []
 let answers: (unknown[] | Promise<unknown[]>)[] = []
 
 const houses = (...ids: number[]) => ids.map((id) => ({ id, title: `h${id}`, houseType: 1 }))
-const opened = () => vi.mocked(pages.navigateTo).mock.calls.map((c) => c[0].url)
 
 let pinia: ReturnType<typeof freshPinia>
 
@@ -101,8 +100,8 @@ describe('the house feed', () => {
   it('a card opens the house detail with its id', async () => {
     answers = [houses(7, 8)]
     const page = await open()
-    await page.findAll('.card')[1].trigger('click')
-    expect(opened()).toEqual(['/pages-sub/tenant/houses/detailnvue?id=8'])
+    await page.findAll('.card')[1]!.trigger('click')
+    expect(pushed()).toEqual(['/pages-sub/tenant/houses/detailnvue?id=8'])
   })
 })
 
@@ -120,7 +119,7 @@ describe('the top of the form', () => {
       ['招聘', '/static/home/zp.png'],
       ['停车缴费', '/static/home/parking.png'],
     ])
-    expect(opened()).toEqual([
+    expect(pushed()).toEqual([
       '/pages-sub/tenant/houses/lists',
       '/pages-sub/tenant/houses/lists?houseType=1',
       '/pages-sub/tenant/houses/lists?houseType=2',
@@ -143,6 +142,6 @@ describe('the top of the form', () => {
     const promo = page.find('[data-test=promo]')
     expect(promo.attributes('src')).toBe(picture)
     await promo.trigger('click')
-    expect(opened()).toEqual([url])
+    expect(pushed()).toEqual([url])
   })
 })

@@ -4,6 +4,7 @@ import { installRequestInterceptor } from '@/interceptors/request'
 import * as pages from '@/platform/pages'
 import { useUserStore } from '@/store/user'
 import { BASE, freshPinia, ok, refuse, useFakeServer } from '@/test/api'
+import { went } from '@/test/spies'
 import { createSplashDecision, decide } from './decision'
 
 vi.mock('@/platform/pages', () => import('@/test/fakes').then((m) => m.fakePages()))
@@ -25,13 +26,6 @@ const signedIn = (butlerId?: string) => {
   if (butlerId) user.setButlerLandlord({ id: butlerId, nickname: '旧名' })
   return user
 }
-const went = () =>
-  [
-    ...vi.mocked(pages.redirectTo).mock.calls.map((c) => `replace ${c[0].url}`),
-    ...vi.mocked(pages.navigateTo).mock.calls.map((c) => `push ${c[0].url}`),
-    ...vi.mocked(pages.reLaunch).mock.calls.map((c) => `relaunch ${c[0].url}`),
-  ]
-
 describe('splash timing', () => {
   it('decides once, no sooner than 2000 ms after it was created', () => {
     vi.useFakeTimers()
@@ -64,6 +58,30 @@ describe('splash timing', () => {
     } finally {
       vi.useRealTimers()
     }
+  })
+})
+
+describe('the address the app was opened at', () => {
+  it.each([
+    ['signed out, over the login page', undefined, '/pages-sub/common/account/agreement-webview?code=USER_SERVICE', 'replace /pages/auth/login'],
+    ['signed in, a login-required page over home', 'TENANT', '/pages/community/community', 'replace /pages/index/index'],
+  ])('is pushed once the splash has decided: %s', async (_, role, address, decided) => {
+    if (role) {
+      profile(role)
+      signedIn()
+    }
+    vi.mocked(pages.takeLaunchAddress).mockReturnValueOnce(address)
+    vi.useFakeTimers()
+    try {
+      createSplashDecision().arm()
+      await vi.advanceTimersByTimeAsync(2000)
+      await vi.waitFor(() => expect(went()).toHaveLength(2))
+    } finally {
+      vi.useRealTimers()
+    }
+    expect(went()).toEqual([decided, `push ${address}`])
+    // The push comes after the decision's own navigation.
+    expect(vi.mocked(pages.redirectTo).mock.invocationCallOrder[0]).toBeLessThan(vi.mocked(pages.navigateTo).mock.invocationCallOrder[0]!)
   })
 })
 

@@ -1,6 +1,9 @@
 import { getMyLandlords, fetchLandlordInfo } from '@/api/landlord'
-import { appRouter } from '@/router'
+import { takeLaunchAddress } from '@/platform/pages'
+import { homeRouteFor, Role, type HomeFacts } from '@/models/role'
+import { appRouter, type RouteName } from '@/router'
 import { useUserStore } from '@/store/user'
+import { launchTarget } from './launchAddress'
 
 export const SPLASH_MIN_MS = 2000
 
@@ -16,7 +19,7 @@ export function createSplashDecision(now: () => number = Date.now) {
     timer = setTimeout(() => {
       if (started) return
       started = true
-      void decide()
+      void decide().then(openLaunchAddress)
     }, wait)
   }
 
@@ -27,54 +30,49 @@ export function createSplashDecision(now: () => number = Date.now) {
   return { arm, dispose }
 }
 
-export async function decide(): Promise<void> {
+/** Once the decision has routed, the page the app was opened at goes on top of where it led. */
+export function openLaunchAddress(ledTo: RouteName): void {
+  const target = launchTarget(takeLaunchAddress(), ledTo, useUserStore().isLogined)
+  if (target) void appRouter.push(target)
+}
+
+function go(how: 'replace' | 'push', name: RouteName): RouteName {
+  void appRouter[how]({ name })
+  return name
+}
+
+/** Routes by the session and the role; gives the route it led to. */
+export async function decide(): Promise<RouteName> {
   const user = useUserStore()
-  if (!user.isLogined) {
-    void appRouter.replace({ name: 'login' })
-    return
-  }
+  if (!user.isLogined) return go('replace', 'login')
   const reloaded = await user.refreshUserInfo()
   // A failed reload has signed out and relaunched the login page.
-  if (!reloaded || !user.isLogined) return
+  if (!reloaded || !user.isLogined) return 'login'
 
-  const role = String(user.userInfo?.roleCode ?? '').toLowerCase()
-  if (!role) {
-    void appRouter.replace({ name: 'choose' })
-    return
-  }
-  if (role === 'butler') {
+  const facts: HomeFacts = {}
+  if (user.role === Role.Butler) {
     let landlords
     try {
       landlords = (await getMyLandlords()).data ?? []
     } catch {
-      void appRouter.replace({ name: 'choose' })
-      return
-    }
-    if (!landlords.length) {
-      user.clearButlerLandlord()
-      void appRouter.replace({ name: 'choose' })
-      return
+      return go('replace', 'choose')
     }
     const chosen = String(user.butlerLandlord?.id ?? '')
-    const match = landlords.find((l) => String(l.landlordId) === chosen)
-    if (chosen && match) {
-      user.setButlerLandlord({ id: match.landlordId, nickname: match.landlordNickname })
-      void appRouter.replace({ name: 'index' })
-    } else {
-      void appRouter.replace({ name: 'butler-select-landlord' })
-    }
-    return
-  }
-  if (role === 'landlord') {
+    const match = chosen ? landlords.find((l) => String(l.landlordId) === chosen) : undefined
+    facts.servedLandlords = landlords.length
+    facts.chosenLandlordServed = !!match
+    if (!landlords.length) user.clearButlerLandlord()
+    // The stored name may be stale: take the server's.
+    if (match) user.setButlerLandlord({ id: match.landlordId, nickname: match.landlordNickname })
+  } else if (user.role === Role.Landlord) {
     try {
-      const answer = await fetchLandlordInfo()
-      if (answer.data) void appRouter.replace({ name: 'index' })
-      else void appRouter.push({ name: 'settlein' })
+      facts.landlordSettled = !!(await fetchLandlordInfo()).data
     } catch {
       // Without the landlord record the road is unknown; let the user choose again.
-      void appRouter.replace({ name: 'choose' })
+      return go('replace', 'choose')
     }
-    return
   }
-  void appRouter.replace({ name: 'index' })
+  const name = homeRouteFor(user.role, facts)
+  // The settle-in form opens over the splash; every other start replaces it.
+  return go(name === 'settlein' ? 'push' : 'replace', name)
 }

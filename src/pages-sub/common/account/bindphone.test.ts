@@ -1,11 +1,11 @@
 import { flushPromises } from '@vue/test-utils'
-import { delay, http, HttpResponse } from 'msw'
+import { delay, HttpResponse } from 'msw'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { installRequestInterceptor } from '@/interceptors/request'
-import * as pages from '@/platform/pages'
 import { ui } from '@/platform/ui'
 import { useUserStore } from '@/store/user'
-import { BASE, freshPinia, ok, refuse, useFakeServer } from '@/test/api'
+import { freshPinia, ok, refuse, useRecordingServer, type Reply } from '@/test/api'
+import { toasts, went } from '@/test/spies'
 import { mountPage } from '@/test/mountPage'
 import BindPhone from './bindphone.vue'
 import { phonePasses } from './bindphone/useBindPhone'
@@ -17,24 +17,8 @@ vi.mock('@/platform/ui', () => ({
 vi.mock('@/utils/imSocket', () => ({ connectImSocket: vi.fn(() => true), disconnectImSocket: vi.fn() }))
 vi.mock('@/components/SliderCaptcha.vue', () => import('@/test/fakes').then((m) => m.fakeSliderCaptcha()))
 
-const server = useFakeServer()
-const received: { path: string; body: any; auth: string | null }[] = []
-
-function answer(path: string, reply: () => Response | Promise<Response>, method: 'get' | 'post' = 'post') {
-  server.use(
-    http[method](`${BASE}${path}`, async ({ request }) => {
-      const text = await request.text()
-      received.push({ path, body: text ? JSON.parse(text) : null, auth: request.headers.get('authorization') })
-      return reply()
-    }),
-  )
-}
-const sent = (path: string) => received.filter((r) => r.path === path)
-const toasts = () => vi.mocked(ui.showToast).mock.calls.map((c) => (c[0] as { title: string }).title)
-const went = () => [
-  ...vi.mocked(pages.redirectTo).mock.calls.map((c) => `replace ${c[0].url}`),
-  ...vi.mocked(pages.reLaunch).mock.calls.map((c) => `relaunch ${c[0].url}`),
-]
+const { server, answer: answerOn, sent } = useRecordingServer()
+const answer = (path: string, reply: Reply, method: 'get' | 'post' = 'post') => answerOn(method, path, reply)
 /** Moves the fake clock and lets the requests it unblocks finish. */
 async function run(ms = 0) {
   await vi.advanceTimersByTimeAsync(ms)
@@ -66,7 +50,6 @@ beforeEach(() => {
   pinia = freshPinia()
   installRequestInterceptor()
   vi.clearAllMocks()
-  received.length = 0
   answer('/system/captcha/enable', ok(false))
   answer('/user/auth/send-sms-code', ok(null))
   answer('/account/profile/get', ok({ id: 5, roleCode: 'TENANT' }), 'get')

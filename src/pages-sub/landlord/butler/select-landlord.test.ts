@@ -5,6 +5,7 @@ import * as pages from '@/platform/pages'
 import { useUserStore } from '@/store/user'
 import { BASE, freshPinia, ok, refuse, useFakeServer } from '@/test/api'
 import { mountPage } from '@/test/mountPage'
+import { went } from '@/test/spies'
 import SelectLandlord from './select-landlord.vue'
 
 vi.mock('@/platform/pages', () => ({
@@ -20,10 +21,6 @@ vi.mock('@/utils/imSocket', () => ({ connectImSocket: vi.fn(() => true), disconn
 
 const server = useFakeServer()
 const scopeCalls: { landlordId: string | null; header: string | null }[] = []
-const went = () => [
-  ...vi.mocked(pages.redirectTo).mock.calls.map((c) => `replace ${c[0].url}`),
-  ...vi.mocked(pages.reLaunch).mock.calls.map((c) => `relaunch ${c[0].url}`),
-]
 
 const landlords = (reply: () => Response | Promise<Response>) => server.use(http.get(`${BASE}/rent/butler/my-landlords`, reply))
 function scopes(reply: () => Response) {
@@ -114,7 +111,7 @@ describe('picking', () => {
     scopes(ok([{ function: 'HOUSE' }, { function: 'HOUSE' }, { function: 'BILL' }]))
     const page = await open('7')
     await loaded(page)
-    await page.findAll('.card')[2].trigger('click')
+    await page.findAll('.card')[2]!.trigger('click')
     await vi.waitFor(() => expect(went()).toEqual(['replace /pages/index/index']))
     expect(scopeCalls).toEqual([{ landlordId: '9', header: '9' }])
     expect(page.user.butlerLandlord).toEqual({ id: '9', nickname: '小李' })
@@ -127,7 +124,7 @@ describe('picking', () => {
     const page = await open('7')
     page.user.setButlerScopes(['IM'])
     await loaded(page)
-    await page.findAll('.card')[1].trigger('click')
+    await page.findAll('.card')[1]!.trigger('click')
     await vi.waitFor(() => expect(went()).toEqual(['replace /pages/index/index']))
     expect(page.user.butlerLandlord).toEqual({ id: '12', nickname: '' })
     expect(page.user.butlerScopes).toEqual([])

@@ -2,15 +2,17 @@
 // role on the server; recruiter only opens the hiring side.
 import { computed, ref } from 'vue'
 import { setRole } from '@/api/account'
-import { fetchLandlordInfo, getMyLandlords, getMyScopes, type ServedLandlord } from '@/api/landlord'
+import { fetchLandlordInfo, getMyLandlords, type ServedLandlord } from '@/api/landlord'
+import { serveLandlord } from '@/composables/serveLandlord'
+import { enterpriseVerified, homeRouteFor, Role, type RoleKey } from '@/models/role'
 import { getMyEnterprise } from '@/api/recruit'
 import { ui } from '@/platform/ui'
 import { appRouter } from '@/router'
 import { useRentInfoStore } from '@/store/rentInfo'
 import { useUserStore } from '@/store/user'
-import { distinctScopeFunctions } from '@/utils/butlerScopes'
+import { failureMessage } from '@/utils/failure'
 
-export type RoleKey = 'tenant' | 'landlord' | 'butler' | 'recruiter'
+export type { RoleKey }
 
 export interface RoleCard {
   key: RoleKey
@@ -26,15 +28,7 @@ export const ROLE_CARDS: readonly RoleCard[] = [
   { key: 'recruiter', title: '我是招聘者', description: '企业认证后发布职位，快速找到合适人才', picture: '/static/auth/id.png' },
 ]
 
-/** Enterprise states that still need the verification form: 待提交 and 已驳回. */
-const UNVERIFIED_STATES = [0, 3]
-
 const toast = (title: string) => ui.showToast({ title, icon: 'none' })
-
-function failureMsg(failure: unknown): string {
-  const msg = (failure as { msg?: unknown } | null)?.msg
-  return typeof msg === 'string' ? msg : ''
-}
 
 function hasRecord(value: unknown): value is Record<string, unknown> {
   return !!value && typeof value === 'object' && Object.keys(value).length > 0
@@ -47,7 +41,7 @@ function asKey(roleCode: unknown): RoleKey | '' {
 
 export function useRoleChoice() {
   const user = useUserStore()
-  const selected = ref<RoleKey | ''>(asKey(user.userInfo?.roleCode))
+  const selected = ref<RoleKey | ''>(asKey(user.role))
   const canGoOn = computed(() => selected.value !== '')
 
   function select(key: RoleKey): void {
@@ -57,7 +51,7 @@ export function useRoleChoice() {
   async function next(): Promise<void> {
     const key = selected.value
     if (!key) return
-    if (key === 'recruiter') await openHiring()
+    if (key === Role.Recruiter) await openHiring()
     else await changeRole(key)
   }
 
@@ -69,8 +63,7 @@ export function useRoleChoice() {
       toast('企业信息加载失败，请稍后重试')
       return
     }
-    const verifiedSide = !!enterprise && !UNVERIFIED_STATES.includes(Number(enterprise.status))
-    void appRouter.replaceAll({ name: verifiedSide ? 'recruitTalentIndex' : 'recruitEnterpriseVerify' })
+    void appRouter.replaceAll({ name: homeRouteFor(Role.Recruiter, { enterpriseVerified: enterpriseVerified(enterprise) }) })
   }
 
   async function changeRole(key: Exclude<RoleKey, 'recruiter'>): Promise<void> {
@@ -78,16 +71,16 @@ export function useRoleChoice() {
     try {
       await setRole(key.toUpperCase())
     } catch (failure) {
-      toast(failureMsg(failure) || '切换身份失败')
+      toast(failureMessage(failure, '切换身份失败'))
       return
     }
     // A failed reload has signed out and opened the login page.
     if (!(await user.refreshUserInfo())) return
-    if (key !== 'butler') user.clearButlerLandlord()
+    if (key !== Role.Butler) user.clearButlerLandlord()
 
-    if (key === 'tenant') void appRouter.replaceAll({ name: 'index' })
-    else if (key === 'landlord') await openLandlordSide()
-    else await openButlerSide(previous)
+    if (key === Role.Landlord) await openLandlordSide()
+    else if (key === Role.Butler) await openButlerSide(previous)
+    else void appRouter.replaceAll({ name: homeRouteFor(key) })
   }
 
   async function openLandlordSide(): Promise<void> {
@@ -97,12 +90,8 @@ export function useRoleChoice() {
     } catch {
       return // the client has said why
     }
-    if (hasRecord(record)) {
-      useRentInfoStore().setRentInfo(record)
-      void appRouter.replaceAll({ name: 'index' })
-    } else {
-      void appRouter.replaceAll({ name: 'settlein' })
-    }
+    if (hasRecord(record)) useRentInfoStore().setRentInfo(record)
+    void appRouter.replaceAll({ name: homeRouteFor(Role.Landlord, { landlordSettled: hasRecord(record) }) })
   }
 
   async function openButlerSide(previous: string): Promise<void> {
@@ -124,18 +113,10 @@ export function useRoleChoice() {
       await user.refreshUserInfo()
       return
     }
-    if (landlords.length > 1) {
-      void appRouter.replaceAll({ name: 'butler-select-landlord' })
-      return
-    }
-    const [only] = landlords
-    user.setButlerLandlord({ id: only.landlordId, nickname: only.landlordNickname })
-    try {
-      user.setButlerScopes(distinctScopeFunctions((await getMyScopes(only.landlordId)).data))
-    } catch {
-      user.setButlerScopes([])
-    }
-    void appRouter.replaceAll({ name: 'index' })
+    // One landlord is chosen at once; of several the butler picks.
+    const only = landlords.length === 1 ? landlords[0] : undefined
+    if (only) await serveLandlord(only)
+    void appRouter.replaceAll({ name: homeRouteFor(Role.Butler, { servedLandlords: landlords.length, chosenLandlordServed: !!only }) })
   }
 
   return { cards: ROLE_CARDS, selected, canGoOn, select, next }

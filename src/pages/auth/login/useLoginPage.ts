@@ -1,27 +1,21 @@
 // State and actions of the login page: the form, the agreement gate, the SMS
 // code, the five ways of signing in and the check for a session already held.
 import { nextTick, onMounted, reactive, ref } from 'vue'
-import {
-  getUserIdByOpenid,
-  loginByApple,
-  passwordLogin,
-  sendSmsCode,
-  smsLogin,
-  type SignInAnswer,
-} from '@/api/auth'
+import { getUserIdByOpenid, loginByApple, passwordLogin, smsLogin, type SignInAnswer } from '@/api/auth'
 import { fetchLandlordInfo } from '@/api/landlord'
-import { useCaptchaGate } from '@/composables/useCaptchaGate'
-import { useSmsCountdown } from '@/composables/useSmsCountdown'
+import { useAction } from '@/composables/useAction'
+import { useSmsCode } from '@/composables/useSmsCode'
 import { useTapWindow } from '@/composables/useTapWindow'
 import { device } from '@/platform/device'
 import { onLoad, onUnload } from '@/platform/lifecycle'
-import { navigateTo } from '@/platform/pages'
 import { ui } from '@/platform/ui'
+import { homeRouteFor, Role } from '@/models/role'
 import { appRouter } from '@/router'
 import { useUserStore } from '@/store/user'
 import { oneClickLogin } from '@/utils/oneclicklogin'
-import type { ResponseEnvelope } from '@/utils/http'
+import { failureMessage } from '@/utils/failure'
 import { withMinDuration } from '@/utils/withMinDuration'
+import type { ResponseEnvelope } from '@/utils/http'
 
 export type LoginMode = 'phone' | 'password'
 export type AgreementCode = 'USER_SERVICE' | 'USER_PRIVACY'
@@ -32,18 +26,11 @@ export const CODE_TAP_MS = 100
 export const LOGIN_TAP_MS = 500
 export const SHAKE_MS = 600
 
-const AGREEMENT_PAGE = '/pages-sub/common/account/agreement-webview?code='
-
 const toast = (title: string) => ui.showToast({ title, icon: 'none' })
 
-/** The `msg` of a refusal; transport and HTTP failures have none (the client announced them). */
-function failureMsg(error: unknown): string {
-  const msg = (error as { msg?: unknown } | null)?.msg
-  return typeof msg === 'string' ? msg : ''
-}
-
+/** A refusal's `msg`; transport and HTTP failures have none here (the client announced them). */
 function toastFailure(error: unknown): void {
-  const msg = failureMsg(error)
+  const msg = failureMessage(error, '')
   if (msg) toast(msg)
 }
 
@@ -66,10 +53,19 @@ export function useLoginPage() {
   const form = reactive({ phone: '', code: '', password: '', inviteCode: '' })
   const mode = ref<LoginMode>('phone')
   const agreed = ref(false)
-  const loggingIn = ref(false)
   const shaking = ref(false)
   const appleAvailable = device.osName() === 'ios' && device.isNativeShell()
-  const sms = useSmsCountdown()
+  const sms = useSmsCode({
+    phone: () => form.phone,
+    check: () => {
+      if (form.phone) return true
+      toast('请输入手机号')
+      return false
+    },
+    minMs: MIN_BUSY_MS,
+    tapMs: CODE_TAP_MS,
+    failureText: '',
+  })
 
   let shakeTimer: ReturnType<typeof setTimeout> | undefined
 
@@ -104,30 +100,8 @@ export function useLoginPage() {
   }
 
   function openAgreement(code: AgreementCode): void {
-    navigateTo({ url: `${AGREEMENT_PAGE}${code}` }).catch(() => undefined)
+    void appRouter.push({ name: 'agreement-webview', params: { code } })
   }
-
-  const { captchaRequired, captchaShown, requestCode, onCaptchaSolved } = useCaptchaGate((v) => void sendCode(v))
-
-  async function sendCode(captchaVerification?: string): Promise<void> {
-    if (sms.disabled.value) return
-    sms.sending.value = true
-    const body = captchaVerification ? { phone: form.phone, captchaVerification } : { phone: form.phone }
-    try {
-      await withMinDuration(() => sendSmsCode(body), MIN_BUSY_MS)
-      sms.start()
-    } catch (error) {
-      toastFailure(error)
-    } finally {
-      sms.sending.value = false
-    }
-  }
-
-  const tapCode = useTapWindow(CODE_TAP_MS, () => {
-    if (!form.phone) return toast('请输入手机号')
-    if (sms.disabled.value) return
-    requestCode()
-  })
 
   /** Stores the session, loads the profile and leaves for the page the role calls for. */
   async function finishSignIn(answer: SignInAnswer): Promise<void> {
@@ -138,8 +112,15 @@ export function useLoginPage() {
       toastFailure(error)
       return
     }
-    void appRouter.replace({ name: user.userInfo?.roleCode ? 'index' : 'choose' })
+    void appRouter.replace({ name: homeRouteFor(user.role) })
   }
+
+  // The busy state covers the request (at least MIN_BUSY_MS) and the profile load after it.
+  const signingIn = useAction(async (task: () => Promise<ResponseEnvelope<SignInAnswer>>) => {
+    const answer = await withMinDuration(task, MIN_BUSY_MS)
+    await finishSignIn(answer.data)
+  })
+  const loggingIn = signingIn.busy
 
   const tapLogin = useTapWindow(LOGIN_TAP_MS, async () => {
     if (!requireAgreement()) return
@@ -154,15 +135,7 @@ export function useLoginPage() {
       const body = { phone: form.phone, password: form.password }
       task = () => passwordLogin(body)
     }
-    loggingIn.value = true
-    try {
-      const answer = await withMinDuration(task, MIN_BUSY_MS)
-      await finishSignIn(answer.data)
-    } catch (error) {
-      toastFailure(error)
-    } finally {
-      loggingIn.value = false
-    }
+    await signingIn.run(task).catch(toastFailure)
   })
 
   async function loginWithWechat(): Promise<void> {
@@ -198,7 +171,7 @@ export function useLoginPage() {
     try {
       answer = (await loginByApple({ identityToken })).data
     } catch (error) {
-      return toast(failureMsg(error) || 'Apple 登录失败')
+      return toast(failureMessage(error, 'Apple 登录失败'))
     }
     const bound = hasSession(answer) && answer.userId !== undefined && answer.userId !== null && answer.userId !== ''
     if (bound) return finishSignIn(answer as SignInAnswer)
@@ -222,16 +195,16 @@ export function useLoginPage() {
     if (!user.isLogined) return
     // A failed reload has signed out and relaunched this page.
     if (!(await user.refreshUserInfo())) return
-    const role = String(user.userInfo?.roleCode ?? '').toLowerCase()
-    if (!role) return void appRouter.replace({ name: 'choose' })
-    if (role !== 'landlord') return void appRouter.replace({ name: 'index' })
+    if (user.role !== Role.Landlord) return void appRouter.replace({ name: homeRouteFor(user.role) })
+    let landlordSettled: boolean
     try {
-      const answer = await fetchLandlordInfo()
-      if (hasRecord(answer.data)) void appRouter.replace({ name: 'index' })
-      else void appRouter.push({ name: 'settlein' })
+      landlordSettled = hasRecord((await fetchLandlordInfo()).data)
     } catch {
-      // The client has announced the failure; the user can sign in again here.
+      return // the client has announced the failure; the user can sign in again here
     }
+    const name = homeRouteFor(user.role, { landlordSettled })
+    if (name === 'settlein') void appRouter.push({ name })
+    else void appRouter.replace({ name })
   }
 
   onLoad((query) => {
@@ -245,7 +218,6 @@ export function useLoginPage() {
   onUnload(() => {
     sms.stop()
     stopShake()
-    tapCode.cancel()
     tapLogin.cancel()
   })
 
@@ -255,8 +227,8 @@ export function useLoginPage() {
     agreed,
     loggingIn,
     shaking,
-    captchaShown,
-    captchaRequired,
+    captchaShown: sms.captchaShown,
+    captchaRequired: sms.captchaRequired,
     appleAvailable,
     countdown: sms.countdown,
     sending: sms.sending,
@@ -265,9 +237,9 @@ export function useLoginPage() {
     toggleAgreed,
     toggleMode,
     openAgreement,
-    tapCode,
+    tapCode: sms.tapCode,
     tapLogin,
-    onCaptchaSolved,
+    onCaptchaSolved: sms.onCaptchaSolved,
     loginWithWechat,
     loginWithApple,
     loginWithOneClick,

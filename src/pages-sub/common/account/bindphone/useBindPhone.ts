@@ -1,15 +1,15 @@
 // Binds a WeChat or Apple identity that has no account yet to a phone number
 // proved by SMS, then signs in with the answer.
 import { computed, ref } from 'vue'
-import { bindAppleAndUser, bindOpenidAndUser, sendSmsCode, type SignInAnswer } from '@/api/auth'
-import { useCaptchaGate } from '@/composables/useCaptchaGate'
-import { useSmsCountdown } from '@/composables/useSmsCountdown'
+import { bindAppleAndUser, bindOpenidAndUser, type SignInAnswer } from '@/api/auth'
+import { useSmsCode } from '@/composables/useSmsCode'
 import { useTapWindow } from '@/composables/useTapWindow'
 import { onLoad, onUnload } from '@/platform/lifecycle'
 import { ui } from '@/platform/ui'
+import { homeRouteFor } from '@/models/role'
 import { appRouter } from '@/router'
 import { useUserStore } from '@/store/user'
-import { withMinDuration } from '@/utils/withMinDuration'
+import { failureMessage } from '@/utils/failure'
 
 export const DIAL_CODES = [{ code: '+86', label: '+86 中国大陆' }] as const
 const MAINLAND = '+86'
@@ -21,12 +21,6 @@ const LOGIN_DELAY_MS = 1000
 export function phonePasses(dialCode: string, phone: string): boolean {
   return dialCode !== MAINLAND || MAINLAND_PHONE.test(phone.trim())
 }
-
-function failureMsg(failure: unknown): string {
-  const msg = (failure as { msg?: unknown } | null)?.msg
-  return typeof msg === 'string' ? msg : ''
-}
-
 
 function queryText(value: string | undefined): string {
   if (!value) return ''
@@ -46,7 +40,6 @@ export function useBindPhone() {
   const code = ref('')
   const inviteCode = ref('')
   const type = ref('')
-  const sms = useSmsCountdown()
 
   const ready = computed(() => !!phone.value && !!code.value && phonePasses(dialCode.value, phone.value))
 
@@ -54,8 +47,6 @@ export function useBindPhone() {
     type.value = queryText(query.type)
     inviteCode.value = queryText(query.inviteCode)
   })
-
-  const { captchaShown, requestCode: askForCode, onCaptchaSolved: onCaptchaSuccess } = useCaptchaGate((v) => void send(v))
 
   function pickDialCode(): void {
     ui.showActionSheet({ itemList: DIAL_CODES.map((d) => d.label) })
@@ -77,28 +68,15 @@ export function useBindPhone() {
     return true
   }
 
-  function requestCode(): void {
-    if (!phoneChecked() || sms.disabled.value) return
-    askForCode()
-  }
-
-  async function send(captchaVerification?: string): Promise<void> {
-    if (sms.disabled.value) return
-    sms.sending.value = true
-    ui.showLoading({ title: '发送中', mask: true })
-    const body = captchaVerification === undefined ? { phone: phone.value } : { phone: phone.value, captchaVerification }
-    try {
-      await withMinDuration(() => sendSmsCode(body), SEND_MIN_MS)
-      ui.hideLoading()
-      toast('验证码已发送')
-      sms.start()
-    } catch (failure) {
-      ui.hideLoading()
-      toast(failureMsg(failure) || '发送失败')
-    } finally {
-      sms.sending.value = false
-    }
-  }
+  const sms = useSmsCode({
+    phone: () => phone.value,
+    check: phoneChecked,
+    minMs: SEND_MIN_MS,
+    tapMs: 800,
+    mask: '发送中',
+    sentText: '验证码已发送',
+    failureText: '发送失败',
+  })
 
   async function bind(): Promise<void> {
     if (!phoneChecked()) return
@@ -121,7 +99,7 @@ export function useBindPhone() {
         ).data
       }
     } catch (failure) {
-      toast(failureMsg(failure) || '绑定失败')
+      toast(failureMessage(failure, '绑定失败'))
       return
     }
     // A success without a session cannot sign anyone in.
@@ -139,21 +117,20 @@ export function useBindPhone() {
       await user.login(answer.accessToken, answer.refreshToken, answer.expiresTime)
     } catch (failure) {
       // The tokens stay stored; the user stays here.
-      const msg = failureMsg(failure)
+      const msg = failureMessage(failure, '')
       if (msg) toast(msg)
       return
     }
     toast('登录成功', 'success')
-    if (String(user.userInfo?.roleCode ?? '')) void appRouter.replaceAll({ name: 'index' })
-    else void appRouter.replace({ name: 'choose' })
+    const name = homeRouteFor(user.role)
+    if (name === 'choose') void appRouter.replace({ name })
+    else void appRouter.replaceAll({ name })
   }
 
-  const tapCode = useTapWindow(800, requestCode)
   const tapNext = useTapWindow(500, bind)
 
   onUnload(() => {
     sms.stop()
-    tapCode.cancel()
     tapNext.cancel()
   })
 
@@ -162,13 +139,13 @@ export function useBindPhone() {
     phone,
     code,
     inviteCode,
-    captchaShown,
+    captchaShown: sms.captchaShown,
     ready,
     codeLabel: sms.label,
     codeDisabled: sms.disabled,
     pickDialCode,
-    tapCode,
+    tapCode: sms.tapCode,
     tapNext,
-    onCaptchaSuccess,
+    onCaptchaSuccess: sms.onCaptchaSolved,
   }
 }

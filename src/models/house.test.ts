@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { HouseRecord } from '@/api/house'
-import { normalizeHouseDetail, sampleHouseDetail, type HouseDetail } from './detailModel'
+import { normalizeHouseDetail, sampleHouseDetail, type HouseDetail } from './house'
 
 const ORIENTATION = { 1: '东', 2: '南', 3: '西', 4: '北', 5: '东南', 6: '东北', 7: '西南', 8: '西北' }
 const BANNER = '/static/banner/banner.png'

@@ -1,0 +1,21 @@
+// What to tell the user about a rejected request or platform call.
+
+/** The server's own text of a refusal (an envelope with a code other than 0); '' for anything else. */
+export function refusalMessage(error: unknown): string {
+  const msg = (error as { msg?: unknown } | null | undefined)?.msg
+  return typeof msg === 'string' ? msg : ''
+}
+
+/**
+ * The refusal's `msg`, else the text of a platform failure ("login:fail
+ * cancel"), else the page's fixed text. A transport failure's text is
+ * technical and the HTTP client has already announced it, so the page's text
+ * stands for it.
+ */
+export function failureMessage(error: unknown, fallback: string): string {
+  const msg = refusalMessage(error)
+  if (msg) return msg
+  const errMsg = (error as { errMsg?: unknown } | null | undefined)?.errMsg
+  if (typeof errMsg === 'string' && errMsg && !errMsg.startsWith('request:fail')) return errMsg
+  return fallback
+}
