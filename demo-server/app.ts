@@ -8,6 +8,10 @@ import { agreementRoutes } from './routes/agreement'
 import { appConfigRoutes } from './routes/appconfig'
 import { areaRoutes } from './routes/areas'
 import { authRoutes } from './routes/auth'
+import { financeRoutes } from './domains/finance/routes'
+import { leaseRoutes } from './domains/lease/routes'
+import { statsRoutes } from './domains/stats/routes'
+import { uploadRoutes } from './domains/upload/routes'
 import { captchaRoutes, consumeCaptchaVerification } from './routes/captcha'
 import { favoriteDetailRoutes } from './domains/favorite/detail-routes'
 import { houseDetailRoutes } from './domains/house-detail/routes'
@@ -53,6 +57,10 @@ function apiRoutes(options: DemoAppOptions): Hono<DemoEnv> {
   api.route('/app/agreement', agreementRoutes())
   api.route('/', payRoutes())
   api.route('/', promotionRoutes())
+  api.route('/', uploadRoutes())
+  api.route('/', financeRoutes())
+  api.route('/', statsRoutes())
+  api.route('/', leaseRoutes())
   api.all('*', (c) => c.json(fail(CODE.notFound, MSG.notFound), 404))
   return api
 }

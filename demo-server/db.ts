@@ -2,6 +2,10 @@ import type { FavoriteTables } from './domains/favorite/tables'
 import type { ImTables } from './domains/im/tables'
 import type { PayTables } from './domains/pay/tables'
 import type { PromotionTables } from './domains/promotion/tables'
+import type { FinanceTables } from './domains/finance/tables'
+import type { LeaseTables } from './domains/lease/tables'
+import type { StatsTables } from './domains/stats/tables'
+import type { UploadTables } from './domains/upload/tables'
 import type { PasswordHash } from './password'
 
 // The in-memory records of the demo server and the look-ups the routes share.
@@ -233,6 +237,10 @@ export interface DemoDb {
   im: ImTables
   pay: PayTables
   promotion: PromotionTables
+  upload: UploadTables
+  finance: FinanceTables
+  stats: StatsTables
+  lease: LeaseTables
 }
 
 export const GRANT_ENABLED = 1

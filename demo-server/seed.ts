@@ -3,6 +3,10 @@ import { seedFavorite } from './domains/favorite/seed'
 import { seedIm } from './domains/im/seed'
 import { seedPay } from './domains/pay/seed'
 import { seedPromotion } from './domains/promotion/seed'
+import { seedFinance } from './domains/finance/seed'
+import { seedLease } from './domains/lease/seed'
+import { seedStats } from './domains/stats/seed'
+import { seedUpload } from './domains/upload/seed'
 import { SEED_COMMUNITIES, SEED_HOUSES } from './house-seed'
 import { hashPassword } from './password'
 
@@ -105,6 +109,10 @@ export function createSeed(password: string, now: number = Date.now()): DemoDb {
     chatUnread: [],
     favorite: seedFavorite(),
     im: seedIm(),
+    upload: seedUpload(),
+    finance: seedFinance(),
+    stats: seedStats(),
+    lease: seedLease(),
     butlerGrants: [
       {
         id: 701, landlordId: SEED_IDS.landlord, butlerUserId: SEED_IDS.butler, status: 1, remark: '负责城西片区', createTime: SEEDED_AT,
