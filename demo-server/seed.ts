@@ -108,7 +108,7 @@ export function createSeed(password: string, now: number = Date.now()): DemoDb {
     // No conversations are seeded yet.
     chatUnread: [],
     favorite: seedFavorite(),
-    im: seedIm(),
+    im: seedIm(now),
     upload: seedUpload(),
     finance: seedFinance(),
     stats: seedStats(),
