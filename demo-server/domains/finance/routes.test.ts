@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest'
-import { SEED_IDS, SEED_PHONES } from '../../seed'
-import { demoClient } from '../../test-client'
+import { SEED_IDS, SEED_PHONES } from '../account/seed'
+import { demoClient } from '../../core/test-client'
 
 describe('wallet balance', () => {
   it('answers the landlord’s own balance, and a butler’s only for a landlord granting bills', async () => {
-    const { passwordLogin, call } = demoClient()
-    const landlord = await passwordLogin(SEED_PHONES.landlord)
-    const butler = await passwordLogin(SEED_PHONES.butler)
-    const tenant = await passwordLogin(SEED_PHONES.tenant)
+    const { signIn, call } = demoClient()
+    const landlord = await signIn(SEED_PHONES.landlord)
+    const butler = await signIn(SEED_PHONES.butler)
+    const tenant = await signIn(SEED_PHONES.tenant)
 
     const own = await call('/order/finance/balance', { token: landlord })
     expect(own.data).toMatchObject({ availableBalance: 1268050, channels: [{ channelCode: 'wechat_app' }, { channelCode: 'alipay_app' }] })

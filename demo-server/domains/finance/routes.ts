@@ -1,8 +1,8 @@
 import { Hono } from 'hono'
 import type { WalletBalance } from '../../../src/api/finance'
-import { actingLandlord } from '../../acting-landlord'
-import { CODE, EnvelopeError, MSG, ok } from '../../envelope'
-import type { DemoEnv } from '../../state'
+import { actingLandlord } from '../../core/acting-landlord'
+import { CODE, EnvelopeError, MSG, ok } from '../../core/envelope'
+import type { DemoEnv } from '../../core/context'
 import { FINANCE_SCOPE } from './tables'
 
 // The wallet of the landlord a request acts for; a butler needs the bill scope.
@@ -10,9 +10,8 @@ export function financeRoutes(): Hono<DemoEnv> {
   const routes = new Hono<DemoEnv>()
 
   routes.get('/order/finance/balance', (c) => {
-    const acting = actingLandlord(c)
+    const acting = actingLandlord(c, FINANCE_SCOPE)
     if (!acting) throw new EnvelopeError(CODE.forbidden, MSG.notGranted)
-    if (acting.grant && !acting.grant.scopes.some((s) => s.function === FINANCE_SCOPE)) throw new EnvelopeError(CODE.forbidden, '无财务权限')
     const wallet = c.get('demo').db.finance.wallets.find((w) => w.landlordId === acting.landlord.id)
     const balance: WalletBalance = {
       availableBalance: wallet?.availableBalance ?? 0,

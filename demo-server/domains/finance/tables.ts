@@ -22,4 +22,4 @@ export interface FinanceTables {
 }
 
 /** The butler scope that opens a landlord's money. */
-export const FINANCE_SCOPE = 'BILL'
+export const FINANCE_SCOPE = 'BILL' as const

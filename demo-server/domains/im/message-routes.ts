@@ -1,11 +1,12 @@
 import type { Context } from 'hono'
 import { Hono } from 'hono'
 import type { ChatMessage } from '../../../src/models/chatMessage'
-import { requireUser } from '../../auth'
-import { findUserById, type DemoDb, type DemoUser } from '../../db'
-import { CODE, EnvelopeError, ok, readJsonBody } from '../../envelope'
-import { pageOf, pageQuery } from '../../paging'
-import type { DemoEnv } from '../../state'
+import { requireUser } from '../../core/auth'
+import type { DemoEnv } from '../../core/context'
+import { CODE, EnvelopeError, ok, readJsonBody } from '../../core/envelope'
+import { pageOf, pageQuery } from '../../core/paging'
+import { findUserById, type DemoUser } from '../account/tables'
+import type { DemoDb } from '../index'
 import { issueUploadTicket } from '../upload/routes'
 import { CLIENT_CARD_TYPES, CLIENT_MESSAGE_TYPES, MAX_TEXT_LENGTH, type ConversationRow, type MessageRow } from './tables'
 
@@ -81,14 +82,14 @@ function acceptContent(raw: unknown, clientMsgId: string): Record<string, unknow
 
 /** The unread tallies of one user, counted again from the messages. */
 function recountUnread(db: DemoDb, userId: number): void {
-  db.chatUnread = db.chatUnread.filter((t) => t.userId !== userId)
+  db.message.chatUnread = db.message.chatUnread.filter((t) => t.userId !== userId)
   const byType = new Map<number, number>()
   for (const m of db.im.messages) {
     if (m.receiverId !== userId || m.read) continue
     const conversation = db.im.conversations.find((r) => r.id === m.conversationId)
     if (conversation) byType.set(conversation.bizType, (byType.get(conversation.bizType) ?? 0) + 1)
   }
-  for (const [bizType, count] of byType) db.chatUnread.push({ userId, bizType, count })
+  for (const [bizType, count] of byType) db.message.chatUnread.push({ userId, bizType, count })
 }
 
 // Messages of the chat: history pages, sending, the read position, image tickets and presence.

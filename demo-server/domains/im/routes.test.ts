@@ -1,15 +1,15 @@
 import { describe, expect, it } from 'vitest'
-import { SEED_IDS, SEED_PHONES } from '../../seed'
-import { demoClient } from '../../test-client'
+import { SEED_IDS } from '../account/seed'
+import { demoClient } from '../../core/test-client'
 import { SEED_CONVERSATIONS } from './seed'
 
 const ensure = (query: Record<string, string | number>) => `/im/chat/conversation/ensure?${new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)]))}`
 
 describe('conversation ensure', () => {
   it('gives both users the same rent conversation, made once', async () => {
-    const { call, passwordLogin } = demoClient()
-    const tenant = await passwordLogin(SEED_PHONES.tenant)
-    const landlord = await passwordLogin(SEED_PHONES.landlord)
+    const { call, signIn } = demoClient()
+    const tenant = await signIn('tenant')
+    const landlord = await signIn('landlord')
     const first = await call(ensure({ loginUserId: SEED_IDS.tenant, tenantId: 1, peerUserId: SEED_IDS.landlord }), { method: 'POST', token: tenant })
     expect(first).toMatchObject({ code: 0, data: { peerUserId: SEED_IDS.landlord, bizType: 1 } })
     const again = await call(ensure({ tenantId: 1, peerUserId: SEED_IDS.tenant }), { method: 'POST', token: landlord })
@@ -25,8 +25,8 @@ describe('conversation ensure', () => {
     ['oneself', { tenantId: 1, peerUserId: SEED_IDS.tenant }, 400],
     ['an unknown business type', { tenantId: 1, peerUserId: SEED_IDS.landlord, bizType: 7 }, 400],
   ])('refuses %s', async (_, query, code) => {
-    const { call, passwordLogin } = demoClient()
-    const token = await passwordLogin(SEED_PHONES.tenant)
+    const { call, signIn } = demoClient()
+    const token = await signIn('tenant')
     expect(await call(ensure(query), { method: 'POST', token })).toMatchObject({ code })
   })
 })
@@ -37,8 +37,8 @@ describe('chat messages', () => {
 
   async function signedIn() {
     const client = demoClient()
-    const tenant = await client.passwordLogin(SEED_PHONES.tenant)
-    const landlord = await client.passwordLogin(SEED_PHONES.landlord)
+    const tenant = await client.signIn('tenant')
+    const landlord = await client.signIn('landlord')
     const pushed: { userId: number; message: unknown }[] = []
     client.state.sockets.pushToUser = (userId, message) => (pushed.push({ userId, message }), 1)
     return { ...client, tenant, landlord, pushed }
@@ -69,14 +69,14 @@ describe('chat messages', () => {
   })
 
   it.each([
-    ['someone else as the login user', SEED_PHONES.tenant, { loginUserId: SEED_IDS.landlord }, { conversationId: rent }, 403],
-    ['a user outside the conversation', SEED_PHONES.butler, {}, { conversationId: rent }, 403],
-    ['an unknown conversation', SEED_PHONES.tenant, {}, { conversationId: 1 }, 400],
-    ['a card the server makes itself', SEED_PHONES.tenant, {}, { conversationId: rent, content: { messageType: 'card', cardType: 'offer', cardData: {} } }, 400],
-    ['an image that is not a web address', SEED_PHONES.tenant, {}, { conversationId: rent, content: { messageType: 'image', url: 'javascript:alert(1)' } }, 400],
-  ])('refuses a send by %s', async (_, phone, query, body, code) => {
-    const { call, passwordLogin } = demoClient()
-    const token = await passwordLogin(phone)
+    ['someone else as the login user', 'tenant', { loginUserId: SEED_IDS.landlord }, { conversationId: rent }, 403],
+    ['a user outside the conversation', 'butler', {}, { conversationId: rent }, 403],
+    ['an unknown conversation', 'tenant', {}, { conversationId: 1 }, 400],
+    ['a card the server makes itself', 'tenant', {}, { conversationId: rent, content: { messageType: 'card', cardType: 'offer', cardData: {} } }, 400],
+    ['an image that is not a web address', 'tenant', {}, { conversationId: rent, content: { messageType: 'image', url: 'javascript:alert(1)' } }, 400],
+  ])('refuses a send by %s', async (_, account, query, body, code) => {
+    const { call, signIn } = demoClient()
+    const token = await signIn(account)
     const answer = await call(q('/im/chat/message/send', query), {
       method: 'POST',
       token,

@@ -1,4 +1,5 @@
-import { SEED_IDS } from '../../seed'
+import type { SeedContext } from '../index'
+import { SEED_IDS } from '../account/seed'
 import { BIZ_TYPE, type ImTables, type MessageRow } from './tables'
 
 const MIN = 60000
@@ -40,7 +41,7 @@ function recruitHistory(now: number): Line[] {
 
 export const SEED_CONVERSATIONS = { rent: 7001, community: 7002, recruit: 7003 } as const
 
-export function seedIm(now: number = Date.now()): ImTables {
+export function seedIm({ now }: Pick<SeedContext, 'now'> = { now: Date.now() }): ImTables {
   const a = SEED_IDS.tenant
   const b = SEED_IDS.landlord
   const messages: MessageRow[] = []

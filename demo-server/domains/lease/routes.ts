@@ -1,9 +1,9 @@
 import { Hono } from 'hono'
 import type { SignedHousesAnswer, SignedHouseUsage } from '../../../src/api/lease'
-import { requireUser } from '../../auth'
-import { findHouse } from '../../db'
-import { ok } from '../../envelope'
-import type { DemoEnv } from '../../state'
+import { requireUser } from '../../core/auth'
+import { findHouse } from '../house/tables'
+import { ok } from '../../core/envelope'
+import type { DemoEnv } from '../../core/context'
 
 // The signed-in tenant's own leases, with the house named by its community and number.
 export function leaseRoutes(): Hono<DemoEnv> {
@@ -16,7 +16,7 @@ export function leaseRoutes(): Hono<DemoEnv> {
       .filter((l) => l.tenantUserId === user.id)
       .map((l) => {
         const house = findHouse(db, l.houseId)
-        const community = house ? db.communities.find((cm) => cm.id === house.communityId) : undefined
+        const community = house ? db.house.communities.find((cm) => cm.id === house.communityId) : undefined
         return {
           id: l.contractId,
           contractId: l.contractId,

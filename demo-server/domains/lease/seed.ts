@@ -1,4 +1,4 @@
-import { SEED_IDS } from '../../seed'
+import { SEED_IDS } from '../account/seed'
 import type { LeaseTables } from './tables'
 
 // The tenant rents the let house in 侨城绿景 and an office in 国贸.

@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest'
-import { SEED_IDS, SEED_PHONES } from '../../seed'
-import { demoClient } from '../../test-client'
+import { SEED_IDS, SEED_PHONES } from '../account/seed'
+import { demoClient } from '../../core/test-client'
 
 describe('landlord figures', () => {
   it('counts the acting landlord’s houses, contracts and bills', async () => {
-    const { passwordLogin, call, state } = demoClient()
-    const landlord = await passwordLogin(SEED_PHONES.landlord)
-    const houses = state.db.houses.filter((h) => h.landlordId === SEED_IDS.landlord).length
+    const { signIn, call, state } = demoClient()
+    const landlord = await signIn(SEED_PHONES.landlord)
+    const houses = state.db.house.houses.filter((h) => h.landlordId === SEED_IDS.landlord).length
 
     expect((await call('/rent/stats/houseStatistics', { token: landlord })).data).toEqual({ totalCount: houses })
     expect((await call('/order/stats/contractStatistics', { token: landlord })).data).toEqual({ totalCount: 9, pendingSignCount: 2, effectiveCount: 6 })
@@ -14,8 +14,8 @@ describe('landlord figures', () => {
   })
 
   it('lets a butler read only what the landlord’s scopes cover', async () => {
-    const { passwordLogin, call } = demoClient()
-    const butler = await passwordLogin(SEED_PHONES.butler)
+    const { signIn, call } = demoClient()
+    const butler = await signIn(SEED_PHONES.butler)
     const as = (id: number) => ({ token: butler, headers: { 'X-Landlord-Id': String(id) } })
 
     expect((await call('/order/stats/billCount', as(SEED_IDS.landlord))).data).toEqual({ billCount: 48 })

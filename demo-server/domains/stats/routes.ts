@@ -1,15 +1,14 @@
 import { Hono, type Context } from 'hono'
 import type { BillCount, ContractStatistics, HouseStatistics } from '../../../src/api/stats'
-import { actingLandlord } from '../../acting-landlord'
-import type { ScopeFunction } from '../../db'
-import { CODE, EnvelopeError, MSG, ok } from '../../envelope'
-import type { DemoEnv } from '../../state'
+import { actingLandlord } from '../../core/acting-landlord'
+import type { ScopeFunction } from '../landlord/tables'
+import { CODE, EnvelopeError, MSG, ok } from '../../core/envelope'
+import type { DemoEnv } from '../../core/context'
 
 /** The landlord whose figures a request may read; a butler needs the scope of the figure. */
 function landlordFor(c: Context<DemoEnv>, scope: ScopeFunction): number {
-  const acting = actingLandlord(c)
+  const acting = actingLandlord(c, scope)
   if (!acting) throw new EnvelopeError(CODE.forbidden, MSG.notGranted)
-  if (acting.grant && !acting.grant.scopes.some((s) => s.function === scope)) throw new EnvelopeError(CODE.forbidden, MSG.notGranted)
   return acting.landlord.id
 }
 
@@ -18,7 +17,7 @@ export function statsRoutes(): Hono<DemoEnv> {
 
   routes.get('/rent/stats/houseStatistics', (c) => {
     const landlordId = landlordFor(c, 'HOUSE')
-    const answer: HouseStatistics = { totalCount: c.get('demo').db.houses.filter((h) => h.landlordId === landlordId).length }
+    const answer: HouseStatistics = { totalCount: c.get('demo').db.house.houses.filter((h) => h.landlordId === landlordId).length }
     return c.json(ok(answer))
   })
 

@@ -1,4 +1,4 @@
-import { SEED_IDS } from '../../seed'
+import { SEED_IDS } from '../account/seed'
 import type { StatsTables } from './tables'
 
 export function seedStats(): StatsTables {

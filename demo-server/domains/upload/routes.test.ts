@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest'
-import { SEED_PHONES } from '../../seed'
-import { demoClient } from '../../test-client'
+import { SEED_PHONES } from '../account/seed'
+import { demoClient } from '../../core/test-client'
 import { MAX_UPLOAD_BYTES, TICKET_TTL_MS } from './tables'
 
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3])
 
 async function setUp() {
   const client = demoClient()
-  const token = await client.passwordLogin(SEED_PHONES.tenant)
+  const token = await client.signIn(SEED_PHONES.tenant)
   const ticket = async (body: Record<string, unknown> = { name: 'a.png', directory: 'feedback' }) =>
     client.post('/account/profile/upload-token', body, { token })
   const put = (address: string, bytes: BodyInit, type = 'image/png') =>
