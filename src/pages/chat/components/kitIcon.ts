@@ -4,7 +4,7 @@ const VANT_ICON: Record<string, string> = {
   calendar: 'calendar-o',
   workspace: 'bag-o',
   star: 'star-o',
-  attachment: 'paperclip',
+  attachment: 'notes-o',
   document: 'description',
   photo: 'photo-o',
   list: 'bars',
