@@ -14,6 +14,10 @@ import Chat from './chat.vue'
 
 vi.mock('@/platform/pages', () => import('@/test/fakes').then((m) => m.fakePages()))
 vi.mock('@/platform/ui', () => ({ ui: { showToast: vi.fn() } }))
+vi.mock('@/config/settings', async (original) => {
+  const { settings } = await original<typeof import('@/config/settings')>()
+  return { settings: { ...settings, sensitiveWords: '代开发票，Spam' } }
+})
 // No layout in the test DOM: every row is drawn.
 vi.mock('@tanstack/vue-virtual', () => ({
   useVirtualizer: (opts: { value: { count: number; getItemKey: (i: number) => string | number } }) =>
@@ -74,6 +78,7 @@ async function type(page: Awaited<ReturnType<typeof open>>, text: string) {
 }
 
 beforeEach(() => {
+  vi.clearAllMocks()
   socket.handlers.length = 0
   socket.connects = 0
   freshPinia()
@@ -147,6 +152,16 @@ describe('sending a text', () => {
     const mine = bubbles(page).filter((t) => t.includes('你好'))
     expect(mine).toHaveLength(1)
     expect(mine[0]).not.toContain('发送中...')
+  })
+
+  it('refuses a text with a sensitive word in any case, keeping it in the input', async () => {
+    serve()
+    const page = await open()
+    await type(page, '加微信 SPAM me')
+    await flushPromises()
+    expect(toasts()).toContain('消息包含敏感词：Spam')
+    expect(sent('/im/chat/message/send')).toHaveLength(0)
+    expect((page.find('[data-test="chat-input"]').element as HTMLInputElement).value).toBe('加微信 SPAM me')
   })
 
   it('marks a refused text failed and says why', async () => {
