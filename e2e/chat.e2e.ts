@@ -13,7 +13,7 @@ const PIXEL_PNG = Buffer.from(
 )
 
 /** A browser context of its own (own storage), signed in through the API and opened at `hash`. */
-async function openAs(browser: Browser, phone: string, hash: string): Promise<Page> {
+async function openAs(browser: Browser, phone: string, hash: string): Promise<{ page: Page; token: string }> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } })
   const page = await context.newPage()
   const { data } = await api<{ data: { accessToken: string; refreshToken: string; expiresTime: number } }>(env.demo, '/user/auth/login', {
@@ -24,17 +24,26 @@ async function openAs(browser: Browser, phone: string, hash: string): Promise<Pa
     JSON.stringify({ token: data.accessToken, refreshToken: data.refreshToken, expiresTime: data.expiresTime, userInfo: {} }),
   )
   await page.goto(`${env.demo.url}${hash}`)
-  return page
+  return { page, token: data.accessToken }
 }
 
 const bubble = (page: Page, text: string) => page.locator(`${CHAT} [data-test="chat-item"]`, { hasText: text })
 
 describe('chat', () => {
   it('a tenant and a landlord chat in two browsers: texts, the house card and an image', async () => {
-    const landlord = await openAs(env.browser, '13800000002', '#/pages/chat/chat?conversationId=7001&targetUserId=1001&targetUserName=%E6%9E%97%E6%99%93%E9%9B%A8')
-    const tenant = await openAs(env.browser, '13800000001', '#/pages-sub/tenant/houses/detailnvue?id=2101')
-    const errors = [...watchErrors(landlord), ...watchErrors(tenant)]
-
+    // The landlord's app, opened with a stored session, holds its chat socket from the start.
+    const { page: landlordHome } = await openAs(env.browser, '13800000002', '')
+    const { page: tenant, token } = await openAs(env.browser, '13800000001', '#/pages-sub/tenant/houses/detailnvue?id=2101')
+    const errors = [watchErrors(landlordHome), watchErrors(tenant)]
+    await landlordHome.locator('[data-page-path="/pages/index/index"]').waitFor({ state: 'visible', timeout: 15000 })
+    await expect
+      .poll(async () => (await api<{ data: Record<string, boolean> }>(env.demo, '/im/presence/online?userIds=1002', { token })).data['1002'], { timeout: 10000 })
+      .toBe(true)
+    // The same browser (same stored session) opens the chat in a new tab.
+    const landlord = await landlordHome.context().newPage()
+    errors.push(watchErrors(landlord))
+    await landlordHome.close()
+    await landlord.goto(`${env.demo.url}#/pages/chat/chat?conversationId=7001&targetUserId=1001&targetUserName=%E6%9E%97%E6%99%93%E9%9B%A8`)
     await bubble(landlord, '记得带身份证').waitFor({ timeout: 15000 })
     await tenant.locator(`${NATIVE} [data-test="chat"]`).click({ timeout: 15000 })
     await tenant.locator(CHAT).waitFor({ state: 'visible' })
@@ -78,7 +87,7 @@ describe('chat', () => {
 
     await tenant.screenshot({ path: 'e2e/artifacts/chat-tenant.png' })
     await landlord.screenshot({ path: 'e2e/artifacts/chat-landlord.png' })
-    expect(errors).toEqual([])
+    expect(errors.flat()).toEqual([])
     await tenant.context().close()
     await landlord.context().close()
   })
