@@ -88,6 +88,7 @@ beforeEach(() => {
   user.setUserInfo({ id: ME, nickname: '小李' })
 })
 afterEach(() => {
+  vi.useRealTimers()
   document.body.innerHTML = ''
 })
 
@@ -114,15 +115,23 @@ describe('opening', () => {
     expect(socket.handlers).toHaveLength(0)
   })
 
-  it('on leaving stops listening and asks for the unread counts again', async () => {
+  it('asks for presence every 30 s; on leaving stops that and listening, and asks for the unread counts again', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
     serve()
     const page = await open()
+    vi.advanceTimersByTime(30000)
+    await flushPromises()
+    await vi.waitFor(() => expect(sent('/im/presence/online')).toHaveLength(2))
+    expect(sent('/im/presence/online')[0]?.query).toEqual({ userIds: String(PEER) })
     const refreshed = vi.fn()
     const off = on('im-conversation-refresh', refreshed)
     page.ctx.fire('unload')
     off()
     expect(refreshed).toHaveBeenCalledOnce()
     expect(socket.handlers).toHaveLength(0)
+    vi.advanceTimersByTime(60000)
+    await flushPromises()
+    expect(sent('/im/presence/online')).toHaveLength(2)
   })
 })
 

@@ -1,6 +1,6 @@
 import { HttpResponse } from 'msw'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { ref, shallowRef } from 'vue'
+import { nextTick, ref, shallowRef } from 'vue'
 import { installRequestInterceptor } from '@/interceptors/request'
 import type { ChatListItem } from '@/models/chatMessage'
 import { useUserStore } from '@/store/user'
@@ -12,6 +12,7 @@ const { answer, sent } = useRecordingServer()
 
 function unit() {
   const dataList = shallowRef<ChatListItem[]>([])
+  const targetUserName = ref('房东')
   const paging = {
     complete: vi.fn((items: ChatListItem[]) => (dataList.value = [...dataList.value, ...items])),
     completeFailed: vi.fn(),
@@ -24,10 +25,10 @@ function unit() {
     paging,
     selfIdentity: ref(null),
     targetUserAvatar: ref('/peer.png'),
-    targetUserName: ref('房东'),
+    targetUserName,
     getLoginUserId: () => '1001',
   })
-  return { dataList, paging, msgs }
+  return { dataList, paging, msgs, targetUserName }
 }
 
 beforeEach(() => {
@@ -109,5 +110,21 @@ describe('read position', () => {
     await new Promise((r) => setTimeout(r, 0))
     expect(paging.complete).toHaveBeenCalledTimes(2)
     expect(sent('/im/chat/message/read-up-to').map((h) => h.query.lastMessageId)).toEqual(['13'])
+  })
+})
+
+describe('identity refresh', () => {
+  it('renames the peer’s items when the page learns the peer’s name, leaving mine as they are', async () => {
+    const { dataList, msgs, targetUserName } = unit()
+    const mine = msgs.normalizeChatItem({ senderUserId: 1001, content: { text: 'a' } })
+    dataList.value = [msgs.normalizeChatItem({ senderUserId: 2002, content: { text: 'b' } }), mine]
+    const before = dataList.value
+    targetUserName.value = '房东'
+    await nextTick()
+    expect(dataList.value).toBe(before) // nothing changed: the same list
+    targetUserName.value = '陈建国'
+    await nextTick()
+    expect(dataList.value.map((i) => i.name)).toEqual(['陈建国', mine.name])
+    expect(dataList.value[1]).toBe(mine)
   })
 })
