@@ -69,7 +69,7 @@ function acceptContent(raw: unknown, clientMsgId: string): Record<string, unknow
   }
   if (type === 'image') {
     const url = typeof raw.url === 'string' ? raw.url : ''
-    if (!/^(https?:\/\/|\/)/i.test(url)) throw new EnvelopeError(CODE.badRequest, MESSAGE_MSG.badContent)
+    if (!/^(https?:\/\/|\/(?!\/))/i.test(url)) throw new EnvelopeError(CODE.badRequest, MESSAGE_MSG.badContent)
     const n = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) && v >= 0 ? v : 0)
     return { clientMsgId, messageType: 'image', url, width: n(raw.width), height: n(raw.height), size: n(raw.size) }
   }

@@ -74,6 +74,7 @@ describe('chat messages', () => {
     ['an unknown conversation', 'tenant', {}, { conversationId: 1 }, 400],
     ['a card the server makes itself', 'tenant', {}, { conversationId: rent, content: { messageType: 'card', cardType: 'offer', cardData: {} } }, 400],
     ['an image that is not a web address', 'tenant', {}, { conversationId: rent, content: { messageType: 'image', url: 'javascript:alert(1)' } }, 400],
+    ['an image of another host without a scheme', 'tenant', {}, { conversationId: rent, content: { messageType: 'image', url: '//evil.test/a.png' } }, 400],
   ])('refuses a send by %s', async (_, account, query, body, code) => {
     const { call, signIn } = demoClient()
     const token = await signIn(account)
