@@ -87,6 +87,8 @@ export function useAuthorize() {
   }
 
   const save = useAction(async () => {
+    // Saved and on the way back: a further tap would only send the same set again.
+    if (backTimer !== undefined) return
     if (!butlerUserId.value) return toast('管家信息未加载完成')
     const check = scopesToSave(rows.value)
     if ('refusal' in check) return toast(check.refusal)
