@@ -53,3 +53,13 @@ describe('map view', () => {
     expect(view.emitted('moveend')).toHaveLength(1)
   })
 })
+
+describe('tile addresses', () => {
+  it('come from the build setting, the key filled in and encoded', async () => {
+    const { tileAddresses } = await import('./frame')
+    expect(tileAddresses(3, 4, 5, ['https://t{s}.tiles.test/{z}/{x}/{y}?tk={key}', 'https://l.tiles.test/{z}/{x}/{y}'], '0123', 'a b')).toEqual([
+      'https://t3.tiles.test/5/3/4?tk=a%20b',
+      'https://l.tiles.test/5/3/4',
+    ])
+  })
+})
