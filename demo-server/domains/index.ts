@@ -3,6 +3,8 @@ import type { DemoEnv } from '../core/context'
 import { accountRoutes } from './account/routes'
 import { seedAccount } from './account/seed'
 import { agreementRoutes } from './agreement/routes'
+import { appointmentRoutes } from './appointment/routes'
+import { seedAppointment } from './appointment/seed'
 import { appconfigRoutes } from './appconfig/routes'
 import { seedAppconfig } from './appconfig/seed'
 import { areasRoutes } from './areas/routes'
@@ -21,6 +23,8 @@ import { seedIm } from './im/seed'
 import { landlordRoutes } from './landlord/routes'
 import { seedLandlord } from './landlord/seed'
 import { messageRoutes } from './message/routes'
+import { parkingRoutes } from './parking/routes'
+import { seedParking } from './parking/seed'
 import { payRoutes } from './pay/routes'
 import { seedPay } from './pay/seed'
 import { promotionRoutes } from './promotion/routes'
@@ -36,6 +40,18 @@ import { seedLease } from './lease/seed'
 import { statsRoutes } from './stats/routes'
 import { seedStats } from './stats/seed'
 import { uploadRoutes } from './upload/routes'
+import { accountSettingsRoutes } from './account-settings/routes'
+import { seedAccountSettings } from './account-settings/seed'
+import { feedbackRoutes } from './feedback/routes'
+import { seedFeedback } from './feedback/seed'
+import { inviteRoutes } from './invite/routes'
+import { seedInvite } from './invite/seed'
+import { membershipRoutes } from './membership/routes'
+import { seedMembership } from './membership/seed'
+import { notifySettingsRoutes } from './notify-settings/routes'
+import { seedNotifySettings } from './notify-settings/seed'
+import { realnameRoutes } from './realname/routes'
+import { seedRealname } from './realname/seed'
 import { seedUpload } from './upload/seed'
 
 /** What a seed may depend on. */
@@ -58,6 +74,7 @@ export const DOMAINS = {
   account: { routes: accountRoutes, seed: seedAccount },
   agreement: { routes: agreementRoutes },
   appconfig: { routes: appconfigRoutes, seed: seedAppconfig },
+  appointment: { routes: appointmentRoutes, seed: seedAppointment },
   areas: { routes: areasRoutes },
   auth: { routes: authRoutes, seed: seedAuth },
   captcha: { routes: captchaRoutes },
@@ -68,6 +85,7 @@ export const DOMAINS = {
   im: { routes: imRoutes, seed: seedIm },
   landlord: { routes: landlordRoutes, seed: seedLandlord },
   message: { routes: messageRoutes, seed: seedMessage },
+  parking: { routes: parkingRoutes, seed: seedParking },
   pay: { routes: payRoutes, seed: seedPay },
   promotion: { routes: promotionRoutes, seed: seedPromotion },
   recruit: { routes: recruitRoutes, seed: seedRecruit },
@@ -76,6 +94,12 @@ export const DOMAINS = {
   finance: { routes: financeRoutes, seed: seedFinance },
   stats: { routes: statsRoutes, seed: seedStats },
   lease: { routes: leaseRoutes, seed: seedLease },
+  'account-settings': { routes: accountSettingsRoutes, seed: seedAccountSettings },
+  realname: { routes: realnameRoutes, seed: seedRealname },
+  invite: { routes: inviteRoutes, seed: seedInvite },
+  feedback: { routes: feedbackRoutes, seed: seedFeedback },
+  'notify-settings': { routes: notifySettingsRoutes, seed: seedNotifySettings },
+  membership: { routes: membershipRoutes, seed: seedMembership },
 } satisfies Record<string, DemoDomain>
 
 type Domains = typeof DOMAINS

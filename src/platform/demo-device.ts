@@ -1,4 +1,4 @@
-import { convertLocation, type Device, type Location, type PickedFile } from './device'
+import { convertLocation, type Device, type IapService, type IapTransaction, type Location, type PickedFile } from './device'
 
 /** The demo phone stands by the civic centre of the seed city (GCJ-02). */
 export const DEMO_POSITION: Location = { latitude: 22.5431, longitude: 114.0594 }
@@ -30,6 +30,34 @@ function demoPicture(index: number): Promise<PickedFile> {
   )
 }
 
+/** The demo phone's App Store: every purchase goes through with a made-up receipt. */
+function demoIap(): IapService {
+  let ready = false
+  let products: string[] = []
+  const open: IapTransaction[] = []
+  return {
+    get ready() {
+      return ready
+    },
+    init: async (ids) => {
+      products = ids.filter(Boolean)
+      ready = true
+    },
+    getProducts: async () => products.map((productid) => ({ productid, price: '' })).filter((p) => p.price !== ''),
+    requestPayment: async ({ productid, username }) => {
+      const t: IapTransaction = { transactionIdentifier: `demo-${Date.now()}`, transactionReceipt: btoa(`demo-receipt:${productid}:${username}`), transactionState: 'purchased', username }
+      open.push(t)
+      return t
+    },
+    finishTransaction: async (t) => {
+      const i = open.indexOf(t)
+      if (i >= 0) open.splice(i, 1)
+    },
+    restoreCompletedTransactions: async () => [...open],
+  }
+}
+let iap: IapService | null = null
+
 // The demo's stand-in phone: outside sign-ins and the carrier's one-click login
 // succeed with identities that the demo server knows; the provider apps take
 // every payment (the server learns of it only through its own channels); the
@@ -37,6 +65,8 @@ function demoPicture(index: number): Promise<PickedFile> {
 export const demoDevice: Partial<Device> = {
   getLocation: async (o) => (o?.type === 'gcj02' ? { ...DEMO_POSITION } : convertLocation(DEMO_POSITION, 'GCJ02', 'WGS84')),
   requestPayment: async () => {},
+  // The demo server's seeded parking pay code.
+  scanCode: async () => ({ result: 'PKSCAN-DEMO-0001' }),
   // Two pictures per pick (one when one is asked for), numbered across picks.
   chooseImage: async ({ count }) => {
     const n = Math.min(count, 2)
@@ -44,6 +74,10 @@ export const demoDevice: Partial<Device> = {
     picks += n
     return Promise.all(Array.from({ length: n }, (_, i) => demoPicture(first + i)))
   },
+  // The demo phone's face check always passes; the demo server then gives its verdict.
+  faceMetaInfo: () => JSON.stringify({ deviceType: 'demo', bioMetaInfo: 'demo-face' }),
+  startFaceVerify: async () => {},
+  iapService: () => (iap ??= demoIap()),
   login: async (provider) =>
     provider === 'weixin' ? { openid: 'demo-wechat-openid' } : { identityToken: 'demo-apple-token-1', user: 'demo-apple-user' },
   oneClickLogin: () => ({

@@ -73,13 +73,44 @@ export interface OneClickLogin {
   close(): void
 }
 
+/** A product of the App Store as the in-app-purchase service lists it. */
+export interface IapProduct {
+  productid: string
+  /** The store's own price, as it writes it. */
+  price: number | string
+}
+
+/** `purchasing` is still open at the store; the others are done and may be finished. */
+export type IapTransactionState = 'purchasing' | 'purchased' | 'failed' | 'restored' | 'deferred'
+
+export interface IapTransaction {
+  transactionIdentifier?: string
+  transactionReceipt: string
+  transactionState: IapTransactionState
+  /** The user name given with the purchase: the app's order id. */
+  username?: string
+}
+
+/** The platform's App Store purchase service. */
+export interface IapService {
+  readonly ready: boolean
+  /** Prepares the service for these products and resolves once it is ready. */
+  init(productIds: string[]): Promise<void>
+  getProducts(): Promise<IapProduct[]>
+  /** Buys a product; `manualFinishTransaction` keeps the transaction open until `finishTransaction`. */
+  requestPayment(options: { productid: string; manualFinishTransaction: boolean; username: string }): Promise<IapTransaction>
+  finishTransaction(transaction: IapTransaction): Promise<void>
+  restoreCompletedTransactions(options: { username: string }): Promise<IapTransaction[]>
+}
+
 export interface Device {
   getLocation(options?: { type?: 'gcj02' | 'wgs84' }): Promise<Location>
   chooseImage(options: ChooseImageOptions): Promise<PickedFile[]>
   previewImage(options: { urls: string[]; current?: number | string }): Promise<void>
   setClipboardData(data: string): Promise<void>
   makePhoneCall(phoneNumber: string): Promise<void>
-  share(options: { title?: string; summary?: string; href?: string; imageUrl?: string }): Promise<void>
+  /** provider 'weixin' with scene 'WXSceneSession' sends a web-page card to a WeChat chat. */
+  share(options: { title?: string; summary?: string; href?: string; imageUrl?: string; provider?: 'weixin'; scene?: 'WXSceneSession' | 'WXSceneTimeline' }): Promise<void>
   openURL(url: string): Promise<void>
   openLocation(options: { latitude: number; longitude: number; name?: string; address?: string }): Promise<void>
   scanCode(options?: { onlyFromCamera?: boolean }): Promise<{ result: string }>
@@ -87,6 +118,10 @@ export interface Device {
   /** Sign-in with an outside account ("weixin" or "apple"). */
   login(provider: 'weixin' | 'apple'): Promise<OAuthResult>
   oneClickLogin(): OneClickLogin
+  /** What the face-verification provider needs to know of this device; the server pairs it with the provider. */
+  faceMetaInfo(): string
+  /** The in-app-purchase service of the payment module; null where the phone has none. */
+  iapService(): IapService | null
   startFaceVerify(options: { certifyId: string }): Promise<void>
   vibrateShort(): void
   getRect(el: Element | null | undefined): Rect | null
@@ -134,6 +169,26 @@ function pickFiles(count: number, capture: boolean): Promise<PickedFile[]> {
   })
 }
 
+/** A camera shot (or, unless only the camera is allowed, an album picture) decoded in the browser. */
+async function scanPicture(cameraOnly: boolean): Promise<{ result: string }> {
+  let picked: PickedFile[]
+  try {
+    picked = await pickFiles(1, cameraOnly)
+  } catch {
+    throw { errMsg: 'scanCode:fail cancel' }
+  }
+  const file = picked[0]?.file
+  if (picked[0]) URL.revokeObjectURL(picked[0].path)
+  if (!file) throw { errMsg: 'scanCode:fail cancel' }
+  const { default: QrScanner } = await import('qr-scanner')
+  try {
+    const found = await QrScanner.scanImage(file, { returnDetailedScanResult: true })
+    return { result: found.data }
+  } catch {
+    throw { errMsg: 'scanCode:fail no code found' }
+  }
+}
+
 export const browserDevice: Device = {
   // The browser answers WGS-84; the maps and the server work in GCJ-02.
   getLocation: async (o) => {
@@ -171,7 +226,7 @@ export const browserDevice: Device = {
     if (!Number.isFinite(o.latitude) || !Number.isFinite(o.longitude)) return notSupported('openLocation')
     window.open(mapSiteUrl(o), '_blank', 'noopener')
   },
-  scanCode: () => notSupported('scanCode'),
+  scanCode: (o) => scanPicture(!!o?.onlyFromCamera),
   requestPayment: () => notSupported('requestPayment'),
   login: () => notSupported('login'),
   oneClickLogin: () => ({
@@ -180,6 +235,8 @@ export const browserDevice: Device = {
     login: () => notSupported('login'),
     close: () => {},
   }),
+  iapService: () => null,
+  faceMetaInfo: () => JSON.stringify({ deviceType: 'web', ua: typeof navigator === 'undefined' ? '' : navigator.userAgent.slice(0, 200) }),
   startFaceVerify: () => notSupported('startFacialRecognitionVerify'),
   vibrateShort: () => {
     navigator.vibrate?.(15)
