@@ -52,6 +52,15 @@ describe('map view', () => {
     expect(handle.getCenter()).toEqual(target)
     expect(view.emitted('moveend')).toHaveLength(1)
   })
+
+  it('reports a tap on the map as a GCJ-02 point, back from the tiles\' frame', async () => {
+    const view = mountMap()
+    // The test DOM lays nothing out: the map is 0 × 0, so a tap falls on its centre (to a pixel).
+    view.find('.leaflet-container').element.dispatchEvent(new MouseEvent('click', { bubbles: true, clientX: 0, clientY: 0 }))
+    const [point] = (view.emitted('tap')?.[0] ?? []) as [{ longitude: number; latitude: number }]
+    expect(point?.longitude).toBeCloseTo(CENTER.longitude, 4)
+    expect(point?.latitude).toBeCloseTo(CENTER.latitude, 4)
+  })
 })
 
 describe('tile addresses', () => {
