@@ -17,18 +17,27 @@ vi.mock('@/components/PresignImageGrid.vue', async () => {
   const { defineComponent, h } = await import('vue')
   return {
     default: defineComponent({
-      props: ['groupId', 'modelValue', 'pickCount', 'fileName', 'buildItem', 'directory', 'enableDrag', 'uploadHint'],
+      props: {
+        groupId: { type: String, required: true },
+        modelValue: { type: Array, required: true },
+        pickCount: { type: Number, required: true },
+        fileName: { type: Function, required: true },
+        buildItem: { type: Function, required: true },
+        directory: { type: String, required: true },
+        enableDrag: Boolean,
+        uploadHint: { type: String, required: true },
+      },
       emits: ['update:modelValue'],
       setup: (p, { emit }) => () =>
         h('button', {
           class: 'grid-stub',
           'data-group': p.groupId,
-          'data-count': (p.modelValue as unknown[]).length,
+          'data-count': p.modelValue.length,
           'data-pick': p.pickCount,
           'data-dir': p.directory,
           'data-drag': String(p.enableDrag),
           'data-file': (p.fileName as (n: number) => string)(0),
-          onClick: () => emit('update:modelValue', [...(p.modelValue as unknown[]), p.buildItem(`https://img.test/${p.groupId}.jpg`, 0)]),
+          onClick: () => emit('update:modelValue', [...p.modelValue, (p.buildItem as (u: string, i: number) => unknown)(`https://img.test/${p.groupId}.jpg`, 0)]),
         }),
     }),
   }
