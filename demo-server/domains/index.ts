@@ -34,6 +34,12 @@ import { seedLease } from './lease/seed'
 import { statsRoutes } from './stats/routes'
 import { seedStats } from './stats/seed'
 import { uploadRoutes } from './upload/routes'
+import { billRoutes } from './bill/routes'
+import { seedBill } from './bill/seed'
+import { repairRoutes } from './repair/routes'
+import { seedRepair } from './repair/seed'
+import { educationRoutes } from './education/routes'
+import { seedEducation } from './education/seed'
 import { seedUpload } from './upload/seed'
 
 /** What a seed may depend on. */
@@ -73,6 +79,9 @@ export const DOMAINS = {
   finance: { routes: financeRoutes, seed: seedFinance },
   stats: { routes: statsRoutes, seed: seedStats },
   lease: { routes: leaseRoutes, seed: seedLease },
+  bill: { routes: billRoutes, seed: seedBill },
+  repair: { routes: repairRoutes, seed: seedRepair },
+  education: { routes: educationRoutes, seed: seedEducation },
 } satisfies Record<string, DemoDomain>
 
 type Domains = typeof DOMAINS
