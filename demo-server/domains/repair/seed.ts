@@ -1,4 +1,4 @@
-import { LANDLORD, SECOND_LANDLORD, TENANT } from '../account/seed'
+import { LANDLORD, NO_ROLE, SECOND_LANDLORD, SEED_PHONES, TENANT } from '../account/seed'
 import { SEED_BILLS } from '../bill/seed'
 import type { SeedContext } from '../index'
 import { SEED_LEASE_HOUSES, SEED_LEASE_ORDERS } from '../lease/seed'
@@ -109,9 +109,11 @@ export function seedRepair({ now }: SeedContext): RepairTables {
         leaseOrderId: SEED_LEASE_ORDERS.office,
         items: [item(1, '会议室照明跳闸')],
       }),
-      // The second landlord's, which the butler handles with the repair scope.
-      order({ id: SEED_REPAIRS.secondConfirming, status: REPAIR_STATUS.confirming, repairType: 3, landlordId: SECOND_LANDLORD, houseId: 2115, leaseOrderId: null, items: [item(3, '热水器不出热水')] }),
-      order({ id: SEED_REPAIRS.secondRepairing, status: REPAIR_STATUS.repairing, repairType: 2, landlordId: SECOND_LANDLORD, houseId: 2114, leaseOrderId: null, acceptTime: now - 10 * HOUR, items: [item(2, '花园水管破裂')] }),
+      // The second landlord's, filed by another account; the butler handles them with the repair scope.
+      ...[
+        order({ id: SEED_REPAIRS.secondConfirming, status: REPAIR_STATUS.confirming, repairType: 3, houseId: 2115, items: [item(3, '热水器不出热水')] }),
+        order({ id: SEED_REPAIRS.secondRepairing, status: REPAIR_STATUS.repairing, repairType: 2, houseId: 2114, acceptTime: now - 10 * HOUR, items: [item(2, '花园水管破裂')] }),
+      ].map((o) => ({ ...o, tenantUserId: NO_ROLE, landlordId: SECOND_LANDLORD, leaseOrderId: null, contactName: '王一鸣', contactPhone: SEED_PHONES.noRole })),
     ],
     nextItemId: itemId,
   }
