@@ -41,6 +41,13 @@ type W = Awaited<ReturnType<typeof mountPage>>
 const lines = (w: W) => w.findAll('[data-test=line]').map((l) => l.text())
 
 describe('education verification', () => {
+  it('takes an empty record for none', async () => {
+    current = {}
+    const w = await mountPage(Education)
+    expect(w.find('[data-test=record]').exists()).toBe(false)
+    expect(w.find('[data-test=form]').exists()).toBe(true)
+  })
+
   it('with no record opens the form; a code submission goes, hides the form and shows the pending record', async () => {
     const w = await mountPage(Education)
     expect(w.find('[data-test=record]').exists()).toBe(false)

@@ -28,7 +28,8 @@ export function useEducation() {
     loading.value = true
     try {
       const { data } = await getCurrentEducation()
-      record.value = data && typeof data === 'object' ? data : null
+      // Never submitted: no data, or an empty record.
+      record.value = data && typeof data === 'object' && Object.keys(data).length ? data : null
       if (!record.value) showForm.value = true
     } catch {
       // The page keeps what it showed; the shared client has said what went wrong, if anything.
