@@ -162,6 +162,26 @@ function pickFiles(count: number, capture: boolean): Promise<PickedFile[]> {
   })
 }
 
+/** A camera shot (or, unless only the camera is allowed, an album picture) decoded in the browser. */
+async function scanPicture(cameraOnly: boolean): Promise<{ result: string }> {
+  let picked: PickedFile[]
+  try {
+    picked = await pickFiles(1, cameraOnly)
+  } catch {
+    throw { errMsg: 'scanCode:fail cancel' }
+  }
+  const file = picked[0]?.file
+  if (picked[0]) URL.revokeObjectURL(picked[0].path)
+  if (!file) throw { errMsg: 'scanCode:fail cancel' }
+  const { default: QrScanner } = await import('qr-scanner')
+  try {
+    const found = await QrScanner.scanImage(file, { returnDetailedScanResult: true })
+    return { result: found.data }
+  } catch {
+    throw { errMsg: 'scanCode:fail no code found' }
+  }
+}
+
 export const browserDevice: Device = {
   getLocation: () =>
     new Promise((resolve, reject) => {
@@ -196,7 +216,7 @@ export const browserDevice: Device = {
     if (!Number.isFinite(o.latitude) || !Number.isFinite(o.longitude)) return notSupported('openLocation')
     window.open(mapSiteUrl(o), '_blank', 'noopener')
   },
-  scanCode: () => notSupported('scanCode'),
+  scanCode: (o) => scanPicture(!!o?.onlyFromCamera),
   requestPayment: () => notSupported('requestPayment'),
   login: () => notSupported('login'),
   oneClickLogin: () => ({
