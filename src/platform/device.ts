@@ -125,6 +125,9 @@ export interface Device {
   startFaceVerify(options: { certifyId: string }): Promise<void>
   vibrateShort(): void
   getRect(el: Element | null | undefined): Rect | null
+  /** Pixel size of a picture at a local or remote address. */
+  getImageInfo(src: string): Promise<{ width: number; height: number }>
+  hideKeyboard(): void
   /** "ios", "android" or "web". */
   osName(): string
   /** True inside the app's native shell on a phone; false in a browser. */
@@ -235,6 +238,17 @@ export const browserDevice: Device = {
     if (!el) return null
     const r = el.getBoundingClientRect()
     return { left: r.left, top: r.top, width: r.width, height: r.height, right: r.right, bottom: r.bottom }
+  },
+  getImageInfo: (src) =>
+    new Promise((resolve, reject) => {
+      const img = new Image()
+      img.onload = () => resolve({ width: img.naturalWidth, height: img.naturalHeight })
+      img.onerror = () => reject({ errMsg: 'getImageInfo:fail' })
+      img.src = src
+    }),
+  hideKeyboard: () => {
+    const active = document.activeElement
+    if (active instanceof HTMLElement) active.blur()
   },
   osName: () => 'web',
   isNativeShell: () => false,
