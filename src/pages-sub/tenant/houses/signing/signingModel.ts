@@ -26,12 +26,12 @@ export interface SigningForm {
 }
 
 export interface SigningCharge {
-  chargeId: string | number | undefined
-  itemType: string | number | undefined
+  chargeId?: string | number
+  itemType?: string | number
   itemName: string
-  unitPrice: number | string | undefined
+  unitPrice?: number | string
   unit: string
-  isFixed: unknown
+  isFixed?: unknown
   fixedAmount?: number | string
 }
 
@@ -264,7 +264,7 @@ export function feeFromHouse(fee: SigningFee, house: HouseForFee, oldCycle: numb
     selectedCycle: cycle,
     rent: house.rentAmount ?? 0,
     deposit: house.depositAmount ?? '',
-    houseChargeItemList: charges as SigningCharge[],
+    houseChargeItemList: charges.map((c) => ({ ...c, itemName: c.itemName ?? '', unit: c.unit ?? '' })),
   }
 }
 
