@@ -34,6 +34,10 @@ import { seedLease } from './lease/seed'
 import { statsRoutes } from './stats/routes'
 import { seedStats } from './stats/seed'
 import { uploadRoutes } from './upload/routes'
+import { esignRoutes } from './esign/routes'
+import { seedEsign } from './esign/seed'
+import { orderRoutes } from './order/routes'
+import { seedOrder } from './order/seed'
 import { seedUpload } from './upload/seed'
 
 /** What a seed may depend on. */
@@ -73,6 +77,8 @@ export const DOMAINS = {
   finance: { routes: financeRoutes, seed: seedFinance },
   stats: { routes: statsRoutes, seed: seedStats },
   lease: { routes: leaseRoutes, seed: seedLease },
+  order: { routes: orderRoutes, seed: seedOrder },
+  esign: { routes: esignRoutes, seed: seedEsign },
 } satisfies Record<string, DemoDomain>
 
 type Domains = typeof DOMAINS

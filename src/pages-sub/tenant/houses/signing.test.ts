@@ -226,9 +226,9 @@ async function toFeeStep(query: Record<string, string>, replies?: Replies) {
 
 describe('fee summary', () => {
   it.each([
-    ['a non-member', false, {}, '820.50', false],
-    ['a member', true, {}, '520.50', true],
-    ['a renewing member', true, { from: 'renew', orderId: '77' }, '220.50', true],
+    ['a non-member', false, {} as Record<string, string>, '820.50', false],
+    ['a member', true, {} as Record<string, string>, '520.50', true],
+    ['a renewing member', true, { from: 'renew', orderId: '77' } as Record<string, string>, '220.50', true],
   ])('%s pays %s', async (_name, member, query, payable, waived) => {
     profile = { ...profile, member }
     useUserStore().setUserInfo(profile)
