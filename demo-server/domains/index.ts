@@ -3,13 +3,17 @@ import type { DemoEnv } from '../core/context'
 import { accountRoutes } from './account/routes'
 import { seedAccount } from './account/seed'
 import { agreementRoutes } from './agreement/routes'
+import { appointmentRoutes } from './appointment/routes'
+import { seedAppointment } from './appointment/seed'
 import { appconfigRoutes } from './appconfig/routes'
 import { seedAppconfig } from './appconfig/seed'
 import { areasRoutes } from './areas/routes'
 import { authRoutes } from './auth/routes'
 import { seedAuth } from './auth/seed'
 import { captchaRoutes } from './captcha/routes'
-import { favoriteDetailRoutes } from './favorite/detail-routes'
+import { communityRoutes } from './community/routes'
+import { seedCommunity } from './community/seed'
+import { favoriteRoutes } from './favorite/routes'
 import { seedFavorite } from './favorite/seed'
 import { houseDetailRoutes } from './house-detail/routes'
 import { houseRoutes } from './house/routes'
@@ -34,6 +38,18 @@ import { seedLease } from './lease/seed'
 import { statsRoutes } from './stats/routes'
 import { seedStats } from './stats/seed'
 import { uploadRoutes } from './upload/routes'
+import { accountSettingsRoutes } from './account-settings/routes'
+import { seedAccountSettings } from './account-settings/seed'
+import { feedbackRoutes } from './feedback/routes'
+import { seedFeedback } from './feedback/seed'
+import { inviteRoutes } from './invite/routes'
+import { seedInvite } from './invite/seed'
+import { membershipRoutes } from './membership/routes'
+import { seedMembership } from './membership/seed'
+import { notifySettingsRoutes } from './notify-settings/routes'
+import { seedNotifySettings } from './notify-settings/seed'
+import { realnameRoutes } from './realname/routes'
+import { seedRealname } from './realname/seed'
 import { esignRoutes } from './esign/routes'
 import { seedEsign } from './esign/seed'
 import { orderRoutes } from './order/routes'
@@ -60,10 +76,12 @@ export const DOMAINS = {
   account: { routes: accountRoutes, seed: seedAccount },
   agreement: { routes: agreementRoutes },
   appconfig: { routes: appconfigRoutes, seed: seedAppconfig },
+  appointment: { routes: appointmentRoutes, seed: seedAppointment },
   areas: { routes: areasRoutes },
   auth: { routes: authRoutes, seed: seedAuth },
   captcha: { routes: captchaRoutes },
-  favorite: { routes: favoriteDetailRoutes, seed: seedFavorite },
+  community: { routes: communityRoutes, seed: seedCommunity },
+  favorite: { routes: favoriteRoutes, seed: seedFavorite },
   house: { routes: houseRoutes, seed: seedHouse },
   'house-detail': { routes: houseDetailRoutes },
   im: { routes: imRoutes, seed: seedIm },
@@ -77,6 +95,12 @@ export const DOMAINS = {
   finance: { routes: financeRoutes, seed: seedFinance },
   stats: { routes: statsRoutes, seed: seedStats },
   lease: { routes: leaseRoutes, seed: seedLease },
+  'account-settings': { routes: accountSettingsRoutes, seed: seedAccountSettings },
+  realname: { routes: realnameRoutes, seed: seedRealname },
+  invite: { routes: inviteRoutes, seed: seedInvite },
+  feedback: { routes: feedbackRoutes, seed: seedFeedback },
+  'notify-settings': { routes: notifySettingsRoutes, seed: seedNotifySettings },
+  membership: { routes: membershipRoutes, seed: seedMembership },
   order: { routes: orderRoutes, seed: seedOrder },
   esign: { routes: esignRoutes, seed: seedEsign },
 } satisfies Record<string, DemoDomain>

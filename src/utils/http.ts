@@ -5,6 +5,7 @@ import { getCurrentPages } from '@/platform/pages'
 import { ui } from '@/platform/ui'
 import { appRouter } from '@/router'
 import { refreshAccessToken, type RefreshResult } from '@/utils/ensureFreshToken'
+import type { QueryValue } from '@/utils/query'
 
 export const ResultCode = {
   Success0: 0,
@@ -30,7 +31,8 @@ export interface ResponseEnvelope<T = any> {
   data: T
 }
 
-export type QueryValue = string | number | boolean | null | undefined
+// The interceptor encodes the query: a list goes out as one parameter, joined by ",".
+export type { QueryValue }
 
 export interface RequestOptions {
   url: string
