@@ -13,7 +13,7 @@ const CONTACT = {
 }
 // The test clock stands on 1 January 1970.
 const NEW_LEASE = { houseId: '2101', leaseStartDate: '1970-01-01', leaseEndDate: '1970-12-31', paymentCycle: 1, orderInfo: CONTACT, coResidentList: [] }
-const RENEWAL = { houseId: '2102', leaseStartDate: '2025-04-01', leaseEndDate: '2026-03-31', paymentCycle: 1, orderInfo: CONTACT, coResidentList: [], orderId: String(SEED_LEASE_ORDERS.ending) }
+const RENEWAL = { houseId: '2120', leaseStartDate: '2026-03-01', leaseEndDate: '2027-02-28', paymentCycle: 1, orderInfo: CONTACT, coResidentList: [], orderId: String(SEED_LEASE_ORDERS.ending) }
 
 async function signer({ authorised = true } = {}) {
   const client = demoClient()
@@ -48,7 +48,7 @@ describe('lease orders', () => {
     ['a term past the pack’s longest', { leaseEndDate: '1971-12-31' }, true, '租期不正确'],
     ['a start days away', { leaseStartDate: '1970-02-01', leaseEndDate: '1971-01-31' }, true, '租期不正确'],
     ['a cycle the house does not offer', { paymentCycle: 7 }, true, '该房源不支持所选支付周期'],
-    ['a house that is let', { houseId: '2102' }, true, '该房源暂不可签约'],
+    ['a house that is let', { houseId: '2120' }, true, '该房源暂不可签约'],
     ['no emergency phone', { orderInfo: { ...CONTACT, emergencyContactPhone: '' } }, true, '请填写完整的紧急联系人信息'],
     ['a co-resident without a phone', { coResidentList: [{ name: '甲', phone: '' }] }, true, '同住人信息不正确'],
   ])('refuses %s', async (_name, change, authorised, msg) => {
@@ -58,12 +58,12 @@ describe('lease orders', () => {
 
   it('renews an ending lease from the day after it, less the old deposit, once', async () => {
     const { client, token, post } = await signer()
-    expect((await client.call(`/order/order/get?id=${SEED_LEASE_ORDERS.ending}`, { token })).data).toMatchObject({ leaseEndDate: '2025-03-31', depositPaid: true, depositAmount: 5200 })
-    expect((await post('/order/order/renewal', { ...RENEWAL, leaseStartDate: '2025-03-31', leaseEndDate: '2026-03-30' })).msg).toBe('续租需从原租约到期次日开始')
+    expect((await client.call(`/order/order/get?id=${SEED_LEASE_ORDERS.ending}`, { token })).data).toMatchObject({ leaseEndDate: '2026-02-28', depositPaid: true, depositAmount: 4800 })
+    expect((await post('/order/order/renewal', { ...RENEWAL, leaseStartDate: '2026-02-28', leaseEndDate: '2027-02-27' })).msg).toBe('续租需从原租约到期次日开始')
     const answer = await post('/order/order/renewal', RENEWAL)
     expect(answer.data).toMatchObject({ refundBillId: -1, payBillId: expect.any(Number) })
     const pay = (await client.call(`/pay/order/get?id=${answer.data.payBillId}`, { token })).data
-    expect(JSON.parse(pay.body)).toMatchObject({ 上期押金抵扣: -5200 })
+    expect(JSON.parse(pay.body)).toMatchObject({ 上期押金抵扣: -4800 })
     expect((await post('/order/order/renewal', RENEWAL)).msg).toBe('该租约不可续签')
   })
 

@@ -1,13 +1,12 @@
 import { TENANT } from '../account/seed'
+import { SEED_LEASE_HOUSES } from '../lease/seed'
 import type { SeedContext } from '../index'
 import { LEASE_STATUS, type OrderTables } from './tables'
 
 /** Named ids of the seeded lease orders. */
 export const SEED_LEASE_ORDERS = { ending: 7001 } as const
-/** The house of the tenant's lease that is ending, one that no longer takes new tenants. */
-export const ENDING_LEASE_HOUSE = 2102
 
-/** The tenant's lease that ends soon, to renew; its deposit is paid. */
+/** The tenant's lease of the home they rent, to renew; its deposit is paid. */
 export function seedOrder({ now }: SeedContext): OrderTables {
   return {
     nextOrderId: 7100,
@@ -17,17 +16,17 @@ export function seedOrder({ now }: SeedContext): OrderTables {
       {
         id: SEED_LEASE_ORDERS.ending,
         tenantUserId: TENANT,
-        houseId: ENDING_LEASE_HOUSE,
-        leaseStartDate: '2024-04-01',
-        leaseEndDate: '2025-03-31',
+        houseId: SEED_LEASE_HOUSES.home,
+        leaseStartDate: '2025-03-01',
+        leaseEndDate: '2026-02-28',
         leaseDurationMonths: 12,
         paymentCycle: 1,
-        rentAmount: 5200,
-        depositAmount: 5200,
+        rentAmount: 4800,
+        depositAmount: 4800,
         depositPaid: true,
         orderInfo: {
           workUnit: '深圳某科技有限公司',
-          contactAddress: '景田雅苑5栋803',
+          contactAddress: '侨城绿景苑3栋902',
           emergencyContactName: '林国强',
           emergencyContactPhone: '13900000011',
           emergencyContactRelation: '父女',
