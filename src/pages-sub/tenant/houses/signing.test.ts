@@ -50,12 +50,13 @@ interface Replies {
   verify?: Reply
   create?: Reply
   renew?: Reply
+  realname?: Reply
 }
 
 function serve(r: Replies = {}) {
   answer('get', '/account/profile/get', () => HttpResponse.json({ code: 0, msg: '', data: profile }))
   answer('get', '/rent/app/house/tenant/get', r.house ?? ok(HOUSE))
-  answer('get', '/account/profile/realname', ok({ realName: '林晓雨', idCardMasked: '440***1234' }))
+  answer('get', '/account/profile/realname', r.realname ?? ok({ realName: '林晓雨', idCardMasked: '440***1234' }))
   answer('get', '/order/order/get', r.order ?? ok(OLD_ORDER))
   answer('get', '/order/aiqian/getAuthResult', r.auth ?? ok({ result: 0 }))
   answer('get', '/order/aiqian/sendCaptcha', ok(true))
@@ -151,6 +152,12 @@ describe('loading', () => {
     expect(w.text('emergency-relation')).toContain('母女')
     expect(w.findAll('[data-test="resident"]').map((r) => r.text())).toEqual(['姓名：乙手机号：13900000002删除'])
     expect(w.find('[data-test="next"]').attributes('disabled')).toBeUndefined()
+  })
+
+  it('an account without a real-name record keeps the profile’s name', async () => {
+    const w = await open({ houseId: '2101' }, { realname: ok({ realName: '', idCardMasked: '' }) })
+    await w.next()
+    expect((w.find('[data-test="field-signerName"] input').element as HTMLInputElement).value).toBe('晓雨')
   })
 
   it('a failed house load leaves the initial record and no chips', async () => {

@@ -124,7 +124,8 @@ export function useSigning() {
     }
     try {
       const { data } = await getRealnameInfo()
-      form.value = { ...form.value, signerName: data?.realName ?? form.value.signerName, signerIdNo: data?.idCardMasked ?? form.value.signerIdNo }
+      // An account without a real-name record keeps the profile's name and ID.
+      form.value = { ...form.value, signerName: data?.realName || form.value.signerName, signerIdNo: data?.idCardMasked || form.value.signerIdNo }
     } catch {
       // The profile's name and ID stay.
     }
