@@ -154,7 +154,8 @@ export function useSigning() {
     agreed.value = false
     void loadHouse()
     orderId.value = query.orderId ?? ''
-    from.value = query.from ?? 'rent'
+    // An empty value is taken as none given.
+    from.value = query.from || 'rent'
     if (orderId.value) void loadOldOrder()
   })
 
