@@ -61,6 +61,8 @@ let iap: IapService | null = null
 // album answers with drawn pictures.
 export const demoDevice: Partial<Device> = {
   requestPayment: async () => {},
+  // The demo server's seeded parking pay code.
+  scanCode: async () => ({ result: 'PKSCAN-DEMO-0001' }),
   // Two pictures per pick (one when one is asked for), numbered across picks.
   chooseImage: async ({ count }) => {
     const n = Math.min(count, 2)

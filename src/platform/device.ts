@@ -125,6 +125,9 @@ export interface Device {
   startFaceVerify(options: { certifyId: string }): Promise<void>
   vibrateShort(): void
   getRect(el: Element | null | undefined): Rect | null
+  /** Pixel size of a picture at a local or remote address. */
+  getImageInfo(src: string): Promise<{ width: number; height: number }>
+  hideKeyboard(): void
   /** "ios", "android" or "web". */
   osName(): string
   /** True inside the app's native shell on a phone; false in a browser. */
@@ -162,6 +165,26 @@ function pickFiles(count: number, capture: boolean): Promise<PickedFile[]> {
   })
 }
 
+/** A camera shot (or, unless only the camera is allowed, an album picture) decoded in the browser. */
+async function scanPicture(cameraOnly: boolean): Promise<{ result: string }> {
+  let picked: PickedFile[]
+  try {
+    picked = await pickFiles(1, cameraOnly)
+  } catch {
+    throw { errMsg: 'scanCode:fail cancel' }
+  }
+  const file = picked[0]?.file
+  if (picked[0]) URL.revokeObjectURL(picked[0].path)
+  if (!file) throw { errMsg: 'scanCode:fail cancel' }
+  const { default: QrScanner } = await import('qr-scanner')
+  try {
+    const found = await QrScanner.scanImage(file, { returnDetailedScanResult: true })
+    return { result: found.data }
+  } catch {
+    throw { errMsg: 'scanCode:fail no code found' }
+  }
+}
+
 export const browserDevice: Device = {
   getLocation: () =>
     new Promise((resolve, reject) => {
@@ -196,7 +219,7 @@ export const browserDevice: Device = {
     if (!Number.isFinite(o.latitude) || !Number.isFinite(o.longitude)) return notSupported('openLocation')
     window.open(mapSiteUrl(o), '_blank', 'noopener')
   },
-  scanCode: () => notSupported('scanCode'),
+  scanCode: (o) => scanPicture(!!o?.onlyFromCamera),
   requestPayment: () => notSupported('requestPayment'),
   login: () => notSupported('login'),
   oneClickLogin: () => ({
@@ -215,6 +238,17 @@ export const browserDevice: Device = {
     if (!el) return null
     const r = el.getBoundingClientRect()
     return { left: r.left, top: r.top, width: r.width, height: r.height, right: r.right, bottom: r.bottom }
+  },
+  getImageInfo: (src) =>
+    new Promise((resolve, reject) => {
+      const img = new Image()
+      img.onload = () => resolve({ width: img.naturalWidth, height: img.naturalHeight })
+      img.onerror = () => reject({ errMsg: 'getImageInfo:fail' })
+      img.src = src
+    }),
+  hideKeyboard: () => {
+    const active = document.activeElement
+    if (active instanceof HTMLElement) active.blur()
   },
   osName: () => 'web',
   isNativeShell: () => false,
