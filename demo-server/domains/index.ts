@@ -58,6 +58,10 @@ import { repairRoutes } from './repair/routes'
 import { seedRepair } from './repair/seed'
 import { educationRoutes } from './education/routes'
 import { seedEducation } from './education/seed'
+import { esignRoutes } from './esign/routes'
+import { seedEsign } from './esign/seed'
+import { orderRoutes } from './order/routes'
+import { seedOrder } from './order/seed'
 import { seedUpload } from './upload/seed'
 
 /** What a seed may depend on. */
@@ -109,6 +113,8 @@ export const DOMAINS = {
   bill: { routes: billRoutes, seed: seedBill },
   repair: { routes: repairRoutes, seed: seedRepair },
   education: { routes: educationRoutes, seed: seedEducation },
+  order: { routes: orderRoutes, seed: seedOrder },
+  esign: { routes: esignRoutes, seed: seedEsign },
 } satisfies Record<string, DemoDomain>
 
 type Domains = typeof DOMAINS
