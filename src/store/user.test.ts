@@ -8,6 +8,7 @@ import { installRequestInterceptor } from '@/interceptors/request'
 import { reLaunch } from '@/platform/pages'
 import { createAppPinia } from '@/store'
 import { installUserSession, useUserStore } from '@/store/user'
+import { forgetRefreshesForTests } from '@/utils/ensureFreshToken'
 import { request } from '@/utils/http'
 import { connectImSocket, disconnectImSocket } from '@/utils/imSocket'
 
@@ -49,6 +50,7 @@ function freshPinia() {
 }
 
 beforeEach(() => {
+  forgetRefreshesForTests()
   freshPinia()
   installRequestInterceptor()
   for (const key of Object.keys(hits)) delete hits[key]
