@@ -146,12 +146,17 @@ describe('completing requests', () => {
     ['BUTLER', { id: '7', nickname: '李' }, '7'],
     ['butler', null, null],
     ['landlord', { id: 42, nickname: '王' }, null],
+    // Ids that are no plain token of digits and letters would fail every request or split the header.
+    ['butler', { id: '42\r\nX-Evil: 1', nickname: '王' }, null],
+    ['butler', { id: '四十二', nickname: '王' }, null],
+    ['butler', { id: 'ab-12 ', nickname: '王' }, null],
+    ['butler', { id: 'a7Q9', nickname: '王' }, 'a7Q9'],
   ])('role %s with landlord %j sends X-Landlord-Id %s', async (roleCode, landlord, expected) => {
     recordAll()
     const store = useUserStore()
     store.setUserInfo({ roleCode })
     store.setButlerLandlord(landlord)
-    await request({ url: '/rent/butler/my-scopes', method: 'GET' })
+    await expect(request({ url: '/rent/butler/my-scopes', method: 'GET' })).resolves.toMatchObject({ code: 0 })
     expect(seen[0]!.headers.get('x-landlord-id')).toBe(expected)
   })
 
