@@ -1,12 +1,17 @@
 import { Hono } from 'hono'
 import { cors } from 'hono/cors'
 import { CODE, EnvelopeError, fail, MSG } from './envelope'
+import { payRoutes } from './domains/pay/routes'
+import { promotionRoutes } from './domains/promotion/routes'
 import { accountRoutes } from './routes/account'
 import { agreementRoutes } from './routes/agreement'
 import { appConfigRoutes } from './routes/appconfig'
 import { areaRoutes } from './routes/areas'
 import { authRoutes } from './routes/auth'
 import { captchaRoutes, consumeCaptchaVerification } from './routes/captcha'
+import { favoriteDetailRoutes } from './domains/favorite/detail-routes'
+import { houseDetailRoutes } from './domains/house-detail/routes'
+import { imRoutes } from './domains/im/routes'
 import { houseRoutes } from './routes/houses'
 import { recruitRoutes } from './routes/recruit'
 import { rentRoutes } from './routes/rent'
@@ -41,8 +46,13 @@ function apiRoutes(options: DemoAppOptions): Hono<DemoEnv> {
   api.route('/appconfig', appConfigRoutes())
   api.route('/app/areas', areaRoutes())
   api.route('/im/chat/conversation', chatConversationRoutes())
+  api.route('/', favoriteDetailRoutes())
+  api.route('/', houseDetailRoutes())
+  api.route('/', imRoutes())
   // A web page under the API base, shown in the app's agreement iframe.
   api.route('/app/agreement', agreementRoutes())
+  api.route('/', payRoutes())
+  api.route('/', promotionRoutes())
   api.all('*', (c) => c.json(fail(CODE.notFound, MSG.notFound), 404))
   return api
 }

@@ -46,7 +46,7 @@ describe('app settings and lists', () => {
 
     const facilities = (await call('/rent/app/facility-type/all')).data
     expect(facilities.length).toBeGreaterThan(0)
-    for (const f of facilities) expect(f).toEqual({ id: expect.any(Number), typeName: expect.any(String), iconUrl: '' })
+    for (const f of facilities) expect(f).toEqual({ id: expect.any(Number), typeName: expect.any(String), iconUrl: expect.stringMatching(/^\/static-demo\/facilities\/facility-\d+\.png$/) })
   })
 })
 

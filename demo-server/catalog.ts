@@ -121,12 +121,12 @@ export const AREAS_BY_CITY: Record<string, ReturnType<typeof district>[]> = {
 
 export const FACILITY_TYPES = [
   '空调', '洗衣机', '冰箱', '热水器', '宽带', '衣柜', '床', '燃气灶',
-].map((typeName, i) => ({ id: i + 1, typeName, iconUrl: '' }))
+].map((typeName, i) => ({ id: i + 1, typeName, iconUrl: `/static-demo/facilities/facility-${i + 1}.png` }))
 
 /** The house dictionary: the seven house code tables in one record. */
 export const HOUSE_DICT: Record<string, DictItem[]> = {
   rentOrientation: items(ORIENTATIONS),
-  rentMediaType: items([['1', '客厅'], ['2', '卧室'], ['3', '卫生间'], ['4', '厨房'], ['5', '其它']]),
+  rentMediaType: items([['1', '客厅'], ['2', '卧室'], ['3', '卫生间'], ['4', '厨房'], ['5', '其它'], ['6', '视频']]),
   rentChargeItemType: items(CHARGE_ITEMS),
   rentPropertyProofType: items([['1', '不动产权证书'], ['2', '房屋所有权证'], ['3', '购房合同']]),
   rentLeaseProofType: items([['1', '委托租赁合同'], ['2', '转租授权书']]),

@@ -1,3 +1,7 @@
+import type { PayTables } from './domains/pay/tables'
+import type { PromotionTables } from './domains/promotion/tables'
+import type { FavoriteTables } from './domains/favorite/tables'
+import type { ImTables } from './domains/im/tables'
 import type { PasswordHash } from './password'
 
 // The in-memory records of the demo server and the look-ups the routes share.
@@ -225,6 +229,10 @@ export interface DemoDb {
   /** Unread system notifications by user id. */
   notifyUnread: Map<number, number>
   chatUnread: ChatUnreadTally[]
+  pay: PayTables
+  promotion: PromotionTables
+  favorite: FavoriteTables
+  im: ImTables
 }
 
 export const GRANT_ENABLED = 1

@@ -51,6 +51,8 @@ interface HouseSpec {
   office?: { isFurnished: boolean; allowCompanyRegistration: boolean }
   /** Media type code (客厅 1, 卧室 2, 卫生间 3, 厨房 4, 其它 5) and picture. */
   photos: [number, Photo][]
+  /** A short walk-through video (media type 6), after the photos. */
+  video?: string
   tags: string[]
   pop?: string
   tagIds: number[]
@@ -72,6 +74,10 @@ const MARKET_STATE: Record<Market, Pick<DemoHouse, 'isListed' | 'houseStatus' | 
 }
 
 /** Month rent of a longer cycle, a little cheaper per month. */
+const MEDIA_PHOTO = '1'
+const MEDIA_VIDEO = '2'
+const MEDIA_TYPE_VIDEO = 6
+
 const CYCLE_DISCOUNT = { 1: 1, 2: 0.97, 3: 0.93 } as const
 const CYCLE_TERMS = { 1: [1, 12], 2: [3, 24], 3: [12, 36] } as const
 
@@ -116,14 +122,19 @@ function house(spec: HouseSpec): DemoHouse {
     area: spec.area,
     floor: spec.floor,
     hasElevator: spec.elevator ? 1 : 0,
-    houseMediaList: spec.photos.map(([type, photo], i) => ({
-      id: spec.id * 10 + i,
-      type,
-      mediaType: '1',
-      mediaUrl: `/static-demo/houses/${photo}.jpg`,
-      isCover: i === 0 ? 1 : 0,
-      sortOrder: i + 1,
-    })),
+    houseMediaList: [
+      ...spec.photos.map(([type, photo], i) => ({
+        id: spec.id * 10 + i,
+        type,
+        mediaType: MEDIA_PHOTO,
+        mediaUrl: `/static-demo/houses/${photo}.jpg`,
+        isCover: i === 0 ? 1 : 0,
+        sortOrder: i + 1,
+      })),
+      ...(spec.video
+        ? [{ id: spec.id * 10 + 9, type: MEDIA_TYPE_VIDEO, mediaType: MEDIA_VIDEO, mediaUrl: `/static-demo/houses/${spec.video}`, isCover: 0, sortOrder: spec.photos.length + 1 }]
+        : []),
+    ],
     houseChargeItemList: chargeItems(!!spec.office),
     tagIds: [...spec.tagIds],
     tags: [...spec.tags],
@@ -141,7 +152,7 @@ const specs: HouseSpec[] = [
   {
     id: 2101, landlordId: LANDLORD, communityId: 301, title: '香蜜湖 南向精装两房 近地铁', houseNumber: '3栋1201',
     rent: 6800, area: 78.5, floor: '12/28', elevator: true, layout: [2, 1, 1], orientation: 2,
-    photos: [[1, 'living-sunny'], [2, 'bedroom-warm'], [4, 'kitchen'], [3, 'bathroom']],
+    photos: [[1, 'living-sunny'], [2, 'bedroom-warm'], [4, 'kitchen'], [3, 'bathroom'], [5, 'facade-day']], video: 'tour-living.webm',
     tags: ['近地铁', '精装修'], tagIds: [1, 2, 3, 4, 5, 6, 7], appointmentTime: '3', daysAgo: 1.5, longerCycles: [2, 3],
     description: '南向两房，客厅通透采光好，步行 5 分钟到香蜜地铁站。家电齐全，拎包即可入住，小区绿化好、安静。',
   },

@@ -238,9 +238,9 @@ describe('unread counts', () => {
 })
 
 describe('seed pictures', () => {
-  it('serves every banner and house picture of the seed as a small JPEG', async () => {
+  it('serves every banner and house photo of the seed as a small JPEG', async () => {
     const { app, state } = houses()
-    const urls = new Set([...state.db.banners.map((b) => b.imageUrl), ...state.db.houses.flatMap((h) => h.houseMediaList.map((m) => m.mediaUrl))])
+    const urls = new Set([...state.db.banners.map((b) => b.imageUrl), ...state.db.houses.flatMap((h) => h.houseMediaList.filter((m) => m.mediaType === '1').map((m) => m.mediaUrl))])
     expect([...urls].filter((u) => u.startsWith('/static-demo/houses/')).length).toBeGreaterThanOrEqual(12)
     for (const url of urls) {
       const res = await app.request(url)

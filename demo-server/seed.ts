@@ -1,4 +1,8 @@
 import type { DemoBanner, DemoDb, DemoEnterprise, DemoUser, EnterpriseRecord } from './db'
+import { seedPay } from './domains/pay/seed'
+import { seedPromotion } from './domains/promotion/seed'
+import { seedFavorite } from './domains/favorite/seed'
+import { seedIm } from './domains/im/seed'
 import { SEED_COMMUNITIES, SEED_HOUSES } from './house-seed'
 import { hashPassword } from './password'
 
@@ -31,11 +35,11 @@ type Account = Omit<DemoUser, 'passwordHash'>
 
 const accounts: Account[] = [
   { id: SEED_IDS.tenant, phone: SEED_PHONES.tenant, roleCode: 'TENANT', nickname: '林晓雨', inviteCode: 'VX7K2M' },
-  { id: SEED_IDS.landlord, phone: SEED_PHONES.landlord, roleCode: 'LANDLORD', nickname: '陈建国', inviteCode: 'VL3Q8P' },
+  { id: SEED_IDS.landlord, phone: SEED_PHONES.landlord, roleCode: 'LANDLORD', nickname: '陈建国', inviteCode: 'VL3Q8P', avatarUrl: '/static-demo/avatars/landlord-chen.jpg' },
   { id: SEED_IDS.butler, phone: SEED_PHONES.butler, roleCode: 'BUTLER', nickname: '周海涛', inviteCode: 'VB5N4R' },
   { id: SEED_IDS.noRole, phone: SEED_PHONES.noRole, roleCode: '', nickname: '王一鸣', inviteCode: 'VN9D6T', isRealname: 0 },
   { id: SEED_IDS.unsettledLandlord, phone: SEED_PHONES.unsettledLandlord, roleCode: 'LANDLORD', nickname: '赵丽华', inviteCode: 'VU2H7W', isRealname: 0 },
-  { id: SEED_IDS.secondLandlord, phone: SEED_PHONES.secondLandlord, roleCode: 'LANDLORD', nickname: '孙志强', inviteCode: 'VS8F3C', member: true, membershipEndTime: MEMBERSHIP_END },
+  { id: SEED_IDS.secondLandlord, phone: SEED_PHONES.secondLandlord, roleCode: 'LANDLORD', nickname: '孙志强', inviteCode: 'VS8F3C', avatarUrl: '/static-demo/avatars/landlord-sun.jpg', member: true, membershipEndTime: MEMBERSHIP_END },
 ].map((a) => ({ avatarUrl: '', isRealname: 2, member: false, membershipEndTime: null, invitedBy: null, ...a }))
 
 const blankEnterprise: Omit<EnterpriseRecord, 'id' | 'name' | 'status'> = {
@@ -82,8 +86,10 @@ const banners: DemoBanner[] = [
 ]
 
 /** A fresh copy of the seed, so every app instance (and every test) starts from the same state. */
-export function createSeed(password: string): DemoDb {
+export function createSeed(password: string, now: number = Date.now()): DemoDb {
   return {
+    pay: seedPay(now),
+    promotion: seedPromotion(now),
     users: accounts.map((a) => ({ ...a, passwordHash: hashPassword(password) })),
     landlords: [
       { id: 501, userId: SEED_IDS.landlord, realName: '陈建国', landlordType: 1, contactPhone: SEED_PHONES.landlord, companyName: '', status: 1, createTime: SEEDED_AT },
@@ -97,6 +103,8 @@ export function createSeed(password: string): DemoDb {
     notifyUnread: new Map([[SEED_IDS.tenant, 2]]),
     // No conversations are seeded yet.
     chatUnread: [],
+    favorite: seedFavorite(),
+    im: seedIm(),
     butlerGrants: [
       {
         id: 701, landlordId: SEED_IDS.landlord, butlerUserId: SEED_IDS.butler, status: 1, remark: '负责城西片区', createTime: SEEDED_AT,

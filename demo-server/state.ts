@@ -29,7 +29,7 @@ export function createDemoState(options: DemoOptions = {}): DemoState {
   const settings: DemoSettings = { ...defaultSettings, ...overrides }
   return {
     settings,
-    db: createSeed(settings.password),
+    db: createSeed(settings.password, now()),
     tokens: new TokenStore({
       accessTtlSeconds: settings.accessTtlSeconds,
       refreshTtlSeconds: settings.refreshTtlSeconds,

@@ -1,19 +1,17 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { useDemoAndBrowser, watchErrors } from './support'
+import { signInAs, useDemoAndBrowser, watchErrors, type SeedRole } from './support'
 
 const env = useDemoAndBrowser()
 
 const HOME = '[data-page-path="/pages/index/index"]'
 
-async function signInWithPassword(page: Page, phone: string): Promise<void> {
+const LIST = '/rent/app/house/tenant/list-page'
+
+/** Opens the app signed in as a seed account; the splash sends it on by its role. */
+async function openAs(page: Page, role: SeedRole): Promise<void> {
+  await signInAs(page, role)
   await page.goto(env.demo.url)
-  await page.locator('[data-page-path="/pages/auth/login"]').waitFor({ state: 'visible', timeout: 15000 })
-  await page.getByText('密码登录').click()
-  await page.getByPlaceholder('输入手机号').fill(phone)
-  await page.getByPlaceholder('输入密码').fill('vessaro123')
-  await page.getByText('我已阅读并同意').click()
-  await page.locator('button', { hasText: /^\s*登录\s*$/ }).click()
 }
 
 const cards = (page: Page) => page.locator(`${HOME} [data-test="house-card"]`)
@@ -23,8 +21,8 @@ describe('home tab', () => {
     const page = await env.browser.newPage({ viewport: { width: 390, height: 844 } })
     const errors = watchErrors(page)
     const feed: URL[] = []
-    page.on('request', (r) => r.url().includes('/rent/app/house/tenant/list-page') && feed.push(new URL(r.url())))
-    await signInWithPassword(page, '13800000001')
+    page.on('request', (r) => r.url().includes(LIST) && feed.push(new URL(r.url())))
+    await openAs(page, 'tenant')
     await page.locator(HOME).waitFor({ state: 'visible', timeout: 15000 })
     await page.locator(`${HOME} .home-banner__image`).first().waitFor()
     expect(await page.locator(`${HOME} .home-banner__image`).count()).toBeGreaterThan(1)
@@ -37,14 +35,19 @@ describe('home tab', () => {
 
     await page.locator(`${HOME} .home-feed__tab`, { hasText: '办公室' }).click()
     await expect.poll(() => feed.at(-1)?.searchParams.get('houseType')).toBe('2')
+    const mark = feed.length
+    const firstPage = page.waitForResponse((r) => r.url().includes(LIST) && !new URL(r.url()).searchParams.has('houseType'))
     await page.locator(`${HOME} .home-feed__tab`, { hasText: '最新房源' }).click()
-    await expect.poll(() => feed.at(-1)?.searchParams.get('houseType') ?? 'all').toBe('all')
-    await page.waitForLoadState('networkidle')
+    await firstPage
+    await expect.poll(() => cards(page).count()).toBeGreaterThanOrEqual(4)
     const shown = await cards(page).count()
-    const pages = feed.length
     await page.locator(`${HOME} .page__body`).evaluate((el) => el.scrollTo(0, el.scrollHeight))
     await expect.poll(() => cards(page).count(), { timeout: 10000 }).toBeGreaterThan(shown)
-    expect(feed.slice(pages).map((u) => Number(u.searchParams.get('pageNo')))).toContain(Math.ceil(shown / 4) + 1)
+    // However many pages the screen took, they came in order from page 1, none skipped or asked twice.
+    const asked = feed.slice(mark).map((u) => Number(u.searchParams.get('pageNo')))
+    expect(asked.length).toBeGreaterThanOrEqual(2)
+    expect(asked).toEqual(asked.map((_, i) => i + 1))
+    expect(feed.slice(mark).every((u) => !u.searchParams.has('houseType'))).toBe(true)
     await page.screenshot({ path: 'e2e/artifacts/home-tenant.png' })
     expect(errors).toEqual([])
     await page.close()
@@ -53,7 +56,7 @@ describe('home tab', () => {
   it('a landlord takes a house off the market and finds it under 下架房源', async () => {
     const page = await env.browser.newPage({ viewport: { width: 390, height: 844 } })
     const errors = watchErrors(page)
-    await signInWithPassword(page, '13800000002')
+    await openAs(page, 'landlord')
     await page.locator(HOME).waitFor({ state: 'visible', timeout: 15000 })
     await expect.poll(() => cards(page).count()).toBeGreaterThan(0)
     const first = cards(page).first()
@@ -72,7 +75,7 @@ describe('home tab', () => {
   it('a butler without a chosen landlord is sent to the picker, then works for the one picked', async () => {
     const page = await env.browser.newPage({ viewport: { width: 390, height: 844 } })
     const errors = watchErrors(page)
-    await signInWithPassword(page, '13800000003')
+    await openAs(page, 'butler')
     await page.locator('[data-page-path="/pages-sub/landlord/butler/select-landlord"]').waitFor({ state: 'visible', timeout: 15000 })
     await page.getByText('孙志强').click()
     await page.locator(HOME).waitFor({ state: 'visible', timeout: 15000 })

@@ -1,19 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
-import { api, arrivalOf, topPath, useDemoAndBrowser, watchErrors } from './support'
+import { arrivalOf, signInAs, topPath, useDemoAndBrowser, watchErrors, type SeedRole } from './support'
 
 const env = useDemoAndBrowser()
-
-async function signIn(page: Page, phone: string): Promise<void> {
-  const answer = await api<{ data: { accessToken: string; refreshToken: string; expiresTime: number } }>(env.demo, '/user/auth/login', {
-    body: { phone, password: 'vessaro123' },
-  })
-  const { accessToken, refreshToken, expiresTime } = answer.data
-  await page.addInitScript(
-    (record) => localStorage.setItem('user', record),
-    JSON.stringify({ token: accessToken, refreshToken, expiresTime, userInfo: { nickname: '', avatar: '' } }),
-  )
-}
 
 describe('start-up', () => {
   it('boots on the splash and decides after 2000 ms, not sooner', async () => {
@@ -35,15 +23,15 @@ describe('start-up', () => {
     await page.close()
   })
 
-  it.each([
-    ['13800000001', '/pages/index/index'],
-    ['13800000004', '/pages/auth/choose'],
-    ['13800000003', '/pages-sub/landlord/butler/select-landlord'],
-    ['13800000005', '/pages-sub/landlord/rent/settlein/index'],
-  ])('routes the signed-in account %s by its role to %s', async (phone, target) => {
+  it.each<[SeedRole, string]>([
+    ['tenant', '/pages/index/index'],
+    ['noRole', '/pages/auth/choose'],
+    ['butler', '/pages-sub/landlord/butler/select-landlord'],
+    ['newLandlord', '/pages-sub/landlord/rent/settlein/index'],
+  ])('routes the signed-in %s by its role to %s', async (role, target) => {
     const page = await env.browser.newPage()
     const errors = watchErrors(page)
-    await signIn(page, phone)
+    await signInAs(page, role)
     const profile = page.waitForRequest((r) => r.url().includes('/app-api/account/profile/get'))
     const attempt = arrivalOf(page, target)
     const start = Date.now()

@@ -107,15 +107,49 @@ export function arrivalOf(page: Page, path: string): Promise<number> {
   })
 }
 
+let currentDemo: Demo | undefined
+
 /** A fresh demo server and a browser for one test file, closed after it. */
 export function useDemoAndBrowser(): { demo: Demo; browser: Browser } {
   const ctx = {} as { demo: Demo; browser: Browser }
   beforeAll(async () => {
     ;[ctx.demo, ctx.browser] = await Promise.all([startDemo(), launchBrowser()])
+    currentDemo = ctx.demo
   })
   afterAll(async () => {
     await ctx.browser?.close()
     await ctx.demo?.stop()
   })
   return ctx
+}
+
+/** The seed accounts (README.md), by what they are. */
+export const SEED_ACCOUNTS = {
+  tenant: '13800000001',
+  landlord: '13800000002',
+  butler: '13800000003',
+  noRole: '13800000004',
+  newLandlord: '13800000005',
+} as const
+export type SeedRole = keyof typeof SEED_ACCOUNTS
+export const SEED_PASSWORD = process.env.DEMO_PASSWORD ?? 'vessaro123'
+
+/**
+ * Signs a seed account in through the API and stores the session where the
+ * app keeps it ("user" in local storage), so the next visit starts signed in.
+ */
+export async function signInAs(page: Page, role: SeedRole, demo: Demo | undefined = currentDemo): Promise<void> {
+  if (!demo) throw new Error('signInAs needs the demo server of useDemoAndBrowser')
+  const answer = await api<{ code: number; msg: string; data: { accessToken: string; refreshToken: string; expiresTime: number } }>(
+    demo,
+    '/user/auth/login',
+    { body: { phone: SEED_ACCOUNTS[role], password: SEED_PASSWORD } },
+  )
+  if (answer.code !== 0) throw new Error(`sign-in of the ${role} refused: ${answer.msg}`)
+  const { accessToken, refreshToken, expiresTime } = answer.data
+  const record = JSON.stringify({ token: accessToken, refreshToken, expiresTime, userInfo: { nickname: '', avatar: '' } })
+  // Only into an empty storage: a reload keeps what the app has written since.
+  await page.addInitScript((value) => {
+    if (!localStorage.getItem('user')) localStorage.setItem('user', value)
+  }, record)
 }

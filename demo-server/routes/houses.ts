@@ -1,5 +1,7 @@
 import { Hono, type Context } from 'hono'
 import { actingLandlord } from '../acting-landlord'
+import { userFromRequest } from '../auth'
+import { isFavorite } from '../domains/favorite/tables'
 import { AUDIT, findHouse, HOUSE_STATUS, isOnMarket, LISTED, type DemoDb, type DemoHouse } from '../db'
 import { CODE, EnvelopeError, ok } from '../envelope'
 import { optionalInt, pageOf, pageQuery } from '../paging'
@@ -13,9 +15,10 @@ export const HOUSE_MSG = {
 } as const
 
 /** The house as the app reads it, with its community joined in. */
-export function houseView(db: DemoDb, house: DemoHouse) {
+export function houseView(db: DemoDb, house: DemoHouse, viewerId?: number) {
   const community = db.communities.find((c) => c.id === house.communityId)
-  return { ...structuredClone(house), community: community ? { ...community } : null, favorite: false }
+  const favorite = viewerId !== undefined && isFavorite(db.favorite, viewerId, house.id)
+  return { ...structuredClone(house), community: community ? { ...community } : null, favorite }
 }
 
 const newestFirst = (a: DemoHouse, b: DemoHouse) => b.createTime - a.createTime || b.id - a.id
@@ -57,7 +60,7 @@ export function houseRoutes(): Hono<DemoEnv> {
     const { db } = c.get('demo')
     const house = findHouse(db, houseIdOf(c.req.query('id')))
     if (!house || house.auditStatus !== AUDIT.approved) houseNotFound()
-    return c.json(ok(houseView(db, house)))
+    return c.json(ok(houseView(db, house, userFromRequest(c)?.id)))
   })
 
   routes.get('/page', (c) => {

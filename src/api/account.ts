@@ -1,4 +1,12 @@
-import { request } from '@/utils/http'
+import { appRequester, request, type Requester } from '@/utils/http'
+
+/** Another user's public profile; a landlord's carries the contact phone. */
+export interface PublicProfile {
+  id?: number | string
+  nickname?: string
+  avatarUrl?: string
+  phone?: string
+}
 
 /** Role word as the server keeps it; always compared in lower case, empty = not chosen. */
 export type RoleCode = string
@@ -27,6 +35,10 @@ export interface SetRoleBody {
 
 export function getProfile() {
   return request<UserProfile>({ url: '/account/profile/get', method: 'GET' })
+}
+
+export function getProfileByUserId(userId: number | string, client: Requester = appRequester) {
+  return client.request<PublicProfile | null>({ url: `/account/profile/get-by-user-id/${encodeURIComponent(String(userId))}`, method: 'GET' })
 }
 
 export function setRole(roleCode: string) {

@@ -1,4 +1,4 @@
-import { request } from '@/utils/http'
+import { appRequester, request, type Requester } from '@/utils/http'
 
 export type BannerPosition = 'LANDLORD_HOME_TOP' | 'TENANT_HOME_TOP' | 'TENANT_HOME_AD' | 'TENANT_MINE_AD'
 
@@ -99,8 +99,8 @@ export function getAreasByCityCode(cityCode = '0755') {
   return request<Area[] | null>({ url: '/app/areas/get-area-and-street-by-city-code', method: 'POST', data })
 }
 
-export function getFacilityTypes() {
-  return request<FacilityType[] | null>({ url: '/rent/app/facility-type/all', method: 'GET' })
+export function getFacilityTypes(client: Requester = appRequester) {
+  return client.request<FacilityType[] | null>({ url: '/rent/app/facility-type/all', method: 'GET' })
 }
 
 export function fetchAppConfig() {

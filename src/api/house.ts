@@ -1,4 +1,4 @@
-import { request } from '@/utils/http'
+import { appRequester, request, type Requester } from '@/utils/http'
 
 export type Id = number | string
 
@@ -82,7 +82,7 @@ export function toggleHouseListed(id: Id) {
   return request<unknown>({ url: `/rent/app/house/listed/${encodeURIComponent(String(id))}`, method: 'PUT' })
 }
 
-export function getHouseDetail(id: Id) {
+export function getHouseDetail(id: Id, client: Requester = appRequester) {
   const query: HouseDetailQuery = { id }
-  return request<HouseRecord>({ url: '/rent/app/house/tenant/get', method: 'GET', query })
+  return client.request<HouseRecord>({ url: '/rent/app/house/tenant/get', method: 'GET', query })
 }

@@ -2,9 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import type { HouseListItem } from '@/api/house'
-import { installRequestInterceptor } from '@/interceptors/request'
 import { ui } from '@/platform/ui'
-import { BASE, freshPinia, ok, refuse, useFakeServer } from '@/test/api'
+import { BASE, ok, refuse, useFakeServer, usePageTest } from '@/test/api'
 import { pushed } from '@/test/spies'
 import HousesItem from './houses-item.vue'
 import HousesItemLandlord from './houses-item/HousesItemLandlord.vue'
@@ -58,15 +57,9 @@ function content(wrapper: ReturnType<typeof card>) {
   }
 }
 
+usePageTest()
 beforeEach(() => {
-  freshPinia()
-  installRequestInterceptor()
-  vi.clearAllMocks()
   toggled.length = 0
-})
-afterEach(() => {
-  server.resetHandlers()
-  document.body.innerHTML = ''
 })
 
 describe('card content', () => {

@@ -79,6 +79,12 @@ export interface Device {
   isNativeShell(): boolean
 }
 
+/** A marker on the map site; its coordinates are GCJ-02, as the platform's map view's. */
+export function mapSiteUrl(o: { latitude: number; longitude: number; name?: string; address?: string }): string {
+  const query = new URLSearchParams({ position: `${o.longitude},${o.latitude}`, name: o.name || o.address || '', src: 'vessaro', coordinate: 'gaode', callnative: '0' })
+  return `https://uri.amap.com/marker?${query}`
+}
+
 const notSupported = (name: string): Promise<never> => Promise.reject<never>({ errMsg: `${name}:fail not supported` })
 
 function pickFiles(count: number, capture: boolean): Promise<PickedFile[]> {
@@ -133,7 +139,11 @@ export const browserDevice: Device = {
     if (!/^https?:/i.test(url)) return notSupported('openURL')
     window.open(url, '_blank', 'noopener')
   },
-  openLocation: () => notSupported('openLocation'),
+  // No system map in a browser: the map site opens at the point in a new tab.
+  openLocation: async (o) => {
+    if (!Number.isFinite(o.latitude) || !Number.isFinite(o.longitude)) return notSupported('openLocation')
+    window.open(mapSiteUrl(o), '_blank', 'noopener')
+  },
   scanCode: () => notSupported('scanCode'),
   requestPayment: () => notSupported('requestPayment'),
   login: () => notSupported('login'),

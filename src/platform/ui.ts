@@ -20,6 +20,8 @@ export interface ModalOptions {
   showCancel?: boolean
   confirmText?: string
   cancelText?: string
+  /** The confirm button's colour; the brand colour when absent. */
+  confirmColor?: string
 }
 
 export interface ModalResult {
@@ -57,7 +59,7 @@ async function showModal(options: ModalOptions): Promise<ModalResult> {
     message: options.content ?? '',
     confirmButtonText: options.confirmText ?? '确定',
     cancelButtonText: options.cancelText ?? '取消',
-    confirmButtonColor: '#1f7bff',
+    confirmButtonColor: options.confirmColor ?? '#1f7bff',
   }
   try {
     if (options.showCancel === false) await showDialog(base)

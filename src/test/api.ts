@@ -1,9 +1,10 @@
 // Shared pieces of tests that run the real client against a fake server.
 import { http, HttpResponse } from 'msw'
 import { setupServer } from 'msw/node'
-import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest'
 import { setActivePinia } from 'pinia'
 import { createApp, nextTick } from 'vue'
+import { installRequestInterceptor } from '@/interceptors/request'
 import { createAppPinia } from '@/store'
 import { installUserSession } from '@/store/user'
 
@@ -77,4 +78,19 @@ export function useRecordingServer() {
 
   const sent = (path: string) => hits.filter((h) => h.path === path)
   return { server, hits, answer, sent }
+}
+
+/**
+ * The usual start of a page test: fresh active stores, the app's request
+ * interceptor and cleared mocks before each test; the page taken away after.
+ */
+export function usePageTest() {
+  beforeEach(() => {
+    freshPinia()
+    installRequestInterceptor()
+    vi.clearAllMocks()
+  })
+  afterEach(() => {
+    document.body.innerHTML = ''
+  })
 }

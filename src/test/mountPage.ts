@@ -1,7 +1,9 @@
 // Mounts a page component as the page stack would: inside its own page context,
-// firing load (with the query) and then show once it is mounted.
+// firing load (with the query) and then show once it is mounted, with the
+// test's active store set.
 import { flushPromises, mount, type ComponentMountingOptions } from '@vue/test-utils'
 import { defineComponent, h, provide, type Component } from 'vue'
+import { getActivePinia } from 'pinia'
 import { createPageContext, PAGE_CONTEXT, type PageContext } from '@/platform/page-context'
 
 export async function mountPage(
@@ -16,7 +18,10 @@ export async function mountPage(
       return () => h(page)
     },
   })
-  const wrapper = mount(Host, { attachTo: document.body, global: options.global })
+  // The test's active store set, unless the test hands its own.
+  const active = getActivePinia()
+  const global = options.global ?? (active ? { plugins: [active] } : undefined)
+  const wrapper = mount(Host, { attachTo: document.body, global })
   ctx.fire('load', query)
   ctx.fire('show')
   await flushPromises()

@@ -48,6 +48,9 @@ export interface HttpClient {
   refreshAndRetry(options: RequestOptions, sentWith?: string): Promise<ResponseEnvelope | undefined>
 }
 
+/** What a request wrapper needs of a client: the app's own, or a native-view page's. */
+export type Requester = Pick<HttpClient, 'request'>
+
 const NETWORK_ERROR = '网络错误，换个网络试试'
 const REQUEST_ERROR = '请求错误'
 
@@ -151,3 +154,5 @@ const appClient = createHttpClient({ refresh: () => refreshAccessToken() })
 
 export const request = appClient.request
 export const refreshAndRetry = appClient.refreshAndRetry
+/** The app's client, as the default of wrappers that a native-view page calls with its own. */
+export const appRequester: Requester = { request: (options) => request(options) }

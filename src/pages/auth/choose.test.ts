@@ -1,9 +1,8 @@
 import { HttpResponse } from 'msw'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { installRequestInterceptor } from '@/interceptors/request'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { useRentInfoStore } from '@/store/rentInfo'
 import { useUserStore } from '@/store/user'
-import { freshPinia, ok, refuse, useRecordingServer } from '@/test/api'
+import { ok, refuse, usePageTest, useRecordingServer } from '@/test/api'
 import { toasts, went } from '@/test/spies'
 import { mountPage } from '@/test/mountPage'
 import Choose from './choose.vue'
@@ -12,20 +11,19 @@ vi.mock('@/platform/pages', () => import('@/test/fakes').then((m) => m.fakePages
 vi.mock('@/platform/ui', () => ({ ui: { showToast: vi.fn() } }))
 vi.mock('@/utils/imSocket', () => ({ connectImSocket: vi.fn(() => true), disconnectImSocket: vi.fn() }))
 
-const { server, hits, answer, sent } = useRecordingServer()
+const { hits, answer, sent } = useRecordingServer()
 /** The role the fake server holds; set-role changes it, the profile reports it. */
 let serverRole: string | null = null
 
 const rolesSent = () => sent('/account/profile/set-role').map((h) => h.body.roleCode)
 
-let pinia: ReturnType<typeof freshPinia>
 
 async function openAs(roleCode: string | null) {
   serverRole = roleCode
   const user = useUserStore()
   user.setToken('t')
   user.setUserInfo({ id: 3, roleCode })
-  const page = await mountPage(Choose, { global: { plugins: [pinia] } })
+  const page = await mountPage(Choose)
   // Runs the whole "下一步" sequence of the page and waits for its end.
   const next = (page.findComponent(Choose).vm as unknown as { next: () => Promise<void> }).next
   const choose = async (key: string) => {
@@ -39,19 +37,13 @@ async function openAs(roleCode: string | null) {
 const landlords = (reply: () => Response) => answer('get', '/rent/butler/my-landlords', reply)
 const scopes = (reply: () => Response) => answer('get', '/rent/butler/my-scopes', reply)
 
+usePageTest()
 beforeEach(() => {
-  pinia = freshPinia()
-  installRequestInterceptor()
-  vi.clearAllMocks()
   answer('post', '/account/profile/set-role', ({ body }) => {
     serverRole = body.roleCode
     return HttpResponse.json({ code: 0, msg: '', data: true })
   })
   answer('get', '/account/profile/get', () => HttpResponse.json({ code: 0, msg: '', data: { id: 3, roleCode: serverRole } }))
-})
-afterEach(() => {
-  server.resetHandlers()
-  document.body.innerHTML = ''
 })
 
 describe('the screen', () => {

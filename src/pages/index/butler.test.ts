@@ -1,11 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import type { HouseListItem } from '@/api/house'
-import { installRequestInterceptor } from '@/interceptors/request'
 import * as pages from '@/platform/pages'
 import { useUserStore } from '@/store/user'
-import { BASE, freshPinia, useFakeServer } from '@/test/api'
+import { BASE, useFakeServer, usePageTest } from '@/test/api'
 import { mountPage } from '@/test/mountPage'
 import Butler from './butler.vue'
 import { pushed } from '@/test/spies'
@@ -18,7 +17,6 @@ vi.mock('@/components/tarn-tabbar.vue', () => ({ default: { name: 'TarnTabbar', 
 const PICKER = '/pages-sub/landlord/butler/select-landlord'
 
 const server = useFakeServer()
-let pinia: ReturnType<typeof freshPinia>
 const scopeQueries: Record<string, string>[] = []
 const pageRequests: { query: Record<string, string>; landlord: string | null }[] = []
 /** What the scope endpoint answers next: function codes, or a refusal. */
@@ -33,7 +31,7 @@ async function open({ landlord = { id: '5', nickname: '王房东' } as { id: str
   user().setToken('t')
   user().setUserInfo({ id: 9, roleCode: roleCode as never })
   user().setButlerLandlord(landlord)
-  const page = await mountPage(Butler, { global: { plugins: [pinia] } })
+  const page = await mountPage(Butler)
   await flushPromises()
   return page
 }
@@ -43,10 +41,8 @@ async function showAgain(page: Awaited<ReturnType<typeof open>>) {
   await flushPromises()
 }
 
+usePageTest()
 beforeEach(() => {
-  pinia = freshPinia()
-  installRequestInterceptor()
-  vi.clearAllMocks()
   scopeQueries.length = 0
   pageRequests.length = 0
   scopeAnswer = []
@@ -64,10 +60,6 @@ beforeEach(() => {
       return HttpResponse.json({ code: 0, msg: '', data: { list: houses, total: houses.length } })
     }),
   )
-})
-afterEach(() => {
-  server.resetHandlers()
-  document.body.innerHTML = ''
 })
 
 describe('tools by scope', () => {

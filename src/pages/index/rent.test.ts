@@ -1,9 +1,8 @@
 import { http, HttpResponse } from 'msw'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Banner } from '@/api/appconfig'
-import { installRequestInterceptor } from '@/interceptors/request'
 import { groupBanners, useAppConfigStore } from '@/store/appConfig'
-import { BASE, freshPinia, useFakeServer } from '@/test/api'
+import { BASE, useFakeServer, usePageTest } from '@/test/api'
 import { mountPage } from '@/test/mountPage'
 import Index from './index.vue'
 import Rent from './rent.vue'
@@ -33,20 +32,17 @@ let answers: (unknown[] | Promise<unknown[]>)[] = []
 
 const houses = (...ids: number[]) => ids.map((id) => ({ id, title: `h${id}`, houseType: 1 }))
 
-let pinia: ReturnType<typeof freshPinia>
 
 async function open() {
-  const page = await mountPage(Rent, { global: { plugins: [pinia] } })
+  const page = await mountPage(Rent)
   await vi.waitFor(() => expect(queries.length).toBeGreaterThan(0))
   await vi.waitFor(() => expect(page.findComponent({ name: 'van-pull-refresh' }).props('modelValue')).toBe(false))
   return page
 }
 const columns = (page: Awaited<ReturnType<typeof open>>) => page.findAll('.home-feed__column').map((c) => c.findAll('.card').map((b) => b.text()))
 
+usePageTest()
 beforeEach(() => {
-  pinia = freshPinia()
-  installRequestInterceptor()
-  vi.clearAllMocks()
   queries.length = 0
   answers = []
   server.use(
@@ -56,10 +52,6 @@ beforeEach(() => {
       return HttpResponse.json({ code: 0, msg: '', data: { list, total: list.length } })
     }),
   )
-})
-afterEach(() => {
-  server.resetHandlers()
-  document.body.innerHTML = ''
 })
 
 describe('the house feed', () => {
@@ -92,7 +84,7 @@ describe('the house feed', () => {
   it('as the form of the home page it loads its feed the same way, once', async () => {
     server.use(http.get(`${BASE}/appconfig/app-banner/list`, () => HttpResponse.json({ code: 0, msg: '', data: [] })))
     answers = [houses(1)]
-    const page = await mountPage(Index, { global: { plugins: [pinia] } })
+    const page = await mountPage(Index)
     await vi.waitFor(() => expect(columns(page)).toEqual([['h1'], []]))
     expect(queries).toEqual([{ pageNo: '1', pageSize: '4' }])
   })

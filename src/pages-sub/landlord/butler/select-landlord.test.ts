@@ -1,9 +1,8 @@
 import { http, HttpResponse } from 'msw'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { installRequestInterceptor } from '@/interceptors/request'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import * as pages from '@/platform/pages'
 import { useUserStore } from '@/store/user'
-import { BASE, freshPinia, ok, refuse, useFakeServer } from '@/test/api'
+import { BASE, ok, refuse, useFakeServer, usePageTest } from '@/test/api'
 import { mountPage } from '@/test/mountPage'
 import { went } from '@/test/spies'
 import SelectLandlord from './select-landlord.vue'
@@ -32,14 +31,13 @@ function scopes(reply: () => Response) {
   )
 }
 
-let pinia: ReturnType<typeof freshPinia>
 
 async function open(storedId?: number | string) {
   const user = useUserStore()
   user.setToken('t')
   user.setUserInfo({ id: 3, roleCode: 'BUTLER' })
   if (storedId !== undefined) user.setButlerLandlord({ id: storedId, nickname: '旧' })
-  const page = await mountPage(SelectLandlord, { global: { plugins: [pinia] } })
+  const page = await mountPage(SelectLandlord)
   return Object.assign(page, { user })
 }
 const loaded = (page: Awaited<ReturnType<typeof open>>) => vi.waitFor(() => expect(page.find('.van-loading').exists()).toBe(false))
@@ -50,15 +48,9 @@ const SERVED = [
   { landlordId: 9, landlordNickname: '小李', landlordMobile: '13800002222' },
 ]
 
+usePageTest()
 beforeEach(() => {
-  pinia = freshPinia()
-  installRequestInterceptor()
-  vi.clearAllMocks()
   scopeCalls.length = 0
-})
-afterEach(() => {
-  server.resetHandlers()
-  document.body.innerHTML = ''
 })
 
 describe('landlord list', () => {

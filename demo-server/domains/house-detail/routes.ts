@@ -1,0 +1,40 @@
+import { Hono } from 'hono'
+import type { PublicProfile } from '../../../src/api/account'
+import type { CommunityInfo } from '../../../src/api/community'
+import { requireUser } from '../../auth'
+import { findUserById, landlordRecordOf } from '../../db'
+import { CODE, EnvelopeError, ok } from '../../envelope'
+import type { DemoEnv } from '../../state'
+
+export const HOUSE_DETAIL_MSG = { noUser: '用户不存在', noCommunity: '小区不存在' } as const
+
+const idOf = (raw: string | undefined): number | undefined => (/^\d{1,12}$/.test(raw?.trim() ?? '') ? Number(raw) : undefined)
+
+// What the detail pages add to a house: the landlord's public profile and the community record.
+export function houseDetailRoutes(): Hono<DemoEnv> {
+  const routes = new Hono<DemoEnv>()
+
+  // Only a landlord's profile carries a phone: the contact number tenants call about a house.
+  routes.get('/account/profile/get-by-user-id/:id', (c) => {
+    requireUser(c)
+    const { db } = c.get('demo')
+    const id = idOf(c.req.param('id'))
+    const user = id === undefined ? undefined : findUserById(db, id)
+    if (!user) throw new EnvelopeError(CODE.notFound, HOUSE_DETAIL_MSG.noUser)
+    const profile: PublicProfile = { id: user.id, nickname: user.nickname, avatarUrl: user.avatarUrl }
+    const landlord = landlordRecordOf(db, user.id)
+    if (landlord) profile.phone = landlord.contactPhone || user.phone
+    return c.json(ok(profile))
+  })
+
+  routes.get('/rent/app/community/get', (c) => {
+    const id = idOf(c.req.query('id'))
+    const community = c.get('demo').db.communities.find((x) => x.id === id)
+    if (!community) throw new EnvelopeError(CODE.notFound, HOUSE_DETAIL_MSG.noCommunity)
+    const { name, detailAddress, latitude, longitude } = community
+    const answer: CommunityInfo = { id: community.id, name, detailAddress, latitude, longitude }
+    return c.json(ok(answer))
+  })
+
+  return routes
+}

@@ -1,0 +1,45 @@
+import { Hono } from 'hono'
+import type { Conversation } from '../../../src/api/im'
+import { requireUser } from '../../auth'
+import { findUserById } from '../../db'
+import { CODE, EnvelopeError, ok } from '../../envelope'
+import type { DemoEnv } from '../../state'
+import { BIZ_TYPE, type ConversationRow } from './tables'
+
+export const IM_MSG = { notYou: '无权操作', noPeer: '对方用户不存在', self: '不能和自己聊天', badType: '会话类型错误' } as const
+
+const BIZ_TYPES: number[] = Object.values(BIZ_TYPE)
+
+function view(row: ConversationRow, me: number): Conversation {
+  return { id: row.id, peerUserId: row.userIds[0] === me ? row.userIds[1] : row.userIds[0], bizType: row.bizType, unreadCount: 0 }
+}
+
+// The chat's conversations; the user is the token's, whatever the query names.
+export function imRoutes(): Hono<DemoEnv> {
+  const routes = new Hono<DemoEnv>()
+
+  routes.post('/im/chat/conversation/ensure', (c) => {
+    const me = requireUser(c)
+    const { db, now } = c.get('demo')
+    const loginUserId = c.req.query('loginUserId')?.trim()
+    if (loginUserId && loginUserId !== String(me.id)) throw new EnvelopeError(CODE.forbidden, IM_MSG.notYou)
+    const peerText = c.req.query('peerUserId')?.trim() ?? ''
+    const peer = /^\d{1,12}$/.test(peerText) ? findUserById(db, Number(peerText)) : undefined
+    if (!peer) throw new EnvelopeError(CODE.badRequest, IM_MSG.noPeer)
+    if (peer.id === me.id) throw new EnvelopeError(CODE.badRequest, IM_MSG.self)
+    const bizText = c.req.query('bizType')?.trim()
+    const bizType = bizText ? Number(bizText) : BIZ_TYPE.rent
+    if (!BIZ_TYPES.includes(bizType)) throw new EnvelopeError(CODE.badRequest, IM_MSG.badType)
+
+    const pair: [number, number] = me.id < peer.id ? [me.id, peer.id] : [peer.id, me.id]
+    const tables = db.im
+    let row = tables.conversations.find((r) => r.bizType === bizType && r.userIds[0] === pair[0] && r.userIds[1] === pair[1])
+    if (!row) {
+      row = { id: tables.nextId++, userIds: pair, bizType, createTime: now() }
+      tables.conversations.push(row)
+    }
+    return c.json(ok(view(row, me.id)))
+  })
+
+  return routes
+}

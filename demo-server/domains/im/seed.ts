@@ -1,0 +1,5 @@
+import type { ImTables } from './tables'
+
+export function seedIm(): ImTables {
+  return { conversations: [], nextId: 7001 }
+}

@@ -1,0 +1,131 @@
+// Coupons as the pay page and its picker read them: the display model of one
+// coupon for an order amount, and what a coupon leaves to pay.
+import dayjs from 'dayjs'
+import type { Coupon } from '@/api/promotion'
+
+export const COUPON_STATUS = { usable: 0, used: 1, expired: 2 } as const
+export const COUPON_TYPE = { fullReduction: 1, discount: 2 } as const
+
+/** The coupon a payer applied, as the picker hands it back. */
+export interface CouponChoice {
+  couponId: string | number | null
+  discountFen: number
+  coupon: Coupon | null
+}
+
+export interface CouponView {
+  id: string
+  raw: Coupon
+  name: string
+  typeText: '折扣券' | '满减券' | '立减券' | '优惠券'
+  discountFen: number
+  discountYuan: string
+  expireText: string
+  scopeText: string
+  isAvailable: boolean
+  unavailableReason: string
+}
+
+type Field = keyof Coupon
+
+const present = (v: unknown) => v !== undefined && v !== null
+const nonEmpty = (v: unknown) => present(v) && v !== ''
+
+function first(record: Coupon, fields: Field[], test: (v: unknown) => boolean = present): unknown {
+  for (const f of fields) if (test(record[f])) return record[f]
+  return undefined
+}
+
+const finiteOr = (value: unknown, fallback: number) => {
+  const n = Number(value)
+  return Number.isFinite(n) ? n : fallback
+}
+
+/** Fen as yuan with two decimals, a trailing ".00" dropped: 500 → "5", 550 → "5.50". */
+export function fenText(fen: number): string {
+  const text = (fen / 100 + 0).toFixed(2)
+  return text.endsWith('.00') ? text.slice(0, -3) : text
+}
+
+export const clampDiscount = (discountFen: number, baseFen: number) => Math.min(Math.max(0, finiteOr(discountFen, 0)), Math.max(0, baseFen))
+
+/** What is left to pay: never below 1 fen, and a coupon never takes more than the base. */
+export function payableFen(baseFen: number, discountFen = 0): number {
+  const base = finiteOr(baseFen, 0)
+  return Math.max(1, base - clampDiscount(discountFen, base))
+}
+
+/** A 13-character value is epoch milliseconds; anything else goes to the date parser. */
+function parseDate(value: unknown): dayjs.Dayjs | null {
+  const d = String(value).length === 13 ? dayjs(Number(value)) : dayjs(value as string | number)
+  return d.isValid() ? d : null
+}
+
+const dateText = (value: unknown) => parseDate(value)?.format('YYYY-MM-DD') ?? String(value)
+
+/** The display model of one coupon for an order of `orderAmountFen`. */
+export function normalizeCoupon(record: Coupon, orderAmountFen: number, now: number = Date.now()): CouponView {
+  const orderFen = finiteOr(orderAmountFen, 0)
+  const idValue = first(record, ['id', 'couponId'])
+  const id = idValue === undefined ? '' : String(idValue)
+  const name = String(first(record, ['name', 'title', 'couponName'], nonEmpty) ?? '优惠券')
+  const amountValue = Number(first(record, ['couponAmount', 'amount', 'discountAmount']) ?? 0)
+  const isType = (code: number) => Number(record.couponType) === code || Number(record.type) === code
+  const isDiscount = isType(COUPON_TYPE.discount) || String(record.discountType ?? '').includes('DISCOUNT')
+
+  let typeText: CouponView['typeText']
+  let rawFen: number
+  if (isDiscount) {
+    const rate = Number(record.discount ?? amountValue)
+    typeText = '折扣券'
+    rawFen = Math.round((orderFen * (10 - rate)) / 10)
+  } else {
+    rawFen = Math.round(amountValue * 100)
+    typeText = isType(COUPON_TYPE.fullReduction) ? '满减券' : '立减券'
+    if (rawFen < 0) typeText = '优惠券'
+  }
+  const discountFen = clampDiscount(rawFen, orderFen)
+
+  const thresholdRaw = Number(first(record, ['minAmount', 'useThreshold', 'thresholdAmount', 'fullReductionAmount', 'useThresholdAmount']))
+  const threshold = Number.isFinite(thresholdRaw) && thresholdRaw > 0 ? thresholdRaw : 0
+  const end = first(record, ['endTime', 'validEnd', 'expireTime'], nonEmpty)
+  const start = first(record, ['startTime', 'validStart'], nonEmpty)
+  const scopeText = String(first(record, ['scopeName', 'applicableScope', 'usageScope', 'shopName'], nonEmpty) ?? '本平台通用')
+  const serverReason = first(record, ['unavailableReason', 'reason'], nonEmpty)
+
+  let expireText = ''
+  if (present(start) && present(end)) expireText = `${dateText(start)} 至 ${dateText(end)}`
+  else if (present(end)) expireText = `有效期至 ${dateText(end)}`
+
+  const reasons: string[] = []
+  if (!id) reasons.push('优惠券ID异常')
+  const endDate = present(end) ? parseDate(end) : null
+  if (endDate && endDate.valueOf() < now) reasons.push('已过期')
+  if (threshold > 0 && orderFen / 100 < threshold) reasons.push(`满${threshold.toFixed(2)}元可用`)
+  if (serverReason !== undefined) reasons.push(String(serverReason))
+
+  return {
+    id,
+    raw: record,
+    name,
+    typeText,
+    discountFen,
+    discountYuan: fenText(discountFen),
+    expireText,
+    scopeText,
+    isAvailable: reasons.length === 0,
+    unavailableReason: reasons[0] ?? '暂不可用',
+  }
+}
+
+/** The pay page's coupon row: the count text, or the applied coupon and its saving. */
+export function couponRowText(applied: CouponChoice | null, countText: string): string {
+  if (!applied) return countText
+  const name = applied.coupon?.name || applied.coupon?.title || '优惠券'
+  return `${name} · 已减¥${fenText(applied.discountFen)}`
+}
+
+export const couponCountText = (total: unknown) => {
+  const n = finiteOr(total, 0)
+  return n > 0 ? `有${n}张优惠券可使用` : '暂无优惠券可使用'
+}
