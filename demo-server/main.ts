@@ -1,5 +1,5 @@
 import { startDemoServer } from './server'
-import { readSettings, type DemoSettings } from './settings'
+import { readSettings, type DemoSettings } from './core/settings'
 
 let settings: DemoSettings
 try {

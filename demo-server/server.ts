@@ -1,9 +1,9 @@
 import { createServer, type Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { getRequestListener } from '@hono/node-server'
-import { createDemoApp } from './app'
-import { attachChatSocket } from './socket'
-import { createDemoState, type DemoOptions, type DemoState } from './state'
+import { createDemoApp } from './core/app'
+import { attachChatSocket } from './core/socket'
+import { createDemoState, type DemoOptions, type DemoState } from './core/context'
 
 export interface RunningDemoServer {
   server: Server

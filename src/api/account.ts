@@ -45,3 +45,20 @@ export function setRole(roleCode: string) {
   const data: SetRoleBody = { roleCode }
   return request<null>({ url: '/account/profile/set-role', method: 'POST', data })
 }
+
+/** An upload ticket: the address to PUT the bytes to and where the file is read afterwards. */
+export interface UploadToken {
+  uploadUrl: string
+  url?: string
+  fileUrl?: string
+  accessUrl?: string
+}
+
+export interface UploadTokenBody {
+  name: string
+  directory?: string
+}
+
+export function getUploadToken(data: UploadTokenBody) {
+  return request<UploadToken>({ url: '/account/profile/upload-token', method: 'POST', data })
+}

@@ -1,10 +1,45 @@
-import type { Device } from './device'
+import type { Device, PickedFile } from './device'
+
+const DEMO_COLOURS = ['#4f8cff', '#ff8a3d', '#2fb67c', '#b061ff', '#ff5a6e', '#f5b800']
+let picks = 0
+
+/** A square picture drawn on the spot: the demo phone's album and camera. */
+function demoPicture(index: number): Promise<PickedFile> {
+  const canvas = document.createElement('canvas')
+  canvas.width = canvas.height = 240
+  const g = canvas.getContext('2d')
+  if (g) {
+    g.fillStyle = DEMO_COLOURS[index % DEMO_COLOURS.length] ?? '#4f8cff'
+    g.fillRect(0, 0, 240, 240)
+    g.fillStyle = '#fff'
+    g.font = 'bold 96px sans-serif'
+    g.textAlign = 'center'
+    g.textBaseline = 'middle'
+    g.fillText(String(index + 1), 120, 120)
+  }
+  return new Promise((resolve, reject) =>
+    canvas.toBlob((blob) => {
+      if (!blob) return reject({ errMsg: 'chooseImage:fail' })
+      const name = `demo-${index + 1}.png`
+      const file = new File([blob], name, { type: 'image/png' })
+      resolve({ path: URL.createObjectURL(file), size: file.size, name, type: file.type, file })
+    }, 'image/png'),
+  )
+}
 
 // The demo's stand-in phone: outside sign-ins and the carrier's one-click login
 // succeed with identities that the demo server knows; the provider apps take
-// every payment (the server learns of it only through its own channels).
+// every payment (the server learns of it only through its own channels); the
+// album answers with drawn pictures.
 export const demoDevice: Partial<Device> = {
   requestPayment: async () => {},
+  // Two pictures per pick (one when one is asked for), numbered across picks.
+  chooseImage: async ({ count }) => {
+    const n = Math.min(count, 2)
+    const first = picks
+    picks += n
+    return Promise.all(Array.from({ length: n }, (_, i) => demoPicture(first + i)))
+  },
   login: async (provider) =>
     provider === 'weixin' ? { openid: 'demo-wechat-openid' } : { identityToken: 'demo-apple-token-1', user: 'demo-apple-user' },
   oneClickLogin: () => ({

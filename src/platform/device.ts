@@ -15,7 +15,24 @@ export interface PickedFile {
   path: string
   size: number
   name: string
+  /** Content type, where known. */
+  type?: string
   file?: File
+}
+
+/** Cropping asked of the picker; the browser picker cannot crop and ignores it. */
+export interface CropOptions {
+  width?: number
+  height?: number
+  quality?: number
+  resize?: boolean
+}
+
+export interface ChooseImageOptions {
+  count: number
+  sourceType?: ('album' | 'camera')[]
+  sizeType?: ('original' | 'compressed')[]
+  crop?: CropOptions
 }
 
 export interface Rect {
@@ -58,7 +75,7 @@ export interface OneClickLogin {
 
 export interface Device {
   getLocation(options?: { type?: 'gcj02' | 'wgs84' }): Promise<Location>
-  chooseImage(options: { count: number; sourceType?: ('album' | 'camera')[]; sizeType?: ('original' | 'compressed')[] }): Promise<PickedFile[]>
+  chooseImage(options: ChooseImageOptions): Promise<PickedFile[]>
   previewImage(options: { urls: string[]; current?: number | string }): Promise<void>
   setClipboardData(data: string): Promise<void>
   makePhoneCall(phoneNumber: string): Promise<void>
@@ -99,7 +116,7 @@ function pickFiles(count: number, capture: boolean): Promise<PickedFile[]> {
       const files = [...(input.files ?? [])].slice(0, count)
       input.remove()
       if (!files.length) reject({ errMsg: 'chooseImage:fail cancel' })
-      else resolve(files.map((file) => ({ path: URL.createObjectURL(file), size: file.size, name: file.name, file })))
+      else resolve(files.map((file) => ({ path: URL.createObjectURL(file), size: file.size, name: file.name, type: file.type, file })))
     })
     input.addEventListener('cancel', () => {
       input.remove()

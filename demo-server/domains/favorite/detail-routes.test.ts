@@ -1,12 +1,11 @@
 import { describe, expect, it } from 'vitest'
-import { SEED_PHONES } from '../../seed'
-import { demoClient } from '../../test-client'
+import { demoClient } from '../../core/test-client'
 
 describe('favourites from the detail pages', () => {
   it('saves and removes a house for the token’s user, and the house record follows', async () => {
-    const { call, passwordLogin } = demoClient()
-    const tenant = await passwordLogin(SEED_PHONES.tenant)
-    const landlord = await passwordLogin(SEED_PHONES.landlord)
+    const { call, signIn } = demoClient()
+    const tenant = await signIn('tenant')
+    const landlord = await signIn('landlord')
     const flag = async (token: string) => (await call('/rent/app/house/tenant/get?id=2101', { token })).data.favorite
 
     expect(await flag(tenant)).toBe(false)
@@ -26,14 +25,14 @@ describe('favourites from the detail pages', () => {
     ['an unknown house', '/rent/house-favorite/create?houseId=9999', true, 404],
     ['no house id', '/rent/house-favorite/create', true, 404],
   ])('refuses %s', async (_, path, signedIn, code) => {
-    const { call, passwordLogin } = demoClient()
-    const token = signedIn ? await passwordLogin(SEED_PHONES.tenant) : undefined
+    const { call, signIn } = demoClient()
+    const token = signedIn ? await signIn('tenant') : undefined
     expect(await call(path, { method: 'POST', token, body: {} })).toMatchObject({ code })
   })
 
   it('takes the id from the body when the query has none', async () => {
-    const { call, passwordLogin } = demoClient()
-    const token = await passwordLogin(SEED_PHONES.tenant)
+    const { call, signIn } = demoClient()
+    const token = await signIn('tenant')
     await call('/rent/house-favorite/create', { method: 'POST', token, body: { houseId: 2103 } })
     expect((await call('/rent/app/house/tenant/get?id=2103', { token })).data.favorite).toBe(true)
   })

@@ -1,8 +1,8 @@
 import { Hono, type Context } from 'hono'
-import { requireUser } from '../../auth'
-import { AUDIT, findHouse } from '../../db'
-import { CODE, EnvelopeError, ok } from '../../envelope'
-import type { DemoEnv } from '../../state'
+import { requireUser } from '../../core/auth'
+import { AUDIT, findHouse } from '../house/tables'
+import { CODE, EnvelopeError, ok } from '../../core/envelope'
+import type { DemoEnv } from '../../core/context'
 import { isFavorite } from './tables'
 
 export const FAVORITE_MSG = { noHouse: '房源不存在' } as const

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest'
-import { SEED_IDS, SEED_PHONES } from '../../seed'
-import { demoClient } from '../../test-client'
+import { SEED_IDS, SEED_PHONES } from '../account/seed'
+import { demoClient } from '../../core/test-client'
 
 describe('house detail extras', () => {
   it('shows a landlord’s public profile with the contact phone, and nobody else’s phone', async () => {
-    const { call, passwordLogin } = demoClient()
-    const token = await passwordLogin(SEED_PHONES.tenant)
+    const { call, signIn } = demoClient()
+    const token = await signIn('tenant')
     const landlord = await call(`/account/profile/get-by-user-id/${SEED_IDS.landlord}`, { token })
     expect(landlord).toMatchObject({ code: 0, data: { id: SEED_IDS.landlord, nickname: '陈建国', phone: SEED_PHONES.landlord } })
     expect(landlord.data.avatarUrl).toMatch(/^\/static-demo\/avatars\//)

@@ -1,10 +1,11 @@
 import { Hono } from 'hono'
 import type { PublicProfile } from '../../../src/api/account'
 import type { CommunityInfo } from '../../../src/api/community'
-import { requireUser } from '../../auth'
-import { findUserById, landlordRecordOf } from '../../db'
-import { CODE, EnvelopeError, ok } from '../../envelope'
-import type { DemoEnv } from '../../state'
+import { requireUser } from '../../core/auth'
+import { findUserById } from '../account/tables'
+import { landlordRecordOf } from '../landlord/tables'
+import { CODE, EnvelopeError, ok } from '../../core/envelope'
+import type { DemoEnv } from '../../core/context'
 
 export const HOUSE_DETAIL_MSG = { noUser: '用户不存在', noCommunity: '小区不存在' } as const
 
@@ -29,7 +30,7 @@ export function houseDetailRoutes(): Hono<DemoEnv> {
 
   routes.get('/rent/app/community/get', (c) => {
     const id = idOf(c.req.query('id'))
-    const community = c.get('demo').db.communities.find((x) => x.id === id)
+    const community = c.get('demo').db.house.communities.find((x) => x.id === id)
     if (!community) throw new EnvelopeError(CODE.notFound, HOUSE_DETAIL_MSG.noCommunity)
     const { name, detailAddress, latitude, longitude } = community
     const answer: CommunityInfo = { id: community.id, name, detailAddress, latitude, longitude }

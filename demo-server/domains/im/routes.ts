@@ -1,9 +1,9 @@
 import { Hono } from 'hono'
 import type { Conversation } from '../../../src/api/im'
-import { requireUser } from '../../auth'
-import { findUserById } from '../../db'
-import { CODE, EnvelopeError, ok } from '../../envelope'
-import type { DemoEnv } from '../../state'
+import { requireUser } from '../../core/auth'
+import { findUserById } from '../account/tables'
+import { CODE, EnvelopeError, ok } from '../../core/envelope'
+import type { DemoEnv } from '../../core/context'
 import { BIZ_TYPE, type ConversationRow } from './tables'
 
 export const IM_MSG = { notYou: '无权操作', noPeer: '对方用户不存在', self: '不能和自己聊天', badType: '会话类型错误' } as const

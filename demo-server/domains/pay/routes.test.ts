@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest'
-import { SEED_IDS, SEED_PHONES } from '../../seed'
-import { demoClient } from '../../test-client'
+import { SEED_IDS } from '../account/seed'
+import { demoClient } from '../../core/test-client'
 import { SEED_COUPONS } from '../promotion/seed'
 import { createPayOrder, onPayOrderPaid } from './orders'
 import { SEED_PAY_ORDERS } from './seed'
 
 async function tenant() {
   const client = demoClient()
-  const token = await client.passwordLogin(SEED_PHONES.tenant)
+  const token = await client.signIn('tenant')
   const get = (id: number | string) => client.call(`/pay/order/get?id=${id}`, { token })
   const submit = (body: Record<string, unknown>) =>
     client.post('/pay/order/submit', { displayMode: 'app', returnUrl: '', extraParams: {}, memberCouponId: '', ...body }, { token })
@@ -21,7 +21,7 @@ describe('pay orders', () => {
     expect((await get(SEED_PAY_ORDERS.signingWithCoupon)).data).toMatchObject({
       price: 590000, couponDiscountPrice: 10000, memberCouponId: SEED_COUPONS.newcomer100, body: '{"首月租金":3000,"押金":3000}', status: 0,
     })
-    const landlord = await client.passwordLogin(SEED_PHONES.landlord)
+    const landlord = await client.signIn('landlord')
     expect((await client.call(`/pay/order/get?id=${SEED_PAY_ORDERS.bill}`, { token: landlord })).msg).toBe('支付订单不存在')
   })
 

@@ -1,9 +1,9 @@
 import { Hono, type Context } from 'hono'
 import type { CheckPayOrderAnswer, EnabledPayChannel, PayOrder, SubmitPayOrderAnswer } from '../../../src/api/pay'
-import { requireUser } from '../../auth'
-import type { DemoUser } from '../../db'
-import { CODE, EnvelopeError, MSG, ok, readJsonBody } from '../../envelope'
-import type { DemoEnv } from '../../state'
+import { requireUser } from '../../core/auth'
+import type { DemoUser } from '../account/tables'
+import { CODE, EnvelopeError, MSG, ok, readJsonBody } from '../../core/envelope'
+import type { DemoEnv } from '../../core/context'
 import { attachCoupon, dueFen, markPayOrderPaid } from './orders'
 import { APP_KEY_OF_TYPE, ENABLED_CHANNELS, PAY_ORDER_STATUS, type PayOrderRow } from './tables'
 

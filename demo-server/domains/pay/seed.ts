@@ -1,3 +1,4 @@
+import type { SeedContext } from '../index'
 import { SEED_COUPONS } from '../promotion/seed'
 import type { PayOrderRow, PayTables } from './tables'
 
@@ -7,7 +8,7 @@ const TENANT = 1001
 export const SEED_PAY_ORDERS = { bill: 9001, vip: 9002, signingWithCoupon: 9003 } as const
 
 /** The tenant's waiting orders: a bill, a membership and a signing order with a coupon attached. */
-export function seedPay(now: number): PayTables {
+export function seedPay({ now }: SeedContext): PayTables {
   const order = (o: Pick<PayOrderRow, 'id' | 'orderType' | 'subject' | 'body' | 'baseFen'> & Partial<PayOrderRow>): PayOrderRow => ({
     userId: TENANT,
     merchantOrderId: '',

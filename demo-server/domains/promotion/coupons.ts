@@ -1,5 +1,5 @@
-import type { DemoDb } from '../../db'
-import { EnvelopeError } from '../../envelope'
+import type { DemoDb } from '../index'
+import { EnvelopeError } from '../../core/envelope'
 import { COUPON_STATUS, COUPON_TYPE, type CouponRow } from './tables'
 
 // What other domains may ask of coupons: is one usable on an amount, what it

@@ -1,9 +1,9 @@
 import { Hono } from 'hono'
 import type { Coupon, CouponPage } from '../../../src/api/promotion'
-import { requireUser } from '../../auth'
-import { ok } from '../../envelope'
-import { optionalInt, pageOf, pageQuery } from '../../paging'
-import type { DemoEnv } from '../../state'
+import { requireUser } from '../../core/auth'
+import { ok } from '../../core/envelope'
+import { optionalInt, pageOf, pageQuery } from '../../core/paging'
+import type { DemoEnv } from '../../core/context'
 import { couponStatus } from './coupons'
 import { COUPON_TYPE, EXPIRING_SOON_MS, type CouponRow } from './tables'
 

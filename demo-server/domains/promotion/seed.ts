@@ -1,3 +1,4 @@
+import type { SeedContext } from '../index'
 import type { CouponRow, PromotionTables } from './tables'
 import { COUPON_TYPE } from './tables'
 
@@ -15,7 +16,7 @@ export const SEED_COUPONS = {
 } as const
 
 /** The tenant's coupons around `now`: usable ones of each kind, one out of reach, one used, one expired. */
-export function seedPromotion(now: number): PromotionTables {
+export function seedPromotion({ now }: SeedContext): PromotionTables {
   const row = (r: Omit<CouponRow, 'userId' | 'startTime' | 'usedTime' | 'discount'> & Partial<CouponRow>): CouponRow => ({
     userId: TENANT,
     startTime: now - 5 * DAY,

@@ -1,0 +1,62 @@
+import { Hono } from 'hono'
+import { cors } from 'hono/cors'
+import { mountDomains } from '../domains'
+import { createDemoState, type DemoEnv, type DemoOptions, type DemoState } from './context'
+import { CODE, EnvelopeError, fail, MSG } from './envelope'
+import { bodyLimits } from './body-limits'
+import { serveBuiltApp, serveDemoStatic } from './static-files'
+
+export const API_BASE = '/app-api'
+
+export interface DemoAppOptions extends DemoOptions {
+  /** Share one state with the chat socket; built from the other options when absent. */
+  state?: DemoState
+}
+
+function apiRoutes(): Hono<DemoEnv> {
+  const api = new Hono<DemoEnv>()
+  mountDomains(api)
+  api.all('*', (c) => c.json(fail(CODE.notFound, MSG.notFound), 404))
+  return api
+}
+
+export function createDemoApp(options: DemoAppOptions = {}): Hono<DemoEnv> {
+  const state = options.state ?? createDemoState(options)
+  const app = new Hono<DemoEnv>()
+
+  // Method, path without its query, status and time only: queries, headers and bodies carry tokens.
+  app.use('*', async (c, next) => {
+    const started = performance.now()
+    await next()
+    state.log(`${c.req.method} ${c.req.path} ${c.res.status} ${Math.round(performance.now() - started)}ms`)
+  })
+  app.use('*', async (c, next) => {
+    c.set('demo', state)
+    await next()
+  })
+  // Bearer tokens, no cookies: any origin may call the API.
+  app.use(
+    `${API_BASE}/*`,
+    cors({
+      origin: '*',
+      allowMethods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
+      allowHeaders: ['tenant-id', 'platform', 'Authorization', 'X-Landlord-Id', 'Content-Type'],
+      maxAge: 600,
+    }),
+  )
+
+  app.use(`${API_BASE}/*`, bodyLimits())
+
+  app.route(API_BASE, apiRoutes())
+  serveDemoStatic(app)
+  serveBuiltApp(app, state.settings.distDir)
+
+  app.onError((err, c) => {
+    if (err instanceof EnvelopeError) return c.json(fail(err.code, err.message), err.status)
+    state.log(`error on ${c.req.method} ${c.req.path}: ${err instanceof Error ? err.message : String(err)}`)
+    return c.json(fail(CODE.serverError, MSG.serverError), 500)
+  })
+  app.notFound((c) => c.text('Not Found', 404))
+
+  return app
+}

@@ -1,0 +1,27 @@
+import { Hono } from 'hono'
+import type { AppConfig, AppConfigItem, Banner, FacilityType, SubwayCity } from '../../../src/api/appconfig'
+import type { DemoEnv } from '../../core/context'
+import { ok } from '../../core/envelope'
+import { APP_CONFIG, APP_CONFIG_ITEMS, FACILITY_TYPES, SUBWAY_TREE } from './seed'
+
+// The app's key/value settings, its identity and code tables, banners, subway lines and facility types.
+export function appconfigRoutes(): Hono<DemoEnv> {
+  const routes = new Hono<DemoEnv>()
+
+  routes.get('/appconfig/app-config/list', (c) => c.json(ok<AppConfigItem[]>(APP_CONFIG_ITEMS)))
+
+  routes.get('/appconfig/app-banner/list', (c) => {
+    const position = c.req.query('position')?.trim() ?? ''
+    // In stored order: the app groups and sorts them by sortOrder itself.
+    const banners = c.get('demo').db.appconfig.banners.filter((b) => !position || b.position === position)
+    return c.json(ok<Banner[]>(banners.map((b) => ({ ...b }))))
+  })
+
+  routes.get('/system/app-config/get', (c) => c.json(ok<AppConfig>(APP_CONFIG)))
+
+  routes.get('/system/app/subway/tree', (c) => c.json(ok<SubwayCity[]>(SUBWAY_TREE)))
+
+  routes.get('/rent/app/facility-type/all', (c) => c.json(ok<FacilityType[]>(FACILITY_TYPES)))
+
+  return routes
+}

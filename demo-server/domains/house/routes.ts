@@ -1,0 +1,108 @@
+import { Hono, type Context } from 'hono'
+import type { HouseRecord, Page } from '../../../src/api/house'
+import { actingLandlord, type ButlerNeed } from '../../core/acting-landlord'
+import { userFromRequest } from '../../core/auth'
+import type { DemoEnv } from '../../core/context'
+import { CODE, EnvelopeError, ok } from '../../core/envelope'
+import { idOf } from '../../core/ids'
+import { optionalInt, pageOf, pageQuery } from '../../core/paging'
+import type { DemoDb } from '../index'
+import { HOUSE_DICT } from './dict'
+import { isFavorite } from '../favorite/tables'
+import { SCOPE } from '../landlord/tables'
+import { AUDIT, findHouse, HOUSE_STATUS, isOnMarket, LISTED, type DemoHouse } from './tables'
+
+export const HOUSE_MSG = {
+  notFound: '房源不存在',
+  rented: '房源已出租，无法上下架',
+  underReview: '房源审核中，无法操作',
+  rejected: '房源未通过审核，无法上架',
+} as const
+
+/** The house as the app reads it, with its community joined in. */
+export function houseView(db: Pick<DemoDb, 'house' | 'favorite'>, house: DemoHouse, viewerId?: number): HouseRecord {
+  const community = db.house.communities.find((c) => c.id === house.communityId)
+  const favorite = viewerId !== undefined && isFavorite(db.favorite, viewerId, house.id)
+  return { ...structuredClone(house), community: community ? { ...community } : null, favorite }
+}
+
+const newestFirst = (a: DemoHouse, b: DemoHouse) => b.createTime - a.createTime || b.id - a.id
+
+function houseNotFound(): never {
+  throw new EnvelopeError(CODE.notFound, HOUSE_MSG.notFound)
+}
+
+function houseIdOf(raw: string | undefined): number {
+  return idOf(raw) ?? houseNotFound()
+}
+
+// What a butler's grant must hold for each landlord-side house address (null: any enabled grant).
+const BUTLER_NEEDS = {
+  page: null,
+  listed: (houseId: number): ButlerNeed => ({ scope: SCOPE.house, houseId }),
+} as const
+
+/** The house of the landlord the request acts for; any other house reads as missing. */
+function ownHouse(c: Context<DemoEnv>, id: number, need: ButlerNeed): DemoHouse {
+  const acting = actingLandlord(c, need)
+  const house = findHouse(c.get('demo').db, id)
+  if (!acting || !house || house.landlordId !== acting.landlord.id) houseNotFound()
+  return house
+}
+
+const housePage = (db: Pick<DemoDb, 'house' | 'favorite'>, { list, total }: { list: DemoHouse[]; total: number }): Page<HouseRecord> => ({
+  list: list.map((h) => houseView(db, h)),
+  total,
+})
+
+// The tenants' feed and detail, the landlord's own houses and the house dictionary.
+export function houseRoutes(): Hono<DemoEnv> {
+  const routes = new Hono<DemoEnv>()
+
+  routes.get('/rent/app/house/dict', (c) => c.json(ok(HOUSE_DICT)))
+
+  routes.get('/rent/app/house/tenant/list-page', (c) => {
+    const page = pageQuery(c)
+    const houseType = optionalInt(c, 'houseType')
+    const { db } = c.get('demo')
+    const rows = db.house.houses
+      .filter((h) => isOnMarket(h) && (houseType === undefined || h.houseType === houseType))
+      .sort(newestFirst)
+    return c.json(ok(housePage(db, pageOf(rows, page))))
+  })
+
+  // Approved houses stay readable when delisted or rented (saved houses, chat cards); the detail page checks those states itself.
+  routes.get('/rent/app/house/tenant/get', (c) => {
+    const { db } = c.get('demo')
+    const house = findHouse(db, houseIdOf(c.req.query('id')))
+    if (!house || house.auditStatus !== AUDIT.approved) houseNotFound()
+    return c.json(ok(houseView(db, house, userFromRequest(c)?.id)))
+  })
+
+  routes.get('/rent/app/house/page', (c) => {
+    const page = pageQuery(c)
+    const filters = { isListed: optionalInt(c, 'isListed'), houseStatus: optionalInt(c, 'houseStatus'), auditStatus: optionalInt(c, 'auditStatus') }
+    const acting = actingLandlord(c, BUTLER_NEEDS.page)
+    // A butler who has not chosen a landlord yet sees an empty list.
+    if (!acting) return c.json(ok<Page<HouseRecord>>({ list: [], total: 0 }))
+    const { db } = c.get('demo')
+    const rows = db.house.houses
+      .filter((h) => h.landlordId === acting.landlord.id)
+      .filter((h) => (Object.keys(filters) as (keyof typeof filters)[]).every((k) => filters[k] === undefined || h[k] === filters[k]))
+      .sort(newestFirst)
+    return c.json(ok(housePage(db, pageOf(rows, page))))
+  })
+
+  routes.put('/rent/app/house/listed/:id', (c) => {
+    const id = houseIdOf(c.req.param('id'))
+    const house = ownHouse(c, id, BUTLER_NEEDS.listed(id))
+    if (house.houseStatus === HOUSE_STATUS.rented) throw new EnvelopeError(CODE.badRequest, HOUSE_MSG.rented)
+    if (house.auditStatus === AUDIT.pending) throw new EnvelopeError(CODE.badRequest, HOUSE_MSG.underReview)
+    if (house.auditStatus !== AUDIT.approved) throw new EnvelopeError(CODE.badRequest, HOUSE_MSG.rejected)
+    house.isListed = house.isListed === LISTED.on ? LISTED.off : LISTED.on
+    house.updateTime = c.get('demo').now()
+    return c.json(ok(true))
+  })
+
+  return routes
+}

@@ -1,0 +1,94 @@
+import type { Hono } from 'hono'
+import type { DemoEnv } from '../core/context'
+import { accountRoutes } from './account/routes'
+import { seedAccount } from './account/seed'
+import { agreementRoutes } from './agreement/routes'
+import { appconfigRoutes } from './appconfig/routes'
+import { seedAppconfig } from './appconfig/seed'
+import { areasRoutes } from './areas/routes'
+import { authRoutes } from './auth/routes'
+import { seedAuth } from './auth/seed'
+import { captchaRoutes } from './captcha/routes'
+import { favoriteDetailRoutes } from './favorite/detail-routes'
+import { seedFavorite } from './favorite/seed'
+import { houseDetailRoutes } from './house-detail/routes'
+import { houseRoutes } from './house/routes'
+import { seedHouse } from './house/seed'
+import { imRoutes } from './im/routes'
+import { seedIm } from './im/seed'
+import { landlordRoutes } from './landlord/routes'
+import { seedLandlord } from './landlord/seed'
+import { messageRoutes } from './message/routes'
+import { payRoutes } from './pay/routes'
+import { seedPay } from './pay/seed'
+import { promotionRoutes } from './promotion/routes'
+import { seedPromotion } from './promotion/seed'
+import { seedMessage } from './message/seed'
+import { recruitRoutes } from './recruit/routes'
+import { seedRecruit } from './recruit/seed'
+import { systemRoutes } from './system/routes'
+import { financeRoutes } from './finance/routes'
+import { seedFinance } from './finance/seed'
+import { leaseRoutes } from './lease/routes'
+import { seedLease } from './lease/seed'
+import { statsRoutes } from './stats/routes'
+import { seedStats } from './stats/seed'
+import { uploadRoutes } from './upload/routes'
+import { seedUpload } from './upload/seed'
+
+/** What a seed may depend on. */
+export interface SeedContext {
+  /** Password of every seeded account. */
+  password: string
+  /** The demo clock when the instance starts, for rows that expire relative to it. */
+  now: number
+}
+
+export interface DemoDomain {
+  /** The domain's routes, with their full paths under the API base. */
+  routes: () => Hono<DemoEnv>
+  /** The domain's tables, fresh for every demo instance; they live on the db under the domain's name. */
+  seed?: (context: SeedContext) => object
+}
+
+/** Every domain of the demo server: the app mounts their routes and the db holds their seeded tables. */
+export const DOMAINS = {
+  account: { routes: accountRoutes, seed: seedAccount },
+  agreement: { routes: agreementRoutes },
+  appconfig: { routes: appconfigRoutes, seed: seedAppconfig },
+  areas: { routes: areasRoutes },
+  auth: { routes: authRoutes, seed: seedAuth },
+  captcha: { routes: captchaRoutes },
+  favorite: { routes: favoriteDetailRoutes, seed: seedFavorite },
+  house: { routes: houseRoutes, seed: seedHouse },
+  'house-detail': { routes: houseDetailRoutes },
+  im: { routes: imRoutes, seed: seedIm },
+  landlord: { routes: landlordRoutes, seed: seedLandlord },
+  message: { routes: messageRoutes, seed: seedMessage },
+  pay: { routes: payRoutes, seed: seedPay },
+  promotion: { routes: promotionRoutes, seed: seedPromotion },
+  recruit: { routes: recruitRoutes, seed: seedRecruit },
+  system: { routes: systemRoutes },
+  upload: { routes: uploadRoutes, seed: seedUpload },
+  finance: { routes: financeRoutes, seed: seedFinance },
+  stats: { routes: statsRoutes, seed: seedStats },
+  lease: { routes: leaseRoutes, seed: seedLease },
+} satisfies Record<string, DemoDomain>
+
+type Domains = typeof DOMAINS
+type Seeded = { [K in keyof Domains]: Domains[K] extends { seed: (context: SeedContext) => object } ? K : never }[keyof Domains]
+
+/** The shared in-memory db: one field per domain that has tables, named after the domain. */
+export type DemoDb = { [K in Seeded]: Domains[K] extends { seed: (context: SeedContext) => infer T } ? T : never }
+
+export function seedDb(context: SeedContext): DemoDb {
+  const db: Record<string, object> = {}
+  for (const [name, domain] of Object.entries(DOMAINS) as [string, DemoDomain][]) {
+    if (domain.seed) db[name] = domain.seed(context)
+  }
+  return db as DemoDb
+}
+
+export function mountDomains(api: Hono<DemoEnv>): void {
+  for (const domain of Object.values(DOMAINS) as DemoDomain[]) api.route('/', domain.routes())
+}

@@ -1,0 +1,19 @@
+import { describe, expect, it } from 'vitest'
+import { SEED_PHONES } from '../account/seed'
+import { demoClient } from '../../core/test-client'
+
+describe('signed houses with usage', () => {
+  it('lists the signed-in tenant’s own leases with community and house number', async () => {
+    const { signIn, call } = demoClient()
+    const tenant = await signIn(SEED_PHONES.tenant)
+    const answer = await call('/order/contract/tenant/signed-houses-with-usage', { token: tenant })
+    expect(answer.data.list).toEqual([
+      expect.objectContaining({ id: 9101, communityName: '侨城绿景苑', houseNumber: '3栋902', rentAmount: 4800, waterFee: 36.5, electricFee: 128.8 }),
+      expect.objectContaining({ id: 9102, communityName: '国贸中心写字楼', houseNumber: '21层', rentAmount: 12000 }),
+    ])
+
+    const landlord = await signIn(SEED_PHONES.landlord)
+    expect((await call('/order/contract/tenant/signed-houses-with-usage', { token: landlord })).data).toEqual({ list: [] })
+    expect((await call('/order/contract/tenant/signed-houses-with-usage')).code).toBe(401)
+  })
+})

@@ -1,0 +1,19 @@
+import { Hono } from 'hono'
+import type { Enterprise } from '../../../src/api/recruit'
+import { requireUser } from '../../core/auth'
+import type { DemoEnv } from '../../core/context'
+import { ok } from '../../core/envelope'
+import { enterpriseOf } from './tables'
+
+// The hiring side; for now the signed-in user's enterprise.
+export function recruitRoutes(): Hono<DemoEnv> {
+  const routes = new Hono<DemoEnv>()
+
+  routes.get('/recruit/enterprise/my', (c) => {
+    const user = requireUser(c)
+    const record = enterpriseOf(c.get('demo').db, user.id)
+    return c.json(ok<Enterprise | null>(record ? { ...record } : null))
+  })
+
+  return routes
+}

@@ -1,0 +1,26 @@
+import { describe, expect, it } from 'vitest'
+import { SEED_IDS, SEED_PHONES } from '../account/seed'
+import { demoClient } from '../../core/test-client'
+
+describe('landlord figures', () => {
+  it('counts the acting landlord’s houses, contracts and bills', async () => {
+    const { signIn, call, state } = demoClient()
+    const landlord = await signIn(SEED_PHONES.landlord)
+    const houses = state.db.house.houses.filter((h) => h.landlordId === SEED_IDS.landlord).length
+
+    expect((await call('/rent/stats/houseStatistics', { token: landlord })).data).toEqual({ totalCount: houses })
+    expect((await call('/order/stats/contractStatistics', { token: landlord })).data).toEqual({ totalCount: 9, pendingSignCount: 2, effectiveCount: 6 })
+    expect((await call('/order/stats/billCount', { token: landlord })).data).toEqual({ billCount: 48 })
+  })
+
+  it('lets a butler read only what the landlord’s scopes cover', async () => {
+    const { signIn, call } = demoClient()
+    const butler = await signIn(SEED_PHONES.butler)
+    const as = (id: number) => ({ token: butler, headers: { 'X-Landlord-Id': String(id) } })
+
+    expect((await call('/order/stats/billCount', as(SEED_IDS.landlord))).data).toEqual({ billCount: 48 })
+    expect((await call('/order/stats/billCount', as(SEED_IDS.secondLandlord))).code).toBe(403)
+    expect((await call('/rent/stats/houseStatistics', as(SEED_IDS.secondLandlord))).code).toBe(403)
+    expect((await call('/rent/stats/houseStatistics', { token: butler })).code).toBe(403)
+  })
+})

@@ -1,0 +1,38 @@
+import { Hono, type Context } from 'hono'
+import type { BillCount, ContractStatistics, HouseStatistics } from '../../../src/api/stats'
+import { actingLandlord } from '../../core/acting-landlord'
+import type { ScopeFunction } from '../landlord/tables'
+import { CODE, EnvelopeError, MSG, ok } from '../../core/envelope'
+import type { DemoEnv } from '../../core/context'
+
+/** The landlord whose figures a request may read; a butler needs the scope of the figure. */
+function landlordFor(c: Context<DemoEnv>, scope: ScopeFunction): number {
+  const acting = actingLandlord(c, scope)
+  if (!acting) throw new EnvelopeError(CODE.forbidden, MSG.notGranted)
+  return acting.landlord.id
+}
+
+export function statsRoutes(): Hono<DemoEnv> {
+  const routes = new Hono<DemoEnv>()
+
+  routes.get('/rent/stats/houseStatistics', (c) => {
+    const landlordId = landlordFor(c, 'HOUSE')
+    const answer: HouseStatistics = { totalCount: c.get('demo').db.house.houses.filter((h) => h.landlordId === landlordId).length }
+    return c.json(ok(answer))
+  })
+
+  routes.get('/order/stats/contractStatistics', (c) => {
+    const landlordId = landlordFor(c, 'BILL')
+    const figures = c.get('demo').db.stats.figures.find((f) => f.landlordId === landlordId)
+    const answer: ContractStatistics = { ...(figures?.contracts ?? { totalCount: 0, pendingSignCount: 0, effectiveCount: 0 }) }
+    return c.json(ok(answer))
+  })
+
+  routes.get('/order/stats/billCount', (c) => {
+    const landlordId = landlordFor(c, 'BILL')
+    const answer: BillCount = { billCount: c.get('demo').db.stats.figures.find((f) => f.landlordId === landlordId)?.billCount ?? 0 }
+    return c.json(ok(answer))
+  })
+
+  return routes
+}

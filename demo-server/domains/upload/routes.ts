@@ -1,0 +1,88 @@
+import { randomBytes, timingSafeEqual } from 'node:crypto'
+import { Hono } from 'hono'
+import { bodyLimit } from 'hono/body-limit'
+import type { UploadToken } from '../../../src/api/account'
+import { requireUser } from '../../core/auth'
+import { CODE, EnvelopeError, MSG, ok, readJsonBody } from '../../core/envelope'
+import type { DemoEnv } from '../../core/context'
+import { IMAGE_TYPES, MAX_UPLOAD_BYTES, TICKET_TTL_MS, DIRECTORY_PATTERN, MAX_DIRECTORY_LENGTH, type ImageType } from './tables'
+
+export const FILES_PATH = '/upload/files'
+
+const SIGNATURES: Record<ImageType, (b: Uint8Array) => boolean> = {
+  'image/jpeg': (b) => b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff,
+  'image/png': (b) => [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a].every((v, i) => b[i] === v),
+  'image/gif': (b) => String.fromCharCode(...b.subarray(0, 4)) === 'GIF8',
+  'image/webp': (b) => String.fromCharCode(...b.subarray(0, 4)) === 'RIFF' && String.fromCharCode(...b.subarray(8, 12)) === 'WEBP',
+}
+
+function imageType(header: string | undefined): ImageType | undefined {
+  const base = (header ?? '').split(';')[0]?.trim().toLowerCase()
+  return IMAGE_TYPES.find((t) => t === base)
+}
+
+function sameSecret(a: string, b: string): boolean {
+  const x = Buffer.from(a)
+  const y = Buffer.from(b)
+  return x.length === y.length && timingSafeEqual(x, y)
+}
+
+/**
+ * Picture uploads on the demo server itself: a signed-in user asks for a ticket, the app PUTs the bytes
+ * to the ticket's address (no session there: the secret in the address is the grant), anyone reads them back.
+ */
+export function uploadRoutes(): Hono<DemoEnv> {
+  const routes = new Hono<DemoEnv>()
+
+  routes.post('/account/profile/upload-token', async (c) => {
+    const user = requireUser(c)
+    const body = await readJsonBody(c)
+    const directory = typeof body.directory === 'string' ? body.directory : ''
+    if (directory.length > MAX_DIRECTORY_LENGTH || !DIRECTORY_PATTERN.test(directory)) {
+      throw new EnvelopeError(CODE.badRequest, '不支持的上传目录')
+    }
+    const { db, now } = c.get('demo')
+    for (const [k, t] of db.upload.tickets) if (t.expiresAt <= now()) db.upload.tickets.delete(k)
+    // The key never comes from the client's file name.
+    const key = randomBytes(16).toString('hex')
+    const secret = randomBytes(24).toString('hex')
+    db.upload.tickets.set(key, { key, secret, userId: user.id, directory, expiresAt: now() + TICKET_TTL_MS })
+    const fileUrl = new URL(c.req.url)
+    fileUrl.pathname = fileUrl.pathname.replace(/\/account\/profile\/upload-token$/, `${FILES_PATH}/${key}`)
+    fileUrl.search = ''
+    const url = fileUrl.toString()
+    const token: UploadToken = { uploadUrl: `${url}?signature=${secret}`, url }
+    return c.json(ok(token))
+  })
+
+  routes.put(
+    `${FILES_PATH}/:key`,
+    bodyLimit({ maxSize: MAX_UPLOAD_BYTES, onError: (c) => c.text('文件过大', 413) }),
+    async (c) => {
+      const { db, now } = c.get('demo')
+      const key = c.req.param('key')
+      const ticket = db.upload.tickets.get(key)
+      const signature = c.req.query('signature') ?? ''
+      if (!ticket || ticket.expiresAt <= now() || !sameSecret(signature, ticket.secret)) return c.text('上传地址无效或已过期', 403)
+      const contentType = imageType(c.req.header('Content-Type'))
+      if (!contentType) return c.text('只能上传图片', 415)
+      const bytes = new Uint8Array(await c.req.arrayBuffer())
+      if (!bytes.length) return c.text('文件为空', 400)
+      if (!SIGNATURES[contentType](bytes)) return c.text('文件内容与类型不符', 415)
+      db.upload.tickets.delete(key)
+      db.upload.files.set(key, { key, directory: ticket.directory, userId: ticket.userId, contentType, bytes, createTime: now() })
+      return c.body(null, 200)
+    },
+  )
+
+  routes.get(`${FILES_PATH}/:key`, (c) => {
+    const file = c.get('demo').db.upload.files.get(c.req.param('key'))
+    if (!file) return c.text(MSG.notFound, 404)
+    c.header('Content-Type', file.contentType)
+    c.header('X-Content-Type-Options', 'nosniff')
+    c.header('Cache-Control', 'public, max-age=86400, immutable')
+    return c.body(file.bytes.slice().buffer as ArrayBuffer, 200)
+  })
+
+  return routes
+}

@@ -1,0 +1,27 @@
+import { request } from '@/utils/http'
+
+/** One house the tenant holds a signed lease for, with this period's amounts in yuan; field names vary by source. */
+export interface SignedHouseUsage {
+  id?: number | string | null
+  contractId?: number | string | null
+  houseId?: number | string | null
+  communityName?: string | null
+  houseNumber?: string | null
+  rentAmount?: number | string | null
+  rent?: number | string | null
+  monthRent?: number | string | null
+  waterFee?: number | string | null
+  waterAmount?: number | string | null
+  waterBill?: number | string | null
+  electricFee?: number | string | null
+  electricAmount?: number | string | null
+  electricBill?: number | string | null
+}
+
+export interface SignedHousesAnswer {
+  list?: SignedHouseUsage[] | null
+}
+
+export function getSignedHousesWithUsage() {
+  return request<SignedHousesAnswer | null>({ url: '/order/contract/tenant/signed-houses-with-usage', method: 'GET' })
+}
