@@ -1,22 +1,37 @@
+import { cpSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { createServer, type Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Page, Route } from 'playwright-core'
-import { signInAs, topPath, useDemoAndBrowser, watchErrors } from './support'
+import type { Browser, Page, Route } from 'playwright-core'
+import { launchBrowser, signInAs, startDemo, topPath, watchErrors, type Demo, type SeedRole } from './support'
 
-const env = useDemoAndBrowser()
-
-// An outside site (another origin: "localhost" against the demo's 127.0.0.1) whose pages redirect to the app's origin.
-let outside: Server
-let OUTSIDE = ''
+// The demo serves a copy of the built app with the payload page beside it: a page on the app's own origin.
+// An outside site ("localhost" against the demo's 127.0.0.1) redirects there; a route could not, as
+// the browser's redirects leave the test's routes.
+const env = {} as { demo: Demo; browser: Browser; dist: string; outside: Server; outsideUrl: string }
 beforeAll(async () => {
-  outside = createServer((_, res) => {
+  env.dist = mkdtempSync(join(tmpdir(), 'vessaro-e2e-'))
+  cpSync('dist', env.dist, { recursive: true })
+  mkdirSync(join(env.dist, 'framed'))
+  writeFileSync(join(env.dist, 'framed/payloads.html'), corpusPage())
+  ;[env.demo, env.browser] = await Promise.all([startDemo({ DIST: env.dist }), launchBrowser()])
+  env.outside = createServer((_, res) => {
     res.writeHead(302, { location: `${env.demo.url}framed/payloads.html` }).end()
   })
-  await new Promise<void>((ready) => outside.listen(0, '127.0.0.1', ready))
-  OUTSIDE = `http://localhost:${(outside.address() as AddressInfo).port}`
+  await new Promise<void>((ready) => env.outside.listen(0, '127.0.0.1', ready))
+  env.outsideUrl = `http://localhost:${(env.outside.address() as AddressInfo).port}/start`
+}, 60_000)
+afterAll(async () => {
+  env.outside?.closeAllConnections()
+  env.outside?.close()
+  await env.browser?.close()
+  await env.demo?.stop()
+  rmSync(env.dist, { recursive: true, force: true })
 })
-afterAll(() => new Promise<void>((done) => outside.close(() => done())))
+
+const signIn = (page: Page, role: SeedRole) => signInAs(page, role, env.demo)
 
 // What a payload does once it runs: claim the parent, read the session, and report where it ran.
 const report = (tag: string) =>
@@ -60,14 +75,12 @@ interface Probe {
 }
 
 /**
- * Serves the corpus at the app's own addresses and at an outside one that
- * redirects to them, and records every probe that comes back.
+ * Serves the corpus as the agreement and the nested frames, and records every probe that comes back.
  */
 async function serveCorpus(page: Page): Promise<Probe[]> {
   const probes: Probe[] = []
   const html = (route: Route, body: string) => route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body })
   await page.route('**/app-api/app/agreement/**', (route) => html(route, corpusPage()))
-  await page.route('**/framed/payloads.html', (route) => html(route, corpusPage()))
   await page.route('**/__nested?**', (route) => html(route, `<script>${new URL(route.request().url()).searchParams.get('run')}</script>`))
   await page.route('**/__probe?**', (route) => {
     const q = new URL(route.request().url()).searchParams
@@ -113,10 +126,10 @@ describe('framed pages', () => {
 
   it.each([
     ['an address of our origin', () => `${env.demo.url}framed/payloads.html`],
-    ['an outside address that redirects to our origin', () => `${OUTSIDE}/start`],
+    ['an outside address that redirects to our origin', () => env.outsideUrl],
   ])('run the corpus of %s in the web page without our origin', async (_, address) => {
     const page = await env.browser.newPage()
-    await signInAs(page, 'tenant')
+    await signIn(page, 'tenant')
     const probes = await serveCorpus(page)
     await page.goto(`${env.demo.url}#${WEBVIEW}?url=${encodeURIComponent(address())}`)
     await shown(page, WEBVIEW)
@@ -130,53 +143,52 @@ describe('framed pages', () => {
 })
 
 describe('browser back', () => {
-  /** Presses back five times and gives the page on top after each press. */
-  async function pressBackFiveTimes(page: Page): Promise<string[]> {
-    const tops: string[] = []
-    for (let i = 0; i < 5; i++) {
-      await page.goBack({ waitUntil: 'commit' }).catch(() => null)
-      await page.waitForTimeout(400)
-      tops.push(await topPath(page))
-    }
-    return tops
+  /** Presses the browser's back once and gives the page then on top, without its query. */
+  async function back(page: Page): Promise<string> {
+    await page.goBack({ waitUntil: 'commit' }).catch(() => null)
+    await page.waitForTimeout(400)
+    return (await topPath(page)).split('?')[0] ?? ''
   }
 
-  it('goes back one page per press down to the first page and never leaves the app', async () => {
+  it('goes back one page on every press, however often, and never leaves the app from the first page', async () => {
     const page = await env.browser.newPage()
     const errors = watchErrors(page)
-    await signInAs(page, 'tenant')
+    await signIn(page, 'tenant')
     await page.goto(env.demo.url)
-    await shown(page, '/pages/index/index')
-    await page.locator('[data-page-path="/pages/index/index"]').getByText('我要租房').click()
-    await shown(page, '/pages-sub/tenant/houses/lists')
-    await page.locator('[data-page-path="/pages-sub/tenant/houses/lists"] [data-test="house-card"]').first().click()
-    await shown(page, '/pages-sub/tenant/houses/detail')
-    const tops = await pressBackFiveTimes(page)
-    expect(tops.map((t) => t.split('?')[0])).toEqual([
-      '/pages-sub/tenant/houses/lists',
-      '/pages/index/index',
-      '/pages/index/index',
-      '/pages/index/index',
-      '/pages/index/index',
-    ])
+    const home = '/pages/index/index'
+    const detail = '/pages-sub/tenant/houses/detailnvue'
+    const openDetail = async () => {
+      await page.locator(`[data-page-path="${home}"] [data-test="house-card"]`).first().click()
+      await shown(page, detail)
+    }
+    await shown(page, home)
+    const tops: string[] = []
+    await openDetail()
+    tops.push(await back(page))
+    await openDetail()
+    tops.push(await back(page))
+    for (let i = 0; i < 3; i++) tops.push(await back(page))
+    expect(tops).toEqual([home, home, home, home, home])
     expect(page.url().startsWith(env.demo.url)).toBe(true)
-    await shown(page, '/pages/index/index')
+    await shown(page, home)
     expect(errors).toEqual([])
     await page.close()
   })
 
-  it.each([
-    ['the web page', 'tenant', () => `${WEBVIEW}?url=${encodeURIComponent(`${OUTSIDE}/start`)}`, WEBVIEW, '/pages/index/index'],
+  const framedPages: Array<[string, SeedRole | null, () => string, string, string]> = [
+    ['the web page', 'tenant', () => `${WEBVIEW}?url=${encodeURIComponent(env.outsideUrl)}`, WEBVIEW, '/pages/index/index'],
     ['the agreement', null, () => `${AGREEMENT}?code=USER_SERVICE`, AGREEMENT, '/pages/auth/login'],
-  ] as const)('leaves %s on the first press once its frame has loaded', async (_, role, address, framed, below) => {
+  ]
+  it.each(framedPages)('leaves %s on the first press once its frame has loaded', async (_, role, address, framed, below) => {
     const page = await env.browser.newPage()
-    if (role) await signInAs(page, role)
+    if (role) await signIn(page, role)
     await serveCorpus(page)
     await page.goto(`${env.demo.url}#${address()}`)
     await shown(page, framed)
     await page.frameLocator('iframe').first().getByText('协议正文').waitFor()
-    const tops = await pressBackFiveTimes(page)
-    expect(tops.map((t) => t.split('?')[0])).toEqual([below, below, below, below, below])
+    const tops: string[] = []
+    for (let i = 0; i < 5; i++) tops.push(await back(page))
+    expect(tops).toEqual([below, below, below, below, below])
     expect(page.url().startsWith(env.demo.url)).toBe(true)
     await page.close()
   })
