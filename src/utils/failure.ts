@@ -19,3 +19,13 @@ export function failureMessage(error: unknown, fallback: string): string {
   if (typeof errMsg === 'string' && errMsg && !errMsg.startsWith('request:fail')) return errMsg
   return fallback
 }
+
+/**
+ * True when the server refused the session: the HTTP client's 401 road, which
+ * has already tried the refresh and opened the login page. A time-out, a reset,
+ * a 5xx or an unreadable answer is no refusal.
+ */
+export function isSessionRefused(error: unknown): boolean {
+  const e = error as { code?: unknown; statusCode?: unknown } | null | undefined
+  return e?.statusCode === 401 || (e?.statusCode === undefined && e?.code === 401)
+}

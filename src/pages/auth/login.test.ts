@@ -530,12 +530,12 @@ describe('a session already held', () => {
     expect(received.map((r) => r.path).sort()).toEqual(['/account/profile/get', '/system/captcha/enable'])
   })
 
-  it('a failed reload signs out and relaunches this page only', async () => {
+  it('a reload that fails without refusing the session keeps it and stays here', async () => {
     signedIn()
     profile(null, refuse(401_000, 'x'))
     await open()
-    expect(useUserStore().isLogined).toBe(false)
-    expect(went()).toEqual(['relaunch /pages/auth/login'])
+    expect(useUserStore().isLogined).toBe(true)
+    expect(went()).toEqual([])
   })
 
   it('nothing happens without a stored token', async () => {
