@@ -9,7 +9,9 @@ import { areasRoutes } from './areas/routes'
 import { authRoutes } from './auth/routes'
 import { seedAuth } from './auth/seed'
 import { captchaRoutes } from './captcha/routes'
-import { favoriteDetailRoutes } from './favorite/detail-routes'
+import { communityRoutes } from './community/routes'
+import { seedCommunity } from './community/seed'
+import { favoriteRoutes } from './favorite/routes'
 import { seedFavorite } from './favorite/seed'
 import { houseDetailRoutes } from './house-detail/routes'
 import { houseRoutes } from './house/routes'
@@ -34,6 +36,18 @@ import { seedLease } from './lease/seed'
 import { statsRoutes } from './stats/routes'
 import { seedStats } from './stats/seed'
 import { uploadRoutes } from './upload/routes'
+import { accountSettingsRoutes } from './account-settings/routes'
+import { seedAccountSettings } from './account-settings/seed'
+import { feedbackRoutes } from './feedback/routes'
+import { seedFeedback } from './feedback/seed'
+import { inviteRoutes } from './invite/routes'
+import { seedInvite } from './invite/seed'
+import { membershipRoutes } from './membership/routes'
+import { seedMembership } from './membership/seed'
+import { notifySettingsRoutes } from './notify-settings/routes'
+import { seedNotifySettings } from './notify-settings/seed'
+import { realnameRoutes } from './realname/routes'
+import { seedRealname } from './realname/seed'
 import { seedUpload } from './upload/seed'
 
 /** What a seed may depend on. */
@@ -59,7 +73,8 @@ export const DOMAINS = {
   areas: { routes: areasRoutes },
   auth: { routes: authRoutes, seed: seedAuth },
   captcha: { routes: captchaRoutes },
-  favorite: { routes: favoriteDetailRoutes, seed: seedFavorite },
+  community: { routes: communityRoutes, seed: seedCommunity },
+  favorite: { routes: favoriteRoutes, seed: seedFavorite },
   house: { routes: houseRoutes, seed: seedHouse },
   'house-detail': { routes: houseDetailRoutes },
   im: { routes: imRoutes, seed: seedIm },
@@ -73,6 +88,12 @@ export const DOMAINS = {
   finance: { routes: financeRoutes, seed: seedFinance },
   stats: { routes: statsRoutes, seed: seedStats },
   lease: { routes: leaseRoutes, seed: seedLease },
+  'account-settings': { routes: accountSettingsRoutes, seed: seedAccountSettings },
+  realname: { routes: realnameRoutes, seed: seedRealname },
+  invite: { routes: inviteRoutes, seed: seedInvite },
+  feedback: { routes: feedbackRoutes, seed: seedFeedback },
+  'notify-settings': { routes: notifySettingsRoutes, seed: seedNotifySettings },
+  membership: { routes: membershipRoutes, seed: seedMembership },
 } satisfies Record<string, DemoDomain>
 
 type Domains = typeof DOMAINS

@@ -1,6 +1,20 @@
-import { appRequester, type Requester } from '@/utils/http'
+import { appRequester, request, type Requester } from '@/utils/http'
+import type { HouseListItem, Id, Page } from '@/api/house'
 
 type HouseId = number | string
+
+/** One saved house of the signed-in user. */
+export interface FavoriteHouse {
+  id: Id
+  houseId?: Id | null
+  house?: HouseListItem | null
+}
+
+export type FavoriteHouseQuery = { pageNo: number; pageSize: number }
+
+export function getFavoriteHousePage(query: FavoriteHouseQuery) {
+  return request<Page<FavoriteHouse> | null>({ url: '/rent/house-favorite/page', method: 'GET', query })
+}
 
 /** The id travels in the query and in the body alike. */
 export function addHouseFavorite(houseId: HouseId, client: Requester = appRequester) {

@@ -69,7 +69,7 @@ export type LandlordHouseQuery = {
 
 export type HouseDetailQuery = { id: Id }
 
-export function getTenantHouseListPage(query: TenantHouseQuery) {
+export function getTenantHouseListPage(query: TenantHouseQuery | TenantHouseListQuery) {
   return request<Page<HouseListItem>>({ url: '/rent/app/house/tenant/list-page', method: 'GET', query })
 }
 
@@ -85,4 +85,25 @@ export function toggleHouseListed(id: Id) {
 export function getHouseDetail(id: Id, client: Requester = appRequester) {
   const query: HouseDetailQuery = { id }
   return client.request<HouseRecord>({ url: '/rent/app/house/tenant/get', method: 'GET', query })
+}
+
+/** The filter fields of the house list; each is sent only when set. Rents in yuan. */
+export type TenantHouseFilterQuery = {
+  districtCode?: string
+  streetCodes?: string[]
+  subwayStationIds?: string[]
+  /** The layout bracket as shown, "一室" … "四室以上". */
+  layoutType?: string
+  rentMin?: number
+  rentMax?: number
+  /** The keyword, at most 10 characters. */
+  title?: string
+}
+
+/** The list page's request: `houseType` always goes out, empty for every type; `communityId` from the community page. */
+export type TenantHouseListQuery = TenantHouseFilterQuery & {
+  pageNo: number
+  pageSize: number
+  houseType?: string
+  communityId?: string
 }

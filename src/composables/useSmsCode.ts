@@ -26,6 +26,14 @@ export interface SmsCodeOptions {
   sentText?: string
   /** The text of a failure without a server message; '' toasts nothing then. */
   failureText: string
+  /** Asks for the code another way (the account's own phone, a new number); the sign-in code by default. */
+  send?: (body: SmsCodeBody) => Promise<unknown>
+  /** False where no slider captcha guards the code. */
+  captcha?: boolean
+  /** The control's text while counting down. */
+  countdownLabel?: (seconds: number) => string
+  /** The icon of the sent toast. */
+  sentIcon?: 'none' | 'success'
 }
 
 const toast = (title: string) => ui.showToast({ title, icon: 'none' })
@@ -51,10 +59,11 @@ export function useSmsCode(options: SmsCodeOptions) {
     }, 1000)
   }
 
-  const request = useAction((body: SmsCodeBody) => sendSmsCode(body), { minMs: options.minMs })
+  const request = useAction((body: SmsCodeBody) => (options.send ?? sendSmsCode)(body), { minMs: options.minMs })
   const sending = request.busy
   const disabled = computed(() => sending.value || countdown.value > 0)
-  const label = computed(() => (countdown.value > 0 ? `重新获取(${countdown.value}s)` : '获取验证码'))
+  const countdownLabel = options.countdownLabel ?? ((seconds: number) => `重新获取(${seconds}s)`)
+  const label = computed(() => (countdown.value > 0 ? countdownLabel(countdown.value) : '获取验证码'))
 
   async function send(captchaVerification?: string): Promise<void> {
     if (disabled.value) return
@@ -69,11 +78,12 @@ export function useSmsCode(options: SmsCodeOptions) {
       return
     }
     if (options.mask) ui.hideLoading()
-    if (options.sentText) toast(options.sentText)
+    if (options.sentText) ui.showToast({ title: options.sentText, icon: options.sentIcon ?? 'none' })
     startCountdown()
   }
 
-  const captcha = useCaptchaGate((verification) => void send(verification))
+  const noCaptcha = { captchaRequired: ref(false), captchaShown: ref(false), requestCode: () => void send(), onCaptchaSolved: () => {} }
+  const captcha = options.captcha === false ? noCaptcha : useCaptchaGate((verification) => void send(verification))
 
   const tapCode = useTapWindow(options.tapMs, () => {
     if (!options.check() || disabled.value) return

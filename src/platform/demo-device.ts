@@ -1,4 +1,4 @@
-import type { Device, PickedFile } from './device'
+import type { Device, IapService, IapTransaction, PickedFile } from './device'
 
 const DEMO_COLOURS = ['#4f8cff', '#ff8a3d', '#2fb67c', '#b061ff', '#ff5a6e', '#f5b800']
 let picks = 0
@@ -27,6 +27,34 @@ function demoPicture(index: number): Promise<PickedFile> {
   )
 }
 
+/** The demo phone's App Store: every purchase goes through with a made-up receipt. */
+function demoIap(): IapService {
+  let ready = false
+  let products: string[] = []
+  const open: IapTransaction[] = []
+  return {
+    get ready() {
+      return ready
+    },
+    init: async (ids) => {
+      products = ids.filter(Boolean)
+      ready = true
+    },
+    getProducts: async () => products.map((productid) => ({ productid, price: '' })).filter((p) => p.price !== ''),
+    requestPayment: async ({ productid, username }) => {
+      const t: IapTransaction = { transactionIdentifier: `demo-${Date.now()}`, transactionReceipt: btoa(`demo-receipt:${productid}:${username}`), transactionState: 'purchased', username }
+      open.push(t)
+      return t
+    },
+    finishTransaction: async (t) => {
+      const i = open.indexOf(t)
+      if (i >= 0) open.splice(i, 1)
+    },
+    restoreCompletedTransactions: async () => [...open],
+  }
+}
+let iap: IapService | null = null
+
 // The demo's stand-in phone: outside sign-ins and the carrier's one-click login
 // succeed with identities that the demo server knows; the provider apps take
 // every payment (the server learns of it only through its own channels); the
@@ -40,6 +68,10 @@ export const demoDevice: Partial<Device> = {
     picks += n
     return Promise.all(Array.from({ length: n }, (_, i) => demoPicture(first + i)))
   },
+  // The demo phone's face check always passes; the demo server then gives its verdict.
+  faceMetaInfo: () => JSON.stringify({ deviceType: 'demo', bioMetaInfo: 'demo-face' }),
+  startFaceVerify: async () => {},
+  iapService: () => (iap ??= demoIap()),
   login: async (provider) =>
     provider === 'weixin' ? { openid: 'demo-wechat-openid' } : { identityToken: 'demo-apple-token-1', user: 'demo-apple-user' },
   oneClickLogin: () => ({

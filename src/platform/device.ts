@@ -73,13 +73,44 @@ export interface OneClickLogin {
   close(): void
 }
 
+/** A product of the App Store as the in-app-purchase service lists it. */
+export interface IapProduct {
+  productid: string
+  /** The store's own price, as it writes it. */
+  price: number | string
+}
+
+/** `purchasing` is still open at the store; the others are done and may be finished. */
+export type IapTransactionState = 'purchasing' | 'purchased' | 'failed' | 'restored' | 'deferred'
+
+export interface IapTransaction {
+  transactionIdentifier?: string
+  transactionReceipt: string
+  transactionState: IapTransactionState
+  /** The user name given with the purchase: the app's order id. */
+  username?: string
+}
+
+/** The platform's App Store purchase service. */
+export interface IapService {
+  readonly ready: boolean
+  /** Prepares the service for these products and resolves once it is ready. */
+  init(productIds: string[]): Promise<void>
+  getProducts(): Promise<IapProduct[]>
+  /** Buys a product; `manualFinishTransaction` keeps the transaction open until `finishTransaction`. */
+  requestPayment(options: { productid: string; manualFinishTransaction: boolean; username: string }): Promise<IapTransaction>
+  finishTransaction(transaction: IapTransaction): Promise<void>
+  restoreCompletedTransactions(options: { username: string }): Promise<IapTransaction[]>
+}
+
 export interface Device {
   getLocation(options?: { type?: 'gcj02' | 'wgs84' }): Promise<Location>
   chooseImage(options: ChooseImageOptions): Promise<PickedFile[]>
   previewImage(options: { urls: string[]; current?: number | string }): Promise<void>
   setClipboardData(data: string): Promise<void>
   makePhoneCall(phoneNumber: string): Promise<void>
-  share(options: { title?: string; summary?: string; href?: string; imageUrl?: string }): Promise<void>
+  /** provider 'weixin' with scene 'WXSceneSession' sends a web-page card to a WeChat chat. */
+  share(options: { title?: string; summary?: string; href?: string; imageUrl?: string; provider?: 'weixin'; scene?: 'WXSceneSession' | 'WXSceneTimeline' }): Promise<void>
   openURL(url: string): Promise<void>
   openLocation(options: { latitude: number; longitude: number; name?: string; address?: string }): Promise<void>
   scanCode(options?: { onlyFromCamera?: boolean }): Promise<{ result: string }>
@@ -87,6 +118,10 @@ export interface Device {
   /** Sign-in with an outside account ("weixin" or "apple"). */
   login(provider: 'weixin' | 'apple'): Promise<OAuthResult>
   oneClickLogin(): OneClickLogin
+  /** What the face-verification provider needs to know of this device; the server pairs it with the provider. */
+  faceMetaInfo(): string
+  /** The in-app-purchase service of the payment module; null where the phone has none. */
+  iapService(): IapService | null
   startFaceVerify(options: { certifyId: string }): Promise<void>
   vibrateShort(): void
   getRect(el: Element | null | undefined): Rect | null
@@ -170,6 +205,8 @@ export const browserDevice: Device = {
     login: () => notSupported('login'),
     close: () => {},
   }),
+  iapService: () => null,
+  faceMetaInfo: () => JSON.stringify({ deviceType: 'web', ua: typeof navigator === 'undefined' ? '' : navigator.userAgent.slice(0, 200) }),
   startFaceVerify: () => notSupported('startFacialRecognitionVerify'),
   vibrateShort: () => {
     navigator.vibrate?.(15)

@@ -6,6 +6,7 @@ import { ui } from '@/platform/ui'
 import { appRouter } from '@/router'
 import { session } from '@/store/session'
 import { refreshAccessToken, type RefreshResult } from '@/utils/ensureFreshToken'
+import type { QueryValue } from '@/utils/query'
 
 export const ResultCode = {
   Success0: 0,
@@ -31,7 +32,8 @@ export interface ResponseEnvelope<T = any> {
   data: T
 }
 
-export type QueryValue = string | number | boolean | null | undefined
+// The interceptor encodes the query: a list goes out as one parameter, joined by ",".
+export type { QueryValue }
 
 export interface RequestOptions {
   url: string

@@ -28,7 +28,7 @@ describe('app settings and lists', () => {
   it('gives the subway lines with stations and the facility types', async () => {
     const { call } = demoClient()
     const [city] = (await call('/system/app/subway/tree')).data
-    expect(city.lines).toHaveLength(2)
+    expect(city.lines.length).toBeGreaterThan(2)
     for (const line of city.lines) {
       expect(line.subwayLine).toMatch(/^\d+$/)
       expect(line.stations.length).toBeGreaterThan(0)

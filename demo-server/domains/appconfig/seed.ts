@@ -1,5 +1,6 @@
 import { CHARGE_ITEMS, ORIENTATIONS, PAYMENT_CYCLES, table } from '../system/tables'
 import { OPEN_TYPE, type AppconfigTables, type DemoBanner } from './tables'
+import { CITY_SUBWAY_LINES } from '../house-search/city'
 
 // Fixed lists the app loads once and caches: app settings, subway and facility types.
 
@@ -37,49 +38,8 @@ export const APP_CONFIG_ITEMS: { configKey: string; value: string }[] = Object.e
   share_image: '',
 }).map(([configKey, value]) => ({ configKey, value }))
 
-type Station = {
-  id: number
-  subwayStation: string
-  stationName: string
-  latitude: number
-  longitude: number
-}
-
-const stations = (firstId: number, rows: [string, number, number][]): Station[] =>
-  rows.map(([name, latitude, longitude], i) => ({ id: firstId + i, subwayStation: name, stationName: name, latitude, longitude }))
-
 /** One city, as the subway tree has it; the app uses the lines of the first city. */
-export const SUBWAY_TREE = [
-  {
-    cityCode: '0755',
-    cityName: '深圳市',
-    lines: [
-      {
-        subwayLine: '1',
-        name: '1号线',
-        stations: stations(10101, [
-          ['罗湖', 22.5315, 114.1178],
-          ['国贸', 22.5402, 114.119],
-          ['大剧院', 22.5445, 114.1032],
-          ['华强路', 22.543, 114.0845],
-          ['会展中心', 22.5364, 114.0604],
-          ['购物公园', 22.5353, 114.0525],
-        ]),
-      },
-      {
-        subwayLine: '2',
-        name: '2号线',
-        stations: stations(10201, [
-          ['世界之窗', 22.5367, 113.9729],
-          ['侨城北', 22.544, 113.9863],
-          ['安托山', 22.55, 114.013],
-          ['香蜜', 22.5487, 114.0229],
-          ['景田', 22.5537, 114.0385],
-        ]),
-      },
-    ],
-  },
-]
+export const SUBWAY_TREE = [{ cityCode: '0755', cityName: '深圳市', lines: CITY_SUBWAY_LINES }]
 
 export const FACILITY_TYPES = [
   '空调', '洗衣机', '冰箱', '热水器', '宽带', '衣柜', '床', '燃气灶',

@@ -10,6 +10,7 @@ import { consumeCaptchaVerification } from '../captcha/store'
 import { smsCodes } from './sms'
 import { bindingOf, type SocialProvider } from './tables'
 import { lockedMsg, signInThrottle } from './throttle'
+import { refuseCancelledSignIn } from '../account-settings/cancelled'
 
 export const SIGN_IN_MSG = {
   badPhone: '手机号格式不正确',
@@ -81,6 +82,7 @@ function bindAndSignIn(state: DemoState, provider: SocialProvider, subject: stri
 // Sign-in in every form, and the session refresh.
 export function authRoutes(): Hono<DemoEnv> {
   const routes = new Hono<DemoEnv>()
+  routes.use('/user/auth/*', refuseCancelledSignIn())
 
   routes.post('/user/auth/login', async (c) => {
     const body = await readJsonBody(c)

@@ -1,6 +1,5 @@
 import { Hono } from 'hono'
 import type { PublicProfile } from '../../../src/api/account'
-import type { CommunityInfo } from '../../../src/api/community'
 import { requireUser } from '../../core/auth'
 import { findUserById } from '../account/tables'
 import { landlordRecordOf } from '../landlord/tables'
@@ -11,7 +10,7 @@ export const HOUSE_DETAIL_MSG = { noUser: '用户不存在', noCommunity: '小�
 
 const idOf = (raw: string | undefined): number | undefined => (/^\d{1,12}$/.test(raw?.trim() ?? '') ? Number(raw) : undefined)
 
-// What the detail pages add to a house: the landlord's public profile and the community record.
+// What the detail pages add to a house: the landlord's public profile (the community record is the community domain's).
 export function houseDetailRoutes(): Hono<DemoEnv> {
   const routes = new Hono<DemoEnv>()
 
@@ -26,15 +25,6 @@ export function houseDetailRoutes(): Hono<DemoEnv> {
     const landlord = landlordRecordOf(db, user.id)
     if (landlord) profile.phone = landlord.contactPhone || user.phone
     return c.json(ok(profile))
-  })
-
-  routes.get('/rent/app/community/get', (c) => {
-    const id = idOf(c.req.query('id'))
-    const community = c.get('demo').db.house.communities.find((x) => x.id === id)
-    if (!community) throw new EnvelopeError(CODE.notFound, HOUSE_DETAIL_MSG.noCommunity)
-    const { name, detailAddress, latitude, longitude } = community
-    const answer: CommunityInfo = { id: community.id, name, detailAddress, latitude, longitude }
-    return c.json(ok(answer))
   })
 
   return routes

@@ -8,6 +8,7 @@ import { idOf } from '../../core/ids'
 import { optionalInt, pageOf, pageQuery } from '../../core/paging'
 import type { DemoDb } from '../index'
 import { HOUSE_DICT } from './dict'
+import { houseListFilter } from '../house-search/filter'
 import { isFavorite } from '../favorite/tables'
 import { SCOPE } from '../landlord/tables'
 import { AUDIT, findHouse, HOUSE_STATUS, isOnMarket, LISTED, type DemoHouse } from './tables'
@@ -65,8 +66,9 @@ export function houseRoutes(): Hono<DemoEnv> {
     const page = pageQuery(c)
     const houseType = optionalInt(c, 'houseType')
     const { db } = c.get('demo')
+    const matches = houseListFilter(c, db)
     const rows = db.house.houses
-      .filter((h) => isOnMarket(h) && (houseType === undefined || h.houseType === houseType))
+      .filter((h) => isOnMarket(h) && (houseType === undefined || h.houseType === houseType) && matches(h))
       .sort(newestFirst)
     return c.json(ok(housePage(db, pageOf(rows, page))))
   })

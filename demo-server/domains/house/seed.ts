@@ -1,4 +1,5 @@
 import { LANDLORD, SECOND_LANDLORD } from '../account/seed'
+import { SEARCH_COMMUNITIES, SEARCH_HOUSES } from '../house-search/seed'
 import {
   AUDIT,
   COMMUNITY_TYPE,
@@ -298,5 +299,8 @@ const specs: HouseSpec[] = [
 const SEED_HOUSES: DemoHouse[] = specs.map(house)
 
 export function seedHouse(): HouseTables {
-  return { communities: SEED_COMMUNITIES.map((c) => ({ ...c })), houses: structuredClone(SEED_HOUSES) }
+  return {
+    communities: [...SEED_COMMUNITIES, ...SEARCH_COMMUNITIES].map((c) => ({ ...c })),
+    houses: structuredClone([...SEED_HOUSES, ...SEARCH_HOUSES]),
+  }
 }

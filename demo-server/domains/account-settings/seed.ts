@@ -1,0 +1,5 @@
+import type { AccountSettingsTables } from './tables'
+
+export function seedAccountSettings(): AccountSettingsTables {
+  return { cancelled: [] }
+}

@@ -1,0 +1,23 @@
+/** A photo or video of a community; `mediaType` 1 = a photo. */
+export interface CommunityMediaRecord {
+  id: number
+  communityId: number
+  mediaType: number
+  mediaUrl: string
+  /** 1 = a cover photo. */
+  isCover: number
+  sortOrder: number
+}
+
+export const MEDIA_TYPE = { photo: 1, video: 2 } as const
+
+/** The subway stations near one community; its houses are near them. */
+export interface CommunityPlace {
+  communityId: number
+  stationIds: number[]
+}
+
+export interface CommunityTables {
+  media: CommunityMediaRecord[]
+  places: CommunityPlace[]
+}

@@ -1,0 +1,69 @@
+import { computed, ref } from 'vue'
+import { createFeedback, getMyFeedbackPage, type FeedbackEntry } from '@/api/feedback'
+import { usePagedList } from '@/composables/usePagedList'
+import { ui } from '@/platform/ui'
+import { chooseAndUploadImages } from '@/utils/upload'
+import { DEFAULT_TYPE, MAX_PICTURES, rowsOf } from './feedbackModel'
+
+const PAGE_SIZE = 10
+
+function pickFailure(failure: unknown): string | null {
+  const f = failure as { errMsg?: unknown; message?: unknown } | null
+  const text = String(f?.errMsg ?? f?.message ?? '')
+  if (text.includes('cancel')) return null
+  return typeof f?.message === 'string' && f.message ? f.message : '图片上传失败'
+}
+
+export function useFeedback() {
+  const type = ref<number>(DEFAULT_TYPE)
+  const content = ref('')
+  const contact = ref('')
+  const pictures = ref<string[]>([])
+  const submitting = ref(false)
+  const room = computed(() => MAX_PICTURES - pictures.value.length)
+
+  const list = usePagedList<FeedbackEntry>({
+    pageSize: PAGE_SIZE,
+    fetch: async (pageNo, pageSize) => rowsOf((await getMyFeedbackPage({ pageNo, pageSize })).data),
+  })
+
+  async function addPictures(): Promise<void> {
+    const count = room.value
+    if (count <= 0) return
+    const stamp = Date.now()
+    try {
+      const urls = await chooseAndUploadImages({ directory: 'feedback', count, fileName: (i) => `fb-${stamp}-${i}.jpg` })
+      // A pick of several arrives whole or not at all.
+      pictures.value = [...pictures.value, ...urls].slice(0, MAX_PICTURES)
+    } catch (failure) {
+      const message = pickFailure(failure)
+      if (message) ui.showToast({ title: message, icon: 'none' })
+    }
+  }
+
+  function removePicture(index: number): void {
+    pictures.value = pictures.value.filter((_, i) => i !== index)
+  }
+
+  async function submit(): Promise<void> {
+    const text = content.value.trim()
+    if (!text) return ui.showToast({ title: '请填写反馈内容', icon: 'none' })
+    if (submitting.value) return
+    submitting.value = true
+    const reach = contact.value.trim()
+    try {
+      await createFeedback({ type: type.value, content: text, images: [...pictures.value], ...(reach ? { contact: reach } : {}) })
+      ui.showToast({ title: '提交成功', icon: 'success' })
+      content.value = ''
+      contact.value = ''
+      pictures.value = []
+      void list.reload()
+    } catch {
+      ui.showToast({ title: '提交失败', icon: 'none' })
+    } finally {
+      submitting.value = false
+    }
+  }
+
+  return { type, content, contact, pictures, submitting, room, list, addPictures, removePicture, submit }
+}
