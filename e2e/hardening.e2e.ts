@@ -193,3 +193,23 @@ describe('browser back', () => {
     await page.close()
   })
 })
+
+describe('a bad answer at start-up', () => {
+  it('keeps the session: the splash offers a retry, which goes on home', async () => {
+    const page = await env.browser.newPage({ viewport: { width: 390, height: 844 } })
+    const errors = watchErrors(page)
+    await signIn(page, 'tenant')
+    let broken = true
+    await page.route('**/app-api/account/profile/get', (route) =>
+      broken ? route.fulfill({ status: 502, contentType: 'text/html', body: '<html>bad gateway</html>' }) : route.continue(),
+    )
+    await page.goto(env.demo.url)
+    await page.getByText('加载失败，请检查网络后重试').waitFor({ timeout: 15000 })
+    expect(await page.evaluate(() => localStorage.getItem('user'))).toContain('"token":"')
+    broken = false
+    await page.getByRole('button', { name: '重试' }).click()
+    await shown(page, '/pages/index/index')
+    expect(errors).toEqual([])
+    await page.close()
+  })
+})
