@@ -198,7 +198,7 @@ export function useLoginPage() {
   /** A session already held goes on at once, as the splash would send it. */
   async function checkSignedIn(): Promise<void> {
     if (!user.isLogined) return
-    // A failed reload has signed out and relaunched this page.
+    // A refused session has signed out and relaunched this page; after any other failure the user stays here.
     if (!(await user.refreshUserInfo())) return
     if (user.role !== Role.Landlord) return void appRouter.replace({ name: homeRouteFor(user.role) })
     let landlordSettled: boolean
