@@ -3,6 +3,8 @@ import type { DemoEnv } from '../core/context'
 import { accountRoutes } from './account/routes'
 import { seedAccount } from './account/seed'
 import { agreementRoutes } from './agreement/routes'
+import { appointmentRoutes } from './appointment/routes'
+import { seedAppointment } from './appointment/seed'
 import { appconfigRoutes } from './appconfig/routes'
 import { seedAppconfig } from './appconfig/seed'
 import { areasRoutes } from './areas/routes'
@@ -21,6 +23,8 @@ import { seedIm } from './im/seed'
 import { landlordRoutes } from './landlord/routes'
 import { seedLandlord } from './landlord/seed'
 import { messageRoutes } from './message/routes'
+import { parkingRoutes } from './parking/routes'
+import { seedParking } from './parking/seed'
 import { payRoutes } from './pay/routes'
 import { seedPay } from './pay/seed'
 import { promotionRoutes } from './promotion/routes'
@@ -70,6 +74,7 @@ export const DOMAINS = {
   account: { routes: accountRoutes, seed: seedAccount },
   agreement: { routes: agreementRoutes },
   appconfig: { routes: appconfigRoutes, seed: seedAppconfig },
+  appointment: { routes: appointmentRoutes, seed: seedAppointment },
   areas: { routes: areasRoutes },
   auth: { routes: authRoutes, seed: seedAuth },
   captcha: { routes: captchaRoutes },
@@ -80,6 +85,7 @@ export const DOMAINS = {
   im: { routes: imRoutes, seed: seedIm },
   landlord: { routes: landlordRoutes, seed: seedLandlord },
   message: { routes: messageRoutes, seed: seedMessage },
+  parking: { routes: parkingRoutes, seed: seedParking },
   pay: { routes: payRoutes, seed: seedPay },
   promotion: { routes: promotionRoutes, seed: seedPromotion },
   recruit: { routes: recruitRoutes, seed: seedRecruit },
