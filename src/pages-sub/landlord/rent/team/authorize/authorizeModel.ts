@@ -1,11 +1,11 @@
 import type { ButlerScopeGrant, TeamButlerDetail } from '@/api/landlord'
 import type { HouseListItem } from '@/api/house'
-import { BUTLER_FUNCTIONS, type ButlerFunctionCode } from '@/models/butler'
+import { BUTLER_FUNCTIONS, type ButlerScopeCode } from '@/models/butler'
 
 export type ScopeMode = 'all' | 'custom'
 
 export interface ScopeRow {
-  code: ButlerFunctionCode
+  code: ButlerScopeCode
   label: string
   description: string
   enabled: boolean
