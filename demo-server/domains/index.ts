@@ -53,6 +53,16 @@ import { notifySettingsRoutes } from './notify-settings/routes'
 import { seedNotifySettings } from './notify-settings/seed'
 import { realnameRoutes } from './realname/routes'
 import { seedRealname } from './realname/seed'
+import { billRoutes } from './bill/routes'
+import { seedBill } from './bill/seed'
+import { repairRoutes } from './repair/routes'
+import { seedRepair } from './repair/seed'
+import { educationRoutes } from './education/routes'
+import { seedEducation } from './education/seed'
+import { esignRoutes } from './esign/routes'
+import { seedEsign } from './esign/seed'
+import { orderRoutes } from './order/routes'
+import { seedOrder } from './order/seed'
 import { seedUpload } from './upload/seed'
 
 /** What a seed may depend on. */
@@ -102,6 +112,11 @@ export const DOMAINS = {
   feedback: { routes: feedbackRoutes, seed: seedFeedback },
   'notify-settings': { routes: notifySettingsRoutes, seed: seedNotifySettings },
   membership: { routes: membershipRoutes, seed: seedMembership },
+  bill: { routes: billRoutes, seed: seedBill },
+  repair: { routes: repairRoutes, seed: seedRepair },
+  education: { routes: educationRoutes, seed: seedEducation },
+  order: { routes: orderRoutes, seed: seedOrder },
+  esign: { routes: esignRoutes, seed: seedEsign },
 } satisfies Record<string, DemoDomain>
 
 type Domains = typeof DOMAINS
