@@ -42,7 +42,7 @@ describe('messages', () => {
     await landlord.context().close()
   })
 
-  it('the tenant opens a house notification, lands on the house and comes back to it read', async () => {
+  it('the tenant opens a house notification, comes back to it read, pages down and deletes one by holding it', async () => {
     const tenant = await openAs(env.browser, 'tenant', '#/pages/message/message')
     const errors = watchErrors(tenant)
     const badge = tenant.locator(`${TAB} [data-test="notify-badge"]`)
@@ -75,6 +75,19 @@ describe('messages', () => {
         return tenant.locator(`${NOTICES} [data-test="notice"]`, { hasText: '历史通知 12' }).count()
       }, { timeout: 15000 })
       .toBe(1)
+
+    // Holding a row asks to delete it.
+    const old = tenant.locator(`${NOTICES} [data-test="notice"]`, { hasText: '历史通知 12' })
+    const box = (await old.boundingBox())!
+    await tenant.mouse.move(box.x + 20, box.y + 20)
+    await tenant.mouse.down()
+    await tenant.getByText('确定删除该条通知吗？').waitFor()
+    await tenant.mouse.up()
+    await tenant.locator('.van-dialog__confirm').click()
+    const titles = async () =>
+      (await api<{ data: { list: { title: string }[] } }>(env.demo, '/system/notify/message/page?pageNo=1&pageSize=100', { token: await tokenOf(tenant) })).data.list.map((n) => n.title)
+    await expect.poll(titles).not.toContain('历史通知 12')
+    expect(await titles()).toContain('历史通知 11')
     expect(errors).toEqual([])
     await tenant.context().close()
   })
