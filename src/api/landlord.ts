@@ -17,17 +17,29 @@ export type ButlerScopeQuery = { landlordId: number | string }
 /** The landlord's own record; its fields are read by the landlord pages. */
 export type LandlordInfo = Record<string, unknown>
 
-function withList<T>(envelope: ResponseEnvelope<T[] | null | undefined>): ResponseEnvelope<T[]> {
-  return { ...envelope, data: Array.isArray(envelope.data) ? envelope.data : [] }
+const isRecord = (row: unknown): row is Record<string, unknown> => !!row && typeof row === 'object' && !Array.isArray(row)
+const isIdValue = (id: unknown): id is number | string => (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id !== '')
+
+/** The answer's list with only the usable rows: no answer shape may throw in a decision or a render. */
+function withList<T>(envelope: ResponseEnvelope<unknown>, usable: (row: unknown) => row is T): ResponseEnvelope<T[]> {
+  return { ...envelope, data: Array.isArray(envelope.data) ? envelope.data.filter(usable) : [] }
+}
+
+export function isServedLandlord(row: unknown): row is ServedLandlord {
+  return isRecord(row) && isIdValue(row.landlordId)
+}
+
+function isScope(row: unknown): row is ButlerScope {
+  return isRecord(row) && typeof row.function === 'string' && row.function !== ''
 }
 
 export async function getMyLandlords(): Promise<ResponseEnvelope<ServedLandlord[]>> {
-  return withList(await request<ServedLandlord[] | null>({ url: '/rent/butler/my-landlords', method: 'GET' }))
+  return withList(await request<unknown>({ url: '/rent/butler/my-landlords', method: 'GET' }), isServedLandlord)
 }
 
 export async function getMyScopes(landlordId: number | string): Promise<ResponseEnvelope<ButlerScope[]>> {
   const query: ButlerScopeQuery = { landlordId }
-  return withList(await request<ButlerScope[] | null>({ url: '/rent/butler/my-scopes', method: 'GET', query }))
+  return withList(await request<unknown>({ url: '/rent/butler/my-scopes', method: 'GET', query }), isScope)
 }
 
 export function fetchLandlordInfo() {
