@@ -46,7 +46,12 @@ export interface LeaseOrder {
   serviceFee?: number | string
   orderInfo?: Partial<Record<keyof LeaseOrderInfo, string | number | null>> | null
   coResidentList?: { name?: string; phone?: string; idNumber?: string; relation?: string }[] | null
-  chargeItems?: { itemType?: number | string; unitPrice?: number | string }[]
+  chargeItems?: LeaseChargeItem[]
+  /** The tenant's user id. */
+  userId?: number | null
+  houseTitle?: string | null
+  /** Addresses of the house's pictures. */
+  houseImages?: string[] | null
   userName?: string
   userPhone?: string
   userIdCard?: string
@@ -69,7 +74,19 @@ export interface RenewLeaseOrderAnswer {
   refundBillId?: number | string | null
 }
 
-export function getOrder(query: { id: string }) {
+/** A charge item of a lease order; prices in yuan. */
+export interface LeaseChargeItem {
+  id?: number | null
+  /** 2 water, 3 electricity, 4 gas for metered items. */
+  itemType?: number | string
+  itemName?: string | null
+  isFixed?: boolean | null
+  unitPrice?: number | string | null
+  unit?: string | null
+  fixedAmount?: number | string | null
+}
+
+export function getOrder(query: { id: number | string }) {
   return request<LeaseOrder>({ url: '/order/order/get', method: 'GET', query })
 }
 

@@ -29,6 +29,14 @@ export interface WithdrawalApplication {
   /** The refund bill the application's refund produced. */
   refundBillId?: number | null
   withdrawalReason?: string | null
+  /** The tenant's user id. */
+  userId?: number | null
+  /** 1 待退款, 2 退款中, 3 已退款, 4 退款失败; absent while there is none. */
+  refundStatus?: number | null
+  /** The saved plan; the items endpoint is read first. */
+  settlementItems?: SettlementItem[] | null
+  applyTime?: string | number | null
+  auditTime?: string | number | null
 }
 
 /** One item of a move-out settlement, written by the landlord's settlement audit. */
@@ -36,13 +44,17 @@ export interface SettlementItem {
   /** 1 固定费用, 2 按量费用, 3 财产扣款. */
   itemType?: number | null
   itemName?: string | null
+  /** The lease order's charge item (fixed and usage items). */
+  chargeItemId?: number | null
+  /** 2 water, 3 electricity, 4 gas. */
+  meterType?: number | null
   amount?: number | string | null
   remark?: string | null
   previousReading?: number | string | null
   currentReading?: number | string | null
   unitPrice?: number | string | null
   unit?: string | null
-  /** Photo of a property deduction. */
+  /** The meter photo of a usage item, or the photo of a property deduction. */
   imageUrl?: string | null
 }
 
@@ -63,6 +75,33 @@ export type TenantWithdrawalPageQuery = {
 }
 
 type ById = { id: number | string }
+
+/** Reference amounts of a lease order for its settlement, in yuan. */
+export interface SettlementRef {
+  depositAmount?: number | string | null
+  paidDepositAmount?: number | string | null
+  paidRentAmount?: number | string | null
+  paidFixedAmount?: number | string | null
+}
+
+/** One item of the plan the landlord sends. */
+export type AuditSettlementItem =
+  | { itemType: 2; itemName: string; chargeItemId: number; currentReading: number; imageUrl: string }
+  | { itemType: 1; itemName: string; chargeItemId?: number; amount: number; remark: string }
+  | { itemType: 3; itemName: string; amount: number; imageUrl: string; remark: string }
+
+/** The landlord's settlement plan; money in yuan. */
+export interface AuditWithdrawalBody {
+  id: number
+  applicationStatus: 2
+  isVacated: boolean
+  auditRemark: string
+  refundRentAmount: number
+  refundDepositAmount: number
+  settlementItems: AuditSettlementItem[]
+}
+
+export type LandlordWithdrawalPageQuery = TenantWithdrawalPageQuery
 
 export function listWithdrawalApplicationsByOrder(query: { orderId: number | string }) {
   return request<WithdrawalApplication[] | null>({ url: '/order/withdrawal-application/listByOrder', method: 'GET', query })
@@ -98,4 +137,20 @@ export function confirmVacated(query: ById) {
 
 export function cancelWithdrawalApplication(query: ById) {
   return request<boolean | null>({ url: '/order/withdrawal-application/cancel', method: 'PUT', query })
+}
+
+export function getSettlementRef(query: { orderId: number | string }) {
+  return request<SettlementRef | null>({ url: '/order/withdrawal-application/settlement-ref', method: 'GET', query })
+}
+
+export function getLandlordWithdrawalPage(query: LandlordWithdrawalPageQuery) {
+  return request<{ list?: WithdrawalApplication[] | null; total?: number } | null>({
+    url: '/order/withdrawal-application/landlord-page',
+    method: 'GET',
+    query,
+  })
+}
+
+export function auditWithdrawalApplication(data: AuditWithdrawalBody) {
+  return request<boolean | null>({ url: '/order/withdrawal-application/audit', method: 'PUT', data })
 }

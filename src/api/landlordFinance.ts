@@ -1,0 +1,29 @@
+// The landlord's lease money: the latest meter reading of each charge item of
+// a lease order (the room detail and the move-out settlement read the same
+// readings). Money in yuan.
+import type { Id } from '@/api/house'
+import { request } from '@/utils/http'
+
+/** The latest reading of one charge item of a lease order; fixed items carry `fixedAmount` and no meter. */
+export interface MeterRecord {
+  /** Absent or null while nothing has been read for this item in this order. */
+  id?: Id | null
+  chargeItemId: Id
+  itemName?: string
+  /** "元/吨": the meter unit follows the first "/". */
+  unit?: string
+  /** 2 water, 3 electricity, 4 gas. */
+  meterType?: number | string
+  previousReading?: number | null
+  currentReading?: number | null
+  periodEndDate?: string | null
+  isFixed?: boolean
+  fixedAmount?: number | null
+  unitPrice?: number | string | null
+}
+
+export type LastMeterReadingsQuery = { orderId: Id | '' }
+
+export function getLastMeterReadings(query: LastMeterReadingsQuery) {
+  return request<MeterRecord[] | null>({ url: '/order/meter/last', method: 'GET', query })
+}
