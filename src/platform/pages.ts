@@ -254,3 +254,8 @@ export function resetPagesForTests(): void {
 export function pageScrollTo(o: { scrollTop: number; duration?: number }): void {
   top()?.ctx.scroller.value?.scrollTo({ top: o.scrollTop, behavior: o.duration ? 'smooth' : 'auto' })
 }
+
+/** The top page's scroll offset, 0 when it has no container. */
+export function getPageScrollTop(): number {
+  return top()?.ctx.scroller.value?.scrollTop ?? 0
+}

@@ -13,6 +13,8 @@ export function fakePages() {
     switchTab: vi.fn(async () => ({ errMsg: 'switchTab:fail' })),
     setNavigationBarTitle: vi.fn(),
     takeLaunchAddress: vi.fn(() => ''),
+    getPageScrollTop: vi.fn(() => 0),
+    pageScrollTo: vi.fn(),
   }
 }
 
