@@ -19,14 +19,14 @@ const REFUND_STATUS: Record<number, string> = { 1: '待退款', 2: '退款中', 
 
 export const refundStatusText = (status: unknown): string => (status === null || status === undefined ? '—' : REFUND_STATUS[Number(status)] ?? '—')
 
-export const WITHDRAWAL_TABS = [
+export const LANDLORD_WITHDRAWAL_TABS = [
   { key: 'pending', label: '待处理', statuses: [APPLICATION_STATUS.reviewing, APPLICATION_STATUS.planReady, APPLICATION_STATUS.confirmed] },
   { key: 'fulfill', label: '已完成', statuses: [APPLICATION_STATUS.done] },
 ] as const
 
-export type WithdrawalTabKey = (typeof WITHDRAWAL_TABS)[number]['key']
+export type LandlordWithdrawalTab = (typeof LANDLORD_WITHDRAWAL_TABS)[number]['key']
 
-export const tabStatusList = (key: WithdrawalTabKey): string => (WITHDRAWAL_TABS.find((t) => t.key === key) ?? WITHDRAWAL_TABS[0]).statuses.join(',')
+export const tabStatusList = (key: LandlordWithdrawalTab): string => (LANDLORD_WITHDRAWAL_TABS.find((t) => t.key === key) ?? LANDLORD_WITHDRAWAL_TABS[0]).statuses.join(',')
 
 export interface WithdrawalCard {
   id: number
