@@ -5,6 +5,8 @@ import { seedAccount } from './account/seed'
 import { agreementRoutes } from './agreement/routes'
 import { appointmentRoutes } from './appointment/routes'
 import { seedAppointment } from './appointment/seed'
+import { billRoutes } from './bill/routes'
+import { seedBill } from './bill/seed'
 import { appconfigRoutes } from './appconfig/routes'
 import { seedAppconfig } from './appconfig/seed'
 import { areasRoutes } from './areas/routes'
@@ -97,6 +99,7 @@ export const DOMAINS = {
   feedback: { routes: feedbackRoutes, seed: seedFeedback },
   'notify-settings': { routes: notifySettingsRoutes, seed: seedNotifySettings },
   membership: { routes: membershipRoutes, seed: seedMembership },
+  bill: { routes: billRoutes, seed: seedBill },
 } satisfies Record<string, DemoDomain>
 
 type Domains = typeof DOMAINS

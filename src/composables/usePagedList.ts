@@ -1,9 +1,15 @@
 import { ref, shallowRef } from 'vue'
 
+/** A page whose rows were filtered on the client: `last` says whether the server has more pages. */
+export interface FilteredPage<T> {
+  rows: T[]
+  last: boolean
+}
+
 export interface PagedListOptions<T> {
   pageSize: number
   /** Fetches one page; a rejection adds no rows. */
-  fetch: (pageNo: number, pageSize: number) => Promise<T[] | null | undefined>
+  fetch: (pageNo: number, pageSize: number) => Promise<T[] | FilteredPage<T> | null | undefined>
 }
 
 /**
@@ -26,13 +32,16 @@ export function usePagedList<T>(options: PagedListOptions<T>) {
     loading.value = true
     failed.value = false
     try {
-      const page = (await options.fetch(pageNo, options.pageSize)) ?? []
+      const answer = (await options.fetch(pageNo, options.pageSize)) ?? []
       if (mine !== generation) return
+      const page = Array.isArray(answer) ? answer : answer.rows
       rows.value = pageNo === 1 ? [...page] : [...rows.value, ...page]
       nextPage = pageNo + 1
-      finished.value = page.length < options.pageSize
+      finished.value = Array.isArray(answer) ? page.length < options.pageSize : answer.last
     } catch {
       if (mine !== generation) return
+      // A retry asks for the page that failed, also when a reload failed after later pages.
+      nextPage = pageNo
       failed.value = true
     } finally {
       if (mine === generation) {
