@@ -149,7 +149,8 @@ export function daysOverdue(due: BillTime | undefined, now: number): number {
 /** Yuan to whole cents; a missing or unreadable amount is 0. */
 export function yuanToCents(value: unknown): number {
   const n = Number(value ?? 0)
-  return Number.isFinite(n) ? Math.round(n * 100) : 0
+  // toFixed first, so 1.005 is 100.5 cents before rounding, not 100.4999….
+  return Number.isFinite(n) ? Math.round(Number((n * 100).toFixed(6))) : 0
 }
 
 // Statistics
