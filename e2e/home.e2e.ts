@@ -44,10 +44,14 @@ describe('home tab', () => {
     await page.locator(`${HOME} .page__body`).evaluate((el) => el.scrollTo(0, el.scrollHeight))
     await expect.poll(() => cards(page).count(), { timeout: 10000 }).toBeGreaterThan(shown)
     // However many pages the screen took, they came in order from page 1, none skipped or asked twice.
-    const asked = feed.slice(mark).map((u) => Number(u.searchParams.get('pageNo')))
+    // The office tab may still ask for its next page as the tab changes; from the new tab's first page on,
+    // nothing of the old tab may follow.
+    const after = feed.slice(mark)
+    const since = after.slice(after.findIndex((u) => !u.searchParams.has('houseType')))
+    const asked = since.map((u) => Number(u.searchParams.get('pageNo')))
     expect(asked.length).toBeGreaterThanOrEqual(2)
     expect(asked).toEqual(asked.map((_, i) => i + 1))
-    expect(feed.slice(mark).every((u) => !u.searchParams.has('houseType'))).toBe(true)
+    expect(since.every((u) => !u.searchParams.has('houseType'))).toBe(true)
     await page.screenshot({ path: 'e2e/artifacts/home-tenant.png' })
     expect(errors).toEqual([])
     await page.close()

@@ -8,6 +8,7 @@ import { appConfig } from './router/pages'
 import { globalStyle, pageTable } from './router/page-table'
 import { pinia } from './store'
 import { installUserSession, useUserStore } from './store/user'
+import { connectImSocket } from './utils/imSocket'
 import './styles/global.css'
 
 installRequestInterceptor()
@@ -26,7 +27,13 @@ reLaunch({ url: `/${appConfig.entryPagePath}` }).finally(startHistory)
 
 // Refresh a session that is about to expire at start and on return to the front.
 const user = useUserStore()
-void user.ensureFreshToken()
+// A stored session keeps its chat socket from the start, once the token is fresh.
+void user
+  .ensureFreshToken()
+  .catch(() => undefined)
+  .finally(() => {
+    if (user.token.trim()) connectImSocket()
+  })
 document.addEventListener('visibilitychange', () => {
   if (document.visibilityState === 'visible') void user.ensureFreshToken()
 })

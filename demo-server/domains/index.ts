@@ -25,6 +25,8 @@ import { seedIm } from './im/seed'
 import { landlordRoutes } from './landlord/routes'
 import { seedLandlord } from './landlord/seed'
 import { messageRoutes } from './message/routes'
+import { parkingRoutes } from './parking/routes'
+import { seedParking } from './parking/seed'
 import { payRoutes } from './pay/routes'
 import { seedPay } from './pay/seed'
 import { promotionRoutes } from './promotion/routes'
@@ -85,6 +87,7 @@ export const DOMAINS = {
   im: { routes: imRoutes, seed: seedIm },
   landlord: { routes: landlordRoutes, seed: seedLandlord },
   message: { routes: messageRoutes, seed: seedMessage },
+  parking: { routes: parkingRoutes, seed: seedParking },
   pay: { routes: payRoutes, seed: seedPay },
   promotion: { routes: promotionRoutes, seed: seedPromotion },
   recruit: { routes: recruitRoutes, seed: seedRecruit },

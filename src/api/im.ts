@@ -1,4 +1,6 @@
-import { appRequester, type Requester } from '@/utils/http'
+import type { UploadToken } from '@/api/account'
+import type { ChatContent, ChatMessage } from '@/models/chatMessage'
+import { appRequester, request, type Requester } from '@/utils/http'
 
 type UserId = number | string
 
@@ -23,4 +25,61 @@ export interface Conversation {
 /** The one-to-one conversation of two users, made when there is none yet. */
 export function ensureConversation(query: EnsureConversationQuery, client: Requester = appRequester) {
   return client.request<Conversation | null>({ url: '/im/chat/conversation/ensure', method: 'POST', query: { ...query } })
+}
+
+export interface ChatPageQuery {
+  loginUserId: UserId
+  conversationId: UserId
+  pageNo: number
+  pageSize: number
+}
+
+/** A page of messages, newest first; servers answer a page record or a bare list. */
+export type ChatMessagePage = { list?: ChatMessage[]; records?: ChatMessage[]; total?: number } | ChatMessage[] | null
+
+export function getChatMessagePage(query: ChatPageQuery) {
+  return request<ChatMessagePage>({ url: '/im/chat/message/page', method: 'GET', query: { ...query } })
+}
+
+export interface ReadUpToQuery {
+  loginUserId: UserId
+  conversationId: UserId
+  lastMessageId: UserId
+}
+
+export function readChatUpTo(query: ReadUpToQuery) {
+  return request<unknown>({ url: '/im/chat/message/read-up-to', method: 'POST', query: { ...query } })
+}
+
+export interface SendChatBody {
+  conversationId: UserId
+  clientMsgId: string
+  content: ChatContent
+}
+
+export interface SendChatRecord extends SendChatBody {
+  loginUserId: UserId
+  tenantId?: number
+}
+
+export function sendChatMessage(record: SendChatRecord) {
+  const { loginUserId, tenantId, ...body } = record
+  const data: SendChatBody = body
+  return request<ChatMessage | null>({ url: '/im/chat/message/send', method: 'POST', query: { loginUserId, tenantId }, data })
+}
+
+export interface ChatImageTokenQuery {
+  name: string
+  directory: string
+}
+
+export function getChatImageUploadToken(query: ChatImageTokenQuery) {
+  return request<UploadToken | null>({ url: '/im/chat/message/image/upload-token', method: 'POST', query: { ...query } })
+}
+
+/** Online flags by user id. */
+export type OnlineStatus = Record<string, boolean | number | null | undefined>
+
+export function getOnlineStatus(userIds: UserId[]) {
+  return request<OnlineStatus | null>({ url: '/im/presence/online', method: 'GET', query: { userIds: userIds.join(',') } })
 }

@@ -125,6 +125,9 @@ export interface Device {
   startFaceVerify(options: { certifyId: string }): Promise<void>
   vibrateShort(): void
   getRect(el: Element | null | undefined): Rect | null
+  /** Pixel size of a picture at a local or remote address. */
+  getImageInfo(src: string): Promise<{ width: number; height: number }>
+  hideKeyboard(): void
   /** "ios", "android" or "web". */
   osName(): string
   /** True inside the app's native shell on a phone; false in a browser. */
@@ -135,6 +138,13 @@ export interface Device {
 export function mapSiteUrl(o: { latitude: number; longitude: number; name?: string; address?: string }): string {
   const query = new URLSearchParams({ position: `${o.longitude},${o.latitude}`, name: o.name || o.address || '', src: 'vessaro', coordinate: 'gaode', callnative: '0' })
   return `https://uri.amap.com/marker?${query}`
+}
+
+/** A fix in another frame; gcoord loads with the first fix. */
+export async function convertLocation(fix: Location, from: 'WGS84' | 'GCJ02', to: 'WGS84' | 'GCJ02'): Promise<Location> {
+  const { default: gcoord } = await import('gcoord')
+  const [longitude, latitude] = gcoord.transform([fix.longitude, fix.latitude], gcoord[from], gcoord[to]) as [number, number]
+  return { latitude, longitude }
 }
 
 const notSupported = (name: string): Promise<never> => Promise.reject<never>({ errMsg: `${name}:fail not supported` })
@@ -162,16 +172,39 @@ function pickFiles(count: number, capture: boolean): Promise<PickedFile[]> {
   })
 }
 
+/** A camera shot (or, unless only the camera is allowed, an album picture) decoded in the browser. */
+async function scanPicture(cameraOnly: boolean): Promise<{ result: string }> {
+  let picked: PickedFile[]
+  try {
+    picked = await pickFiles(1, cameraOnly)
+  } catch {
+    throw { errMsg: 'scanCode:fail cancel' }
+  }
+  const file = picked[0]?.file
+  if (picked[0]) URL.revokeObjectURL(picked[0].path)
+  if (!file) throw { errMsg: 'scanCode:fail cancel' }
+  const { default: QrScanner } = await import('qr-scanner')
+  try {
+    const found = await QrScanner.scanImage(file, { returnDetailedScanResult: true })
+    return { result: found.data }
+  } catch {
+    throw { errMsg: 'scanCode:fail no code found' }
+  }
+}
+
 export const browserDevice: Device = {
-  getLocation: () =>
-    new Promise((resolve, reject) => {
+  // The browser answers WGS-84; the maps and the server work in GCJ-02.
+  getLocation: async (o) => {
+    const fix = await new Promise<Location>((resolve, reject) => {
       if (!navigator.geolocation) return reject({ errMsg: 'getLocation:fail not supported' })
       navigator.geolocation.getCurrentPosition(
         (p) => resolve({ latitude: p.coords.latitude, longitude: p.coords.longitude }),
         (e) => reject({ errMsg: `getLocation:fail ${e.message}` }),
         { timeout: 10000 },
       )
-    }),
+    })
+    return o?.type === 'gcj02' ? convertLocation(fix, 'WGS84', 'GCJ02') : fix
+  },
   chooseImage: (o) => pickFiles(o.count, (o.sourceType ?? []).length === 1 && o.sourceType?.[0] === 'camera'),
   previewImage: async (o) => {
     const { showImagePreview } = await import('vant')
@@ -196,7 +229,7 @@ export const browserDevice: Device = {
     if (!Number.isFinite(o.latitude) || !Number.isFinite(o.longitude)) return notSupported('openLocation')
     window.open(mapSiteUrl(o), '_blank', 'noopener')
   },
-  scanCode: () => notSupported('scanCode'),
+  scanCode: (o) => scanPicture(!!o?.onlyFromCamera),
   requestPayment: () => notSupported('requestPayment'),
   login: () => notSupported('login'),
   oneClickLogin: () => ({
@@ -215,6 +248,17 @@ export const browserDevice: Device = {
     if (!el) return null
     const r = el.getBoundingClientRect()
     return { left: r.left, top: r.top, width: r.width, height: r.height, right: r.right, bottom: r.bottom }
+  },
+  getImageInfo: (src) =>
+    new Promise((resolve, reject) => {
+      const img = new Image()
+      img.onload = () => resolve({ width: img.naturalWidth, height: img.naturalHeight })
+      img.onerror = () => reject({ errMsg: 'getImageInfo:fail' })
+      img.src = src
+    }),
+  hideKeyboard: () => {
+    const active = document.activeElement
+    if (active instanceof HTMLElement) active.blur()
   },
   osName: () => 'web',
   isNativeShell: () => false,

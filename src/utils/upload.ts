@@ -96,16 +96,21 @@ export async function uploadFileViaToken(options: UploadOptions): Promise<Upload
   const tokenData = answer.data
   if (!tokenData?.uploadUrl) throw new Error('未获取到上传地址')
 
-  const bytes = await readLocalFileBytes(file.file ? file : { ...file, path: file.path || tempFilePath })
+  await putFileBytes(tokenData.uploadUrl, file.file ? file : { ...file, path: file.path || tempFilePath })
+  return { tempFilePath, tokenData }
+}
+
+/** PUTs the file's raw bytes to a server-issued upload address (complete, no session). */
+export async function putFileBytes(uploadUrl: string, file: LocalFile): Promise<void> {
+  const bytes = await readLocalFileBytes(file)
   const put = await platformRequest({
-    url: tokenData.uploadUrl,
+    url: uploadUrl,
     method: 'PUT',
     data: bytes,
     header: { 'Content-Type': file.type || DEFAULT_TYPE },
     dataType: 'text',
   })
   if (put.statusCode < 200 || put.statusCode >= 300) throw new Error(`上传失败: ${put.statusCode}`)
-  return { tempFilePath, tokenData }
 }
 
 /** Where the uploaded file is read: the first non-empty address of the ticket. */

@@ -4,6 +4,7 @@ import { requireUser } from '../../core/auth'
 import { findUserById } from '../account/tables'
 import { CODE, EnvelopeError, ok } from '../../core/envelope'
 import type { DemoEnv } from '../../core/context'
+import { imMessageRoutes } from './message-routes'
 import { BIZ_TYPE, type ConversationRow } from './tables'
 
 export const IM_MSG = { notYou: '无权操作', noPeer: '对方用户不存在', self: '不能和自己聊天', badType: '会话类型错误' } as const
@@ -40,6 +41,8 @@ export function imRoutes(): Hono<DemoEnv> {
     }
     return c.json(ok(view(row, me.id)))
   })
+
+  routes.route('/', imMessageRoutes())
 
   return routes
 }

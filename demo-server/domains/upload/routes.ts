@@ -1,5 +1,5 @@
 import { randomBytes, timingSafeEqual } from 'node:crypto'
-import { Hono } from 'hono'
+import { Hono, type Context } from 'hono'
 import { bodyLimit } from 'hono/body-limit'
 import type { UploadToken } from '../../../src/api/account'
 import { requireUser } from '../../core/auth'
@@ -28,6 +28,28 @@ function sameSecret(a: string, b: string): boolean {
 }
 
 /**
+ * A one-time write grant for a picture of the user: the key and the secret are
+ * random (never the client's file name), the directory only groups uploads.
+ */
+export function issueUploadTicket(c: Context<DemoEnv>, userId: number, directory: string, ownPath: string): UploadToken {
+  if (directory.length > MAX_DIRECTORY_LENGTH || !DIRECTORY_PATTERN.test(directory)) {
+    throw new EnvelopeError(CODE.badRequest, '不支持的上传目录')
+  }
+  const { db, now } = c.get('demo')
+  for (const [k, t] of db.upload.tickets) if (t.expiresAt <= now()) db.upload.tickets.delete(k)
+  const key = randomBytes(16).toString('hex')
+  const secret = randomBytes(24).toString('hex')
+  db.upload.tickets.set(key, { key, secret, userId, directory, expiresAt: now() + TICKET_TTL_MS })
+  // The files live under the same API base as the path that asked for the ticket.
+  const fileUrl = new URL(c.req.url)
+  const path = fileUrl.pathname
+  fileUrl.pathname = `${path.endsWith(ownPath) ? path.slice(0, -ownPath.length) : ''}${FILES_PATH}/${key}`
+  fileUrl.search = ''
+  const url = fileUrl.toString()
+  return { uploadUrl: `${url}?signature=${secret}`, url }
+}
+
+/**
  * Picture uploads on the demo server itself: a signed-in user asks for a ticket, the app PUTs the bytes
  * to the ticket's address (no session there: the secret in the address is the grant), anyone reads them back.
  */
@@ -37,22 +59,7 @@ export function uploadRoutes(): Hono<DemoEnv> {
   routes.post('/account/profile/upload-token', async (c) => {
     const user = requireUser(c)
     const body = await readJsonBody(c)
-    const directory = typeof body.directory === 'string' ? body.directory : ''
-    if (directory.length > MAX_DIRECTORY_LENGTH || !DIRECTORY_PATTERN.test(directory)) {
-      throw new EnvelopeError(CODE.badRequest, '不支持的上传目录')
-    }
-    const { db, now } = c.get('demo')
-    for (const [k, t] of db.upload.tickets) if (t.expiresAt <= now()) db.upload.tickets.delete(k)
-    // The key never comes from the client's file name.
-    const key = randomBytes(16).toString('hex')
-    const secret = randomBytes(24).toString('hex')
-    db.upload.tickets.set(key, { key, secret, userId: user.id, directory, expiresAt: now() + TICKET_TTL_MS })
-    const fileUrl = new URL(c.req.url)
-    fileUrl.pathname = fileUrl.pathname.replace(/\/account\/profile\/upload-token$/, `${FILES_PATH}/${key}`)
-    fileUrl.search = ''
-    const url = fileUrl.toString()
-    const token: UploadToken = { uploadUrl: `${url}?signature=${secret}`, url }
-    return c.json(ok(token))
+    return c.json(ok(issueUploadTicket(c, user.id, typeof body.directory === 'string' ? body.directory : '', '/account/profile/upload-token')))
   })
 
   routes.put(

@@ -150,7 +150,7 @@ describe('web house detail: actions', () => {
     await page.find('[data-test="chat"]').trigger('click')
     await page.find('[data-test="agent-call"]').trigger('click')
     await vi.waitFor(() => expect(pushed()).toHaveLength(2))
-    expect(pushed()[0]).toBe('/pages/chat/chat?conversationId=55&houseId=12')
+    expect(pushed()[0]).toBe('/pages/chat/chat?conversationId=55&houseId=12&targetUserId=1002')
     expect(seen.find((r) => r.path === '/im/chat/conversation/ensure')?.query).toEqual({ loginUserId: '1001', tenantId: '1', peerUserId: '1002' })
   })
 

@@ -158,7 +158,7 @@ describe('native house detail: actions', () => {
     await vi.waitFor(() => expect(pushed()).toHaveLength(1))
     expect(seen.find((r) => r.path === '/im/chat/conversation/ensure')).toMatchObject({ query: { loginUserId: '1001', tenantId: '1', peerUserId: '1002' }, body: null })
     const url = pushed()[0]!
-    expect(url.startsWith('/pages/chat/chat?conversationId=77&houseId=21&targetUserName=')).toBe(true)
+    expect(url.startsWith('/pages/chat/chat?conversationId=77&houseId=21&targetUserId=1002&targetUserName=')).toBe(true)
     expect(decodeURIComponent(new URLSearchParams(url.split('?')[1]).get('targetUserName')!)).toBe('A&B=C')
 
     serve({ ensure: refuse(403, '对方暂不接收消息') })

@@ -92,7 +92,7 @@ export function useHouseDetail() {
       return // the client has said what it says
     }
     if (id === undefined || id === null || id === '') return
-    void appRouter.push({ name: 'chat', params: { conversationId: String(id), houseId: String(detail.value?.id ?? '') } })
+    void appRouter.push({ name: 'chat', params: { conversationId: String(id), houseId: String(detail.value?.id ?? ''), targetUserId: landlordId.value } })
   }
 
   function reserve(): void {

@@ -153,7 +153,7 @@ export function useDetailNvue() {
       if (id === undefined || id === null || id === '') return
       void appRouter.push({
         name: 'chat',
-        params: { conversationId: id, houseId: house.id, targetUserName: landlord.value?.nickname ?? '' },
+        params: { conversationId: id, houseId: house.id, targetUserId: house.landlordId, targetUserName: landlord.value?.nickname ?? '' },
       })
     } catch (failure) {
       const msg = failureMessage(failure)

@@ -1,0 +1,32 @@
+// The community-name cache of the pages that list bills or cards: each unknown
+// id is looked up, and every name learned rewrites the whole cache in storage.
+import { shallowRef } from 'vue'
+import { getCommunity } from '@/api/community'
+import type { Id } from '@/api/parking'
+import { writeCommunityNames } from './parkingStorage'
+
+export function useCommunityNames(initial: Record<string, string> = {}) {
+  const names = shallowRef<Record<string, string>>({ ...initial })
+
+  async function lookup(id: Id | null | undefined): Promise<void> {
+    if (id === null || id === undefined || id === '') return
+    const key = String(id)
+    if (names.value[key]) return
+    try {
+      const name = (await getCommunity(id)).data?.name
+      if (!name) return
+      names.value = { ...names.value, [key]: name }
+      writeCommunityNames(names.value)
+    } catch {
+      // The row keeps its fallback text.
+    }
+  }
+
+  function lookupAll(ids: readonly (Id | null | undefined)[]): void {
+    for (const id of ids) void lookup(id)
+  }
+
+  const nameOf = (id: Id | null | undefined, fallback: string) => (id === null || id === undefined || id === '' ? fallback : names.value[String(id)] || fallback)
+
+  return { names, lookup, lookupAll, nameOf }
+}

@@ -1,0 +1,213 @@
+import { computed, ref, shallowRef } from 'vue'
+import { getHouseDetail } from '@/api/house'
+import { getOnlineStatus } from '@/api/im'
+import type { ChatListItem } from '@/models/chatMessage'
+import { device } from '@/platform/device'
+import { emit } from '@/platform/events'
+import { onLoad, onShow, onUnload } from '@/platform/lifecycle'
+import { getSystemInfoSync } from '@/platform/system'
+import { ui } from '@/platform/ui'
+import { appRouter } from '@/router'
+import { useUserStore } from '@/store/user'
+import { openHouseDetail } from '@/utils/houseDetail'
+import { connectImSocket, isImSocketConnected, subscribeImSocket } from '@/utils/imSocket'
+import { useChatMessageList, type SelfIdentity } from '../composables/useChatMessageList'
+import { useChatPaging } from '../composables/useChatPaging'
+import { useChatSend } from '../composables/useChatSend'
+import { cardAction, houseHeaderOf, plusToolsFor, readChatQuery } from './chatModel'
+
+export const PRESENCE_POLL_MS = 30000
+
+const toast = (title: string) => ui.showToast({ title, icon: 'none' })
+
+function readStatusBarHeight(): number {
+  try {
+    const h = getSystemInfoSync().statusBarHeight
+    return typeof h === 'number' && Number.isFinite(h) ? h : 20
+  } catch {
+    return 20
+  }
+}
+
+export function useChat() {
+  const user = useUserStore()
+  const getLoginUserId = () => {
+    const p = user.userInfo
+    const id = p?.id ?? p?.userId ?? p?.uid
+    return id === undefined || id === null ? '' : String(id)
+  }
+
+  const messages = shallowRef<ChatListItem[]>([])
+  const conversationId = ref('')
+  const bizType = ref('1')
+  const targetUserId = ref('')
+  const targetUserName = ref('聊天')
+  const targetUserAvatar = ref('')
+  const selfIdentity = ref<SelfIdentity | null>(null)
+  const statusBarHeight = ref(20)
+  const houseId = ref('')
+  const houseTitle = ref('')
+  const houseUnit = ref<number | string>('')
+  const housePaymentCycle = ref<number | null>(null)
+  const houseCover = ref('')
+  const houseCardSent = ref(false)
+  const peerOnline = ref(false)
+  // Recruitment roles arrive with the recruitment tools; until then nobody sends as a recruiter.
+  const isSeeker = ref(false)
+  const plusTools = computed(() => plusToolsFor(bizType.value, false))
+
+  const list = useChatPaging<ChatListItem>(messages)
+  const msgs = useChatMessageList({
+    dataList: messages,
+    conversationId,
+    paging: list.paging,
+    selfIdentity,
+    targetUserAvatar,
+    targetUserName,
+    getLoginUserId,
+  })
+  list.query.value = (pageNo, pageSize) => msgs.queryList(pageNo, pageSize)
+  const send = useChatSend({
+    conversationId,
+    houseId,
+    houseTitle,
+    houseUnit,
+    housePaymentCycle,
+    houseCover,
+    houseCardSent,
+    getLoginUserId,
+    paging: list.paging,
+    msgs,
+  })
+
+  let unsubscribe: (() => void) | null = null
+  let presenceTimer: ReturnType<typeof setInterval> | null = null
+
+  function stopPresence(): void {
+    if (presenceTimer !== null) clearInterval(presenceTimer)
+    presenceTimer = null
+  }
+
+  async function checkPresence(): Promise<void> {
+    const peer = targetUserId.value.trim()
+    if (!peer) return
+    try {
+      const answer = await getOnlineStatus([peer])
+      peerOnline.value = !!answer.data?.[peer]
+    } catch {
+      // the dot keeps its last state
+    }
+  }
+
+  async function loadHouse(id: string): Promise<void> {
+    try {
+      const header = houseHeaderOf((await getHouseDetail(id)).data)
+      if (!header) return
+      houseTitle.value = header.title
+      houseUnit.value = header.rent
+      housePaymentCycle.value = header.paymentCycle
+      houseCover.value = header.cover
+    } catch {
+      // the house fields stay empty; the card then reads "房源"
+    }
+  }
+
+  onLoad((raw) => {
+    const q = readChatQuery(raw)
+    conversationId.value = q.conversationId
+    bizType.value = q.bizType
+    targetUserId.value = q.targetUserId
+    targetUserName.value = q.targetUserName
+    targetUserAvatar.value = q.targetUserAvatar
+    houseId.value = q.houseId
+    statusBarHeight.value = readStatusBarHeight()
+    if (q.houseId) void loadHouse(q.houseId)
+    msgs.resetReadSyncOnEnter()
+
+    if (q.conversationId) {
+      unsubscribe?.()
+      unsubscribe = subscribeImSocket(msgs.handleImWsPayload)
+      connectImSocket()
+      stopPresence()
+      void checkPresence()
+      presenceTimer = setInterval(() => void checkPresence(), PRESENCE_POLL_MS)
+    } else {
+      toast('缺少会话ID')
+    }
+    list.paging.reload()
+  })
+
+  onShow(() => {
+    if (!isImSocketConnected()) connectImSocket()
+  })
+
+  onUnload(() => {
+    unsubscribe?.()
+    unsubscribe = null
+    stopPresence()
+    msgs.dispose()
+    emit('im-conversation-refresh')
+  })
+
+  function back(): void {
+    void appRouter.back().catch(() => undefined)
+  }
+
+  function onSignDetail(item: ChatListItem): void {
+    if (item.houseId) void appRouter.push({ name: 'houses-signing', params: { houseId: item.houseId } })
+    else toast('暂无合同详情入口')
+  }
+
+  function onCardTap(item: ChatListItem): void {
+    const action = cardAction(item)
+    if (!action) return
+    switch (action.kind) {
+      case 'house':
+        return openHouseDetail(action.id)
+      case 'toast':
+        return toast(action.text)
+      case 'route': {
+        const opening = appRouter.push({ name: action.name, params: action.params })
+        const failText = action.failText
+        if (failText) opening.catch(() => toast(failText))
+        return
+      }
+      case 'preview':
+        void device.previewImage({ urls: [action.url], current: action.url }).catch(() => undefined)
+        return
+      case 'copy':
+        void device
+          .setClipboardData(action.url)
+          .then(() => toast('链接已复制，请到浏览器打开'))
+          .catch(() => undefined)
+    }
+  }
+
+  function onSend(text: string, accepted: () => void): void {
+    if (send.doSend(text)) accepted()
+  }
+
+  // The card picker of the recruitment tools is not part of this page yet.
+  function openCardPicker(_kind: string): void {}
+
+  return {
+    messages,
+    list,
+    conversationId,
+    bizType,
+    targetUserName,
+    statusBarHeight,
+    houseId,
+    houseCardSent,
+    peerOnline,
+    isSeeker,
+    plusTools,
+    back,
+    onSignDetail,
+    onCardTap,
+    onSend,
+    sendImages: send.sendImages,
+    sendHouseCard: send.sendHouseCard,
+    openCardPicker,
+  }
+}
