@@ -5,8 +5,6 @@ import { seedAccount } from './account/seed'
 import { agreementRoutes } from './agreement/routes'
 import { appointmentRoutes } from './appointment/routes'
 import { seedAppointment } from './appointment/seed'
-import { billRoutes } from './bill/routes'
-import { seedBill } from './bill/seed'
 import { appconfigRoutes } from './appconfig/routes'
 import { seedAppconfig } from './appconfig/seed'
 import { areasRoutes } from './areas/routes'
@@ -54,6 +52,16 @@ import { notifySettingsRoutes } from './notify-settings/routes'
 import { seedNotifySettings } from './notify-settings/seed'
 import { realnameRoutes } from './realname/routes'
 import { seedRealname } from './realname/seed'
+import { billRoutes } from './bill/routes'
+import { seedBill } from './bill/seed'
+import { repairRoutes } from './repair/routes'
+import { seedRepair } from './repair/seed'
+import { educationRoutes } from './education/routes'
+import { seedEducation } from './education/seed'
+import { esignRoutes } from './esign/routes'
+import { seedEsign } from './esign/seed'
+import { orderRoutes } from './order/routes'
+import { seedOrder } from './order/seed'
 import { seedUpload } from './upload/seed'
 
 /** What a seed may depend on. */
@@ -103,6 +111,10 @@ export const DOMAINS = {
   'notify-settings': { routes: notifySettingsRoutes, seed: seedNotifySettings },
   membership: { routes: membershipRoutes, seed: seedMembership },
   bill: { routes: billRoutes, seed: seedBill },
+  repair: { routes: repairRoutes, seed: seedRepair },
+  education: { routes: educationRoutes, seed: seedEducation },
+  order: { routes: orderRoutes, seed: seedOrder },
+  esign: { routes: esignRoutes, seed: seedEsign },
 } satisfies Record<string, DemoDomain>
 
 type Domains = typeof DOMAINS

@@ -25,3 +25,14 @@ export interface SignedHousesAnswer {
 export function getSignedHousesWithUsage() {
   return request<SignedHousesAnswer | null>({ url: '/order/contract/tenant/signed-houses-with-usage', method: 'GET' })
 }
+
+/** A house the tenant has signed a lease for, named by its lease order. */
+export interface SignedHouse {
+  orderId: number | string
+  communityName?: string | null
+  houseNumber?: string | null
+}
+
+export function getSignedHouses() {
+  return request<{ list?: SignedHouse[] | null } | null>({ url: '/order/contract/tenant/signed-houses', method: 'GET' })
+}

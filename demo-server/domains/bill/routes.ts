@@ -1,84 +1,30 @@
-import { Hono, type Context } from 'hono'
-import type { Bill, BillIncomePage, BillStatistics } from '../../../src/api/bill'
-import { actingLandlord } from '../../core/acting-landlord'
+import { Hono } from 'hono'
+import { requireUser } from '../../core/auth'
+import { CODE, EnvelopeError, MSG, ok, readJsonBody } from '../../core/envelope'
 import type { DemoEnv } from '../../core/context'
-import { CODE, EnvelopeError, MSG, ok } from '../../core/envelope'
-import { pageOf, pageQuery } from '../../core/paging'
-import { BILL_SCOPE, BILL_STATUS, FEE_TYPE, UTILITY_TYPES, type BillRow } from './tables'
+import { payOrderFor } from './bills'
+import { billIncomeRoutes } from './income-routes'
+import { PAYABLE } from './tables'
 
-const bad = () => new EnvelopeError(CODE.badRequest, MSG.badRequest)
+const BILL_ERROR = { code: 1_008_001_000, notFound: '账单不存在', notPayable: '账单无需支付' } as const
 
-function landlordOf(c: Context<DemoEnv>): number {
-  const acting = actingLandlord(c, BILL_SCOPE)
-  if (!acting) throw new EnvelopeError(CODE.forbidden, MSG.notGranted)
-  return acting.landlord.id
-}
-
-/** Both ends as "YYYY-MM-DD", the start not after the end. */
-function rangeOf(c: Context<DemoEnv>): { start: string; end: string } {
-  const start = c.req.query('startDate')?.trim() ?? ''
-  const end = c.req.query('endDate')?.trim() ?? ''
-  const day = /^\d{4}-\d{2}-\d{2}$/
-  if (!day.test(start) || !day.test(end) || start > end) throw bad()
-  return { start, end }
-}
-
-/** The fee types asked for: one parameter joined by ",", as the app writes lists (repeated keys are read too). */
-function feeTypes(c: Context<DemoEnv>): number[] {
-  const parts = (c.req.queries('billTypeAll') ?? []).flatMap((v) => v.split(',')).map((s) => s.trim()).filter(Boolean)
-  if (!parts.length || !parts.every((s) => /^\d{1,2}$/.test(s))) throw bad()
-  return parts.map(Number)
-}
-
-const yuan = (n: number) => Math.round(n * 100) / 100
-
-function toWire(row: BillRow): Bill {
-  return {
-    billId: row.id,
-    billStatus: row.billStatus,
-    finalAmount: row.finalAmount,
-    billItemList: row.items.map((i) => ({ feeItemType: i.feeItemType, feeItemName: i.feeItemName })),
-    houseTitle: row.houseTitle,
-    houseAddress: row.houseAddress,
-    userName: row.userName,
-    paymentMethod: row.paymentMethod,
-    periodStartDate: row.periodStartDate,
-    periodEndDate: row.periodEndDate,
-    dueTime: row.dueTime,
-    paymentTime: row.paymentTime,
-  }
-}
-
-// A landlord's received bills and their income by period; a butler needs the bill scope.
 export function billRoutes(): Hono<DemoEnv> {
   const routes = new Hono<DemoEnv>()
 
-  const billsIn = (c: Context<DemoEnv>) => {
-    const landlordId = landlordOf(c)
-    const { start, end } = rangeOf(c)
-    return c.get('demo').db.bill.bills.filter((b) => b.landlordId === landlordId && b.periodStart >= start && b.periodStart <= end)
-  }
-
-  routes.get('/order/stats/billStatistics', (c) => {
-    const paid = billsIn(c).filter((b) => b.billStatus === BILL_STATUS.paid)
-    const sum = (test: (type: number) => boolean) => yuan(paid.reduce((s, b) => s + b.items.filter((i) => test(i.feeItemType)).reduce((t, i) => t + i.amount, 0), 0))
-    const answer: BillStatistics = {
-      totalAmount: yuan(paid.reduce((s, b) => s + b.finalAmount, 0)),
-      rentAmount: sum((t) => t === FEE_TYPE.rent),
-      depositAmount: sum((t) => t === FEE_TYPE.deposit),
-      lifeAmount: sum((t) => UTILITY_TYPES.includes(t)),
-    }
-    return c.json(ok(answer))
+  // The bill id comes in the address and in the body; both must name the same bill of the payer.
+  routes.post('/order/bill/pay', async (c) => {
+    const user = requireUser(c)
+    const body = await readJsonBody(c)
+    const fromQuery = c.req.query('id')?.trim() ?? ''
+    if (!/^\d{1,12}$/.test(fromQuery) || String(body.id ?? '') !== fromQuery) throw new EnvelopeError(CODE.badRequest, MSG.badRequest)
+    const { db, now } = c.get('demo')
+    const bill = db.bill.bills.find((b) => b.id === Number(fromQuery) && b.userId === user.id)
+    if (!bill) throw new EnvelopeError(BILL_ERROR.code, BILL_ERROR.notFound)
+    if (!PAYABLE.includes(bill.billStatus)) throw new EnvelopeError(BILL_ERROR.code, BILL_ERROR.notPayable)
+    return c.json(ok(payOrderFor(db, bill, now()).id))
   })
 
-  routes.get('/order/stats/billIncome', (c) => {
-    const types = feeTypes(c)
-    const rows = billsIn(c)
-      .filter((b) => !b.items.length || b.items.some((i) => types.includes(i.feeItemType)))
-      .sort((a, b) => b.periodStart.localeCompare(a.periodStart) || b.id - a.id)
-    const page = pageOf(rows, pageQuery(c))
-    return c.json(ok<BillIncomePage>({ list: page.list.map(toWire), total: page.total }))
-  })
+  routes.route('/', billIncomeRoutes())
 
   return routes
 }

@@ -1,41 +1,41 @@
-// The landlords' bills as the received-bills page reads them. Money in yuan.
+import type { ReceivedBillRow } from './received'
 
-export const BILL_STATUS = { pending: 1, partial: 2, paid: 3, canceled: 4, overdue: 5, refunding: 6, refunded: 7 } as const
+// Bills of a lease, in yuan; paying one goes through an order of the pay domain.
 
-export const FEE_TYPE = { rent: 1, deposit: 2, water: 3, electricity: 4, other: 5 } as const
-
-/** Fee types that the statistics count as utilities. */
-export const UTILITY_TYPES: readonly number[] = [FEE_TYPE.water, FEE_TYPE.electricity]
+export const BILL_STATUS = { unpaid: 1, partlyPaid: 2, paid: 3, cancelled: 4, overdue: 5 } as const
+export const BILL_TYPE = { rent: 1, deposit: 2, life: 4, repair: 5, refund: 6 } as const
 
 export interface BillItemRow {
-  feeItemType: number
   feeItemName: string
-  /** Yuan. */
-  amount: number
+  unitPrice: number
+  totalPrice: number
+  remark: string
 }
 
 export interface BillRow {
   id: number
-  landlordId: number
-  /** "YYYY-MM-DD": the day the billing period starts, which places the bill in a range. */
-  periodStart: string
+  billNo: string
+  billType: number
   billStatus: number
+  /** The tenant who pays it. */
+  userId: number
+  landlordId: number
   finalAmount: number
-  items: BillItemRow[]
-  houseTitle: string
-  houseAddress: string
-  userName: string
-  paymentMethod: number | null
-  /** As the server stores them: texts, epoch seconds or epoch milliseconds. */
-  periodStartDate: string | number
-  periodEndDate: string | number
-  dueTime: string | number | null
-  paymentTime: string | number | null
+  originalAmount: number
+  couponDiscount: number
+  createTime: number
+  /** The order to pay made for it, while one is open. */
+  payOrderId: number | null
+  payTime: number | null
+  billItemList: BillItemRow[]
 }
 
 export interface BillTables {
   bills: BillRow[]
+  nextBillId: number
+  /** The landlords' received bills over the years, as the income pages read them. */
+  received: ReceivedBillRow[]
 }
 
-/** The butler scope that opens a landlord's bills. */
-export const BILL_SCOPE = 'BILL' as const
+/** Statuses a tenant may still pay. */
+export const PAYABLE: readonly number[] = [BILL_STATUS.unpaid, BILL_STATUS.overdue]

@@ -8,6 +8,7 @@ import { pageOf, pageQuery } from '../../core/paging'
 import { hasRole, ROLE } from '../account/tables'
 import type { DemoDb } from '../index'
 import { LANDLORD } from '../account/seed'
+import { billOfPayOrder } from '../bill/bills'
 import { onPayOrderPaid, dueFen } from '../pay/orders'
 import type { PayOrderRow } from '../pay/tables'
 import {
@@ -85,7 +86,7 @@ const newestFirst = <T extends { createTime: number; id: number }>(a: T, b: T) =
  */
 function creditMockPayment(db: DemoDb, order: PayOrderRow, now: number): void {
   if (order.channelCode !== 'mock') return
-  const bill = db.bill.bills.find((b) => String(b.id) === order.merchantOrderId)
+  const bill = billOfPayOrder(db, order)
   const wallet = walletOf(db, bill?.landlordId ?? LANDLORD)
   const amount = dueFen(order)
   channelOf(wallet, 'mock').availableBalance += amount
@@ -94,7 +95,7 @@ function creditMockPayment(db: DemoDb, order: PayOrderRow, now: number): void {
   addRecord(db, {
     landlordId: wallet.landlordId, direction: DIRECTION.in, bizType: order.orderType === 'repair' ? BIZ_TYPE.repair : BIZ_TYPE.billIncome,
     fundType: FUND_TYPE.available, channelCode: 'mock', amount, createTime: now, balanceAfter: wallet.availableBalance,
-    bizNo: `PAY${order.id}`, moneyLabel: order.subject, billNo: bill ? String(bill.id) : '',
+    bizNo: `PAY${order.id}`, moneyLabel: order.subject, billNo: bill?.billNo ?? '',
   })
 }
 

@@ -17,3 +17,15 @@ describe('signed houses with usage', () => {
     expect((await call('/order/contract/tenant/signed-houses-with-usage')).code).toBe(401)
   })
 })
+
+describe('signed houses', () => {
+  it('names the signed-in tenant’s houses by their lease orders', async () => {
+    const { signIn, call } = demoClient()
+    const tenant = await signIn(SEED_PHONES.tenant)
+    expect((await call('/order/contract/tenant/signed-houses', { token: tenant })).data.list).toEqual([
+      { orderId: 9201, communityName: '侨城绿景苑', houseNumber: '3栋902' },
+      { orderId: 9202, communityName: '国贸中心写字楼', houseNumber: '21层' },
+    ])
+    expect((await call('/order/contract/tenant/signed-houses', { token: await signIn(SEED_PHONES.landlord) })).data).toEqual({ list: [] })
+  })
+})
