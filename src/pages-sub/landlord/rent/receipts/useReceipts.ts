@@ -59,8 +59,10 @@ export function useReceipts() {
     )
   }
 
+  // The server's pages decide the end: the client filter may drop bills that its total counts.
   const list = usePagedList<ReceiptBillView>({
     pageSize: PAGE_SIZE,
+    usable: (row): row is ReceiptBillView => row !== null,
     fetch: async (pageNo, pageSize) => {
       if (pageNo === 1) loadStatistics()
       const types = categoryTypes(category.value)
@@ -73,12 +75,9 @@ export function useReceipts() {
         throw error
       }
       const server = Array.isArray(answer.data?.list) ? answer.data.list : []
-      const kept = server.filter((b) => belongsTo(b, types))
-      const total = Number(answer.data?.total)
-      // The server's pages decide the end: the client filter may drop bills that its total counts.
-      const last = !Number.isFinite(total) || server.length < pageSize || pageNo * pageSize >= total
       const now = Date.now()
-      return { rows: kept.map((b) => toReceiptBill(b, types, shownLabel, now)), last }
+      // A dropped bill stays a hole in the page, so a full server page never reads as the last.
+      return server.map((b) => (belongsTo(b, types) ? toReceiptBill(b, types, shownLabel, now) : null)) as ReceiptBillView[]
     },
   })
 
