@@ -63,6 +63,8 @@ import { esignRoutes } from './esign/routes'
 import { seedEsign } from './esign/seed'
 import { orderRoutes } from './order/routes'
 import { seedOrder } from './order/seed'
+import { contractRoutes } from './contract/routes'
+import { seedContract } from './contract/seed'
 import { seedUpload } from './upload/seed'
 
 /** What a seed may depend on. */
@@ -117,6 +119,7 @@ export const DOMAINS = {
   education: { routes: educationRoutes, seed: seedEducation },
   order: { routes: orderRoutes, seed: seedOrder },
   esign: { routes: esignRoutes, seed: seedEsign },
+  contract: { routes: contractRoutes, seed: seedContract },
 } satisfies Record<string, DemoDomain>
 
 type Domains = typeof DOMAINS
