@@ -63,6 +63,8 @@ import { seedEsign } from './esign/seed'
 import { orderRoutes } from './order/routes'
 import { seedOrder } from './order/seed'
 import { seedUpload } from './upload/seed'
+import { roomRoutes } from './room/routes'
+import { seedRoom } from './room/seed'
 
 /** What a seed may depend on. */
 export interface SeedContext {
@@ -115,6 +117,7 @@ export const DOMAINS = {
   education: { routes: educationRoutes, seed: seedEducation },
   order: { routes: orderRoutes, seed: seedOrder },
   esign: { routes: esignRoutes, seed: seedEsign },
+  room: { routes: roomRoutes, seed: seedRoom },
 } satisfies Record<string, DemoDomain>
 
 type Domains = typeof DOMAINS
