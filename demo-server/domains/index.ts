@@ -66,6 +66,8 @@ import { seedOrder } from './order/seed'
 import { contractRoutes } from './contract/routes'
 import { seedContract } from './contract/seed'
 import { seedUpload } from './upload/seed'
+import { roomRoutes } from './room/routes'
+import { seedRoom } from './room/seed'
 
 /** What a seed may depend on. */
 export interface SeedContext {
@@ -120,6 +122,7 @@ export const DOMAINS = {
   order: { routes: orderRoutes, seed: seedOrder },
   esign: { routes: esignRoutes, seed: seedEsign },
   contract: { routes: contractRoutes, seed: seedContract },
+  room: { routes: roomRoutes, seed: seedRoom },
 } satisfies Record<string, DemoDomain>
 
 type Domains = typeof DOMAINS

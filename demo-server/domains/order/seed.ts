@@ -1,10 +1,13 @@
-import { TENANT } from '../account/seed'
+import { NO_ROLE, TENANT } from '../account/seed'
 import { SEED_LEASE_HOUSES } from '../lease/seed'
 import type { SeedContext } from '../index'
 import { LEASE_STATUS, type OrderTables } from './tables'
 
 /** Named ids of the seeded lease orders. */
-export const SEED_LEASE_ORDERS = { ending: 7001 } as const
+export const SEED_LEASE_ORDERS = { ending: 7001, newTenant: 7002 } as const
+
+/** The let house whose tenant moved in this month. */
+export const NEW_TENANT_HOUSE = 2122
 
 /** The tenant's lease of the home they rent, to renew; its deposit is paid. */
 export function seedOrder({ now }: SeedContext): OrderTables {
@@ -36,6 +39,33 @@ export function seedOrder({ now }: SeedContext): OrderTables {
         coResidentList: [{ name: '陈小雨', phone: '13900000012', idNumber: '', relation: '' }],
         status: LEASE_STATUS.active,
         billId: 8001,
+        payOrderId: null,
+        renewsOrderId: null,
+        createTime: now,
+      },
+      {
+        id: SEED_LEASE_ORDERS.newTenant,
+        tenantUserId: NO_ROLE,
+        houseId: NEW_TENANT_HOUSE,
+        leaseStartDate: '2026-12-01',
+        leaseEndDate: '2027-11-30',
+        leaseDurationMonths: 12,
+        paymentCycle: 1,
+        rentAmount: 5600,
+        depositAmount: 5600,
+        depositPaid: true,
+        orderInfo: {
+          workUnit: '',
+          contactAddress: '蛇口海湾花园5栋1808',
+          emergencyContactName: '王建华',
+          emergencyContactPhone: '13900000021',
+          emergencyContactRelation: '父子',
+          emergencyContactIdType: '1',
+          emergencyContactIdNumber: '440305197003034321',
+        },
+        coResidentList: [],
+        status: LEASE_STATUS.active,
+        billId: 8002,
         payOrderId: null,
         renewsOrderId: null,
         createTime: now,
