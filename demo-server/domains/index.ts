@@ -53,6 +53,12 @@ import { seedNotifySettings } from './notify-settings/seed'
 import { realnameRoutes } from './realname/routes'
 import { seedRealname } from './realname/seed'
 import { seedUpload } from './upload/seed'
+import { billRoutes } from './bill/routes'
+import { seedBill } from './bill/seed'
+import { refundWithdrawalRoutes } from './refund-withdrawal/routes'
+import { seedRefundWithdrawal } from './refund-withdrawal/seed'
+import { withdrawalApplicationRoutes } from './withdrawal-application/routes'
+import { seedWithdrawalApplication } from './withdrawal-application/seed'
 
 /** What a seed may depend on. */
 export interface SeedContext {
@@ -100,6 +106,9 @@ export const DOMAINS = {
   feedback: { routes: feedbackRoutes, seed: seedFeedback },
   'notify-settings': { routes: notifySettingsRoutes, seed: seedNotifySettings },
   membership: { routes: membershipRoutes, seed: seedMembership },
+  bill: { routes: billRoutes, seed: seedBill },
+  'refund-withdrawal': { routes: refundWithdrawalRoutes, seed: seedRefundWithdrawal },
+  'withdrawal-application': { routes: withdrawalApplicationRoutes, seed: seedWithdrawalApplication },
 } satisfies Record<string, DemoDomain>
 
 type Domains = typeof DOMAINS
