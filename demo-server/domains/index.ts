@@ -52,9 +52,17 @@ import { notifySettingsRoutes } from './notify-settings/routes'
 import { seedNotifySettings } from './notify-settings/seed'
 import { realnameRoutes } from './realname/routes'
 import { seedRealname } from './realname/seed'
-import { seedUpload } from './upload/seed'
 import { billRoutes } from './bill/routes'
 import { seedBill } from './bill/seed'
+import { repairRoutes } from './repair/routes'
+import { seedRepair } from './repair/seed'
+import { educationRoutes } from './education/routes'
+import { seedEducation } from './education/seed'
+import { esignRoutes } from './esign/routes'
+import { seedEsign } from './esign/seed'
+import { orderRoutes } from './order/routes'
+import { seedOrder } from './order/seed'
+import { seedUpload } from './upload/seed'
 import { refundWithdrawalRoutes } from './refund-withdrawal/routes'
 import { seedRefundWithdrawal } from './refund-withdrawal/seed'
 import { withdrawalApplicationRoutes } from './withdrawal-application/routes'
@@ -107,6 +115,10 @@ export const DOMAINS = {
   'notify-settings': { routes: notifySettingsRoutes, seed: seedNotifySettings },
   membership: { routes: membershipRoutes, seed: seedMembership },
   bill: { routes: billRoutes, seed: seedBill },
+  repair: { routes: repairRoutes, seed: seedRepair },
+  education: { routes: educationRoutes, seed: seedEducation },
+  order: { routes: orderRoutes, seed: seedOrder },
+  esign: { routes: esignRoutes, seed: seedEsign },
   'refund-withdrawal': { routes: refundWithdrawalRoutes, seed: seedRefundWithdrawal },
   'withdrawal-application': { routes: withdrawalApplicationRoutes, seed: seedWithdrawalApplication },
 } satisfies Record<string, DemoDomain>

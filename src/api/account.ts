@@ -24,6 +24,9 @@ export interface UserProfile {
   inviteCode?: string
   /** 2 = verified. */
   isRealname?: number
+  /** The verified name and the masked ID number, once verified. */
+  realName?: string
+  idCardMasked?: string
   hasPassword?: boolean
   member?: boolean
   membershipEndTime?: string | number | null

@@ -1,4 +1,4 @@
-import { request } from '@/utils/http'
+import { appRequester, request, type Requester } from '@/utils/http'
 import type { Id, Page } from '@/api/house'
 
 /** One residential community or office building. */
@@ -35,4 +35,29 @@ export function getCommunity(id: Id) {
 
 export function getCommunityMediaPage(query: CommunityMediaQuery) {
   return request<Page<CommunityMedia>>({ url: '/rent/app/community/media/page', method: 'GET', query })
+}
+
+/** One community of the nearby answer; counts and prices as the server has them. */
+export interface NearbyCommunity {
+  id?: Id
+  name?: string | null
+  title?: string | null
+  /** Numbers, or texts that read as numbers. */
+  latitude?: number | string | null
+  longitude?: number | string | null
+  /** Houses for rent; older servers send `roomCount` or `count`. */
+  availableRoomCount?: number | string | null
+  roomCount?: number | string | null
+  count?: number | string | null
+  /** Yuan per month; older servers send `minRent` or `price`. */
+  avgRentPrice?: number | string | null
+  minRent?: number | string | null
+  price?: number | string | null
+}
+
+/** `radius` in the server's unit (kilometres on the demo server). */
+export type NearbyCommunityQuery = { longitude: number; latitude: number; radius: number }
+
+export function getNearbyCommunities(query: NearbyCommunityQuery, client: Requester = appRequester) {
+  return client.request<NearbyCommunity[] | null>({ url: '/rent/app/community/nearby', method: 'GET', query })
 }

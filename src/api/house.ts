@@ -9,6 +9,27 @@ export interface HouseMedia {
   isCover?: boolean | number
 }
 
+/** One price pack of a house: the rent of one period of its cycle; money in yuan. */
+export interface PaymentCyclePrice {
+  paymentCycle: number | string
+  rentAmount?: number | string
+  depositAmount?: number | string
+  minTermMonths?: number | null
+  maxTermMonths?: number | null
+  priceItemList?: { id?: number | string; itemType?: number | string; itemName?: string; amount?: number | string; isFixed?: unknown; unit?: string }[]
+}
+
+/** One charge of a house; `isFixed` true, 1, "1" or "true" is a fixed amount per period, else metered. */
+export interface HouseChargeItem {
+  chargeId?: number | string
+  id?: number | string
+  itemType?: number | string
+  itemName?: string
+  unitPrice?: number | string
+  unit?: string
+  isFixed?: unknown
+}
+
 /** One house as the tenant side and the house lists get it; money in yuan. */
 export interface HouseRecord {
   id: Id

@@ -66,12 +66,13 @@ export function getTenantContractPage(query: TenantContractPageQuery) {
   return request<{ list?: Contract[] | null; total?: number } | null>({ url: '/order/contract/tenant/page', method: 'GET', query })
 }
 
-/** Gives up a lease not yet signed by all and asks for the money back. */
-export function refundOrder(data: { orderId: number }) {
-  return request<boolean | null>({ url: '/order/order/refund', method: 'POST', data })
+/** A house the tenant has signed a lease for, named by its lease order. */
+export interface SignedHouse {
+  orderId: number | string
+  communityName?: string | null
+  houseNumber?: string | null
 }
 
-/** Cancels the unpaid lease order of a first bill. */
-export function cancelOrder(data: { id: number }) {
-  return request<boolean | null>({ url: '/order/order/cancel', method: 'POST', data })
+export function getSignedHouses() {
+  return request<{ list?: SignedHouse[] | null } | null>({ url: '/order/contract/tenant/signed-houses', method: 'GET' })
 }

@@ -29,5 +29,8 @@ export const settings = {
   mapKeyPrimary: env.VITE_MAP_KEY_PRIMARY ?? '',
   mapKeySecondary: env.VITE_MAP_KEY_SECONDARY ?? '',
   mapTileKey: env.VITE_MAP_TILE_KEY ?? '',
+  mapTileUrls: (env.VITE_MAP_TILE_URLS ?? '').split(/\s+/).filter(Boolean),
+  mapTileSubdomains: env.VITE_MAP_TILE_SUBDOMAINS ?? '',
+  mapTileFrame: (env.VITE_MAP_TILE_FRAME === 'gcj02' ? 'gcj02' : 'wgs84') as 'gcj02' | 'wgs84',
   demoDevice: env.VITE_DEMO_DEVICE === '1',
 }

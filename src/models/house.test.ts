@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { HouseRecord } from '@/api/house'
-import { normalizeHouseDetail, sampleHouseDetail, type HouseDetail } from './house'
+import { FALLBACK_COVER, houseCardView, isHouseRow, normalizeHouseDetail, sampleHouseDetail, type HouseDetail } from './house'
 
 const ORIENTATION = { 1: '东', 2: '南', 3: '西', 4: '北', 5: '东南', 6: '东北', 7: '西南', 8: '西北' }
 const BANNER = '/static/banner/banner.png'
@@ -117,5 +117,29 @@ describe('sampleHouseDetail', () => {
     expect(sample.communityName).not.toBe('本小区')
     expect(sampleHouseDetail(15, {}).id).toBe(15)
     expect(sampleHouseDetail(15, {}).orientation).toBe('--')
+  })
+})
+
+describe('house rows from the server', () => {
+  it.each([
+    [null, false],
+    ['x', false],
+    [[{ id: 1 }], false],
+    [{ title: 'no id' }, false],
+    [{ id: '' }, false],
+    [{ id: Number.NaN }, false],
+    [{ id: 0 }, true],
+    [{ id: '12' }, true],
+  ])('%j is a row a card can show: %s', (row, usable) => {
+    expect(isHouseRow(row)).toBe(usable)
+  })
+
+  it.each([
+    ['media that is no list', { houseMediaList: 'x' }],
+    ['a null among the media', { houseMediaList: [null, { type: 2, mediaUrl: 'v.mp4' }] }],
+    ['a cover without an address', { houseMediaList: [{ type: 1, mediaUrl: 7 }] }],
+  ])('a card of a house with %s shows the fallback cover', (_, fields) => {
+    const house = { id: 1, houseType: 1, title: 't', ...fields } as unknown as HouseRecord
+    expect(houseCardView(house, null).cover).toBe(FALLBACK_COVER)
   })
 })

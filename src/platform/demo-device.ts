@@ -1,4 +1,7 @@
-import type { Device, IapService, IapTransaction, PickedFile } from './device'
+import { convertLocation, type Device, type IapService, type IapTransaction, type Location, type PickedFile } from './device'
+
+/** The demo phone stands by the civic centre of the seed city (GCJ-02). */
+export const DEMO_POSITION: Location = { latitude: 22.5431, longitude: 114.0594 }
 
 const DEMO_COLOURS = ['#4f8cff', '#ff8a3d', '#2fb67c', '#b061ff', '#ff5a6e', '#f5b800']
 let picks = 0
@@ -58,8 +61,9 @@ let iap: IapService | null = null
 // The demo's stand-in phone: outside sign-ins and the carrier's one-click login
 // succeed with identities that the demo server knows; the provider apps take
 // every payment (the server learns of it only through its own channels); the
-// album answers with drawn pictures.
+// album answers with drawn pictures; it stands in the seed city.
 export const demoDevice: Partial<Device> = {
+  getLocation: async (o) => (o?.type === 'gcj02' ? { ...DEMO_POSITION } : convertLocation(DEMO_POSITION, 'GCJ02', 'WGS84')),
   requestPayment: async () => {},
   // The demo server's seeded parking pay code.
   scanCode: async () => ({ result: 'PKSCAN-DEMO-0001' }),

@@ -140,6 +140,13 @@ export function mapSiteUrl(o: { latitude: number; longitude: number; name?: stri
   return `https://uri.amap.com/marker?${query}`
 }
 
+/** A fix in another frame; gcoord loads with the first fix. */
+export async function convertLocation(fix: Location, from: 'WGS84' | 'GCJ02', to: 'WGS84' | 'GCJ02'): Promise<Location> {
+  const { default: gcoord } = await import('gcoord')
+  const [longitude, latitude] = gcoord.transform([fix.longitude, fix.latitude], gcoord[from], gcoord[to]) as [number, number]
+  return { latitude, longitude }
+}
+
 const notSupported = (name: string): Promise<never> => Promise.reject<never>({ errMsg: `${name}:fail not supported` })
 
 function pickFiles(count: number, capture: boolean): Promise<PickedFile[]> {
@@ -186,15 +193,18 @@ async function scanPicture(cameraOnly: boolean): Promise<{ result: string }> {
 }
 
 export const browserDevice: Device = {
-  getLocation: () =>
-    new Promise((resolve, reject) => {
+  // The browser answers WGS-84; the maps and the server work in GCJ-02.
+  getLocation: async (o) => {
+    const fix = await new Promise<Location>((resolve, reject) => {
       if (!navigator.geolocation) return reject({ errMsg: 'getLocation:fail not supported' })
       navigator.geolocation.getCurrentPosition(
         (p) => resolve({ latitude: p.coords.latitude, longitude: p.coords.longitude }),
         (e) => reject({ errMsg: `getLocation:fail ${e.message}` }),
         { timeout: 10000 },
       )
-    }),
+    })
+    return o?.type === 'gcj02' ? convertLocation(fix, 'WGS84', 'GCJ02') : fix
+  },
   chooseImage: (o) => pickFiles(o.count, (o.sourceType ?? []).length === 1 && o.sourceType?.[0] === 'camera'),
   previewImage: async (o) => {
     const { showImagePreview } = await import('vant')

@@ -27,3 +27,17 @@ describe('agreement page', () => {
     expect((await app.request('/app-api/app/agreement/toString')).status).toBe(404)
   })
 })
+
+describe('agreement texts by type', () => {
+  it.each([
+    ['CREDIT_REPORTING', '个人征信授权书'],
+    ['CHECK_IN_CONVENTION', '入住公约'],
+  ])('%s comes as rich text in an envelope', async (type, title) => {
+    const answer = await demoClient().call(`/appconfig/app-agreement/get-by-type?type=${type}`)
+    expect(answer.data).toMatchObject({ type, title, content: expect.stringContaining(`<h3>${title}</h3>`) })
+  })
+
+  it('an unknown type is refused', async () => {
+    expect((await demoClient().call('/appconfig/app-agreement/get-by-type?type=toString')).msg).toBe('协议不存在')
+  })
+})

@@ -1,5 +1,7 @@
 import { Hono } from 'hono'
+import type { Agreement } from '../../../src/api/agreement'
 import type { DemoEnv } from '../../core/context'
+import { EnvelopeError, ok } from '../../core/envelope'
 
 // Placeholder texts of the agreements the app links to; the page is shown in an iframe of the app.
 const AGREEMENTS: Record<string, string> = {
@@ -60,6 +62,28 @@ function agreementBody(title: string): string {
 <p>本文为演示文本，仅用于展示页面效果。如对本文有任何疑问，请通过应用内的客服渠道与我们联系。</p>`
 }
 
+// The lease texts the app shows as rich text, by agreement type.
+const LEASE_TEXTS: Record<string, { title: string; clauses: string[] }> = {
+  CREDIT_REPORTING: {
+    title: '个人征信授权书',
+    clauses: ['本人授权平台及合作的电子签约服务机构，为办理房屋租赁签约之目的，查询、使用本人的身份信息与信用信息。', '授权期限自本人同意之日起至租赁关系终止之日止。'],
+  },
+  HOUSE_SAFETY_COMMITMENT: {
+    title: '房屋居住安全承诺书',
+    clauses: ['承租方承诺安全用电、用气，不私拉电线，不在室内存放易燃易爆物品。', '发现安全隐患时及时告知出租方或物业。'],
+  },
+  LIVING_LIFE_NOTES: {
+    title: '居住生活注意事项',
+    clauses: ['请按时缴纳租金及水电等费用，保持室内清洁。', '晚间 22 点后请保持安静，爱护公共设施。'],
+  },
+  CHECK_IN_CONVENTION: {
+    title: '入住公约',
+    clauses: ['入住前请与出租方共同确认房屋设施及读数。', '未经出租方同意，不得转租或改变房屋结构。'],
+  },
+}
+
+const ERR_NO_AGREEMENT = { code: 1_013_001_000, msg: '协议不存在' } as const
+
 // Agreements rendered as web pages, not envelopes, under the API base: the app shows them in an iframe.
 export function agreementRoutes(): Hono<DemoEnv> {
   const routes = new Hono<DemoEnv>()
@@ -72,6 +96,14 @@ export function agreementRoutes(): Hono<DemoEnv> {
     }
     const title = escapeHtml(AGREEMENTS[code] ?? code)
     return c.html(page(title, agreementBody(title)), 200, SECURITY_HEADERS)
+  })
+
+  routes.get('/appconfig/app-agreement/get-by-type', (c) => {
+    const type = c.req.query('type') ?? ''
+    const found = Object.hasOwn(LEASE_TEXTS, type) ? LEASE_TEXTS[type] : undefined
+    if (!found) throw new EnvelopeError(ERR_NO_AGREEMENT.code, ERR_NO_AGREEMENT.msg)
+    const content = `<h3>${escapeHtml(found.title)}</h3>${found.clauses.map((p) => `<p>${escapeHtml(p)}</p>`).join('')}`
+    return c.json(ok<Agreement>({ type, title: found.title, content }))
   })
 
   return routes

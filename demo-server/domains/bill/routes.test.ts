@@ -18,6 +18,7 @@ describe('tenant bills', () => {
     expect(first).toMatchObject({ isFirst: 1, billStatus: 1, house: { houseNumber: '7栋2103' } })
     expect(first.createTime).toBeLessThan(1e12)
     expect((await page('pageNo=1&pageSize=10&billType=6')).data.total).toBe(5)
+    expect((await page('pageNo=1&pageSize=10&billType=5')).data.total).toBe(3)
     expect((await page('pageNo=1&pageSize=10&billType=1&billStatusArr=1&billStatusArr=5')).data.total).toBe(3)
     expect((await page('billType=1&billStatusArr=x')).code).toBe(400)
     const landlord = await client.signIn('landlord')
@@ -33,7 +34,7 @@ describe('tenant bills', () => {
     expect((await client.call(`/pay/order/get?id=${orderId}`, { token })).data).toMatchObject({ price: 480000, status: 0 })
     await client.post('/pay/order/submit', { id: String(orderId), channelCode: 'mock', extraParams: {}, memberCouponId: '', displayMode: 'app', returnUrl: '' }, { token })
     expect((await client.call(`/order/bill/get?id=${SEED_BILLS.rentUnpaid}`, { token })).data).toMatchObject({ billStatus: 3, payMethodText: '模拟支付' })
-    expect((await pay(SEED_BILLS.rentUnpaid)).msg).toBe('账单当前状态不可支付')
+    expect((await pay(SEED_BILLS.rentUnpaid)).msg).toBe('账单无需支付')
     expect((await pay(SEED_BILLS.firstUnpaid)).msg).toBe('首期账单请通过签约订单支付')
   })
 
@@ -47,5 +48,17 @@ describe('tenant bills', () => {
     await client.post('/pay/order/submit', { id: String(orderId), channelCode: 'mock', extraParams: {}, memberCouponId: '', displayMode: 'app', returnUrl: '' }, { token })
     expect((await add(SEED_LEASE_ORDERS.home)).msg).toBe('押金已缴纳')
     expect((await add(SEED_LEASE_ORDERS.office)).msg).toBe('押金已缴纳')
+  })
+})
+
+describe('paying a bill', () => {
+  it('needs the same bill id in the address and the body, and the payer’s own bill', async () => {
+    const { signIn, post } = demoClient()
+    const tenant = await signIn('tenant')
+    expect((await post('/order/bill/pay?id=' + SEED_BILLS.repairDue, { id: 1 }, { token: tenant })).code).toBe(400)
+    expect((await post('/order/bill/pay?id=' + SEED_BILLS.repairPaid, { id: SEED_BILLS.repairPaid }, { token: tenant })).msg).toBe('账单无需支付')
+    const paying = await post('/order/bill/pay?id=' + SEED_BILLS.repairDue, { id: SEED_BILLS.repairDue }, { token: tenant })
+    expect(paying.code).toBe(0)
+    expect(typeof paying.data).toBe('number')
   })
 })

@@ -1,61 +1,66 @@
-// The tenants' bills of their leases with their fee lines. Money in yuan.
+// Bills of a lease, in yuan; paying one goes through an order of the pay domain.
 
-export const TENANT_BILL_STATUS = {
+export const BILL_STATUS = {
   unpaid: 1,
-  partial: 2,
+  partlyPaid: 2,
   paid: 3,
-  canceled: 4,
+  cancelled: 4,
   overdue: 5,
   refunding: 6,
   refunded: 7,
+  /** A refund bill waiting to be withdrawn, being withdrawn, withdrawn. */
   toWithdraw: 8,
   withdrawing: 9,
   withdrawn: 10,
 } as const
+export const BILL_TYPE = { rent: 1, deposit: 2, life: 4, repair: 5, refund: 6 } as const
 
-export const TENANT_BILL_TYPE = { rent: 1, deposit: 2, life: 4, repair: 5, refund: 6 } as const
-
-/** Statuses a tenant can still pay. */
-export const PAYABLE_STATUSES: readonly number[] = [TENANT_BILL_STATUS.unpaid, TENANT_BILL_STATUS.partial, TENANT_BILL_STATUS.overdue]
-
-export const BILL_ERROR = { code: 1_040_000_000, notFound: '账单不存在', notPayable: '账单当前状态不可支付', firstBill: '首期账单请通过签约订单支付' } as const
-
-export interface TenantBillItemRow {
+export interface BillItemRow {
   feeItemName: string
   unitPrice: number
   totalPrice: number
   remark: string
 }
 
-export interface TenantBillRow {
+export interface BillRow {
   id: number
-  tenantUserId: number
   billNo: string
   billType: number
   billStatus: number
-  /** The lease order the bill belongs to, and that order's status. */
-  orderId: number
-  orderStatus: number
-  isFirst: boolean
-  /** A first bill's pay order, made at signing. */
-  payOrderId: number | null
-  /** Epoch seconds for some rows, milliseconds for others, as the real server mixes them. */
-  createTime: number
-  billPeriod: string
+  /** The tenant who pays it. */
+  userId: number
+  landlordId: number
   finalAmount: number
   originalAmount: number
   couponDiscount: number
+  /** Epoch milliseconds, or seconds for the bills the signing flow writes. */
+  createTime: number
+  /** The order to pay made for it, while one is open. */
+  payOrderId: number | null
+  payTime: number | null
+  billItemList: BillItemRow[]
+  /** The lease order it belongs to, and that order's status; null for bills outside a lease. */
+  orderId: number | null
+  orderStatus: number
+  /** The first bill of a new lease, paid with the signing order made at signing. */
+  isFirst: boolean
+  signingPayOrderId: number | null
+  billPeriod: string
   contractNo: string
   rentPeriodText: string
   address: string
   houseNumber: string
   communityName: string
+  /** How it was paid; empty while unpaid. */
   payMethodText: string
-  payTimeText: string
-  items: TenantBillItemRow[]
 }
 
 export interface BillTables {
-  tenantBills: TenantBillRow[]
-  nextTenantBillId: number
+  bills: BillRow[]
+  nextBillId: number
 }
+
+/** Statuses a tenant may still pay. */
+export const PAYABLE: readonly number[] = [BILL_STATUS.unpaid, BILL_STATUS.partlyPaid, BILL_STATUS.overdue]
+
+export const BILL_ERROR = { code: 1_008_001_000, notFound: '账单不存在', notPayable: '账单无需支付', firstBill: '首期账单请通过签约订单支付' } as const

@@ -5,6 +5,7 @@ import { CODE, EnvelopeError, ok } from '../../core/envelope'
 import { pageOf, pageQuery } from '../../core/paging'
 import type { DemoDb } from '../index'
 import { isOnMarket } from '../house/tables'
+import { nearbyRoutes } from './nearby'
 
 export const COMMUNITY_MSG = { notFound: '小区不存在' } as const
 
@@ -43,6 +44,8 @@ export function communityRoutes(): Hono<DemoEnv> {
       .map(({ id: mediaId, mediaUrl, mediaType, isCover }) => ({ id: mediaId, mediaUrl, mediaType, isCover }))
     return c.json(ok(pageOf(rows, pageQuery(c))))
   })
+
+  routes.route('/', nearbyRoutes())
 
   return routes
 }

@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { SEED_PHONES } from '../account/seed'
 import { demoClient } from '../../core/test-client'
-import { SEED_BILLS } from '../bill/seed'
-import { SEED_CONTRACTS, SEED_LEASE_ORDERS } from './seed'
+import { SEED_CONTRACTS } from './seed'
 
 describe('signed houses with usage', () => {
   it('lists the signed-in tenant’s own leases with community and house number', async () => {
@@ -20,14 +19,25 @@ describe('signed houses with usage', () => {
   })
 })
 
+describe('signed houses', () => {
+  it('names the signed-in tenant’s houses by their lease orders', async () => {
+    const { signIn, call } = demoClient()
+    const tenant = await signIn(SEED_PHONES.tenant)
+    expect((await call('/order/contract/tenant/signed-houses', { token: tenant })).data.list).toEqual([
+      { orderId: 9201, communityName: '侨城绿景苑', houseNumber: '3栋902' },
+      { orderId: 9202, communityName: '国贸中心写字楼', houseNumber: '21层' },
+    ])
+    expect((await call('/order/contract/tenant/signed-houses', { token: await signIn(SEED_PHONES.landlord) })).data).toEqual({ list: [] })
+  })
+})
+
 describe('tenant contracts', () => {
   async function tenant() {
     const client = demoClient()
     const token = await client.signIn(SEED_PHONES.tenant)
     const ids = async (signingStatus: number) =>
       (await client.call(`/order/contract/tenant/page?pageNo=1&pageSize=10&signingStatus=${signingStatus}`, { token })).data.list.map((c: { id: number }) => c.id)
-    const bill = async (id: number) => (await client.call(`/order/bill/get?id=${id}`, { token })).data
-    return { client, token, ids, bill }
+    return { client, token, ids }
   }
 
   it('splits the contracts into waiting, in force and history', async () => {
@@ -35,23 +45,5 @@ describe('tenant contracts', () => {
     expect(await ids(0)).toEqual([SEED_CONTRACTS.pending, SEED_CONTRACTS.expiredSign])
     expect(await ids(2)).toEqual([SEED_CONTRACTS.home, SEED_CONTRACTS.office, SEED_CONTRACTS.renewed])
     expect(await ids(-1)).toEqual([SEED_CONTRACTS.expired, SEED_CONTRACTS.terminated, SEED_CONTRACTS.movedOut])
-  })
-
-  it('giving up a paid, unsigned lease voids it and leaves a refund bill to withdraw', async () => {
-    const { client, token, ids } = await tenant()
-    expect((await client.post('/order/order/refund', { orderId: SEED_LEASE_ORDERS.expiredSign }, { token })).data).toBe(true)
-    expect(await ids(-1)).toContain(SEED_CONTRACTS.expiredSign)
-    const refunds = (await client.call('/order/bill/tenant/page?billType=6&billStatusArr=8&pageSize=20', { token })).data.list
-    expect(refunds.find((b: { orderId: number }) => b.orderId === SEED_LEASE_ORDERS.expiredSign)).toMatchObject({ finalAmount: -10400, billStatus: 8 })
-    expect((await client.post('/order/order/refund', { orderId: SEED_LEASE_ORDERS.home }, { token })).msg).toBe('合同已签署，无法申请退款')
-  })
-
-  it('cancelling the order of an unpaid first bill cancels the bill, once', async () => {
-    const { client, token, bill } = await tenant()
-    expect((await client.post('/order/order/cancel', { id: SEED_LEASE_ORDERS.pending }, { token })).code).toBe(0)
-    expect(await bill(SEED_BILLS.firstUnpaid)).toMatchObject({ billStatus: 4 })
-    expect((await client.post('/order/order/cancel', { id: SEED_LEASE_ORDERS.pending }, { token })).msg).toBe('订单当前状态不可取消')
-    const landlord = await client.signIn(SEED_PHONES.landlord)
-    expect((await client.post('/order/order/cancel', { id: SEED_LEASE_ORDERS.home }, { token: landlord })).msg).toBe('租赁订单不存在')
   })
 })

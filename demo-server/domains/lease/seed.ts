@@ -7,8 +7,8 @@ export const SEED_LEASE_HOUSES = { home: 2120, office: 2113 } as const
 
 /** The lease orders of the seeded contracts. */
 export const SEED_LEASE_ORDERS = {
-  home: 8101,
-  office: 8102,
+  home: 9201,
+  office: 9202,
   pending: 8201,
   expiredSign: 8202,
   renewed: 8203,
@@ -24,13 +24,13 @@ export const SEED_CONTRACTS = {
   /** Move-out under review. */
   office: 9102,
   /** Waiting for the tenant's e-sign, deadline ahead. */
-  pending: 9201,
+  pending: 9211,
   /** Signed by the tenant, the landlord let the deadline pass. */
-  expiredSign: 9202,
-  renewed: 9203,
-  expired: 9301,
-  terminated: 9302,
-  movedOut: 9303,
+  expiredSign: 9212,
+  renewed: 9213,
+  expired: 9311,
+  terminated: 9312,
+  movedOut: 9313,
 } as const
 
 const DAY = 24 * 3_600_000
@@ -51,8 +51,8 @@ export function seedLease({ now }: SeedContext): LeaseTables {
   })
   return {
     signed: [
-      { contractId: 9101, tenantUserId: SEED_IDS.tenant, houseId: SEED_LEASE_HOUSES.home, rentAmount: 4800, waterFee: 36.5, electricFee: 128.8 },
-      { contractId: 9102, tenantUserId: SEED_IDS.tenant, houseId: SEED_LEASE_HOUSES.office, rentAmount: 12000, waterFee: 0, electricFee: 356.25 },
+      { contractId: 9101, orderId: SEED_LEASE_ORDERS.home, tenantUserId: SEED_IDS.tenant, houseId: SEED_LEASE_HOUSES.home, rentAmount: 4800, waterFee: 36.5, electricFee: 128.8 },
+      { contractId: 9102, orderId: SEED_LEASE_ORDERS.office, tenantUserId: SEED_IDS.tenant, houseId: SEED_LEASE_HOUSES.office, rentAmount: 12000, waterFee: 0, electricFee: 356.25 },
     ],
     contracts: [
       contract({

@@ -2,6 +2,8 @@
 
 export interface SignedLease {
   contractId: number
+  /** The lease order the contract was signed under. */
+  orderId: number
   tenantUserId: number
   houseId: number
   rentAmount: number

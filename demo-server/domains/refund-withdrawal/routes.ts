@@ -6,8 +6,8 @@ import { CODE, EnvelopeError, MSG, ok, readJsonBody } from '../../core/envelope'
 import { idOf } from '../../core/ids'
 import { pageOf, pageQuery } from '../../core/paging'
 import type { DemoUser } from '../account/tables'
-import { findTenantBill } from '../bill/bills'
-import { TENANT_BILL_STATUS, TENANT_BILL_TYPE, type TenantBillRow } from '../bill/tables'
+import { findBill } from '../bill/bills'
+import { BILL_STATUS, BILL_TYPE, type BillRow } from '../bill/tables'
 import { APPLICATION_STATUS } from '../withdrawal-application/tables'
 import { BLOCKING_STATUSES, PAYOUT_CHANNEL_CODES, WITHDRAWAL_ERROR, WITHDRAWAL_STATUS, type WithdrawalRow } from './tables'
 
@@ -44,7 +44,7 @@ function payeeText(value: unknown): string {
 }
 
 /** The refund bill the withdrawal is for: the bill itself, or the one a confirmed move-out produced. */
-function sourceBill(c: Context<DemoEnv>, user: DemoUser, body: Record<string, unknown>): { bill: TenantBillRow; applicationId: number | null } {
+function sourceBill(c: Context<DemoEnv>, user: DemoUser, body: Record<string, unknown>): { bill: BillRow; applicationId: number | null } {
   const { db } = c.get('demo')
   let billId: number
   let applicationId: number | null = null
@@ -58,8 +58,8 @@ function sourceBill(c: Context<DemoEnv>, user: DemoUser, body: Record<string, un
   } else {
     throw new EnvelopeError(CODE.badRequest, MSG.badRequest)
   }
-  const bill = findTenantBill(db, billId)
-  if (!bill || bill.tenantUserId !== user.id || bill.billType !== TENANT_BILL_TYPE.refund || bill.billStatus !== TENANT_BILL_STATUS.toWithdraw) {
+  const bill = findBill(db, billId)
+  if (!bill || bill.userId !== user.id || bill.billType !== BILL_TYPE.refund || bill.billStatus !== BILL_STATUS.toWithdraw) {
     throw refuse(WITHDRAWAL_ERROR.notWithdrawable)
   }
   return { bill, applicationId }
@@ -116,7 +116,7 @@ export function refundWithdrawalRoutes(): Hono<DemoEnv> {
       userAccount,
       userName,
     })
-    bill.billStatus = TENANT_BILL_STATUS.withdrawing
+    bill.billStatus = BILL_STATUS.withdrawing
     return c.json(ok(id))
   })
 
@@ -129,8 +129,8 @@ export function refundWithdrawalRoutes(): Hono<DemoEnv> {
     if (row.status !== WITHDRAWAL_STATUS.pending) throw refuse(WITHDRAWAL_ERROR.notRevocable)
     row.status = WITHDRAWAL_STATUS.revoked
     row.updateTime = now()
-    const bill = findTenantBill(db, row.refundBillId)
-    if (bill?.billStatus === TENANT_BILL_STATUS.withdrawing) bill.billStatus = TENANT_BILL_STATUS.toWithdraw
+    const bill = findBill(db, row.refundBillId)
+    if (bill?.billStatus === BILL_STATUS.withdrawing) bill.billStatus = BILL_STATUS.toWithdraw
     return c.json(ok(true))
   })
 

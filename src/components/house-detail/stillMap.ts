@@ -1,6 +1,6 @@
 // A still map: the few web-Mercator tiles around one point, placed so that the
 // point sits in the middle of the box.
-import { settings } from '@/config/settings'
+import { tileAddresses, toTileFrame } from '@/components/map/frame'
 
 const TILE = 256
 
@@ -11,17 +11,13 @@ export interface PlacedTile {
   urls: string[]
 }
 
-function tileUrls(x: number, y: number, z: number): string[] {
-  const server = `https://t${(x + y) % 8}.tianditu.gov.cn`
-  const tk = encodeURIComponent(settings.mapTileKey)
-  return ['vec_w', 'cva_w'].map((layer) => `${server}/DataServer?T=${layer}&x=${x}&y=${y}&l=${z}&tk=${tk}`)
-}
-
 export function stillMapTiles(latitude: number, longitude: number, width: number, height: number, zoom = 16): PlacedTile[] {
   if (!Number.isFinite(latitude) || !Number.isFinite(longitude) || width <= 0 || height <= 0) return []
   const world = TILE * 2 ** zoom
-  const lat = (Math.max(-85, Math.min(85, latitude)) * Math.PI) / 180
-  const cx = ((longitude + 180) / 360) * world
+  // The point is GCJ-02; the tiles may lie in another frame.
+  const at = toTileFrame({ longitude, latitude })
+  const lat = (Math.max(-85, Math.min(85, at.latitude)) * Math.PI) / 180
+  const cx = ((at.longitude + 180) / 360) * world
   const cy = ((1 - Math.log(Math.tan(lat) + 1 / Math.cos(lat)) / Math.PI) / 2) * world
   const left = cx - width / 2
   const top = cy - height / 2
@@ -30,7 +26,7 @@ export function stillMapTiles(latitude: number, longitude: number, width: number
   for (let ty = Math.floor(top / TILE); ty <= Math.floor((top + height) / TILE); ty++) {
     for (let tx = Math.floor(left / TILE); tx <= Math.floor((left + width) / TILE); tx++) {
       if (tx < 0 || ty < 0 || tx > last || ty > last) continue
-      tiles.push({ key: `${tx}:${ty}`, left: Math.round(tx * TILE - left), top: Math.round(ty * TILE - top), urls: tileUrls(tx, ty, zoom) })
+      tiles.push({ key: `${tx}:${ty}`, left: Math.round(tx * TILE - left), top: Math.round(ty * TILE - top), urls: tileAddresses(tx, ty, zoom) })
     }
   }
   return tiles

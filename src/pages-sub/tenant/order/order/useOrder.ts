@@ -2,7 +2,7 @@
 // cancel and the way to the pay page.
 import { ref, shallowRef } from 'vue'
 import { getTenantBillPage, type Bill } from '@/api/bill'
-import { cancelOrder } from '@/api/lease'
+import { cancelOrder } from '@/api/order'
 import { payForBill } from '@/composables/useBillPayment'
 import { usePagedList } from '@/composables/usePagedList'
 import { BILL_TABS, UNPAID_STATUSES, type BillTab, type PayChip } from '@/models/bill'

@@ -1,7 +1,8 @@
 // The tenant's contracts by tab, with the actions each contract's status allows.
 import { ref } from 'vue'
 import { addDeposit } from '@/api/bill'
-import { getTenantContractPage, refundOrder, type Contract } from '@/api/lease'
+import { getTenantContractPage, type Contract } from '@/api/lease'
+import { refundOrder } from '@/api/order'
 import { useAction } from '@/composables/useAction'
 import { usePagedList } from '@/composables/usePagedList'
 import { CONTRACT_TABS, type ContractAction, type ContractTab } from '@/models/contract'

@@ -1,0 +1,7 @@
+import { SECOND_LANDLORD } from '../account/seed'
+import { ENTERPRISE, type EsignTables } from './tables'
+
+/** The tenant is not authorised yet, so the demo walks the SMS check; one landlord's enterprise is. */
+export function seedEsign(): EsignTables {
+  return { authorised: [{ userId: SECOND_LANDLORD, userType: ENTERPRISE }] }
+}
