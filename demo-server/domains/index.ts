@@ -68,6 +68,10 @@ import { seedContract } from './contract/seed'
 import { seedUpload } from './upload/seed'
 import { roomRoutes } from './room/routes'
 import { seedRoom } from './room/seed'
+import { refundWithdrawalRoutes } from './refund-withdrawal/routes'
+import { seedRefundWithdrawal } from './refund-withdrawal/seed'
+import { withdrawalApplicationRoutes } from './withdrawal-application/routes'
+import { seedWithdrawalApplication } from './withdrawal-application/seed'
 
 /** What a seed may depend on. */
 export interface SeedContext {
@@ -123,6 +127,8 @@ export const DOMAINS = {
   esign: { routes: esignRoutes, seed: seedEsign },
   contract: { routes: contractRoutes, seed: seedContract },
   room: { routes: roomRoutes, seed: seedRoom },
+  'refund-withdrawal': { routes: refundWithdrawalRoutes, seed: seedRefundWithdrawal },
+  'withdrawal-application': { routes: withdrawalApplicationRoutes, seed: seedWithdrawalApplication },
 } satisfies Record<string, DemoDomain>
 
 type Domains = typeof DOMAINS

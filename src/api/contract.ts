@@ -10,22 +10,26 @@ export interface ContractSigner {
   signUrl?: string | null
 }
 
-/** A lease contract with the lease order it was made for; money in yuan. */
+/** A lease contract as the landlord's list reads it; money in yuan. */
 export interface Contract {
   id?: number
-  contractNo?: string | null
+  contractNo?: string
   /** 0 awaiting signatures, 1 in performance, 2 in effect, 3 revoked, 4 void, 5 expired. */
-  signingStatus?: number | null
+  signingStatus?: number
+  /** 5 = terminated. */
   contractStatus?: number | null
-  /** Move-out state of the lease: 1 to 4 under review, approved, rejected, done. */
+  /** Move-out state of the lease: 1 under review, 2 approved, 3 refused, 4 moved out, 5 withdrawn. */
   withdrawalStatus?: number | null
+  /** The lease has been renewed. */
+  hasRenewalOrder?: boolean | null
   contractEndDate?: string | number | null
   contractSigners?: ContractSigner[] | null
   /** The e-signature service's record; `validityTime` is the signing deadline in epoch milliseconds. */
   aiQianContractRespVO?: { validityTime?: number | null } | null
   lesseeName?: string
   createTime?: string | number | null
-  order?: LeaseOrder | null
+  /** The lease order the contract was signed under. */
+  order?: (Omit<LeaseOrder, 'id'> & { id?: number }) | null
 }
 
 export type ContractPageQuery = {
@@ -39,6 +43,18 @@ export type ContractPageQuery = {
 export interface ContractPage {
   list?: Contract[] | null
   total?: number
+}
+
+export type TenantContractPageQuery = {
+  pageNo: number
+  pageSize: number
+  /** 0 awaiting signatures, 2 in force, -1 history. */
+  signingStatus: number
+}
+
+/** The signed-in tenant's own contracts. */
+export function getTenantContractPage(query: TenantContractPageQuery) {
+  return request<ContractPage | null>({ url: '/order/contract/tenant/page', method: 'GET', query })
 }
 
 export function getContractPage(query: ContractPageQuery) {

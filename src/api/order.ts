@@ -31,14 +31,14 @@ export interface LeaseOrderRequest {
 /** A lease order as the server keeps it; money in yuan. */
 export interface LeaseOrder {
   id?: number | string
-  houseId?: number | string
+  houseId?: number | string | null
   houseNumber?: string
   house?: { title?: string | null; houseNumber?: string | null } | null
   houseAddress?: string
   leaseStartDate?: string | number
   /** "YYYY-MM-DD" or epoch milliseconds. */
   leaseEndDate?: string | number | null
-  leaseDurationMonths?: number
+  leaseDurationMonths?: number | null
   paymentCycle?: number | string | null
   rentAmount?: number | string
   depositAmount?: number | string
@@ -105,4 +105,14 @@ export function renewLeaseOrder(data: LeaseOrderRequest) {
  */
 export function previewContract(data?: LeaseOrderRequest) {
   return request<unknown>({ url: '/order/contract/preview', method: 'POST', data })
+}
+
+/** Gives up a lease not yet signed by all and asks for the money back. */
+export function refundOrder(data: { orderId: number }) {
+  return request<boolean | null>({ url: '/order/order/refund', method: 'POST', data })
+}
+
+/** Cancels the unpaid lease order of a first bill. */
+export function cancelOrder(data: { id: number }) {
+  return request<boolean | null>({ url: '/order/order/cancel', method: 'POST', data })
 }
