@@ -63,6 +63,10 @@ import { seedEsign } from './esign/seed'
 import { orderRoutes } from './order/routes'
 import { seedOrder } from './order/seed'
 import { seedUpload } from './upload/seed'
+import { contractRoutes } from './contract/routes'
+import { seedContract } from './contract/seed'
+import { withdrawalApplicationRoutes } from './withdrawal-application/routes'
+import { seedWithdrawalApplication } from './withdrawal-application/seed'
 
 /** What a seed may depend on. */
 export interface SeedContext {
@@ -115,6 +119,8 @@ export const DOMAINS = {
   education: { routes: educationRoutes, seed: seedEducation },
   order: { routes: orderRoutes, seed: seedOrder },
   esign: { routes: esignRoutes, seed: seedEsign },
+  contract: { routes: contractRoutes, seed: seedContract },
+  'withdrawal-application': { routes: withdrawalApplicationRoutes, seed: seedWithdrawalApplication },
 } satisfies Record<string, DemoDomain>
 
 type Domains = typeof DOMAINS

@@ -126,7 +126,8 @@ function newOrder(db: DemoDb, user: DemoUser, house: DemoHouse, terms: Terms, bo
   return order
 }
 
-function toWire(db: DemoDb, o: LeaseOrderRow): LeaseOrder {
+/** A lease order as the app reads it. */
+export function toWire(db: DemoDb, o: LeaseOrderRow): LeaseOrder {
   const house = findHouse(db, o.houseId)
   return {
     id: o.id,
