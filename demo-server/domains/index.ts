@@ -63,8 +63,8 @@ import { seedEsign } from './esign/seed'
 import { orderRoutes } from './order/routes'
 import { seedOrder } from './order/seed'
 import { seedUpload } from './upload/seed'
-import { contractRoutes } from './contract/routes'
-import { seedContract } from './contract/seed'
+import { refundWithdrawalRoutes } from './refund-withdrawal/routes'
+import { seedRefundWithdrawal } from './refund-withdrawal/seed'
 import { withdrawalApplicationRoutes } from './withdrawal-application/routes'
 import { seedWithdrawalApplication } from './withdrawal-application/seed'
 
@@ -119,7 +119,7 @@ export const DOMAINS = {
   education: { routes: educationRoutes, seed: seedEducation },
   order: { routes: orderRoutes, seed: seedOrder },
   esign: { routes: esignRoutes, seed: seedEsign },
-  contract: { routes: contractRoutes, seed: seedContract },
+  'refund-withdrawal': { routes: refundWithdrawalRoutes, seed: seedRefundWithdrawal },
   'withdrawal-application': { routes: withdrawalApplicationRoutes, seed: seedWithdrawalApplication },
 } satisfies Record<string, DemoDomain>
 

@@ -8,13 +8,13 @@ import { idOf } from '../../core/ids'
 import { pageOf, pageQuery } from '../../core/paging'
 import type { DemoUser } from '../account/tables'
 import { createBill } from '../bill/bills'
-import { BILL_TYPE } from '../bill/tables'
-import { findContract } from '../contract/routes'
+import { BILL_STATUS, BILL_TYPE } from '../bill/tables'
 import { findHouse } from '../house/tables'
 import type { DemoDb } from '../index'
 import { SCOPE } from '../landlord/tables'
+import { contractOfOrder } from '../lease/contracts'
+import { MOVE_OUT, type ContractRow } from '../lease/tables'
 import { daySerial } from '../order/pricing'
-import { LEASE_STATUS } from '../order/tables'
 import { APPLICATION_STATUS, APPLICATION_TYPES, LIVE_STATUSES, REASON_MAX, WITHDRAWAL_ERROR, type WithdrawalApplicationRow } from './tables'
 
 const refuse = (msg: string): never => {
@@ -34,9 +34,18 @@ function ownApplication(c: Context<DemoEnv>, user: DemoUser): WithdrawalApplicat
   return c.get('demo').db['withdrawal-application'].applications.find((a) => a.id === id && a.tenantUserId === user.id) ?? refuse(WITHDRAWAL_ERROR.notFound)
 }
 
+/** A lease order in force: its contract is signed and the lease still runs. */
+const ORDER_IN_FORCE = 2
+
 function houseOf(db: DemoDb, a: WithdrawalApplicationRow) {
-  const order = db.order.orders.find((o) => o.id === a.orderId)
-  return order ? findHouse(db, order.houseId) : undefined
+  const contract = contractOfOrder(db, a.orderId)
+  return contract ? findHouse(db, contract.order.houseId) : undefined
+}
+
+/** The contract's move-out state follows its latest application. */
+function markContract(db: DemoDb, a: WithdrawalApplicationRow, state: number): void {
+  const contract = contractOfOrder(db, a.orderId)
+  if (contract) contract.withdrawalStatus = state
 }
 
 /** The application as its tenant reads it, or as the landlord of the let house (a butler with the house scope). */
@@ -52,14 +61,14 @@ function readableApplication(c: Context<DemoEnv>): WithdrawalApplicationRow {
 }
 
 function toWire(db: DemoDb, a: WithdrawalApplicationRow): WithdrawalApplication {
-  const found = findContract(db, a.contractId)
+  const found = contractOfOrder(db, a.orderId)
   const house = houseOf(db, a)
   const community = house ? db.house.communities.find((cm) => cm.id === house.communityId) : undefined
   return {
     id: a.id,
     orderId: a.orderId,
     contractId: a.contractId,
-    contract: found ? { id: found.contract.id, contractNo: found.contract.contractNo, contractEndDate: found.contract.contractEndDate } : null,
+    contract: found ? { id: found.id, contractNo: found.contractNo, contractEndDate: found.contractEndDate } : null,
     community: { name: community?.name ?? '' },
     houseAddress: house?.title ?? '',
     house: { houseNumber: house?.houseNumber ?? '' },
@@ -93,14 +102,26 @@ function readCreate(body: Record<string, unknown>, today: number) {
 }
 
 /** The tenant's confirmation turns the settlement into bills: one to pay what is owed, one for the refund. */
-function billSettlement(db: DemoDb, a: WithdrawalApplicationRow, landlordId: number, now: number): void {
+function billSettlement(db: DemoDb, a: WithdrawalApplicationRow, contract: ContractRow, landlordId: number, now: number): void {
+  const lease = {
+    userId: a.tenantUserId,
+    landlordId,
+    now,
+    orderId: a.orderId,
+    contractNo: contract.contractNo,
+    address: contract.order.contactAddress,
+    houseNumber: contract.order.houseNumber,
+    communityName: contract.order.communityName,
+  }
   const owed = a.outstandingBills ?? 0
   if (owed > 0 && a.billId === null) {
-    a.billId = createBill(db, { billType: BILL_TYPE.rent, userId: a.tenantUserId, landlordId, items: [{ feeItemName: '退租结算欠费', unitPrice: owed, totalPrice: owed, remark: '' }], now }).id
+    a.billId = createBill(db, { ...lease, billType: BILL_TYPE.rent, items: [{ feeItemName: '退租结算欠费', unitPrice: owed, totalPrice: owed, remark: '' }] }).id
   }
+  // A refund bill carries its amount as a negative and waits to be withdrawn.
   const refund = a.refundAmount ?? 0
   if (refund > 0 && a.refundBillId === null) {
-    a.refundBillId = createBill(db, { billType: BILL_TYPE.refund, userId: a.tenantUserId, landlordId, items: [{ feeItemName: '退租结算退款', unitPrice: refund, totalPrice: refund, remark: '' }], now }).id
+    const items = [{ feeItemName: '退租结算退款', unitPrice: -refund, totalPrice: -refund, remark: '' }]
+    a.refundBillId = createBill(db, { ...lease, billType: BILL_TYPE.refund, billStatus: BILL_STATUS.toWithdraw, items }).id
   }
 }
 
@@ -113,9 +134,9 @@ export function withdrawalApplicationRoutes(): Hono<DemoEnv> {
     const user = requireUser(c)
     const orderId = queryId(c, 'orderId')
     const { db } = c.get('demo')
-    const order = db.order.orders.find((o) => o.id === orderId)
-    const house = order && findHouse(db, order.houseId)
-    const isTenant = order?.tenantUserId === user.id
+    const contract = contractOfOrder(db, orderId)
+    const house = contract && findHouse(db, contract.order.houseId)
+    const isTenant = contract?.tenantUserId === user.id
     const isLandlord = !isTenant && !!house && actingLandlord(c, { scope: SCOPE.house, houseId: house.id })?.landlord.id === house.landlordId
     if (!isTenant && !isLandlord) return c.json(ok([]))
     return c.json(ok(tables(c).applications.filter((a) => a.orderId === orderId).map((a) => toWire(db, a))))
@@ -149,9 +170,9 @@ export function withdrawalApplicationRoutes(): Hono<DemoEnv> {
     const body = await readJsonBody(c)
     const { db, now } = c.get('demo')
     const orderId = idOf(typeof body.orderId === 'number' ? String(body.orderId) : typeof body.orderId === 'string' ? body.orderId : null)
-    const order = db.order.orders.find((o) => o.id === orderId && o.tenantUserId === user.id && o.status === LEASE_STATUS.active)
-    const contract = order && db.contract.contracts.find((k) => k.orderId === order.id)
-    if (!order || !contract) return refuse(WITHDRAWAL_ERROR.orderNotFound)
+    const contract = orderId === null ? undefined : contractOfOrder(db, orderId)
+    if (!contract || contract.tenantUserId !== user.id || contract.order.status !== ORDER_IN_FORCE) return refuse(WITHDRAWAL_ERROR.orderNotFound)
+    const order = contract.order
     if (tables(c).applications.some((a) => a.orderId === order.id && LIVE_STATUSES.includes(a.applicationStatus))) refuse(WITHDRAWAL_ERROR.live)
     const form = readCreate(body, Math.floor(now() / DAY_MS))
     const row: WithdrawalApplicationRow = {
@@ -172,6 +193,7 @@ export function withdrawalApplicationRoutes(): Hono<DemoEnv> {
       createTime: now(),
     }
     tables(c).applications.push(row)
+    markContract(db, row, MOVE_OUT.reviewing)
     return c.json(ok(row.id))
   })
 
@@ -179,6 +201,7 @@ export function withdrawalApplicationRoutes(): Hono<DemoEnv> {
     const a = ownApplication(c, requireUser(c))
     if (a.applicationStatus !== APPLICATION_STATUS.reviewing) refuse(WITHDRAWAL_ERROR.state)
     a.applicationStatus = APPLICATION_STATUS.canceled
+    markContract(c.get('demo').db, a, MOVE_OUT.withdrawn)
     return c.json(ok(true))
   })
 
@@ -186,10 +209,11 @@ export function withdrawalApplicationRoutes(): Hono<DemoEnv> {
     const a = ownApplication(c, requireUser(c))
     if (a.applicationStatus !== APPLICATION_STATUS.planReady) refuse(WITHDRAWAL_ERROR.state)
     const { db, now } = c.get('demo')
-    const landlordId = houseOf(db, a)?.landlordId ?? 0
+    const contract = contractOfOrder(db, a.orderId)
+    if (!contract) return refuse(WITHDRAWAL_ERROR.orderNotFound)
     a.applicationStatus = APPLICATION_STATUS.confirmed
-    settleFigures(db, a)
-    billSettlement(db, a, landlordId, now())
+    settleFigures(db, a, contract)
+    billSettlement(db, a, contract, houseOf(db, a)?.landlordId ?? 0, now())
     return c.json(ok(true))
   })
 
@@ -211,12 +235,12 @@ export function withdrawalApplicationRoutes(): Hono<DemoEnv> {
 }
 
 /** Fills the settlement's missing figures from its items and the deposit, as the landlord's audit would. */
-function settleFigures(db: DemoDb, a: WithdrawalApplicationRow): void {
+function settleFigures(db: DemoDb, a: WithdrawalApplicationRow, contract: ContractRow): void {
   const cents = (n: number) => Math.round(n * 100) / 100
   const items = db['withdrawal-application'].items.filter((i) => i.applicationId === a.id && [1, 2, 3].includes(Number(i.itemType)))
   const rent = a.refundRentAmount ?? 0
   const receivable = cents(items.reduce((s, i) => s + Number(i.amount ?? 0), 0) + (rent < 0 ? -rent : 0))
-  const deposit = db.order.orders.find((o) => o.id === a.orderId)?.depositAmount ?? 0
+  const deposit = contract.order.depositAmount
   a.refundDepositAmount ??= cents(Math.max(deposit - receivable, 0))
   a.outstandingBills ??= cents(Math.max(receivable - deposit, 0))
   a.refundAmount ??= cents(a.refundDepositAmount + (rent > 0 ? rent : 0))

@@ -1,7 +1,7 @@
 import { TENANT } from '../account/seed'
-import { contractOfOrder } from '../contract/seed'
+import { SEED_BILLS } from '../bill/seed'
 import type { SeedContext } from '../index'
-import { SEED_LEASE_ORDERS } from '../order/seed'
+import { SEED_CONTRACTS as K, SEED_LEASE_ORDERS as O } from '../lease/seed'
 import { APPLICATION_STATUS, type SettlementItemRow, type WithdrawalApplicationRow, type WithdrawalApplicationTables } from './tables'
 
 /** Named ids of the seeded move-out applications, one per state. */
@@ -14,16 +14,19 @@ export const SEED_APPLICATIONS = {
   vacated: 7406,
   refused: 7407,
   planReadyWithdrawn: 7408,
+  /** The moved-out lease: a first application withdrawn, the second confirmed with its refund bill. */
+  movedOutCanceled: 7301,
+  movedOutConfirmed: 7302,
 } as const
 
 const DAY = 24 * 3600 * 1000
 
 export function seedWithdrawalApplication({ now }: SeedContext): WithdrawalApplicationTables {
-  const app = (id: number, orderId: number, applicationStatus: number, over: Partial<WithdrawalApplicationRow> = {}): WithdrawalApplicationRow => ({
+  const app = (id: number, [orderId, contractId]: [number, number], applicationStatus: number, over: Partial<WithdrawalApplicationRow> = {}): WithdrawalApplicationRow => ({
     id,
     tenantUserId: TENANT,
     orderId,
-    contractId: contractOfOrder(orderId),
+    contractId,
     applicationStatus,
     applicationType: 2,
     expectedCheckOutDate: '2026-04-30',
@@ -45,19 +48,21 @@ export function seedWithdrawalApplication({ now }: SeedContext): WithdrawalAppli
     { applicationId, itemType: 1, itemName: '物业费', amount: 180, remark: '4月物业费', previousReading: null, currentReading: null, unitPrice: null, unit: '', imageUrl: '' },
     { applicationId, itemType: 3, itemName: '墙面污损', amount: 200, remark: '客厅墙面需重新粉刷', previousReading: null, currentReading: null, unitPrice: null, unit: '', imageUrl: '/static-demo/houses/bedroom-warm.jpg' },
   ]
-  const O = SEED_LEASE_ORDERS
   const A = SEED_APPLICATIONS
+  const movedOut = { refundBillId: SEED_BILLS.refundOfMoveOut, refundAmount: 2600, refundDepositAmount: 2600, outstandingBills: 0, expectedCheckOutDate: '2025-01-31', isVacated: true }
   return {
     applications: [
-      app(A.reviewing, O.moveOutReviewing, APPLICATION_STATUS.reviewing, { applicationType: 1 }),
+      app(A.reviewing, [O.office, K.office], APPLICATION_STATUS.reviewing, { applicationType: 1 }),
       // The plan ready to confirm: fees within the deposit, a refund of the rest.
-      app(A.planReadyWithdrawn, O.moveOutPlan, APPLICATION_STATUS.canceled),
-      app(A.planReady, O.moveOutPlan, APPLICATION_STATUS.planReady, { refundRentAmount: -200, auditRemark: '水电读数已核对，请确认结算方案' }),
-      app(A.owing, O.moveOutOwing, APPLICATION_STATUS.confirmed, { refundRentAmount: -3200, refundDepositAmount: 0, refundAmount: 0, outstandingBills: 521.8 }),
-      app(A.refund, O.moveOutRefund, APPLICATION_STATUS.confirmed, { refundRentAmount: 800, refundDepositAmount: 2678.2, refundAmount: 3478.2, outstandingBills: 0 }),
-      app(A.done, O.moveOutDone, APPLICATION_STATUS.done, { applicationType: 1, refundDepositAmount: 3200, refundAmount: 3200, outstandingBills: 0 }),
-      app(A.vacated, O.moveOutVacated, APPLICATION_STATUS.done, { applicationType: 1, isVacated: true, refundDepositAmount: 3200, refundAmount: 3200, outstandingBills: 0 }),
-      app(A.refused, O.moveOutRefused, APPLICATION_STATUS.refused, { applicationType: 3, auditRemark: '租期未满，请与房东协商' }),
+      app(A.planReadyWithdrawn, [O.moveOutPlan, K.moveOutPlan], APPLICATION_STATUS.canceled),
+      app(A.planReady, [O.moveOutPlan, K.moveOutPlan], APPLICATION_STATUS.planReady, { refundRentAmount: -200, auditRemark: '水电读数已核对，请确认结算方案' }),
+      app(A.owing, [O.moveOutOwing, K.moveOutOwing], APPLICATION_STATUS.confirmed, { refundRentAmount: -3200, refundDepositAmount: 0, refundAmount: 0, outstandingBills: 521.8, billId: SEED_BILLS.moveOutOwing }),
+      app(A.refund, [O.moveOutRefund, K.moveOutRefund], APPLICATION_STATUS.confirmed, { refundRentAmount: 800, refundDepositAmount: 2678.2, refundAmount: 3478.2, outstandingBills: 0, refundBillId: SEED_BILLS.moveOutRefund }),
+      app(A.done, [O.moveOutDone, K.moveOutDone], APPLICATION_STATUS.done, { applicationType: 1, refundDepositAmount: 3200, refundAmount: 3200, outstandingBills: 0 }),
+      app(A.vacated, [O.moveOutVacated, K.moveOutVacated], APPLICATION_STATUS.done, { applicationType: 1, isVacated: true, refundDepositAmount: 3200, refundAmount: 3200, outstandingBills: 0 }),
+      app(A.movedOutCanceled, [O.movedOut, K.movedOut], APPLICATION_STATUS.canceled, movedOut),
+      app(A.movedOutConfirmed, [O.movedOut, K.movedOut], APPLICATION_STATUS.confirmed, movedOut),
+      app(A.refused, [O.moveOutRefused, K.moveOutRefused], APPLICATION_STATUS.refused, { applicationType: 3, auditRemark: '租期未满，请与房东协商' }),
     ],
     items: [A.planReady, A.owing, A.refund].flatMap(plan),
   }
