@@ -62,16 +62,14 @@ function readableApplication(c: Context<DemoEnv>): WithdrawalApplicationRow {
 
 function toWire(db: DemoDb, a: WithdrawalApplicationRow): WithdrawalApplication {
   const found = contractOfOrder(db, a.orderId)
-  const house = houseOf(db, a)
-  const community = house ? db.house.communities.find((cm) => cm.id === house.communityId) : undefined
   return {
     id: a.id,
     orderId: a.orderId,
     contractId: a.contractId,
     contract: found ? { id: found.id, contractNo: found.contractNo, contractEndDate: found.contractEndDate } : null,
-    community: { name: community?.name ?? '' },
-    houseAddress: house?.title ?? '',
-    house: { houseNumber: house?.houseNumber ?? '' },
+    community: { name: found?.order.communityName ?? '' },
+    houseAddress: found?.order.contactAddress ?? '',
+    house: { houseNumber: found?.order.houseNumber ?? '' },
     order: { rentAmount: found?.order.rentAmount ?? null },
     applicationStatus: a.applicationStatus,
     applicationType: a.applicationType,

@@ -55,7 +55,7 @@ export function seedWithdrawalApplication({ now }: SeedContext): WithdrawalAppli
       app(A.reviewing, [O.office, K.office], APPLICATION_STATUS.reviewing, { applicationType: 1 }),
       // The plan ready to confirm: fees within the deposit, a refund of the rest.
       app(A.planReadyWithdrawn, [O.moveOutPlan, K.moveOutPlan], APPLICATION_STATUS.canceled),
-      app(A.planReady, [O.moveOutPlan, K.moveOutPlan], APPLICATION_STATUS.planReady, { refundRentAmount: -200, auditRemark: '水电读数已核对，请确认结算方案' }),
+      app(A.planReady, [O.moveOutPlan, K.moveOutPlan], APPLICATION_STATUS.planReady, { refundRentAmount: -200, refundDepositAmount: 2478.2, refundAmount: 2478.2, outstandingBills: 0, auditRemark: '水电读数已核对，请确认结算方案' }),
       app(A.owing, [O.moveOutOwing, K.moveOutOwing], APPLICATION_STATUS.confirmed, { refundRentAmount: -3200, refundDepositAmount: 0, refundAmount: 0, outstandingBills: 521.8, billId: SEED_BILLS.moveOutOwing }),
       app(A.refund, [O.moveOutRefund, K.moveOutRefund], APPLICATION_STATUS.confirmed, { refundRentAmount: 800, refundDepositAmount: 2678.2, refundAmount: 3478.2, outstandingBills: 0, refundBillId: SEED_BILLS.moveOutRefund }),
       app(A.done, [O.moveOutDone, K.moveOutDone], APPLICATION_STATUS.done, { applicationType: 1, refundDepositAmount: 3200, refundAmount: 3200, outstandingBills: 0 }),
