@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { Contract } from '@/api/lease'
+import type { Contract } from '@/api/contract'
 import { contractActions, contractListStatus } from './contract'
 
 const NOW = Date.UTC(2025, 2, 8, 4, 0, 0)

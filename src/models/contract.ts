@@ -1,6 +1,6 @@
 // The tenant's contracts: one display status from several status fields, and what each status allows.
 import dayjs from 'dayjs'
-import type { Contract } from '@/api/lease'
+import type { Contract } from '@/api/contract'
 
 export type ContractTone = 'red' | 'amber' | 'green' | 'grey' | 'blue' | 'dark'
 

@@ -1,6 +1,6 @@
 // Move-out applications: status badges, the progress step, what the tenant or landlord may do next, the house
 // summary and the rows of the move-out list.
-import type { Contract } from '@/api/lease'
+import type { Contract } from '@/api/contract'
 import type { RefundWithdrawalRecord } from '@/api/refund-withdrawal'
 import type { WithdrawalApplication } from '@/api/withdrawal-application'
 import { formatDate } from '@/utils/format'

@@ -9,6 +9,7 @@ import type { DemoUser } from '../account/tables'
 import { depositOfOrder } from '../lease/contracts'
 import { billToWire, createBill, findBill, payOrderFor } from './bills'
 import { BILL_ERROR, BILL_TYPE, PAYABLE, type BillRow } from './tables'
+import { billIncomeRoutes } from './income-routes'
 
 function ownBill(c: Context<DemoEnv>, user: DemoUser, id: number | null): BillRow {
   if (id === null) throw new EnvelopeError(CODE.badRequest, MSG.badRequest)
@@ -83,6 +84,7 @@ export function billRoutes(): Hono<DemoEnv> {
     })
     return c.json(ok(bill.id))
   })
+  routes.route('/', billIncomeRoutes())
 
   return routes
 }

@@ -3,6 +3,7 @@ import type { SeedContext } from '../index'
 import { SEED_LEASE_ORDERS } from '../lease/seed'
 import { SEED_PAY_ORDERS } from '../pay/seed'
 import { BILL_STATUS as S, BILL_TYPE as T, type BillRow, type BillTables } from './tables'
+import { seedReceivedBills } from './received'
 
 const HOUR = 3_600_000
 const DAY = 24 * HOUR
@@ -71,6 +72,7 @@ export function seedBill({ now }: SeedContext): BillTables {
   ]
   return {
     nextBillId: 3300,
+    received: seedReceivedBills(now),
     bills: [
       repairBill(SEED_BILLS.repairDue, S.unpaid, [['更换水龙头', 120], ['人工费', 60]], null),
       repairBill(SEED_BILLS.repairPaid, S.paid, [['更换门锁锁芯', 85.5]], now - 100 * HOUR),

@@ -1,5 +1,6 @@
 import { Hono, type Context } from 'hono'
-import type { Contract, SignedHouse, SignedHousesAnswer, SignedHouseUsage } from '../../../src/api/lease'
+import type { Contract } from '../../../src/api/contract'
+import type { SignedHouse, SignedHousesAnswer, SignedHouseUsage } from '../../../src/api/lease'
 import { requireUser } from '../../core/auth'
 import { findHouse } from '../house/tables'
 import { CODE, EnvelopeError, MSG, ok } from '../../core/envelope'

@@ -54,7 +54,7 @@ export function useOrderInfo() {
     application.value = found
     record.value = null
     try {
-      const { data } = await getRefundWithdrawalPage(found ? { withdrawalApplicationId: found.id } : { refundBillId: b.id })
+      const { data } = await getRefundWithdrawalPage(found ? { withdrawalApplicationId: found.id } : { refundBillId: b.id ?? '' })
       record.value = Array.isArray(data?.list) ? (data.list[0] ?? null) : null
     } catch {
       record.value = null

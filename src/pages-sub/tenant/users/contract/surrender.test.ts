@@ -1,7 +1,7 @@
 import { flushPromises } from '@vue/test-utils'
 import dayjs from 'dayjs'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import type { Contract } from '@/api/lease'
+import type { Contract } from '@/api/contract'
 import type { RefundWithdrawalRecord } from '@/api/refund-withdrawal'
 import type { SettlementItem, WithdrawalApplication } from '@/api/withdrawal-application'
 import * as pages from '@/platform/pages'

@@ -1,7 +1,7 @@
 // The tenant's contracts by tab, with the actions each contract's status allows.
 import { ref } from 'vue'
 import { addDeposit } from '@/api/bill'
-import { getTenantContractPage, type Contract } from '@/api/lease'
+import { getTenantContractPage, type Contract } from '@/api/contract'
 import { refundOrder } from '@/api/order'
 import { useAction } from '@/composables/useAction'
 import { usePagedList } from '@/composables/usePagedList'
@@ -31,10 +31,12 @@ export function useContract() {
   }
 
   const refund = useAction(async (contract: Contract) => {
+    const orderId = contract.order?.id
+    if (orderId === undefined) return
     const { confirm } = await ui.showModal({ title: '申请退款', content: '确定放弃签约并申请退款吗？退款后该房源将恢复出租。' })
     if (!confirm) return
     try {
-      await refundOrder({ orderId: Number(contract.order?.id) })
+      await refundOrder({ orderId })
     } catch (error) {
       await ui.showModal({ content: failureMessage(error, '申请退款失败'), showCancel: false })
       return
@@ -44,9 +46,11 @@ export function useContract() {
   })
 
   const deposit = useAction(async (contract: Contract) => {
+    const orderId = contract.order?.id
+    if (orderId === undefined) return
     let billId: unknown
     try {
-      billId = (await addDeposit(Number(contract.order?.id))).data
+      billId = (await addDeposit(orderId)).data
     } catch {
       return
     }

@@ -2,7 +2,7 @@
 // what the tenant (or, in landlord mode, the landlord) may do next. Loads once; no reload on show.
 import { computed, ref, shallowRef } from 'vue'
 import { payBill } from '@/api/bill'
-import { getContract, getTenantContract, type Contract } from '@/api/lease'
+import { getContract, getTenantContract, type Contract } from '@/api/contract'
 import { getRefundWithdrawalPage, type RefundWithdrawalRecord } from '@/api/refund-withdrawal'
 import {
   cancelWithdrawalApplication,
