@@ -1,4 +1,3 @@
-import type { LeaseOrder } from '@/api/order'
 import { request } from '@/utils/http'
 
 export interface ContractSigner {
@@ -29,7 +28,22 @@ export interface Contract {
   lesseeName?: string
   createTime?: string | number | null
   /** The lease order the contract was signed under. */
-  order?: (Omit<LeaseOrder, 'id'> & { id?: number }) | null
+  order?: {
+    id?: number
+    houseId?: number | null
+    /** True once the deposit has been paid. */
+    depositPaid?: boolean | null
+    orderInfo?: { contactAddress?: string } | null
+    leaseDurationMonths?: number | null
+    rentAmount?: number | string | null
+    depositAmount?: number | string | null
+    contractId?: number | null
+    house?: { title?: string | null; houseNumber?: string | null } | null
+    houseAddress?: string | null
+    /** "YYYY-MM-DD" */
+    leaseStartDate?: string | number | null
+    leaseEndDate?: string | number | null
+  } | null
 }
 
 export type ContractPageQuery = {

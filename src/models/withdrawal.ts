@@ -1,6 +1,6 @@
 // Move-out applications: status badges, the progress step, what the tenant or landlord may do next, the house
 // summary and the rows of the move-out list.
-import type { LeaseOrder } from '@/api/order'
+import type { Contract } from '@/api/contract'
 import type { RefundWithdrawalRecord } from '@/api/refund-withdrawal'
 import type { WithdrawalApplication } from '@/api/withdrawal-application'
 import { formatDate } from '@/utils/format'
@@ -78,10 +78,13 @@ export function followedApplication(list: readonly WithdrawalApplication[]): Wit
   return null
 }
 
+/** A contract's lease order, as far as the move-out pages read it. */
+export type ContractOrder = NonNullable<Contract['order']>
+
 /** The key that names a lease order to the move-out requests. */
-export function leaseOrderKey(order: Pick<LeaseOrder, 'id' | 'contractId'> | null | undefined): number | string | null {
-  const key = order?.id ?? order?.contractId
-  return key === undefined || key === null || key === '' ? null : key
+export function leaseOrderKey(order: Partial<Pick<ContractOrder, 'id' | 'contractId'>> | null | undefined): number | string | null {
+  const key: unknown = order?.id ?? order?.contractId
+  return typeof key === 'number' || (typeof key === 'string' && key !== '') ? key : null
 }
 
 const above0 = (value: unknown): boolean => Number(value ?? 0) > 0
@@ -144,7 +147,7 @@ export function leaseTermText(months: unknown): string {
   return n % 12 === 0 ? `${n / 12}年` : `${n}个月`
 }
 
-export function houseSummaryOf(order: LeaseOrder | null | undefined): HouseSummary {
+export function houseSummaryOf(order: Partial<ContractOrder> | null | undefined): HouseSummary {
   if (!order) return { ...EMPTY_HOUSE_SUMMARY }
   const named = `${order.house?.title ?? ''}${order.house?.houseNumber ?? ''}`
   return {

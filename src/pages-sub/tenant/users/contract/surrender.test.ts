@@ -169,6 +169,7 @@ describe('following an application', () => {
     // undefined: no bar at all while the refund card stands in its place.
     expect(w.find('[data-test=action-bar]').exists() ? action(w) : undefined).toBe(bar)
     expect(w.find('[data-test=refund-card]').exists()).toBe(card)
+    expect(w.find('[data-test=rw-apply]').exists()).toBe(card && !rec)
     if (rec) expect(text(w, 'record-badge')).toBe('待转账')
   })
 })
@@ -228,15 +229,24 @@ describe('actions', () => {
 
   it('landlord mode needs a landlord account; it confirms vacated in place', async () => {
     applications = [{ id: 8, applicationStatus: 4, isVacated: false }]
+    // A record shows in landlord mode too, never with the offer to apply.
+    record = { status: 5 }
+    applications = [{ id: 8, applicationStatus: 6, refundAmount: 300, refundBillId: 55 }]
+    const shown = await open({ id: '9101', from: 'rent' }, 'butler')
+    expect(shown.find('[data-test=refund-card]').exists()).toBe(true)
+    expect(shown.find('[data-test=rw-apply]').exists()).toBe(false)
+    record = null
+
+    applications = [{ id: 8, applicationStatus: 4, isVacated: false }]
     const tenant = await open({ id: '9101', from: 'rent' }, 'tenant')
     expect(sent('/order/contract/tenant/get')).toHaveLength(1)
-    expect(sent('/order/contract/get')).toHaveLength(0)
+    expect(sent('/order/contract/get')).toHaveLength(1)
     expect(tenant.find('[data-test=notice]').exists()).toBe(true)
     expect(action(tenant)).toBeNull()
 
     answer('put', '/order/withdrawal-application/confirm-vacated', ok(true))
     const w = await open({ id: '9101', from: 'rent' }, 'Landlord')
-    expect(sent('/order/contract/get')).toHaveLength(1)
+    expect(sent('/order/contract/get')).toHaveLength(2)
     expect(currentStep(w)).toBe('3')
     await w.find('[data-test=action]').trigger('click')
     await flushPromises()
@@ -246,6 +256,6 @@ describe('actions', () => {
     expect(currentStep(w)).toBe('5')
     expect(w.find('[data-test=notice]').exists()).toBe(false)
     expect(action(w)).toBeNull()
-    expect(sent('/order/withdrawal-application/listByOrder')).toHaveLength(2)
+    expect(sent('/order/withdrawal-application/listByOrder')).toHaveLength(3)
   })
 })

@@ -58,6 +58,7 @@ export function useSurrender() {
   const statusInfo = computed(() => applicationStatusInfo(application.value?.applicationStatus))
   const recordInfo = computed(() => (record.value ? refundRecordStatusInfo(record.value.status) : null))
   const outstanding = computed(() => Number(application.value?.outstandingBills ?? 0) || 0)
+  const refundYuan = computed(() => Number(application.value?.refundAmount ?? 0) || 0)
 
   async function loadApplication(): Promise<void> {
     const key = leaseOrderKey(order.value)
@@ -214,6 +215,7 @@ export function useSurrender() {
     statusInfo,
     recordInfo,
     outstanding,
+    refundYuan,
     loadApplication,
     submit,
     confirmPlan,
