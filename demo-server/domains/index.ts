@@ -71,6 +71,7 @@ import { seedRoom } from './room/seed'
 import { refundWithdrawalRoutes } from './refund-withdrawal/routes'
 import { seedRefundWithdrawal } from './refund-withdrawal/seed'
 import { withdrawalApplicationRoutes } from './withdrawal-application/routes'
+import { withdrawalAuditRoutes } from './withdrawal-application/audit-routes'
 import { seedWithdrawalApplication } from './withdrawal-application/seed'
 
 /** What a seed may depend on. */
@@ -129,6 +130,7 @@ export const DOMAINS = {
   room: { routes: roomRoutes, seed: seedRoom },
   'refund-withdrawal': { routes: refundWithdrawalRoutes, seed: seedRefundWithdrawal },
   'withdrawal-application': { routes: withdrawalApplicationRoutes, seed: seedWithdrawalApplication },
+  'withdrawal-audit': { routes: withdrawalAuditRoutes },
 } satisfies Record<string, DemoDomain>
 
 type Domains = typeof DOMAINS

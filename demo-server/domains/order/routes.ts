@@ -9,6 +9,7 @@ import { escapeHtml } from '../agreement/routes'
 import { isAuthorised, PERSON } from '../esign/tables'
 import { findHouse, isOnMarket, type DemoHouse, type PaymentCyclePrice } from '../house/tables'
 import type { DemoDb } from '../index'
+import { landlordLease, landlordOrderWire } from '../withdrawal-application/lease-view'
 import { createPayOrder, onPayOrderPaid } from '../pay/orders'
 import { dateText, daySerial, firstPayment, termMonths } from './pricing'
 import { leaseBill } from './bills'
@@ -177,7 +178,15 @@ export function orderRoutes(): Hono<DemoEnv> {
   const routes = new Hono<DemoEnv>()
 
   routes.get('/order/order/get', (c) => {
-    const order = ownOrder(c, requireUser(c), c.req.query('id'))
+    const user = requireUser(c)
+    const { db } = c.get('demo')
+    const id = idOf(c.req.query('id'))
+    // The landlord of the let house reads the tenant's order for the move-out settlement.
+    if (!db.order.orders.some((o) => o.id === id && o.tenantUserId === user.id)) {
+      const lease = landlordLease(c, id)
+      if (lease) return c.json(ok(landlordOrderWire(db, lease)))
+    }
+    const order = ownOrder(c, user, c.req.query('id'))
     return c.json(ok(toWire(c.get('demo').db, order)))
   })
 

@@ -9,6 +9,7 @@ import { idOf } from '../../core/ids'
 import { optionalInt, pageOf, pageQuery } from '../../core/paging'
 import { AUDIT, findHouse, HOUSE_STATUS, LISTED, type DemoHouse, type HouseChargeItem } from '../house/tables'
 import type { DemoDb } from '../index'
+import { landlordLease, meterRecordsOf } from '../withdrawal-application/lease-view'
 import { SCOPE } from '../landlord/tables'
 import { METER_DUE_DAYS, type MeterReadingRow, type RoomLease } from './tables'
 
@@ -201,6 +202,12 @@ export function roomRoutes(): Hono<DemoEnv> {
     const landlordId = landlordOf(c)
     // A room without a lease has nothing read yet.
     if (!(c.req.query('orderId') ?? '').trim()) return c.json(ok<MeterRecord[]>([]))
+    // A lease of the seeded contracts has no room record; the move-out settlement reads its meters too.
+    const orderId = idOf(c.req.query('orderId'))
+    if (orderId !== null && !db.room.leases.some((l) => l.orderId === orderId)) {
+      const settled = landlordLease(c, orderId)
+      if (settled) return c.json(ok(meterRecordsOf(db, settled)))
+    }
     const { lease, house } = ownLease(db, landlordId, c.req.query('orderId'))
     return c.json(ok(meterRecords(db, house, lease)))
   })

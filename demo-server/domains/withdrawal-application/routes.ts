@@ -9,7 +9,7 @@ import { pageOf, pageQuery } from '../../core/paging'
 import type { DemoUser } from '../account/tables'
 import { createBill } from '../bill/bills'
 import { BILL_STATUS, BILL_TYPE } from '../bill/tables'
-import { findHouse } from '../house/tables'
+import { findHouse, HOUSE_STATUS } from '../house/tables'
 import type { DemoDb } from '../index'
 import { SCOPE } from '../landlord/tables'
 import { contractOfOrder } from '../lease/contracts'
@@ -60,7 +60,7 @@ function readableApplication(c: Context<DemoEnv>): WithdrawalApplicationRow {
   return acting && house && acting.landlord.id === house.landlordId ? a : refuse(WITHDRAWAL_ERROR.notFound)
 }
 
-function toWire(db: DemoDb, a: WithdrawalApplicationRow): WithdrawalApplication {
+export function toWire(db: DemoDb, a: WithdrawalApplicationRow): WithdrawalApplication {
   const found = contractOfOrder(db, a.orderId)
   return {
     id: a.id,
@@ -83,6 +83,9 @@ function toWire(db: DemoDb, a: WithdrawalApplicationRow): WithdrawalApplication 
     billId: a.billId,
     refundBillId: a.refundBillId,
     withdrawalReason: a.withdrawalReason,
+    userId: a.tenantUserId,
+    applyTime: a.createTime,
+    auditTime: a.auditTime ?? null,
   }
 }
 
@@ -224,8 +227,10 @@ export function withdrawalApplicationRoutes(): Hono<DemoEnv> {
     const house = a && houseOf(db, a)
     const acting = house ? actingLandlord(c, { scope: SCOPE.house, houseId: house.id }) : null
     if (!a || !house || !acting || acting.landlord.id !== house.landlordId) return refuse(WITHDRAWAL_ERROR.notFound)
-    if (a.applicationStatus !== APPLICATION_STATUS.done || a.isVacated) refuse(WITHDRAWAL_ERROR.state)
+    // Once the tenant has accepted the plan, or the move-out is complete; the house is let again.
+    if ((a.applicationStatus !== APPLICATION_STATUS.done && a.applicationStatus !== APPLICATION_STATUS.confirmed) || a.isVacated) refuse(WITHDRAWAL_ERROR.state)
     a.isVacated = true
+    house.houseStatus = HOUSE_STATUS.available
     return c.json(ok(true))
   })
 

@@ -31,6 +31,8 @@ export interface WithdrawalApplicationRow {
   /** The refund bill the settlement produced; null before it. */
   refundBillId: number | null
   createTime: number
+  /** When the landlord last sent a plan. */
+  auditTime?: number | null
 }
 
 export interface SettlementItemRow extends SettlementItem {

@@ -1,0 +1,99 @@
+import { describe, expect, it } from 'vitest'
+import { demoClient } from '../../core/test-client'
+import { SEED_LEASE_HOUSES, SEED_LEASE_ORDERS } from '../lease/seed'
+import { SEED_APPLICATIONS } from './seed'
+
+const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3])
+// The office lease: property fee 18 × 520 ㎡ prepaid, water at 3.5 and power at 1.2, nothing read yet.
+const ORDER = SEED_LEASE_ORDERS.office
+const WATER = SEED_LEASE_HOUSES.office * 10 + 2
+const POWER = SEED_LEASE_HOUSES.office * 10 + 3
+const FEE = SEED_LEASE_HOUSES.office * 10 + 1
+
+async function setUp() {
+  const client = demoClient()
+  const landlord = await client.signIn('landlord')
+  const tenant = await client.signIn('tenant')
+  const ticket = await client.post('/account/profile/upload-token', { name: 'm.png', directory: 'withdrawal/meter' }, { token: landlord })
+  await client.app.request(ticket.data.uploadUrl, { method: 'PUT', headers: { 'Content-Type': 'image/png' }, body: PNG })
+  const photo: string = ticket.data.url
+  const plan = (over: Record<string, unknown> = {}) => ({
+    id: SEED_APPLICATIONS.reviewing,
+    applicationStatus: 2,
+    isVacated: false,
+    auditRemark: '',
+    refundRentAmount: 1000,
+    refundDepositAmount: 12000,
+    settlementItems: [
+      { itemType: 2, itemName: '水费', chargeItemId: WATER, currentReading: 10, imageUrl: photo },
+      { itemType: 2, itemName: '电费', chargeItemId: POWER, currentReading: 100, imageUrl: photo },
+      { itemType: 1, itemName: '物业费', chargeItemId: FEE, amount: 500, remark: '' },
+      { itemType: 3, itemName: '门锁', amount: 80, imageUrl: '', remark: '' },
+    ],
+    ...over,
+  })
+  const audit = (body: unknown, token = landlord) => client.call('/order/withdrawal-application/audit', { method: 'PUT', token, body })
+  return { ...client, landlord, tenant, photo, plan, audit }
+}
+
+describe('the landlord settles a move-out', () => {
+  it('lists the applications of the landlord\'s houses by status and reads the lease for the settlement', async () => {
+    const { call, landlord, tenant } = await setUp()
+    const page = await call('/order/withdrawal-application/landlord-page', { token: landlord, query: { pageNo: 1, pageSize: 50, applicationStatusList: '4' } })
+    expect(page.data.list.length).toBeGreaterThan(0)
+    expect(page.data.list.every((a: { applicationStatus: number }) => a.applicationStatus === 4)).toBe(true)
+    expect((await call('/order/withdrawal-application/landlord-page', { token: tenant, query: { pageNo: 1, pageSize: 10 } })).code).not.toBe(0)
+
+    const order = await call('/order/order/get', { token: landlord, query: { id: ORDER } })
+    expect(order.data).toMatchObject({ userName: expect.any(String), depositAmount: 12000, chargeItems: expect.arrayContaining([expect.objectContaining({ id: WATER, isFixed: false })]) })
+    const readings = await call('/order/meter/last', { token: landlord, query: { orderId: ORDER } })
+    expect(readings.data.map((r: { chargeItemId: number }) => r.chargeItemId)).toEqual([FEE, WATER, POWER])
+    const ref = await call('/order/withdrawal-application/settlement-ref', { token: landlord, query: { orderId: ORDER } })
+    expect(ref.data).toEqual({ depositAmount: 12000, paidDepositAmount: 12000, paidRentAmount: 0, paidFixedAmount: 9360 })
+    expect((await call('/order/withdrawal-application/settlement-ref', { token: tenant, query: { orderId: ORDER } })).code).not.toBe(0)
+  })
+
+  it.each<[string, (p: ReturnType<Awaited<ReturnType<typeof setUp>>['plan']>) => void, string]>([
+    ['a meter without its photo', (p) => (p.settlementItems[0]!.imageUrl = ''), '请上传水电表照片作为读数凭证'],
+    ['a photo from elsewhere', (p) => (p.settlementItems[0]!.imageUrl = 'https://evil.example/m.png'), '照片地址不正确'],
+    ['a meter left out', (p) => p.settlementItems.splice(1, 1), '每个按量收费项都须填写最终读数'],
+    ['a reading below the last one', (p) => (p.settlementItems[0]!.currentReading = -1), '最终读数须为不小于上期读数的数字'],
+    ['a fixed refund above what was paid', (p) => (p.settlementItems[2]!.amount = 9360.01), '固定费用退款须在 0 与已缴金额之间'],
+    ['a deposit refund above the deposit', (p) => (p.refundDepositAmount = 12000.5), '应退押金须在 0 与已缴押金之间'],
+    ['a rent refund above one cycle', (p) => (p.refundRentAmount = 42000.01), '应退租金须在 0 与已付租金之间'],
+  ])('refuses %s', async (_, spoil, msg) => {
+    const { plan, audit } = await setUp()
+    const body = plan()
+    spoil(body)
+    expect((await audit(body)).msg).toBe(msg)
+  })
+
+  it('keeps its own figures, moves 1 to 2 and 2 to 2, and refuses the tenant', async () => {
+    const { call, plan, audit, landlord, tenant } = await setUp()
+    expect((await audit(plan(), tenant)).code).not.toBe(0)
+    expect((await audit({ ...plan(), refundAmount: 999999 })).code).toBe(0)
+    const id = SEED_APPLICATIONS.reviewing
+    const app = await call('/order/withdrawal-application/get', { token: landlord, query: { id } })
+    // Back 500 + 1000 + 12000; owed 35 + 120 + 80.
+    expect(app.data).toMatchObject({ applicationStatus: 2, refundAmount: 13265, outstandingBills: 0, refundRentAmount: 1000, refundDepositAmount: 12000 })
+    const items = await call('/order/withdrawal-application/settlement-items', { token: tenant, query: { id } })
+    expect(items.data[0]).toMatchObject({ itemType: 2, chargeItemId: WATER, previousReading: 0, currentReading: 10, unitPrice: 3.5, amount: 35 })
+
+    expect((await audit(plan({ refundDepositAmount: 0, refundRentAmount: 0 }))).code).toBe(0)
+    expect((await call('/order/withdrawal-application/get', { token: landlord, query: { id } })).data).toMatchObject({ applicationStatus: 2, refundAmount: 265, outstandingBills: 0 })
+    expect((await audit(plan({ refundDepositAmount: 0, refundRentAmount: 0, settlementItems: plan().settlementItems.slice(0, 2) }))).code).toBe(0)
+    expect((await call('/order/withdrawal-application/get', { token: landlord, query: { id } })).data).toMatchObject({ refundAmount: 0, outstandingBills: 155 })
+  })
+
+  it('confirms the move-out once the tenant accepted and lets the house again', async () => {
+    const { call, plan, audit, landlord, tenant, state } = await setUp()
+    const id = SEED_APPLICATIONS.reviewing
+    const vacate = () => call('/order/withdrawal-application/confirm-vacated', { method: 'PUT', token: landlord, query: { id } })
+    await audit(plan())
+    expect((await vacate()).code).not.toBe(0)
+    expect((await call('/order/withdrawal-application/tenant-confirm', { method: 'PUT', token: tenant, query: { id } })).code).toBe(0)
+    expect((await vacate()).code).toBe(0)
+    expect(state.db.house.houses.find((h) => h.id === SEED_LEASE_HOUSES.office)?.houseStatus).toBe(1)
+    expect((await audit(plan())).msg).toBe('退租申请当前状态不可操作')
+  })
+})

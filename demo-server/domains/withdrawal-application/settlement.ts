@@ -1,0 +1,141 @@
+// The landlord's settlement plan as the server takes it: every item checked against the lease's own charge
+// items, latest readings, caps and uploaded photos, and the money worked out here, never taken from the app.
+// Money in yuan.
+import type { SettlementItem, SettlementRef } from '../../../src/api/withdrawal-application'
+import { EnvelopeError } from '../../core/envelope'
+
+export const AUDIT_MSG = {
+  code: 1_041_003_100,
+  items: '结算明细格式不正确',
+  usageItem: '按量收费项不属于该租约',
+  usageMissing: '每个按量收费项都须填写最终读数',
+  usageTwice: '同一按量收费项只能出现一次',
+  reading: '最终读数须为不小于上期读数的数字',
+  meterPhoto: '请上传水电表照片作为读数凭证',
+  fixedItem: '固定费用项不属于该租约',
+  fixedAmount: '固定费用退款须在 0 与已缴金额之间',
+  fixedTotal: '固定费用应退合计不能超过已缴固定费用',
+  propertyName: '财产扣款须填写物品名称',
+  propertyAmount: '财产扣款金额须为不小于 0 的数字',
+  photo: '照片地址不正确',
+  deposit: '应退押金须在 0 与已缴押金之间',
+  rent: '应退租金须在 0 与已付租金之间',
+  text: '备注过长',
+} as const
+
+export const NAME_MAX = 50
+export const REMARK_MAX = 200
+export const ITEMS_MAX = 50
+
+const refuse = (msg: string): never => {
+  throw new EnvelopeError(AUDIT_MSG.code, msg)
+}
+
+export const round2 = (n: number) => Math.round(n * 100) / 100 + 0
+
+/** What the lease offers the plan: its metered items with their latest reading and its prepaid fixed fees. */
+export interface LeaseTerms {
+  usage: { chargeItemId: number; itemName: string; meterType: number; unit: string; unitPrice: number; previousReading: number }[]
+  fixed: { chargeItemId: number; itemName: string; cap: number }[]
+  ref: Required<{ [K in keyof SettlementRef]: number }>
+  depositPaid: boolean
+  /** One cycle's rent, the cap when no paid rent is known. */
+  rentAmount: number
+}
+
+export interface SettledPlan {
+  items: SettlementItem[]
+  refundRentAmount: number
+  refundDepositAmount: number
+  refundAmount: number
+  outstandingBills: number
+}
+
+const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
+const num = (v: unknown): number => (typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN)
+const text = (v: unknown, max: number): string => {
+  const s = v === undefined || v === null ? '' : typeof v === 'string' ? v.trim() : refuse(AUDIT_MSG.items)
+  return s.length > max ? refuse(AUDIT_MSG.text) : s
+}
+
+/**
+ * Checks one plan. `isPhoto` tells whether an address names a picture uploaded to this server; a meter reading
+ * needs one, a damage photo may be left out.
+ */
+export function settlePlan(body: Record<string, unknown>, terms: LeaseTerms, isPhoto: (url: string) => boolean): SettledPlan {
+  const raw = body.settlementItems
+  if (!Array.isArray(raw) || raw.length > ITEMS_MAX || !raw.every(isRecord)) return refuse(AUDIT_MSG.items)
+  const items: SettlementItem[] = []
+  const seen = new Set<number>()
+  let usageFees = 0
+  let fixedTotal = 0
+  let property = 0
+  const photo = (v: unknown, required: boolean) => {
+    const url = text(v, 512)
+    if (!url) return required ? refuse(AUDIT_MSG.meterPhoto) : ''
+    return isPhoto(url) ? url : refuse(AUDIT_MSG.photo)
+  }
+
+  for (const item of raw) {
+    const type = num(item.itemType)
+    if (type === 2) {
+      const meter = terms.usage.find((u) => u.chargeItemId === num(item.chargeItemId)) ?? refuse(AUDIT_MSG.usageItem)
+      if (seen.has(meter.chargeItemId)) refuse(AUDIT_MSG.usageTwice)
+      seen.add(meter.chargeItemId)
+      const reading = num(item.currentReading)
+      if (!Number.isFinite(reading) || reading < meter.previousReading) refuse(AUDIT_MSG.reading)
+      const fee = round2((reading - meter.previousReading) * meter.unitPrice)
+      usageFees += fee
+      items.push({
+        itemType: 2,
+        itemName: meter.itemName,
+        chargeItemId: meter.chargeItemId,
+        meterType: meter.meterType,
+        unit: meter.unit,
+        unitPrice: meter.unitPrice,
+        previousReading: meter.previousReading,
+        currentReading: round2(reading),
+        amount: fee,
+        imageUrl: photo(item.imageUrl, true),
+        remark: '',
+      })
+    } else if (type === 1) {
+      const fixed = terms.fixed.find((f) => f.chargeItemId === num(item.chargeItemId)) ?? refuse(AUDIT_MSG.fixedItem)
+      const amount = round2(num(item.amount))
+      if (!Number.isFinite(num(item.amount)) || amount < 0 || amount > fixed.cap) refuse(AUDIT_MSG.fixedAmount)
+      fixedTotal += amount
+      items.push({ itemType: 1, itemName: fixed.itemName, chargeItemId: fixed.chargeItemId, amount, remark: text(item.remark, REMARK_MAX) })
+    } else if (type === 3) {
+      const name = text(item.itemName, NAME_MAX) || refuse(AUDIT_MSG.propertyName)
+      const amount = round2(num(item.amount))
+      if (!Number.isFinite(num(item.amount)) || amount < 0) refuse(AUDIT_MSG.propertyAmount)
+      property += amount
+      items.push({ itemType: 3, itemName: name, amount, imageUrl: photo(item.imageUrl, false), remark: text(item.remark, REMARK_MAX) })
+    } else {
+      refuse(AUDIT_MSG.items)
+    }
+  }
+  if (terms.usage.some((u) => !seen.has(u.chargeItemId))) refuse(AUDIT_MSG.usageMissing)
+  if (terms.ref.paidFixedAmount > 0 && round2(fixedTotal) > terms.ref.paidFixedAmount) refuse(AUDIT_MSG.fixedTotal)
+
+  const rent = round2(num(body.refundRentAmount ?? 0))
+  const rentCap = terms.ref.paidRentAmount > 0 ? terms.ref.paidRentAmount : terms.rentAmount
+  if (!Number.isFinite(num(body.refundRentAmount ?? 0)) || rent < 0 || (rentCap > 0 && rent > rentCap)) refuse(AUDIT_MSG.rent)
+
+  const depositCap = !terms.depositPaid
+    ? 0
+    : terms.ref.paidDepositAmount > 0
+      ? Math.min(terms.ref.depositAmount, terms.ref.paidDepositAmount)
+      : terms.ref.depositAmount
+  const deposit = round2(num(body.refundDepositAmount ?? 0))
+  if (!Number.isFinite(num(body.refundDepositAmount ?? 0)) || deposit < 0 || deposit > depositCap) refuse(AUDIT_MSG.deposit)
+
+  const diff = round2(fixedTotal + rent + deposit - usageFees - property)
+  return {
+    items,
+    refundRentAmount: rent,
+    refundDepositAmount: deposit,
+    refundAmount: Math.max(diff, 0),
+    outstandingBills: Math.max(-diff, 0),
+  }
+}
