@@ -69,10 +69,12 @@ describe('lease orders', () => {
     expect((await post('/order/order/renewal', RENEWAL)).msg).toBe('该租约不可续签')
   })
 
-  it('a lease is read and renewed by its tenant only', async () => {
+  it('a lease is renewed by its tenant only and read by its tenant or its house\'s landlord', async () => {
     const client = demoClient()
     const token = await client.signIn('landlord')
-    expect((await client.call(`/order/order/get?id=${SEED_LEASE_ORDERS.ending}`, { token })).msg).toBe('租约订单不存在')
+    expect((await client.call(`/order/order/get?id=${SEED_LEASE_ORDERS.ending}`, { token })).data).toMatchObject({ id: SEED_LEASE_ORDERS.ending, chargeItems: expect.any(Array) })
+    const other = await client.signIn('secondLandlord')
+    expect((await client.call(`/order/order/get?id=${SEED_LEASE_ORDERS.ending}`, { token: other })).msg).toBe('租约订单不存在')
     expect((await client.post('/order/order/renewal', RENEWAL, { token })).msg).toBe('租约订单不存在')
   })
 
