@@ -105,6 +105,8 @@ describe('opening', () => {
   it('restores the saved plan at status 2 and titles the dialog "更新结算方案"', async () => {
     application = { ...application, applicationStatus: 2, refundRentAmount: 500, refundDepositAmount: 2800 }
     items = savedPlan
+    // Refused, so no reload is left pending for the tests after this one.
+    answer('put', '/order/withdrawal-application/audit', refuse(1003, '稍后再试'))
     const w = await open()
     expect((w.find('[data-test=final-reading]').element as HTMLInputElement).value).toBe('120')
     expect(w.find('[data-test=meter-photo]').exists()).toBe(true)
