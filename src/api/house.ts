@@ -130,7 +130,9 @@ export type TenantHouseListQuery = TenantHouseFilterQuery & {
 }
 
 /** The landlord's own house as the publish form loads it; the form keeps every field and posts it back. */
-export type LandlordHouseRecord = HouseRecord & {
+export type LandlordHouseRecord = Omit<HouseRecord, 'hasElevator' | 'houseOffice'> & {
+  hasElevator?: number | boolean
+  houseOffice?: { id?: Id; isFurnished?: boolean | number; allowCompanyRegistration?: boolean | number } | null
   checkInDate?: string | number | number[]
   serviceFee?: number | string
   housePropertyProofList?: { proofType?: string | number; proofUrl?: string }[]

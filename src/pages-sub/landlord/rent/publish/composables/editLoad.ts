@@ -46,7 +46,7 @@ function packOf(p: Record<string, unknown>): PublishPack {
 export function formFromHouse(record: LandlordHouseRecord | null | undefined, houseType: string): PostData | null {
   if (!record || typeof record !== 'object' || Array.isArray(record)) return null
   const data = emptyPostData(houseType)
-  const r = structuredClone(record) as Record<string, unknown>
+  const r = structuredClone(record) as unknown as Record<string, unknown>
   const house = r as unknown as PublishHouse
   house.houseType = text(r.houseType)
   house.checkInDate = localDate(r.checkInDate)

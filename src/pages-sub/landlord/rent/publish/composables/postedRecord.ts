@@ -25,7 +25,7 @@ export function buildPostedRecord(data: PostData): PostedRecord {
   h.description = description
   h.introduction = description
   h.floor = `${h.floor ?? ''}/${h.floorTotal ?? ''}`
-  const record: PostedRecord = { ...copy, house: h as PostedHouse }
+  const record: PostedRecord = { ...copy, house: h as unknown as PostedHouse }
   if (String(h.houseType) === HOUSE_TYPE.house) {
     const rooms = roomCountOf(copy.houseResidential?.layout)
     if (copy.houseResidential) copy.houseResidential.layoutType = rooms
