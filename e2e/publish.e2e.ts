@@ -61,6 +61,7 @@ describe('publishing a house', () => {
     await page.goto(`${env.demo.url}#/pages-sub/landlord/rent/publish/publish?type=house`)
     await page.locator(PUBLISH).waitFor({ state: 'visible' })
     await authorise(page)
+    await page.screenshot({ path: 'e2e/artifacts/publish-top.png' })
 
     await page.locator(`${PUBLISH} [data-test="community-row"]`).click()
     await page.locator(PICK).waitFor({ state: 'visible' })
@@ -73,6 +74,7 @@ describe('publishing a house', () => {
     await page.locator('.van-picker-column__item', { hasText: '住宅小区' }).click()
     await confirmPicker(page)
     await page.locator(`${PICK} [data-test="name"]`).fill('福中新苑')
+    await page.screenshot({ path: 'e2e/artifacts/publish-community-add.png' })
     const created = page.waitForResponse((r) => r.url().includes('/rent/app/community/create'))
     await page.locator(`${PICK} [data-test="create"]`).click()
     const createdBody = JSON.parse((await created).request().postData() ?? '{}')

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { demoClient } from '../../core/test-client'
 import { SEED_IDS } from '../account/seed'
+import { UNSIGNED_COMPANY_PHONE } from '../esign/accounts'
 
 const REJECTED = 2118
 
@@ -83,9 +84,11 @@ describe('communities and places', () => {
     expect(found[0]).toMatchObject({ id: created.data, detailAddress: '福中三路', latitude: 22.5452 })
   })
 
-  it('gives a company its identification address over https', async () => {
-    const { post, signIn } = demoClient()
-    const token = await signIn('secondLandlord')
+  it('leaves the seeded company landlord unauthorised and gives it its identification address over https', async () => {
+    const { call, post, signIn } = demoClient()
+    const token = await signIn(UNSIGNED_COMPANY_PHONE)
+    expect((await call('/rent/app/landlord-info/get', { token })).data).toMatchObject({ landlordType: 2, contactPhone: UNSIGNED_COMPANY_PHONE })
+    expect((await call('/order/aiqian/getAuthResult', { token, query: { userType: 1 } })).data).toEqual({ result: 0 })
     expect((await post('/order/aiqian/getCompanyIdentifyUrl', undefined, { token })).data.identifyUrl).toMatch(/^https:\/\//)
   })
 })
