@@ -37,6 +37,12 @@ export interface Contract {
     leaseDurationMonths?: number | null
     rentAmount?: number | string | null
     depositAmount?: number | string | null
+    contractId?: number | null
+    house?: { title?: string | null; houseNumber?: string | null } | null
+    houseAddress?: string | null
+    /** "YYYY-MM-DD" */
+    leaseStartDate?: string | number | null
+    leaseEndDate?: string | number | null
   } | null
 }
 
@@ -67,4 +73,14 @@ export function getTenantContractPage(query: TenantContractPageQuery) {
 
 export function getContractPage(query: ContractPageQuery) {
   return request<ContractPage | null>({ url: '/order/contract/page', method: 'GET', query })
+}
+
+/** The contract as its tenant reads it. */
+export function getTenantContract(query: { id: number | string }) {
+  return request<Contract | null>({ url: '/order/contract/tenant/get', method: 'GET', query })
+}
+
+/** The contract as the landlord side reads it. */
+export function getContract(query: { id: number | string }) {
+  return request<Contract | null>({ url: '/order/contract/get', method: 'GET', query })
 }

@@ -33,6 +33,7 @@ export interface LeaseOrder {
   id?: number | string
   houseId?: number | string
   houseNumber?: string
+  house?: { title?: string | null; houseNumber?: string | null } | null
   houseAddress?: string
   leaseStartDate?: string | number
   /** "YYYY-MM-DD" or epoch milliseconds. */
