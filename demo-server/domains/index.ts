@@ -66,6 +66,10 @@ import { seedOrder } from './order/seed'
 import { contractRoutes } from './contract/routes'
 import { seedContract } from './contract/seed'
 import { seedUpload } from './upload/seed'
+import { refundWithdrawalRoutes } from './refund-withdrawal/routes'
+import { seedRefundWithdrawal } from './refund-withdrawal/seed'
+import { withdrawalApplicationRoutes } from './withdrawal-application/routes'
+import { seedWithdrawalApplication } from './withdrawal-application/seed'
 import { roomRoutes } from './room/routes'
 import { seedRoom } from './room/seed'
 
@@ -122,6 +126,8 @@ export const DOMAINS = {
   order: { routes: orderRoutes, seed: seedOrder },
   esign: { routes: esignRoutes, seed: seedEsign },
   contract: { routes: contractRoutes, seed: seedContract },
+  'refund-withdrawal': { routes: refundWithdrawalRoutes, seed: seedRefundWithdrawal },
+  'withdrawal-application': { routes: withdrawalApplicationRoutes, seed: seedWithdrawalApplication },
   room: { routes: roomRoutes, seed: seedRoom },
 } satisfies Record<string, DemoDomain>
 
