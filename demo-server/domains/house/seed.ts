@@ -145,6 +145,8 @@ function house(spec: HouseSpec): DemoHouse {
         : []),
     ],
     houseChargeItemList: chargeItems(spec),
+    housePropertyProofList: [{ proofType: '1', proofUrl: '/static-demo/houses/facade-day.jpg' }],
+    checkInDate: '2025-03-01',
     tagIds: [...spec.tagIds],
     tags: [...spec.tags],
     pop: spec.pop ?? '',
