@@ -66,13 +66,13 @@ import { seedOrder } from './order/seed'
 import { contractRoutes } from './contract/routes'
 import { seedContract } from './contract/seed'
 import { seedUpload } from './upload/seed'
-import { roomRoutes } from './room/routes'
-import { seedRoom } from './room/seed'
 import { refundWithdrawalRoutes } from './refund-withdrawal/routes'
 import { seedRefundWithdrawal } from './refund-withdrawal/seed'
 import { withdrawalApplicationRoutes } from './withdrawal-application/routes'
 import { withdrawalAuditRoutes } from './withdrawal-application/audit-routes'
 import { seedWithdrawalApplication } from './withdrawal-application/seed'
+import { roomRoutes } from './room/routes'
+import { seedRoom } from './room/seed'
 
 /** What a seed may depend on. */
 export interface SeedContext {
@@ -127,9 +127,9 @@ export const DOMAINS = {
   order: { routes: orderRoutes, seed: seedOrder },
   esign: { routes: esignRoutes, seed: seedEsign },
   contract: { routes: contractRoutes, seed: seedContract },
-  room: { routes: roomRoutes, seed: seedRoom },
   'refund-withdrawal': { routes: refundWithdrawalRoutes, seed: seedRefundWithdrawal },
   'withdrawal-application': { routes: withdrawalApplicationRoutes, seed: seedWithdrawalApplication },
+  room: { routes: roomRoutes, seed: seedRoom },
   'withdrawal-audit': { routes: withdrawalAuditRoutes },
 } satisfies Record<string, DemoDomain>
 

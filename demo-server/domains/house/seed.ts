@@ -34,8 +34,8 @@ const SEED_COMMUNITIES: DemoCommunity[] = [
 type Photo = 'living-sunny' | 'living-sage' | 'bedroom-warm' | 'bedroom-blue' | 'kitchen' | 'dining' | 'study' | 'bathroom'
   | 'facade-day' | 'facade-dusk' | 'office-open' | 'office-meeting'
 
-/** On the market, or one of the states a landlord's house can be in besides. */
-type Market = 'online' | 'review' | 'rejected' | 'delisted' | 'rented'
+/** On the market, or one of the states a landlord's house can be in besides ('let': let while still listed). */
+type Market = 'online' | 'review' | 'rejected' | 'delisted' | 'rented' | 'let'
 
 interface HouseSpec {
   id: number
@@ -76,6 +76,7 @@ const MARKET_STATE: Record<Market, Pick<DemoHouse, 'isListed' | 'houseStatus' | 
   rejected: { isListed: LISTED.off, houseStatus: HOUSE_STATUS.available, auditStatus: AUDIT.rejected },
   delisted: { isListed: LISTED.off, houseStatus: HOUSE_STATUS.available, auditStatus: AUDIT.approved },
   rented: { isListed: LISTED.off, houseStatus: HOUSE_STATUS.rented, auditStatus: AUDIT.approved },
+  let: { isListed: LISTED.on, houseStatus: HOUSE_STATUS.rented, auditStatus: AUDIT.approved },
 }
 
 /** Month rent of a longer cycle, a little cheaper per month. */
@@ -298,8 +299,15 @@ const specs: HouseSpec[] = [
     id: 2122, landlordId: LANDLORD, communityId: 305, title: '蛇口海湾 一房一厅 新租户', houseNumber: '5栋1808',
     rent: 5600, area: 52, floor: '18/32', elevator: true, layout: [1, 1, 1], orientation: 1, gas: true,
     photos: [[1, 'bedroom-blue'], [4, 'kitchen']],
-    tags: ['近地铁'], tagIds: [1, 2, 3, 4, 6], appointmentTime: '1', daysAgo: 30, market: 'rented',
+    tags: ['近地铁'], tagIds: [1, 2, 3, 4, 6], appointmentTime: '1', daysAgo: 30, market: 'let',
     description: '新租户本月入住，水电燃气按表计费。',
+  },
+  {
+    id: 2123, landlordId: LANDLORD, communityId: 302, title: '景田 两房 长租中', houseNumber: '7栋1203',
+    rent: 6200, area: 68, floor: '12/26', elevator: true, layout: [2, 1, 1], orientation: 2, gas: true,
+    photos: [[1, 'living-sage'], [2, 'bedroom-warm']],
+    tags: ['有电梯'], tagIds: [1, 2, 3, 4, 5, 6, 7], appointmentTime: '1', daysAgo: 200, market: 'let',
+    description: '长租中，每月抄表。',
   },
   {
     id: 2121, landlordId: SECOND_LANDLORD, communityId: 309, title: '国贸 小型办公 暂停出租', houseNumber: '9层912',

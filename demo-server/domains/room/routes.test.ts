@@ -4,7 +4,7 @@ import { demoClient } from '../../core/test-client'
 import { SEED_LEASE_ORDERS } from '../order/seed'
 import { SEED_ROOMS } from './seed'
 
-const HOME_ORDER = SEED_LEASE_ORDERS.ending
+const HOME_ORDER = SEED_LEASE_ORDERS.longLease
 const NEW_ORDER = SEED_LEASE_ORDERS.newTenant
 const WATER = SEED_ROOMS.newTenant * 10 + 2
 const GAS = SEED_ROOMS.newTenant * 10 + 4
@@ -19,7 +19,7 @@ describe('rooms', () => {
   it('pages the landlord’s rooms by status and keyword, with tenants and to-do flags', async () => {
     const { get } = await asLandlord()
     const rented = (await get('/rent/app/house/page/meter', { pageNo: 1, pageSize: 10, houseStatus: 2 })).data.list
-    expect(rented.map((r: { id: number }) => r.id).sort()).toEqual([SEED_ROOMS.withHistory, SEED_ROOMS.newTenant])
+    expect(rented.map((r: { id: number }) => r.id).sort()).toEqual([SEED_ROOMS.delisted, SEED_ROOMS.newTenant, SEED_ROOMS.withHistory])
     const fresh = rented.find((r: { id: number }) => r.id === SEED_ROOMS.newTenant)
     expect(fresh).toMatchObject({ leaseUser: { name: '王一鸣' }, leaseMonths: 12, needMeter: true, needPublish: false, community: { name: '蛇口海湾花园' } })
 
@@ -43,12 +43,12 @@ describe('rooms', () => {
   it('lists the rent bills of an order and the latest reading of each charge item, fixed ones included', async () => {
     const { get } = await asLandlord()
     const bills = (await get('/order/bill/page', { pageNo: 1, pageSize: 50, orderId: HOME_ORDER, billType: 1 })).data.list
-    expect(bills.map((b: { billStatus: number }) => b.billStatus)).toEqual([3, 3, 5, 1])
+    expect(bills.map((b: { billStatus: number }) => b.billStatus)).toEqual([3, 3, 2, 5, 1])
     const last = (await get('/order/meter/last', { orderId: HOME_ORDER })).data
     expect(last.map((r: { itemName: string; isFixed: boolean; previousReading: number; currentReading: number | null }) => [r.itemName, r.isFixed, r.previousReading, r.currentReading])).toEqual([
-      ['物业费', true, 0, null], ['水费', false, 124.5, 131], ['电费', false, 2536, 2712.5],
+      ['物业费', true, 0, null], ['水费', false, 124.5, 131], ['电费', false, 2536, 2712.5], ['燃气费', false, 46, 52.8],
     ])
-    expect(last[0].fixedAmount).toBe(240)
+    expect(last[0].fixedAmount).toBe(217.6)
     expect((await get('/order/meter/last', { orderId: '' })).data).toEqual([])
   })
 

@@ -38,6 +38,11 @@ const minuteText = (ms: number) => new Date(ms + CHINA_OFFSET_MS).toISOString().
 const round2 = (n: number) => Math.round(n * 100) / 100
 const isMetered = (item: HouseChargeItem) => item.isFixed !== 1
 
+/** The house's charge items, each with an id; a published house's items get one from their place in the list. */
+function chargeItemsOf(house: DemoHouse): (HouseChargeItem & { id: number })[] {
+  return house.houseChargeItemList.map((item, k) => ({ ...item, id: item.id ?? house.id * 100 + k }))
+}
+
 /** Only the first and last four characters of an ID number or a phone leave the server. */
 export function maskMiddle(value: string, keep: number): string {
   return value.length <= keep * 2 ? value : value.slice(0, keep) + '*'.repeat(value.length - keep * 2) + value.slice(-keep)
@@ -103,8 +108,7 @@ function roomItem(db: DemoDb, house: DemoHouse, now: number): RoomListItem {
 }
 
 function meterRecords(db: DemoDb, house: DemoHouse, lease: RoomLease): MeterRecord[] {
-  return house.houseChargeItemList.flatMap((item): MeterRecord[] => {
-    if (item.id === undefined) return []
+  return chargeItemsOf(house).flatMap((item): MeterRecord[] => {
     const base = { chargeItemId: item.id, itemName: item.itemName, unit: item.unit, meterType: item.itemType, unitPrice: item.unitPrice }
     if (!isMetered(item)) return [{ ...base, id: null, isFixed: true, fixedAmount: round2(item.unitPrice * house.area), previousReading: 0, currentReading: null, periodEndDate: null }]
     const last = latestReading(db, lease.orderId, item.id)
@@ -125,7 +129,7 @@ function readItems(house: DemoHouse, raw: unknown): ReadingInput[] {
   return raw.map((entry: unknown) => {
     const r = (entry && typeof entry === 'object' ? entry : {}) as Record<string, unknown>
     const chargeItemId = Number(r.chargeItemId)
-    const item = house.houseChargeItemList.find((i): i is HouseChargeItem & { id: number } => i.id === chargeItemId && isMetered(i))
+    const item = chargeItemsOf(house).find((i) => i.id === chargeItemId && isMetered(i))
     if (!item) return refuse(ROOM_MSG.badItem)
     if (seen.has(chargeItemId)) refuse(ROOM_MSG.duplicate)
     seen.add(chargeItemId)
@@ -179,7 +183,7 @@ export function roomRoutes(): Hono<DemoEnv> {
         : null,
       leaseUser: lease ? { avatar: lease.tenantAvatar, name: lease.tenantName } : null,
       leaseMonths: lease?.leaseMonths ?? null,
-      houseChargeItemList: house.houseChargeItemList.map((i) => ({ ...i, isFixed: i.isFixed === 1, chargeType: i.isFixed === 1 ? 1 : 2 })),
+      houseChargeItemList: chargeItemsOf(house).map((i) => ({ ...i, isFixed: i.isFixed === 1, chargeType: i.isFixed === 1 ? 1 : 2 })),
     }
     return c.json(ok(answer))
   })
@@ -266,7 +270,7 @@ export function roomRoutes(): Hono<DemoEnv> {
         items: db.room.readings
           .filter((x) => x.recordId === r.id)
           .map((x) => {
-            const item = house.houseChargeItemList.find((i) => i.id === x.chargeItemId)
+            const item = chargeItemsOf(house).find((i) => i.id === x.chargeItemId)
             return {
               itemName: item?.itemName ?? '',
               imageUrl: x.imageUrl,
