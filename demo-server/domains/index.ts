@@ -58,6 +58,8 @@ import { repairRoutes } from './repair/routes'
 import { seedRepair } from './repair/seed'
 import { educationRoutes } from './education/routes'
 import { seedEducation } from './education/seed'
+import { contractRoutes } from './contract/routes'
+import { seedContract } from './contract/seed'
 import { esignRoutes } from './esign/routes'
 import { seedEsign } from './esign/seed'
 import { orderRoutes } from './order/routes'
@@ -115,6 +117,7 @@ export const DOMAINS = {
   education: { routes: educationRoutes, seed: seedEducation },
   order: { routes: orderRoutes, seed: seedOrder },
   esign: { routes: esignRoutes, seed: seedEsign },
+  contract: { routes: contractRoutes, seed: seedContract },
 } satisfies Record<string, DemoDomain>
 
 type Domains = typeof DOMAINS

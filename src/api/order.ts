@@ -45,7 +45,9 @@ export interface LeaseOrder {
   serviceFee?: number | string
   orderInfo?: Partial<Record<keyof LeaseOrderInfo, string | number | null>> | null
   coResidentList?: { name?: string; phone?: string; idNumber?: string; relation?: string }[] | null
-  chargeItems?: { itemType?: number | string; unitPrice?: number | string }[]
+  chargeItems?: { itemType?: number | string; itemName?: string; fixedAmount?: number | string | null; unitPrice?: number | string | null; unit?: string }[]
+  /** The leased house as the contract names it. */
+  house?: { title?: string; houseNumber?: string } | null
   userName?: string
   userPhone?: string
   userIdCard?: string

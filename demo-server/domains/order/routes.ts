@@ -6,11 +6,13 @@ import { CODE, EnvelopeError, MSG, ok, readJsonBody } from '../../core/envelope'
 import { idOf } from '../../core/ids'
 import { REALNAME, type DemoUser } from '../account/tables'
 import { escapeHtml } from '../agreement/routes'
+import { maskIdCard } from '../realname/routes'
 import { isAuthorised, PERSON } from '../esign/tables'
 import { findHouse, isOnMarket, type DemoHouse, type PaymentCyclePrice } from '../house/tables'
 import type { DemoDb } from '../index'
 import { createPayOrder, onPayOrderPaid } from '../pay/orders'
 import { dateText, daySerial, firstPayment, termMonths } from './pricing'
+import { contractOfOrder, draftContract } from '../contract/tables'
 import { LEASE_STATUS, type LeaseOrderRow } from './tables'
 
 const ERR = {
@@ -126,9 +128,18 @@ function newOrder(db: DemoDb, user: DemoUser, house: DemoHouse, terms: Terms, bo
   return order
 }
 
-function toWire(db: DemoDb, o: LeaseOrderRow): LeaseOrder {
+/** A lease order as the app reads it, with its contract once the first payment made one. */
+export function leaseOrderWire(db: DemoDb, o: LeaseOrderRow): LeaseOrder {
   const house = findHouse(db, o.houseId)
+  const tenant = db.account.users.find((u) => u.id === o.tenantUserId)
+  const realname = db.realname.records.find((r) => r.userId === o.tenantUserId)
   return {
+    userName: realname?.realName || tenant?.nickname || '',
+    userPhone: tenant?.phone ?? '',
+    userIdCard: realname ? maskIdCard(realname.idCard) : '',
+    house: house ? { title: house.title, houseNumber: house.houseNumber } : null,
+    chargeItems: (house?.houseChargeItemList ?? []).map((i) => ({ itemType: i.itemType, itemName: i.itemName, unitPrice: i.unitPrice, unit: i.unit })),
+    contractId: contractOfOrder(db, o.id)?.id ?? null,
     id: o.id,
     houseId: o.houseId,
     houseNumber: house?.houseNumber ?? '',
@@ -146,11 +157,12 @@ function toWire(db: DemoDb, o: LeaseOrderRow): LeaseOrder {
 }
 
 // The first payment of a lease makes it run.
-onPayOrderPaid('signing', (db, payOrder) => {
+onPayOrderPaid('signing', (db, payOrder, now) => {
   const order = db.order.orders.find((o) => o.payOrderId === payOrder.id)
   if (!order || order.status !== LEASE_STATUS.waitingPayment) return
   order.status = LEASE_STATUS.active
   order.depositPaid = true
+  draftContract(db, order, now)
 })
 
 function contractHtml(db: DemoDb, user: DemoUser, house: DemoHouse, terms: Terms): string {
@@ -176,7 +188,7 @@ export function orderRoutes(): Hono<DemoEnv> {
 
   routes.get('/order/order/get', (c) => {
     const order = ownOrder(c, requireUser(c), c.req.query('id'))
-    return c.json(ok(toWire(c.get('demo').db, order)))
+    return c.json(ok(leaseOrderWire(c.get('demo').db, order)))
   })
 
   routes.post('/order/order/create', async (c) => {
@@ -238,6 +250,7 @@ export function orderRoutes(): Hono<DemoEnv> {
     } else {
       order.status = LEASE_STATUS.active
       order.depositPaid = true
+      draftContract(db, order, now())
       if (dueFen < 0) {
         const refund = { id: db.order.nextBillId++, tenantUserId: user.id, orderId: order.id, amount: -dueFen / 100 }
         db.order.refunds.push(refund)
