@@ -4,14 +4,14 @@ import type { LeaseOrder } from './order'
 /** One signing party of a contract. */
 export interface ContractSigner {
   /** 1 the tenant, 2 the landlord. */
-  signOrder: number
+  signOrder?: number
   /** 2 signed; missing, 1 or 3: still due. */
   signStatus?: number | null
-  /** This signer's address in the e-sign service. */
+  /** The signer's page on the e-signature service. */
   signUrl?: string | null
 }
 
-/** The e-sign service's record of a contract. */
+/** The e-signature service's record of a contract. */
 export interface ESignContractRecord {
   /** Epoch milliseconds: the last moment the contract can be signed. */
   validityTime?: number | null
@@ -20,21 +20,40 @@ export interface ESignContractRecord {
   signerRespVOList?: { signStatus?: number | null }[] | null
 }
 
-/** The lease contract as the server keeps it. */
+/** A lease contract as the server keeps it; money in yuan. */
 export interface Contract {
-  id: number
+  id?: number
   contractNo?: string
   lesseeName?: string
-  /** 0 waiting for signatures; 1, 2 in force; 3 ended; 4 void; 5 expired. */
+  /** 0 awaiting signatures, 1 in performance, 2 in effect, 3 ended (revoked), 4 void, 5 expired. */
   signingStatus?: number | null
   /** 2 signed, 3 nothing to sign any more (5 terminated for the tenant's list). */
   contractStatus?: number | null
-  contractSigners: ContractSigner[]
+  contractSigners?: ContractSigner[] | null
   aiQianContractRespVO?: ESignContractRecord | null
   withdrawalStatus?: number | null
   hasRenewalOrder?: boolean
   contractEndDate?: string | number | null
+  createTime?: string | number | null
+  /** The lease order the contract was made for. */
   order?: LeaseOrder | null
+}
+
+export type ContractPageQuery = {
+  pageNo: number
+  pageSize: number
+  /** 0 awaiting signatures, 2 in effect, -1 every contract. */
+  signingStatus: number
+  keyword?: string
+}
+
+export interface ContractPage {
+  list?: Contract[] | null
+  total?: number
+}
+
+export function getContractPage(query: ContractPageQuery) {
+  return request<ContractPage | null>({ url: '/order/contract/page', method: 'GET', query })
 }
 
 /** The contract as its tenant reads it. */

@@ -41,6 +41,8 @@ export function usePagedList<T>(options: PagedListOptions<T>) {
       finished.value = page.length < options.pageSize
     } catch {
       if (mine !== generation) return
+      // A retry asks for the page that failed, also when a reload failed after later pages.
+      nextPage = pageNo
       failed.value = true
     } finally {
       if (mine === generation) {

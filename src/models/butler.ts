@@ -29,3 +29,24 @@ export function butlerMay(role: string, scopes: readonly string[], fn: ButlerFun
   const need = BUTLER_NEEDS[fn]
   return need === null || scopes.includes(need)
 }
+
+/** One grantable function as the scope page shows it. */
+export interface ButlerFunctionInfo {
+  code: ButlerScopeCode
+  label: string
+  description: string
+}
+
+/** Every grantable function, in the order they are shown and sent. */
+export const BUTLER_FUNCTIONS: readonly ButlerFunctionInfo[] = [
+  { code: ButlerScope.Repair, label: '维修工单', description: '接单、确认完工与维修账单' },
+  { code: ButlerScope.Bill, label: '账单抄表', description: '创建与修改租约账单' },
+  { code: ButlerScope.House, label: '房源管理', description: '发布、编辑、上下架房源' },
+  { code: ButlerScope.Appointment, label: '看房预约', description: '确认或处理租客看房预约' },
+  { code: ButlerScope.Im, label: '租客沟通', description: '与在租房客的会话消息' },
+]
+
+/** A team butler's status. */
+export const BUTLER_STATUS = { disabled: 0, enabled: 1 } as const
+
+export const isButlerEnabled = (status: unknown) => status === BUTLER_STATUS.enabled

@@ -1,7 +1,50 @@
 import { describe, expect, it } from 'vitest'
+import { SEED_IDS } from '../account/seed'
 import { demoClient } from '../../core/test-client'
 import { SEED_LEASE_ORDERS } from '../order/seed'
 import { SEED_CONTRACTS } from './seed'
+
+const ids = (answer: { data: { list: { id: number }[] } }) => answer.data.list.map((c) => c.id)
+
+describe('the landlord’s contracts', () => {
+  it('pages by signing status, -1 for all, newest first, with the landlord signer’s link while unsigned', async () => {
+    const { signIn, call, state } = demoClient()
+    const token = await signIn('landlord')
+    const pending = await call('/order/contract/page', { token, query: { pageNo: 1, pageSize: 4, signingStatus: 0 } })
+    expect(ids(pending)).toEqual([SEED_CONTRACTS.toSign, SEED_CONTRACTS.tenantToSign, SEED_CONTRACTS.noEsign, SEED_CONTRACTS.noLandlordSigner])
+    expect(pending.data.total).toBe(5)
+    const first = pending.data.list[0]
+    expect(first.contractSigners.find((s: { signOrder: number }) => s.signOrder === 2).signUrl).toMatch(/^http:\/\/[^/]+\/app-api\/demo-esign\/sign\?token=\w+$/)
+    expect(first.aiQianContractRespVO.validityTime).toBe(state.now() + 86_400_000)
+    expect(pending.data.list[2].aiQianContractRespVO).toBeNull()
+
+    const all = await call('/order/contract/page', { token, query: { pageNo: 1, pageSize: 20, signingStatus: -1 } })
+    expect(new Set(all.data.list.map((c: { signingStatus: number }) => c.signingStatus))).toEqual(new Set([0, 1, 2, 3, 4, 5, 9]))
+    expect(ids(await call('/order/contract/page', { token, query: { pageNo: 1, pageSize: 4, signingStatus: 2 } }))).toEqual([SEED_CONTRACTS.effective])
+  })
+
+  it.each([
+    ['HT20267107', [SEED_CONTRACTS.effective]],
+    ['蛇口海湾', [SEED_CONTRACTS.effective]],
+    ['赵敏', [SEED_CONTRACTS.effective]],
+    ['.*', []],
+    ['%', []],
+  ])('keyword %j matches as plain text', async (keyword, found) => {
+    const { signIn, call } = demoClient()
+    const token = await signIn('landlord')
+    expect(ids(await call('/order/contract/page', { token, query: { pageNo: 1, pageSize: 20, signingStatus: -1, keyword } }))).toEqual(found)
+  })
+
+  it('answers only the acting landlord’s; a butler needs the house scope; bad statuses are refused', async () => {
+    const { signIn, call } = demoClient()
+    const second = await signIn('secondLandlord')
+    expect(ids(await call('/order/contract/page', { token: second, query: { signingStatus: -1 } }))).toEqual([7201])
+    const butler = await signIn('butler')
+    expect((await call('/order/contract/page', { token: butler, landlord: SEED_IDS.landlord, query: { signingStatus: 5 } })).data.list).toHaveLength(1)
+    expect((await call('/order/contract/page', { token: butler, landlord: SEED_IDS.secondLandlord, query: { signingStatus: -1 } })).code).toBe(403)
+    expect((await call('/order/contract/page', { token: second, query: { signingStatus: 'x' } })).code).toBe(400)
+  })
+})
 
 const CONTACT = {
   workUnit: '',
@@ -51,7 +94,7 @@ describe('contracts', () => {
     expect(signed.html).toContain("postMessage(m, \"http://localhost\")")
     expect(signed.csp).toMatch(/script-src 'nonce-[^']+'/)
     const waiting = (await client.call('/order/contract/tenant/get', { token, query: { id: contractId } })).data
-    expect(waiting).toMatchObject({ signingStatus: 0, contractSigners: [{ signStatus: 2 }, { signStatus: 1 }] })
+    expect(waiting).toMatchObject({ signingStatus: 0, contractSigners: [{ signStatus: 2, signUrl: '' }, { signStatus: 1 }] })
 
     const landlordToken = await client.signIn('landlord')
     expect((await client.call('/order/contract/get', { token: landlordToken, query: { id: contractId } })).data.contractSigners[1].signStatus).toBe(1)
@@ -67,7 +110,7 @@ describe('contracts', () => {
     const query = { id: SEED_CONTRACTS.ending }
     expect((await client.call('/order/contract/tenant/get', { token: tenant, query })).data.order.id).toBe(SEED_LEASE_ORDERS.ending)
     expect((await client.call('/order/contract/tenant/get', { token: landlord, query })).msg).toBe('合同不存在')
-    expect((await client.send('/order/contract/get', { token: tenant, query })).body.msg).toBe('无权查看该合同')
+    expect((await client.call('/order/contract/get', { token: tenant, query })).code).toBe(403)
     expect((await client.call('/order/contract/get', { token: await client.signIn('13800000006'), query })).msg).toBe('合同不存在')
   })
 

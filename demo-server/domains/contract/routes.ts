@@ -1,114 +1,160 @@
 import { Hono, type Context } from 'hono'
-import type { Contract } from '../../../src/api/contract'
+import type { Contract, ContractPage } from '../../../src/api/contract'
 import { actingLandlord } from '../../core/acting-landlord'
 import { requireUser } from '../../core/auth'
 import type { DemoEnv } from '../../core/context'
 import { CODE, EnvelopeError, MSG, ok } from '../../core/envelope'
 import { idOf } from '../../core/ids'
+import { pageOf, pageQuery } from '../../core/paging'
 import type { DemoDb } from '../index'
 import { leaseOrderWire } from '../order/routes'
 import { contractTextPage, notFoundPage, signedPage, signingPage, type ContractFacts, type DemoPage } from './pages'
-import { sign, signerByToken, SIGN_STATUS, type ContractRow } from './tables'
+import { CONTRACT_SCOPE, DEMO_CONTRACT_PATH, DEMO_SIGN_PATH, sign, signerByToken, SIGN_STATUS, type ContractRow } from './tables'
 
-const ERR = { code: 1_020_002_000, missing: '合同不存在', expired: '合同已过签署期限', forbidden: '无权查看该合同' } as const
-const SIGN_PATH = '/demo-esign/sign'
-const PREVIEW_PATH = '/demo-esign/contract'
+const MAX_KEYWORD = 50
+const ERR = { code: 1_020_002_000, missing: '合同不存在', expired: '合同已过签署期限' } as const
 const CYCLE_NAMES: Record<number, string> = { 1: '月', 2: '季', 3: '年' }
+
+function landlordOf(c: Context<DemoEnv>): number {
+  const acting = actingLandlord(c, CONTRACT_SCOPE)
+  if (!acting) throw new EnvelopeError(CODE.forbidden, MSG.notGranted)
+  return acting.landlord.id
+}
+
+/** -1 every contract; otherwise one signing status. */
+function statusFilter(c: Context<DemoEnv>): number | null {
+  const raw = c.req.query('signingStatus')?.trim() ?? '-1'
+  if (!/^-?\d{1,2}$/.test(raw)) throw new EnvelopeError(CODE.badRequest, MSG.badRequest)
+  const status = Number(raw)
+  return status === -1 ? null : status
+}
+
+/** Plain text, matched as it stands (no pattern), against the number, the address and the tenant. */
+function matches(row: ContractRow, keyword: string): boolean {
+  const word = keyword.toLowerCase()
+  return [row.contractNo, row.contactAddress, row.lesseeName].some((field) => field.toLowerCase().includes(word))
+}
 
 const originOf = (c: Context<DemoEnv>) => new URL(c.req.url).origin
 
-/** Where the API is mounted, read off the request so the pages link back to this server however it is mounted. */
+/** This server's API base as an absolute address, read off the request so the links work however it is mounted. */
 function apiBase(c: Context<DemoEnv>): string {
   const path = c.req.path
   const at = path.search(/\/(order\/contract|demo-esign)\//)
   return `${originOf(c)}${at >= 0 ? path.slice(0, at) : ''}`
 }
 
-function contractId(raw: string | undefined): number {
-  const id = idOf(raw ?? null)
-  if (id === null) throw new EnvelopeError(CODE.badRequest, MSG.badRequest)
-  return id
-}
-
 function toWire(c: Context<DemoEnv>, row: ContractRow): Contract {
   const { db } = c.get('demo')
   const base = apiBase(c)
-  const order = db.order.orders.find((o) => o.id === row.orderId)
-  const tenant = db.account.users.find((u) => u.id === row.tenantUserId)
+  const order = row.orderId === null ? undefined : db.order.orders.find((o) => o.id === row.orderId)
   return {
     id: row.id,
     contractNo: row.contractNo,
-    lesseeName: tenant?.nickname ?? '',
     signingStatus: row.signingStatus,
     contractStatus: row.contractStatus,
-    contractSigners: row.signers.map((s) => ({ signOrder: s.signOrder, signStatus: s.signStatus, signUrl: `${base}${SIGN_PATH}?token=${s.token}` })),
-    aiQianContractRespVO: {
-      validityTime: row.validityTime,
-      previewUrl: `${base}${PREVIEW_PATH}?token=${row.previewToken}`,
-      signerRespVOList: row.signers.map((s) => ({ signStatus: s.signStatus })),
-    },
-    hasRenewalOrder: db.order.orders.some((o) => o.renewsOrderId === row.orderId),
+    // A signer's link exists while it has a signature to give.
+    contractSigners: row.signers.map((s) => ({
+      signOrder: s.signOrder,
+      signStatus: s.signStatus,
+      signUrl: s.signStatus === SIGN_STATUS.signed ? '' : `${base}${DEMO_SIGN_PATH}?token=${s.token}`,
+    })),
+    aiQianContractRespVO: row.hasEsignRecord
+      ? {
+          validityTime: row.validityTime,
+          previewUrl: `${base}${DEMO_CONTRACT_PATH}?token=${row.previewToken}`,
+          signerRespVOList: row.signers.map((s) => ({ signStatus: s.signStatus })),
+        }
+      : null,
+    lesseeName: row.lesseeName,
+    createTime: row.createTime,
+    hasRenewalOrder: row.orderId !== null && db.order.orders.some((o) => o.renewsOrderId === row.orderId),
     contractEndDate: order?.leaseEndDate ?? null,
-    order: order ? leaseOrderWire(db, order) : null,
+    order: order
+      ? leaseOrderWire(db, order)
+      : {
+          orderInfo: { contactAddress: row.contactAddress },
+          leaseDurationMonths: row.leaseDurationMonths,
+          rentAmount: row.rentAmount,
+          depositAmount: row.depositAmount,
+        },
   }
 }
 
 function facts(db: DemoDb, row: ContractRow): ContractFacts {
-  const order = db.order.orders.find((o) => o.id === row.orderId)
-  const wire = order ? leaseOrderWire(db, order) : null
-  const name = (id: number) => db.account.users.find((u) => u.id === id)?.nickname ?? ''
+  const order = row.orderId === null ? undefined : db.order.orders.find((o) => o.id === row.orderId)
+  const landlord = db.account.users.find((u) => u.id === row.landlordId)?.nickname ?? ''
   return {
     contractNo: row.contractNo,
-    tenant: name(row.tenantUserId),
-    landlord: name(row.landlordId),
-    address: wire?.houseAddress ?? '',
-    term: order ? `${order.leaseStartDate} 至 ${order.leaseEndDate}` : '',
-    rent: order ? `${order.rentAmount} 元/${CYCLE_NAMES[order.paymentCycle] ?? '期'}` : '',
+    tenant: row.lesseeName,
+    landlord,
+    address: order ? leaseOrderWire(db, order).houseAddress ?? '' : row.contactAddress,
+    term: order ? `${order.leaseStartDate} 至 ${order.leaseEndDate}` : `${row.leaseDurationMonths}个月`,
+    rent: order ? `${order.rentAmount} 元/${CYCLE_NAMES[order.paymentCycle] ?? '期'}` : `${row.rentAmount} 元`,
   }
 }
 
 const html = (c: Context<DemoEnv>, p: DemoPage, status: 200 | 404 = 200) => c.html(p.html, status, p.headers)
 
+function contractIdOf(c: Context<DemoEnv>): number {
+  const id = idOf(c.req.query('id') ?? null)
+  if (id === null) throw new EnvelopeError(CODE.badRequest, MSG.badRequest)
+  return id
+}
+
 export function contractRoutes(): Hono<DemoEnv> {
   const routes = new Hono<DemoEnv>()
 
+  // The acting landlord's lease contracts; a butler needs the house scope.
+  routes.get('/order/contract/page', (c) => {
+    const landlordId = landlordOf(c)
+    const status = statusFilter(c)
+    const keyword = (c.req.query('keyword') ?? '').trim().slice(0, MAX_KEYWORD)
+    const rows = c.get('demo').db.contract.contracts
+      .filter((r) => r.landlordId === landlordId && (status === null || r.signingStatus === status) && (!keyword || matches(r, keyword)))
+      .sort((a, b) => b.createTime - a.createTime || b.id - a.id)
+    const page = pageOf(rows, pageQuery(c))
+    return c.json(ok<ContractPage>({ list: page.list.map((r) => toWire(c, r)), total: page.total }))
+  })
+
   routes.get('/order/contract/tenant/get', (c) => {
     const user = requireUser(c)
-    const id = contractId(c.req.query('id'))
+    const id = contractIdOf(c)
     const row = c.get('demo').db.contract.contracts.find((k) => k.id === id && k.tenantUserId === user.id)
     if (!row) throw new EnvelopeError(ERR.code, ERR.missing)
     return c.json(ok(toWire(c, row)))
   })
 
   routes.get('/order/contract/get', (c) => {
-    const acting = actingLandlord(c, null)
-    if (!acting) throw new EnvelopeError(CODE.forbidden, ERR.forbidden)
-    const id = contractId(c.req.query('id'))
-    const row = c.get('demo').db.contract.contracts.find((k) => k.id === id && k.landlordId === acting.landlord.id)
+    const landlordId = landlordOf(c)
+    const id = contractIdOf(c)
+    const row = c.get('demo').db.contract.contracts.find((k) => k.id === id && k.landlordId === landlordId)
     if (!row) throw new EnvelopeError(ERR.code, ERR.missing)
     return c.json(ok(toWire(c, row)))
   })
 
-  // The signing address is the signer's credential, as at an e-sign service: no app session is framed along.
-  routes.get(SIGN_PATH, (c) => {
+  // The signing address is the signer's credential, as at an e-sign service: the frame carries no app session.
+  routes.get(DEMO_SIGN_PATH, (c) => {
     const { db } = c.get('demo')
     const found = signerByToken(db, c.req.query('token') ?? '')
     if (!found) return html(c, notFoundPage(originOf(c)), 404)
-    const action = `${apiBase(c)}${SIGN_PATH}`
-    return html(c, signingPage(facts(db, found.contract), action, found.signer.token, found.signer.signStatus === SIGN_STATUS.signed, originOf(c)))
+    const done = found.signer.signStatus === SIGN_STATUS.signed
+    return html(c, signingPage(facts(db, found.contract), `${apiBase(c)}${DEMO_SIGN_PATH}`, found.signer.token, done, originOf(c)))
   })
 
-  routes.post(SIGN_PATH, async (c) => {
+  routes.post(DEMO_SIGN_PATH, async (c) => {
     const { db, now } = c.get('demo')
     const form = await c.req.parseBody()
     const found = signerByToken(db, typeof form.token === 'string' ? form.token : '')
     if (!found) return html(c, notFoundPage(originOf(c)), 404)
-    if (found.signer.signStatus !== SIGN_STATUS.signed && now() > found.contract.validityTime) throw new EnvelopeError(ERR.code, ERR.expired)
-    sign(found.contract, found.signer, now())
+    const { contract, signer } = found
+    const late = contract.validityTime !== null && now() > contract.validityTime
+    if (signer.signStatus !== SIGN_STATUS.signed && late) throw new EnvelopeError(ERR.code, ERR.expired)
+    sign(contract, signer)
     return html(c, signedPage(originOf(c)))
   })
 
-  routes.get(PREVIEW_PATH, (c) => {
+  routes.get(DEMO_CONTRACT_PATH, (c) => {
     const { db } = c.get('demo')
     const token = c.req.query('token') ?? ''
     const row = token ? db.contract.contracts.find((k) => k.previewToken === token) : undefined

@@ -1,42 +1,51 @@
 import { randomUUID } from 'node:crypto'
 import type { DemoDb } from '../index'
 
-// Lease contracts and their signers at the stand-in e-sign service. A signer
-// signs through their own signing address, which carries a secret token.
+// Lease contracts of the landlords' houses: the tenant signs first, the
+// landlord second, each through their own signing address at the stand-in
+// e-sign service; the address carries a secret token. Money in yuan.
 
+export const SIGNING_STATUS = { awaiting: 0, performing: 1, effective: 2, revoked: 3, void: 4, expired: 5 } as const
 export const SIGN_ORDER = { tenant: 1, landlord: 2 } as const
-export const SIGN_STATUS = { due: 1, signed: 2 } as const
-/** `signingStatus`: 0 waiting for signatures, 2 in force. */
-export const SIGNING_STATUS = { waiting: 0, inForce: 2 } as const
-/** `contractStatus`: 0 open for signing, 2 signed. */
-export const CONTRACT_STATUS = { open: 0, signed: 2 } as const
-/** A contract can be signed for this long after it is drawn up. */
+export const SIGN_STATUS = { waiting: 1, signed: 2 } as const
+/** `contractStatus`: 0 open for signing, 2 signed, 3 nothing to sign any more. */
+export const CONTRACT_STATUS = { open: 0, signed: 2, closed: 3 } as const
+/** A drawn-up contract can be signed for this long. */
 export const SIGNING_WINDOW_MS = 7 * 24 * 3600 * 1000
 
-export interface SignerRow {
+/** Where the demo's e-signature stand-in shows a signer's page, under the API base; the server answers it as an absolute address. */
+export const DEMO_SIGN_PATH = '/demo-esign/sign'
+/** Where it shows a contract's text. */
+export const DEMO_CONTRACT_PATH = '/demo-esign/contract'
+
+export interface ContractSignerRow {
   signOrder: number
-  userId: number
   signStatus: number
   /** The secret of this signer's signing address. */
   token: string
-  signedAt: number | null
 }
 
 export interface ContractRow {
   id: number
-  contractNo: string
-  orderId: number
-  tenantUserId: number
   landlordId: number
-  houseId: number
+  contractNo: string
   signingStatus: number
   contractStatus: number
-  signers: SignerRow[]
-  /** The last moment the contract can be signed. */
-  validityTime: number
+  signers: ContractSignerRow[]
+  /** The signing deadline in epoch milliseconds; null when the e-signature service holds no record. */
+  validityTime: number | null
+  hasEsignRecord: boolean
   /** The secret of the contract text's address. */
   previewToken: string
+  lesseeName: string
   createTime: number
+  contactAddress: string
+  leaseDurationMonths: number
+  rentAmount: number
+  depositAmount: number
+  /** The lease order and its tenant; null for the landlord's sample rows that have none. */
+  orderId: number | null
+  tenantUserId: number | null
 }
 
 export interface ContractTables {
@@ -44,15 +53,25 @@ export interface ContractTables {
   nextContractId: number
 }
 
+/** The butler scope of contracts: the butler's "待签约" tool needs the house scope. */
+export const CONTRACT_SCOPE = 'HOUSE' as const
+
 type WithContracts = { contract: ContractTables }
 
 export const newToken = () => randomUUID().replace(/-/g, '')
+
+/** The contract status that follows from a signing status. */
+export function contractStatusOf(signingStatus: number): number {
+  if (signingStatus === SIGNING_STATUS.performing || signingStatus === SIGNING_STATUS.effective) return CONTRACT_STATUS.signed
+  if (signingStatus === SIGNING_STATUS.awaiting) return CONTRACT_STATUS.open
+  return CONTRACT_STATUS.closed
+}
 
 export function contractOfOrder(db: WithContracts, orderId: number): ContractRow | undefined {
   return db.contract.contracts.find((c) => c.orderId === orderId)
 }
 
-export function signerByToken(db: WithContracts, token: string): { contract: ContractRow; signer: SignerRow } | null {
+export function signerByToken(db: WithContracts, token: string): { contract: ContractRow; signer: ContractSignerRow } | null {
   if (!token) return null
   for (const contract of db.contract.contracts) {
     const signer = contract.signers.find((s) => s.token === token)
@@ -61,41 +80,54 @@ export function signerByToken(db: WithContracts, token: string): { contract: Con
   return null
 }
 
+interface RunningLease {
+  id: number
+  tenantUserId: number
+  houseId: number
+  leaseDurationMonths: number
+  rentAmount: number
+  depositAmount: number
+  orderInfo: { contactAddress: string }
+}
+
 /** The contract of a lease order once it runs; one per order. */
-export function draftContract(db: DemoDb, order: { id: number; tenantUserId: number; houseId: number }, now: number): ContractRow {
+export function draftContract(db: DemoDb, order: RunningLease, now: number): ContractRow {
   const existing = contractOfOrder(db, order.id)
   if (existing) return existing
   const landlordId = db.house.houses.find((h) => h.id === order.houseId)?.landlordId ?? 0
+  const tenant = db.account.users.find((u) => u.id === order.tenantUserId)
   const id = db.contract.nextContractId++
   const contract: ContractRow = {
     id,
-    contractNo: `HT${new Date(now).getUTCFullYear()}${String(id).padStart(6, '0')}`,
-    orderId: order.id,
-    tenantUserId: order.tenantUserId,
     landlordId,
-    houseId: order.houseId,
-    signingStatus: SIGNING_STATUS.waiting,
+    contractNo: `HT${new Date(now).getUTCFullYear()}${String(id).padStart(6, '0')}`,
+    signingStatus: SIGNING_STATUS.awaiting,
     contractStatus: CONTRACT_STATUS.open,
     signers: [
-      { signOrder: SIGN_ORDER.tenant, userId: order.tenantUserId, signStatus: SIGN_STATUS.due, token: newToken(), signedAt: null },
-      { signOrder: SIGN_ORDER.landlord, userId: landlordId, signStatus: SIGN_STATUS.due, token: newToken(), signedAt: null },
+      { signOrder: SIGN_ORDER.tenant, signStatus: SIGN_STATUS.waiting, token: newToken() },
+      { signOrder: SIGN_ORDER.landlord, signStatus: SIGN_STATUS.waiting, token: newToken() },
     ],
     validityTime: now + SIGNING_WINDOW_MS,
+    hasEsignRecord: true,
     previewToken: newToken(),
+    lesseeName: tenant?.nickname ?? '',
     createTime: now,
+    contactAddress: order.orderInfo.contactAddress,
+    leaseDurationMonths: order.leaseDurationMonths,
+    rentAmount: order.rentAmount,
+    depositAmount: order.depositAmount,
+    orderId: order.id,
+    tenantUserId: order.tenantUserId,
   }
   db.contract.contracts.push(contract)
   return contract
 }
 
-/** Records a signature; the contract is in force once both have signed. */
-export function sign(contract: ContractRow, signer: SignerRow, now: number): void {
-  if (signer.signStatus !== SIGN_STATUS.signed) {
-    signer.signStatus = SIGN_STATUS.signed
-    signer.signedAt = now
-  }
+/** Records a signature; the contract is in effect once every signer has signed. */
+export function sign(contract: ContractRow, signer: ContractSignerRow): void {
+  signer.signStatus = SIGN_STATUS.signed
   if (contract.signers.every((s) => s.signStatus === SIGN_STATUS.signed)) {
-    contract.signingStatus = SIGNING_STATUS.inForce
+    contract.signingStatus = SIGNING_STATUS.effective
     contract.contractStatus = CONTRACT_STATUS.signed
   }
 }
