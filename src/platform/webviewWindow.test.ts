@@ -18,19 +18,21 @@ describe('web-view windows', () => {
     expect(createWebview('w', url).url).toBe(allowed ? url : '')
   })
 
-  it('the back key goes back in the window’s own history, then closes it', () => {
+  it('back steps the window’s own history once per frame load; the back key closes the window', () => {
     const back = vi.spyOn(window.history, 'back').mockImplementation(() => undefined)
     const win = createWebview('w', 'https://esign.test/a')
     win.show('slide-in-right')
     const entry = windows[0]!
     entry.frameLoaded()
+    expect(win.canBack()).toBe(false)
     entry.frameLoaded()
     expect(win.canBack()).toBe(true)
-    pressDeviceBack()
+    win.back()
+    win.back()
     expect(back).toHaveBeenCalledTimes(1)
     entry.frameLoaded()
     expect(win.canBack()).toBe(false)
-    pressDeviceBack()
+    expect(pressDeviceBack()).toBe(true)
     expect(windows).toHaveLength(0)
     expect(getWebviewById('w')).toBeUndefined()
     expect(pressDeviceBack()).toBe(false)

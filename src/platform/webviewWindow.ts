@@ -36,7 +36,7 @@ export interface WindowEntry {
   /** The frame's content window, once drawn: messages are taken only from it. */
   frame: Window | null
   pressBack(): void
-  /** The device back key: the window's "keyback" listeners, else back in its history, else closing. */
+  /** The device back key: the window's "keyback" listeners, else closing. */
   pressKeyback(): void
   frameLoaded(): void
 }
@@ -104,7 +104,7 @@ export function createWebview(id: string, url: string, options: WebviewOptions =
     },
     canBack: () => depth > 1,
     back() {
-      if (depth <= 1) return
+      if (depth <= 1 || goingBack) return
       goingBack = true
       // The frame's pages live in the browser's joint history; only the top window may step it.
       window.history.back()
@@ -131,9 +131,9 @@ export function createWebview(id: string, url: string, options: WebviewOptions =
       depth = goingBack ? Math.max(1, depth - 1) : depth + 1
       goingBack = false
     },
+    // The key arrives once the browser has already stepped back past the frame's pages: close.
     pressKeyback() {
       if (listeners.get('keyback')?.size) fire('keyback')
-      else if (win.canBack()) win.back()
       else win.close('auto')
     },
   })
