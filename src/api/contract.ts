@@ -31,12 +31,14 @@ export interface Contract {
   contractStatus?: number | null
   contractSigners?: ContractSigner[] | null
   aiQianContractRespVO?: ESignContractRecord | null
+  /** Move-out state of the lease: 1 under review, 2 approved, 3 refused, 4 moved out, 5 withdrawn. */
   withdrawalStatus?: number | null
-  hasRenewalOrder?: boolean
+  /** The lease has been renewed. */
+  hasRenewalOrder?: boolean | null
   contractEndDate?: string | number | null
   createTime?: string | number | null
-  /** The lease order the contract was made for. */
-  order?: LeaseOrder | null
+  /** The lease order the contract was made for; contracts carry its id as a number. */
+  order?: (LeaseOrder & { id?: number }) | null
 }
 
 export type ContractPageQuery = {
@@ -50,6 +52,18 @@ export type ContractPageQuery = {
 export interface ContractPage {
   list?: Contract[] | null
   total?: number
+}
+
+export type TenantContractPageQuery = {
+  pageNo: number
+  pageSize: number
+  /** 0 awaiting signatures, 2 in force, -1 history. */
+  signingStatus: number
+}
+
+/** The signed-in tenant's own contracts. */
+export function getTenantContractPage(query: TenantContractPageQuery) {
+  return request<ContractPage | null>({ url: '/order/contract/tenant/page', method: 'GET', query })
 }
 
 export function getContractPage(query: ContractPageQuery) {

@@ -71,7 +71,7 @@ function toWire(c: Context<DemoEnv>, row: ContractRow): Contract {
     hasRenewalOrder: row.orderId !== null && db.order.orders.some((o) => o.renewsOrderId === row.orderId),
     contractEndDate: order?.leaseEndDate ?? null,
     order: order
-      ? leaseOrderWire(db, order)
+      ? { ...leaseOrderWire(db, order), id: order.id, depositPaid: order.depositPaid }
       : {
           orderInfo: { contactAddress: row.contactAddress },
           leaseDurationMonths: row.leaseDurationMonths,

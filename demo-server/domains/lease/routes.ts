@@ -1,8 +1,11 @@
 import { Hono } from 'hono'
+import type { Contract } from '../../../src/api/contract'
 import type { SignedHouse, SignedHousesAnswer, SignedHouseUsage } from '../../../src/api/lease'
 import { requireUser } from '../../core/auth'
 import { findHouse } from '../house/tables'
-import { ok } from '../../core/envelope'
+import { CODE, EnvelopeError, MSG, ok } from '../../core/envelope'
+import { pageOf, pageQuery } from '../../core/paging'
+import { CONTRACT_STATUS, MOVE_OUT, SIGNING_STATUS, type ContractRow } from './tables'
 import type { DemoEnv } from '../../core/context'
 import type { DemoDb } from '../index'
 
@@ -10,6 +13,39 @@ export function houseNames(db: DemoDb, houseId: number): { communityName: string
   const house = findHouse(db, houseId)
   const community = house ? db.house.communities.find((cm) => cm.id === house.communityId) : undefined
   return { communityName: community?.name ?? '', houseNumber: house?.houseNumber ?? '' }
+}
+
+
+function contractToWire(row: ContractRow): Contract {
+  return {
+    id: row.id,
+    contractNo: row.contractNo,
+    signingStatus: row.signingStatus,
+    contractStatus: row.contractStatus,
+    withdrawalStatus: row.withdrawalStatus,
+    hasRenewalOrder: row.hasRenewalOrder,
+    contractEndDate: row.contractEndDate,
+    contractSigners: [
+      { signOrder: 1, signStatus: row.tenantSigned ? 2 : 1 },
+      { signOrder: 2, signStatus: row.signingStatus === SIGNING_STATUS.unsigned ? 1 : 2 },
+    ],
+    aiQianContractRespVO: row.validityTime === null ? null : { validityTime: row.validityTime },
+    order: {
+      id: row.order.id,
+      houseId: row.order.houseId,
+      rentAmount: row.order.rentAmount,
+      depositPaid: row.order.depositPaid,
+      orderInfo: { contactAddress: row.order.contactAddress },
+    },
+  }
+}
+
+/** Which tab a contract belongs to: 0 waiting for signatures, 2 in force, -1 history. */
+function tabOf(row: ContractRow): number {
+  if (row.signingStatus === SIGNING_STATUS.unsigned) return 0
+  const inForce = row.signingStatus === SIGNING_STATUS.partly || row.signingStatus === SIGNING_STATUS.signed
+  if (inForce && row.contractStatus !== CONTRACT_STATUS.terminated && row.withdrawalStatus !== MOVE_OUT.movedOut) return 2
+  return -1
 }
 
 // The signed-in tenant's own leases, with the house named by its community and number.
@@ -48,6 +84,17 @@ export function leaseRoutes(): Hono<DemoEnv> {
         return { orderId: l.orderId, communityName, houseNumber }
       })
     return c.json(ok({ list }))
+  })
+
+  routes.get('/order/contract/tenant/page', (c) => {
+    const user = requireUser(c)
+    const page = pageQuery(c)
+    const raw = c.req.query('signingStatus')?.trim() ?? ''
+    if (!/^-?\d{1,2}$/.test(raw)) throw new EnvelopeError(CODE.badRequest, MSG.badRequest)
+    const tab = Number(raw)
+    const rows = c.get('demo').db.lease.contracts.filter((row) => row.tenantUserId === user.id && tabOf(row) === tab)
+    const { list, total } = pageOf(rows, page)
+    return c.json(ok({ list: list.map(contractToWire), total }))
   })
 
   return routes
