@@ -111,6 +111,8 @@ export const DOMAINS = {
   upload: { routes: uploadRoutes, seed: seedUpload },
   finance: { routes: financeRoutes, seed: seedFinance },
   stats: { routes: statsRoutes, seed: seedStats },
+  // Before the lease domain: its contract look-ups pass the ids they do not hold on to it.
+  contract: { routes: contractRoutes, seed: seedContract },
   lease: { routes: leaseRoutes, seed: seedLease },
   'account-settings': { routes: accountSettingsRoutes, seed: seedAccountSettings },
   realname: { routes: realnameRoutes, seed: seedRealname },
@@ -123,7 +125,6 @@ export const DOMAINS = {
   education: { routes: educationRoutes, seed: seedEducation },
   order: { routes: orderRoutes, seed: seedOrder },
   esign: { routes: esignRoutes, seed: seedEsign },
-  contract: { routes: contractRoutes, seed: seedContract },
   'refund-withdrawal': { routes: refundWithdrawalRoutes, seed: seedRefundWithdrawal },
   'withdrawal-application': { routes: withdrawalApplicationRoutes, seed: seedWithdrawalApplication },
 } satisfies Record<string, DemoDomain>

@@ -71,11 +71,11 @@ export function getContractPage(query: ContractPageQuery) {
 }
 
 /** The contract as its tenant reads it. */
-export function getTenantContract(query: { id: string }) {
-  return request<Contract>({ url: '/order/contract/tenant/get', method: 'GET', query })
+export function getTenantContract(query: { id: number | string }) {
+  return request<Contract | null>({ url: '/order/contract/tenant/get', method: 'GET', query })
 }
 
 /** The contract as the landlord side reads it. */
-export function getContract(query: { id: string }) {
-  return request<Contract>({ url: '/order/contract/get', method: 'GET', query })
+export function getContract(query: { id: number | string }) {
+  return request<Contract | null>({ url: '/order/contract/get', method: 'GET', query })
 }

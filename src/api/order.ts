@@ -33,6 +33,7 @@ export interface LeaseOrder {
   id?: number | string
   houseId?: number | string
   houseNumber?: string
+  house?: { title?: string | null; houseNumber?: string | null } | null
   houseAddress?: string
   leaseStartDate?: string | number
   /** "YYYY-MM-DD" or epoch milliseconds. */
@@ -46,8 +47,6 @@ export interface LeaseOrder {
   orderInfo?: Partial<Record<keyof LeaseOrderInfo, string | number | null>> | null
   coResidentList?: { name?: string; phone?: string; idNumber?: string; relation?: string }[] | null
   chargeItems?: { itemType?: number | string; itemName?: string; fixedAmount?: number | string | null; unitPrice?: number | string | null; unit?: string }[]
-  /** The leased house as the contract names it. */
-  house?: { title?: string; houseNumber?: string } | null
   userName?: string
   userPhone?: string
   userIdCard?: string

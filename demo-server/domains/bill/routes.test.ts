@@ -13,13 +13,13 @@ describe('tenant bills', () => {
   it('pages the tenant’s own bills by type, with the unpaid filter written as one list', async () => {
     const { client, page } = await tenant()
     const unpaidRent = (await page('pageNo=1&pageSize=10&billType=1&billStatusArr=1,5')).data.list
-    expect(unpaidRent.map((b: { id: number }) => b.id).sort()).toEqual([SEED_BILLS.rentUnpaid, SEED_BILLS.rentOverdue, SEED_BILLS.firstUnpaid].sort())
+    expect(unpaidRent.map((b: { id: number }) => b.id).sort()).toEqual([SEED_BILLS.rentUnpaid, SEED_BILLS.rentOverdue, SEED_BILLS.firstUnpaid, SEED_BILLS.moveOutOwing].sort())
     const first = unpaidRent.find((b: { id: number }) => b.id === SEED_BILLS.firstUnpaid)
     expect(first).toMatchObject({ isFirst: 1, billStatus: 1, house: { houseNumber: '7栋2103' } })
     expect(first.createTime).toBeLessThan(1e12)
-    expect((await page('pageNo=1&pageSize=10&billType=6')).data.total).toBe(5)
+    expect((await page('pageNo=1&pageSize=10&billType=6')).data.total).toBe(6)
     expect((await page('pageNo=1&pageSize=10&billType=5')).data.total).toBe(3)
-    expect((await page('pageNo=1&pageSize=10&billType=1&billStatusArr=1&billStatusArr=5')).data.total).toBe(3)
+    expect((await page('pageNo=1&pageSize=10&billType=1&billStatusArr=1&billStatusArr=5')).data.total).toBe(4)
     expect((await page('billType=1&billStatusArr=x')).code).toBe(400)
     const landlord = await client.signIn('landlord')
     expect((await client.call('/order/bill/tenant/page?billType=1', { token: landlord })).data.total).toBe(0)

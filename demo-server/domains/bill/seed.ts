@@ -29,6 +29,9 @@ export const SEED_BILLS = {
   refundOfMoveOut: 3034,
   refundRefunded: 3035,
   repairCanceled: 3042,
+  /** What two confirmed move-outs settled to: money still owed, and a refund to withdraw. */
+  moveOutOwing: 3051,
+  moveOutRefund: 3052,
 } as const
 
 
@@ -107,6 +110,16 @@ export function seedBill({ now }: SeedContext): BillTables {
         billItemList: [{ feeItemName: '押金退还', unitPrice: -3000, totalPrice: -3000, remark: '' }, { feeItemName: '财产扣款', unitPrice: 400, totalPrice: 400, remark: '墙面修补' }],
       }),
       bill({ id: SEED_BILLS.refundRefunded, billType: T.refund, billStatus: S.refunded, finalAmount: -15, billItemList: [{ feeItemName: '退款', unitPrice: -15, totalPrice: -15, remark: '' }] }),
+      bill({
+        id: SEED_BILLS.moveOutOwing, billType: T.rent, billStatus: S.unpaid, finalAmount: 521.8, orderId: SEED_LEASE_ORDERS.moveOutOwing,
+        contractNo: 'HT20259403', address: '深圳市景田雅苑', houseNumber: 'B座905', communityName: '景田雅苑',
+        billItemList: [{ feeItemName: '退租结算欠费', unitPrice: 521.8, totalPrice: 521.8, remark: '' }],
+      }),
+      bill({
+        id: SEED_BILLS.moveOutRefund, billType: T.refund, billStatus: S.toWithdraw, finalAmount: -3478.2, orderId: SEED_LEASE_ORDERS.moveOutRefund,
+        contractNo: 'HT20259404', address: '深圳市科技园创智大厦', houseNumber: '12层1205', communityName: '科技园创智大厦',
+        billItemList: [{ feeItemName: '退租结算退款', unitPrice: -3478.2, totalPrice: -3478.2, remark: '' }],
+      }),
       bill({ id: SEED_BILLS.repairCanceled, billType: T.repair, billStatus: S.cancelled, finalAmount: 80, orderStatus: 0 }),
     ],
   }

@@ -117,19 +117,21 @@ export function contractRoutes(): Hono<DemoEnv> {
     return c.json(ok<ContractPage>({ list: page.list.map((r) => toWire(c, r)), total: page.total }))
   })
 
-  routes.get('/order/contract/tenant/get', (c) => {
+  // The tenants' older leases live in the lease domain: an id this table does not hold goes on to it.
+  routes.get('/order/contract/tenant/get', async (c, next) => {
     const user = requireUser(c)
     const id = contractIdOf(c)
-    const row = c.get('demo').db.contract.contracts.find((k) => k.id === id && k.tenantUserId === user.id)
-    if (!row) throw new EnvelopeError(ERR.code, ERR.missing)
+    const row = c.get('demo').db.contract.contracts.find((k) => k.id === id)
+    if (!row) return next()
+    if (row.tenantUserId !== user.id) throw new EnvelopeError(ERR.code, ERR.missing)
     return c.json(ok(toWire(c, row)))
   })
 
-  routes.get('/order/contract/get', (c) => {
-    const landlordId = landlordOf(c)
+  routes.get('/order/contract/get', async (c, next) => {
     const id = contractIdOf(c)
-    const row = c.get('demo').db.contract.contracts.find((k) => k.id === id && k.landlordId === landlordId)
-    if (!row) throw new EnvelopeError(ERR.code, ERR.missing)
+    const row = c.get('demo').db.contract.contracts.find((k) => k.id === id)
+    if (!row) return next()
+    if (row.landlordId !== landlordOf(c)) throw new EnvelopeError(ERR.code, ERR.missing)
     return c.json(ok(toWire(c, row)))
   })
 

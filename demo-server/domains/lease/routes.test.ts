@@ -43,7 +43,8 @@ describe('tenant contracts', () => {
   it('splits the contracts into waiting, in force and history', async () => {
     const { ids } = await tenant()
     expect(await ids(0)).toEqual([SEED_CONTRACTS.pending, SEED_CONTRACTS.expiredSign])
-    expect(await ids(2)).toEqual([SEED_CONTRACTS.home, SEED_CONTRACTS.office, SEED_CONTRACTS.renewed])
-    expect(await ids(-1)).toEqual([SEED_CONTRACTS.expired, SEED_CONTRACTS.terminated, SEED_CONTRACTS.movedOut])
+    const K = SEED_CONTRACTS
+    expect(await ids(2)).toEqual([K.home, K.office, K.renewed, K.moveOutNone, K.moveOutPlan, K.moveOutOwing, K.moveOutRefund, K.moveOutRefused])
+    expect(await ids(-1)).toEqual([K.expired, K.terminated, K.movedOut, K.moveOutDone, K.moveOutVacated])
   })
 })

@@ -15,6 +15,13 @@ export const SEED_LEASE_ORDERS = {
   expired: 8301,
   terminated: 8302,
   movedOut: 8303,
+  moveOutNone: 8401,
+  moveOutPlan: 8402,
+  moveOutOwing: 8403,
+  moveOutRefund: 8404,
+  moveOutDone: 8405,
+  moveOutVacated: 8406,
+  moveOutRefused: 8407,
 } as const
 
 /** Contracts in every state the tenant's list shows. */
@@ -31,9 +38,25 @@ export const SEED_CONTRACTS = {
   expired: 9311,
   terminated: 9312,
   movedOut: 9313,
+  /** Move-outs, named after the state of their application. */
+  moveOutNone: 9401,
+  moveOutPlan: 9402,
+  moveOutOwing: 9403,
+  moveOutRefund: 9404,
+  moveOutDone: 9405,
+  moveOutVacated: 9406,
+  moveOutRefused: 9407,
 } as const
 
 const DAY = 24 * 3_600_000
+
+/** A lease of twelve months that ends on the given day. */
+function yearTo(end: string) {
+  const start = new Date(`${end}T00:00:00Z`)
+  start.setUTCFullYear(start.getUTCFullYear() - 1)
+  start.setUTCDate(start.getUTCDate() + 1)
+  return { leaseStartDate: start.toISOString().slice(0, 10), leaseEndDate: end, leaseDurationMonths: 12 }
+}
 
 export function seedLease({ now }: SeedContext): LeaseTables {
   const contract = (
@@ -47,8 +70,13 @@ export function seedLease({ now }: SeedContext): LeaseTables {
     tenantSigned: true,
     validityTime: null,
     ...c,
-    order: { depositAmount: c.order.rentAmount, depositPaid: true, status: 2, ...c.order },
+    order: { depositAmount: c.order.rentAmount, depositPaid: true, status: 2, ...yearTo(c.contractEndDate ?? '2026-02-28'), ...c.order },
   })
+  const moveOut = (id: number, orderId: number, houseId: number, withdrawalStatus: number, [communityName, houseNumber]: [string, string]) =>
+    contract({
+      id, contractNo: `HT2025${id}`, signingStatus: S.signed, withdrawalStatus, contractEndDate: '2026-05-31',
+      order: { id: orderId, houseId, rentAmount: 3200, contactAddress: `深圳市${communityName}${houseNumber}`, communityName, houseNumber },
+    })
   return {
     signed: [
       { contractId: 9101, orderId: SEED_LEASE_ORDERS.home, tenantUserId: SEED_IDS.tenant, houseId: SEED_LEASE_HOUSES.home, rentAmount: 4800, waterFee: 36.5, electricFee: 128.8 },
@@ -87,6 +115,13 @@ export function seedLease({ now }: SeedContext): LeaseTables {
         id: SEED_CONTRACTS.movedOut, contractNo: 'HT202401008', signingStatus: S.signed, withdrawalStatus: MOVE_OUT.movedOut, contractEndDate: '2025-01-31',
         order: { id: SEED_LEASE_ORDERS.movedOut, houseId: 2106, rentAmount: 3000, contactAddress: '深圳市罗湖区东门翠竹苑1栋602', communityName: '东门翠竹', houseNumber: '1栋602', status: 4 },
       }),
+      moveOut(SEED_CONTRACTS.moveOutNone, SEED_LEASE_ORDERS.moveOutNone, 2107, MOVE_OUT.none, ['香蜜湖花园', '8栋502']),
+      moveOut(SEED_CONTRACTS.moveOutPlan, SEED_LEASE_ORDERS.moveOutPlan, 2109, MOVE_OUT.approved, ['侨城北', '6栋1103']),
+      moveOut(SEED_CONTRACTS.moveOutOwing, SEED_LEASE_ORDERS.moveOutOwing, 2108, MOVE_OUT.approved, ['景田雅苑', 'B座905']),
+      moveOut(SEED_CONTRACTS.moveOutRefund, SEED_LEASE_ORDERS.moveOutRefund, 2111, MOVE_OUT.approved, ['科技园创智大厦', '12层1205']),
+      moveOut(SEED_CONTRACTS.moveOutDone, SEED_LEASE_ORDERS.moveOutDone, 2112, MOVE_OUT.movedOut, ['福田中心', '8层806']),
+      moveOut(SEED_CONTRACTS.moveOutVacated, SEED_LEASE_ORDERS.moveOutVacated, 2118, MOVE_OUT.movedOut, ['东门翠竹', '4栋301']),
+      moveOut(SEED_CONTRACTS.moveOutRefused, SEED_LEASE_ORDERS.moveOutRefused, 2117, MOVE_OUT.refused, ['香蜜湖花园', '9栋1101']),
     ],
   }
 }

@@ -55,5 +55,9 @@ export interface ContractRow {
     houseNumber: string
     /** 1 waiting for payment, 2 in force, 4 cancelled or given up. */
     status: number
+    /** "YYYY-MM-DD" */
+    leaseStartDate: string
+    leaseEndDate: string
+    leaseDurationMonths: number
   }
 }
