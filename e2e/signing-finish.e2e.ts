@@ -21,7 +21,11 @@ const ymd = (d: Date) => d.toISOString().slice(0, 10)
 
 /** A tenant's new lease of house 2101 made through the API, its first payment still due. */
 async function newLease(token: string) {
+  const codes = () => env.demo.logs.join('').split('\n').filter((l) => l.includes('[esign] 13800000001')).length
+  const before = codes()
   await api(env.demo, '/order/aiqian/sendCaptcha?userType=2', { token })
+  // The server's console arrives on its own time.
+  await expect.poll(codes).toBeGreaterThan(before)
   const line = env.demo.logs.join('').split('\n').filter((l) => l.includes('[esign] 13800000001')).at(-1) ?? ''
   const captcha = /验证码 (\d{6})/.exec(line)?.[1]
   expect((await api<Envelope<unknown>>(env.demo, '/order/aiqian/verifyCaptcha', { token, body: { captcha, userType: 2 } })).code).toBe(0)

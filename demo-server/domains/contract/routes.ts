@@ -12,7 +12,7 @@ import { contractTextPage, notFoundPage, signedPage, signingPage, type ContractF
 import { CONTRACT_SCOPE, DEMO_CONTRACT_PATH, DEMO_SIGN_PATH, sign, signerByToken, SIGN_STATUS, type ContractRow } from './tables'
 
 const MAX_KEYWORD = 50
-const ERR = { code: 1_020_002_000, missing: '合同不存在', expired: '合同已过签署期限' } as const
+const ERR = { code: 1_020_003_000, missing: '合同不存在', expired: '合同已过签署期限' } as const
 const CYCLE_NAMES: Record<number, string> = { 1: '月', 2: '季', 3: '年' }
 
 function landlordOf(c: Context<DemoEnv>): number {
