@@ -49,7 +49,7 @@ export function seedContract({ now }: SeedContext): ContractTables {
     ...o,
   })
   return {
-    nextContractId: 9400,
+    nextContractId: 19000,
     contracts: [
       row({ id: SEED_CONTRACTS.ending, signingStatus: SIGNING_STATUS.performing, orderId: SEED_LEASE_ORDERS.ending, tenantUserId: TENANT, contactAddress: '侨城绿景苑3栋902', rentAmount: 4800, depositAmount: 4800 }, 300),
       row({ id: SEED_CONTRACTS.toSign, signingStatus: SIGNING_STATUS.awaiting, signers: signers(signed, waiting), validityTime: now + DAY }, 1),
