@@ -59,12 +59,12 @@ import { repairRoutes } from './repair/routes'
 import { seedRepair } from './repair/seed'
 import { educationRoutes } from './education/routes'
 import { seedEducation } from './education/seed'
+import { contractRoutes } from './contract/routes'
+import { seedContract } from './contract/seed'
 import { esignRoutes } from './esign/routes'
 import { seedEsign } from './esign/seed'
 import { orderRoutes } from './order/routes'
 import { seedOrder } from './order/seed'
-import { contractRoutes } from './contract/routes'
-import { seedContract } from './contract/seed'
 import { seedUpload } from './upload/seed'
 import { refundWithdrawalRoutes } from './refund-withdrawal/routes'
 import { seedRefundWithdrawal } from './refund-withdrawal/seed'
@@ -114,6 +114,8 @@ export const DOMAINS = {
   upload: { routes: uploadRoutes, seed: seedUpload },
   finance: { routes: financeRoutes, seed: seedFinance },
   stats: { routes: statsRoutes, seed: seedStats },
+  // Before the lease domain: its contract look-ups pass the ids they do not hold on to it.
+  contract: { routes: contractRoutes, seed: seedContract },
   lease: { routes: leaseRoutes, seed: seedLease },
   'account-settings': { routes: accountSettingsRoutes, seed: seedAccountSettings },
   realname: { routes: realnameRoutes, seed: seedRealname },
@@ -126,7 +128,6 @@ export const DOMAINS = {
   education: { routes: educationRoutes, seed: seedEducation },
   order: { routes: orderRoutes, seed: seedOrder },
   esign: { routes: esignRoutes, seed: seedEsign },
-  contract: { routes: contractRoutes, seed: seedContract },
   'refund-withdrawal': { routes: refundWithdrawalRoutes, seed: seedRefundWithdrawal },
   'withdrawal-application': { routes: withdrawalApplicationRoutes, seed: seedWithdrawalApplication },
   room: { routes: roomRoutes, seed: seedRoom },

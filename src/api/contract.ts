@@ -1,49 +1,44 @@
 import { request } from '@/utils/http'
+import type { LeaseOrder } from './order'
 
+/** One signing party of a contract. */
 export interface ContractSigner {
   /** 1 the tenant, 2 the landlord. */
   signOrder?: number
-  /** 2 has signed. */
-  signStatus?: number
+  /** 2 signed; missing, 1 or 3: still due. */
+  signStatus?: number | null
   /** The signer's page on the e-signature service. */
   signUrl?: string | null
 }
 
-/** A lease contract as the landlord's list reads it; money in yuan. */
+/** The e-signature service's record of a contract. */
+export interface ESignContractRecord {
+  /** Epoch milliseconds: the last moment the contract can be signed. */
+  validityTime?: number | null
+  /** The contract text in the e-sign service. */
+  previewUrl?: string | null
+  signerRespVOList?: { signStatus?: number | null }[] | null
+}
+
+/** A lease contract as the server keeps it; money in yuan. */
 export interface Contract {
   id?: number
   contractNo?: string
-  /** 0 awaiting signatures, 1 in performance, 2 in effect, 3 revoked, 4 void, 5 expired. */
-  signingStatus?: number
-  /** 5 = terminated. */
+  lesseeName?: string
+  /** 0 awaiting signatures, 1 in performance, 2 in effect, 3 ended (revoked), 4 void, 5 expired. */
+  signingStatus?: number | null
+  /** 2 signed, 3 nothing to sign any more (5 terminated for the tenant's list). */
   contractStatus?: number | null
+  contractSigners?: ContractSigner[] | null
+  aiQianContractRespVO?: ESignContractRecord | null
   /** Move-out state of the lease: 1 under review, 2 approved, 3 refused, 4 moved out, 5 withdrawn. */
   withdrawalStatus?: number | null
   /** The lease has been renewed. */
   hasRenewalOrder?: boolean | null
   contractEndDate?: string | number | null
-  contractSigners?: ContractSigner[] | null
-  /** The e-signature service's record; `validityTime` is the signing deadline in epoch milliseconds. */
-  aiQianContractRespVO?: { validityTime?: number | null } | null
-  lesseeName?: string
   createTime?: string | number | null
-  /** The lease order the contract was signed under. */
-  order?: {
-    id?: number
-    houseId?: number | null
-    /** True once the deposit has been paid. */
-    depositPaid?: boolean | null
-    orderInfo?: { contactAddress?: string } | null
-    leaseDurationMonths?: number | null
-    rentAmount?: number | string | null
-    depositAmount?: number | string | null
-    contractId?: number | null
-    house?: { title?: string | null; houseNumber?: string | null } | null
-    houseAddress?: string | null
-    /** "YYYY-MM-DD" */
-    leaseStartDate?: string | number | null
-    leaseEndDate?: string | number | null
-  } | null
+  /** The lease order the contract was made for; contracts carry its id as a number. */
+  order?: (LeaseOrder & { id?: number }) | null
 }
 
 export type ContractPageQuery = {

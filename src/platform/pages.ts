@@ -204,6 +204,12 @@ export function pageMounted(entry: StackEntry): void {
 // Browser history: a guard entry below one entry for the app. Going back lands
 // on the guard; the app then goes back one page and puts its entry back.
 let launchAddress = ''
+let backInterceptor: (() => boolean) | undefined
+
+/** The device back key goes first to `handler` (an open overlay window); it returns true when it took it. */
+export function interceptBack(handler: (() => boolean) | undefined): void {
+  backInterceptor = handler
+}
 
 const history = {
   started: false,
@@ -218,6 +224,7 @@ const history = {
       if ((event.state as { vessaro?: string } | null)?.vessaro === 'top') return
       // The app's entry goes back first: the page change then rewrites it, never the guard below.
       window.history.pushState({ vessaro: 'top' }, '', this.url())
+      if (backInterceptor?.()) return
       if (stack.length > 1) void navigateBack({ delta: 1 }).catch(() => undefined)
     })
   },

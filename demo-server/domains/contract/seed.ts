@@ -1,6 +1,7 @@
-import { LANDLORD, SECOND_LANDLORD } from '../account/seed'
+import { LANDLORD, SECOND_LANDLORD, TENANT } from '../account/seed'
+import { SEED_LEASE_ORDERS } from '../order/seed'
 import type { SeedContext } from '../index'
-import { SIGN_ORDER, SIGN_STATUS, SIGNING_STATUS, type ContractRow, type ContractTables } from './tables'
+import { contractStatusOf, newToken, SIGN_ORDER, SIGN_STATUS, SIGNING_STATUS, type ContractRow, type ContractTables } from './tables'
 
 const DAY = 86_400_000
 
@@ -17,11 +18,13 @@ export const SEED_CONTRACTS = {
   voided: 7109,
   expired: 7110,
   unknown: 7111,
+  /** The signed contract of the tenant's lease that is ending. */
+  ending: 9301,
 } as const
 
 const signers = (tenant: number, landlord: number | null) => [
-  { signOrder: SIGN_ORDER.tenant, signStatus: tenant },
-  ...(landlord === null ? [] : [{ signOrder: SIGN_ORDER.landlord, signStatus: landlord }]),
+  { signOrder: SIGN_ORDER.tenant, signStatus: tenant, token: newToken() },
+  ...(landlord === null ? [] : [{ signOrder: SIGN_ORDER.landlord, signStatus: landlord, token: newToken() }]),
 ]
 const { signed, waiting } = SIGN_STATUS
 
@@ -29,6 +32,10 @@ const { signed, waiting } = SIGN_STATUS
 export function seedContract({ now }: SeedContext): ContractTables {
   const row = (o: Pick<ContractRow, 'id' | 'signingStatus'> & Partial<ContractRow>, daysAgo: number): ContractRow => ({
     landlordId: LANDLORD,
+    contractStatus: contractStatusOf(o.signingStatus),
+    previewToken: newToken(),
+    orderId: null,
+    tenantUserId: null,
     contractNo: `HT2026${o.id}`,
     signers: signers(signed, signed),
     validityTime: null,
@@ -42,7 +49,9 @@ export function seedContract({ now }: SeedContext): ContractTables {
     ...o,
   })
   return {
+    nextContractId: 19000,
     contracts: [
+      row({ id: SEED_CONTRACTS.ending, signingStatus: SIGNING_STATUS.performing, orderId: SEED_LEASE_ORDERS.ending, tenantUserId: TENANT, contactAddress: '侨城绿景苑3栋902', rentAmount: 4800, depositAmount: 4800 }, 300),
       row({ id: SEED_CONTRACTS.toSign, signingStatus: SIGNING_STATUS.awaiting, signers: signers(signed, waiting), validityTime: now + DAY }, 1),
       row({ id: SEED_CONTRACTS.toSignLate, signingStatus: SIGNING_STATUS.awaiting, signers: signers(signed, waiting), validityTime: now - DAY, lesseeName: '王一鸣', contactAddress: '深圳市福田区景田北路 5栋803' }, 9),
       row({ id: SEED_CONTRACTS.tenantToSign, signingStatus: SIGNING_STATUS.awaiting, signers: signers(waiting, waiting), validityTime: now + 3 * DAY, lesseeName: '刘佳', contactAddress: '深圳市南山区侨城东路 2栋1602' }, 2),

@@ -6,12 +6,14 @@ import { CODE, EnvelopeError, MSG, ok, readJsonBody } from '../../core/envelope'
 import { idOf } from '../../core/ids'
 import { REALNAME, type DemoUser } from '../account/tables'
 import { escapeHtml } from '../agreement/routes'
+import { maskIdCard } from '../realname/routes'
 import { isAuthorised, PERSON } from '../esign/tables'
 import { findHouse, isOnMarket, type DemoHouse, type PaymentCyclePrice } from '../house/tables'
 import type { DemoDb } from '../index'
 import { landlordLease, landlordOrderWire } from '../withdrawal-application/lease-view'
 import { createPayOrder, onPayOrderPaid } from '../pay/orders'
 import { dateText, daySerial, firstPayment, termMonths } from './pricing'
+import { contractOfOrder, draftContract } from '../contract/tables'
 import { leaseBill } from './bills'
 import { giveUpRoutes } from './giveUp'
 import { LEASE_STATUS, type LeaseOrderRow } from './tables'
@@ -129,9 +131,18 @@ function newOrder(db: DemoDb, user: DemoUser, house: DemoHouse, terms: Terms, bo
   return order
 }
 
-function toWire(db: DemoDb, o: LeaseOrderRow): LeaseOrder {
+/** A lease order as the app reads it, with its contract once the first payment made one. */
+export function leaseOrderWire(db: DemoDb, o: LeaseOrderRow): LeaseOrder {
   const house = findHouse(db, o.houseId)
+  const tenant = db.account.users.find((u) => u.id === o.tenantUserId)
+  const realname = db.realname.records.find((r) => r.userId === o.tenantUserId)
   return {
+    userName: realname?.realName || tenant?.nickname || '',
+    userPhone: tenant?.phone ?? '',
+    userIdCard: realname ? maskIdCard(realname.idCard) : '',
+    house: house ? { title: house.title, houseNumber: house.houseNumber } : null,
+    chargeItems: (house?.houseChargeItemList ?? []).map((i) => ({ itemType: i.itemType, itemName: i.itemName, unitPrice: i.unitPrice, unit: i.unit })),
+    contractId: contractOfOrder(db, o.id)?.id ?? null,
     id: o.id,
     houseId: o.houseId,
     houseNumber: house?.houseNumber ?? '',
@@ -149,11 +160,12 @@ function toWire(db: DemoDb, o: LeaseOrderRow): LeaseOrder {
 }
 
 // The first payment of a lease makes it run.
-onPayOrderPaid('signing', (db, payOrder) => {
+onPayOrderPaid('signing', (db, payOrder, now) => {
   const order = db.order.orders.find((o) => o.payOrderId === payOrder.id)
   if (!order || order.status !== LEASE_STATUS.waitingPayment) return
   order.status = LEASE_STATUS.active
   order.depositPaid = true
+  draftContract(db, order, now)
 })
 
 function contractHtml(db: DemoDb, user: DemoUser, house: DemoHouse, terms: Terms): string {
@@ -187,7 +199,7 @@ export function orderRoutes(): Hono<DemoEnv> {
       if (lease) return c.json(ok(landlordOrderWire(db, lease)))
     }
     const order = ownOrder(c, user, c.req.query('id'))
-    return c.json(ok(toWire(c.get('demo').db, order)))
+    return c.json(ok(leaseOrderWire(c.get('demo').db, order)))
   })
 
   routes.post('/order/order/create', async (c) => {
@@ -254,6 +266,7 @@ export function orderRoutes(): Hono<DemoEnv> {
     } else {
       order.status = LEASE_STATUS.active
       order.depositPaid = true
+      draftContract(db, order, now())
       if (dueFen < 0) {
         const refund = { id: db.order.nextBillId++, tenantUserId: user.id, orderId: order.id, amount: -dueFen / 100 }
         db.order.refunds.push(refund)
