@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { HouseRecord } from '@/api/house'
-import { normalizeHouseDetail, sampleHouseDetail, type HouseDetail } from './house'
+import { isHouseRecord, normalizeHouseDetail, sampleHouseDetail, type HouseDetail } from './house'
 
 const ORIENTATION = { 1: '东', 2: '南', 3: '西', 4: '北', 5: '东南', 6: '东北', 7: '西南', 8: '西北' }
 const BANNER = '/static/banner/banner.png'
@@ -62,6 +62,11 @@ describe('normalizeHouseDetail', () => {
     ['community name when communityName empty', { communityName: '', community: { name: '望江府' } }, 'communityName', '望江府'],
     ['tags not a list', { tags: '近地铁' as never }, 'tags', []],
     ['price packs not a list', { paymentCyclePrices: {} as never }, 'paymentCyclePrices', []],
+    ['title a record', { title: { t: 1 } as never }, 'title', '房源标题'],
+    ['floor a list', { floor: [] as never }, 'floor', '--'],
+    ['rent a record', { rentAmount: {} as never }, 'rentAmount', ''],
+    ['area a list', { area: [35] as never }, 'area', '--'],
+    ['community name a record', { communityName: { n: 1 } as never }, 'communityName', '本小区'],
     ['appointment rule kept', { appointmentTime: 'weekend' }, 'appointmentTime', 'weekend'],
   ])('%s', (_, record, field, expected) => {
     expect(pick(record, field)).toEqual(expected)
@@ -117,5 +122,23 @@ describe('sampleHouseDetail', () => {
     expect(sample.communityName).not.toBe('本小区')
     expect(sampleHouseDetail(15, {}).id).toBe(15)
     expect(sampleHouseDetail(15, {}).orientation).toBe('--')
+  })
+})
+
+describe('isHouseRecord', () => {
+  it.each<[unknown, boolean]>([
+    [{ id: 12 }, true],
+    [{ id: '12' }, true],
+    [{ id: 0 }, true],
+    [null, false],
+    [[{ id: 1 }], false],
+    ['house', false],
+    [{ title: '无编号' }, false],
+    [{ id: '' }, false],
+    [{ id: [] }, false],
+    [{ id: {} }, false],
+    [{ id: Number.NaN }, false],
+  ])('%j -> %s', (value, expected) => {
+    expect(isHouseRecord(value)).toBe(expected)
   })
 })

@@ -1,0 +1,103 @@
+// The app under a misbehaving server: broken answers, refused sessions,
+// script in server texts. Faults are made exact with request routing.
+import { describe, expect, it } from 'vitest'
+import type { Page, Route } from 'playwright-core'
+import { signInAs, topPath, useDemoAndBrowser, type SeedRole } from './support'
+
+const env = useDemoAndBrowser()
+
+/** Records uncaught errors, unhandled rejections and errors logged by the app. */
+async function watchFaults(page: Page): Promise<() => Promise<string[]>> {
+  const seen: string[] = []
+  page.on('pageerror', (e) => seen.push(`uncaught: ${e.message}`))
+  page.on('console', (m) => {
+    // The app logs failed requests by name only; a crash shows up as a JavaScript error's name.
+    if (m.type() === 'error' && /\b(TypeError|ReferenceError|RangeError|SyntaxError)\b|Unhandled|Uncaught/.test(m.text())) seen.push(`logged: ${m.text()}`)
+  })
+  await page.addInitScript(() => {
+    const w = window as unknown as { __rejections: string[] }
+    w.__rejections = []
+    window.addEventListener('unhandledrejection', (e) => w.__rejections.push(String((e.reason as Error)?.message ?? e.reason)))
+  })
+  return async () => [...seen, ...(await page.evaluate(() => (window as unknown as { __rejections: string[] }).__rejections)).map((r) => `unhandled rejection: ${r}`)]
+}
+
+type Fault = 'html 502' | 'truncated JSON' | 'null data' | 'wrong types' | 'no answer'
+
+const FAULTS: Record<Exclude<Fault, 'no answer'>, { status: number; contentType: string; body: string }> = {
+  'html 502': { status: 502, contentType: 'text/html', body: '<html><body><h1>502 Bad Gateway</h1><hr>nginx</body></html>' },
+  'truncated JSON': { status: 200, contentType: 'application/json', body: '{"code":0,"msg":"","data":{"list":[{"id":2101,"title":"香' },
+  'null data': { status: 200, contentType: 'application/json', body: '{"code":0,"msg":"","data":null}' },
+  'wrong types': {
+    status: 200,
+    contentType: 'application/json',
+    body: JSON.stringify({ code: 0, msg: 7, data: { list: { 0: 1 }, total: 'many', id: [], title: { t: 1 }, pics: 'x', rentAmount: 'abc', records: 5, nickname: 3 } }),
+  },
+}
+
+interface Screen {
+  name: string
+  role: SeedRole
+  /** The address the app is opened at ('' for the home tab). */
+  address: string
+  /** The page that must end on top. */
+  path: string
+  /** The requests that misbehave. */
+  broken: string[]
+}
+
+const SCREENS: Screen[] = [
+  { name: 'tenant home', role: 'tenant', address: '', path: '/pages/index/index', broken: ['/appconfig/app-banner/list', '/rent/app/house/tenant/list-page'] },
+  { name: 'landlord home', role: 'landlord', address: '', path: '/pages/index/index', broken: ['/rent/app/house/page', '/appconfig/app-banner/list'] },
+  { name: 'house list', role: 'tenant', address: '/pages-sub/tenant/houses/lists?houseType=1', path: '/pages-sub/tenant/houses/lists', broken: ['/rent/app/house/tenant/list-page', '/system/app/subway/tree', '/app/areas/get-area-and-street-by-city-code', '/rent/app/facility-type/all'] },
+  { name: 'community', role: 'tenant', address: '/pages-sub/tenant/houses/community?communityId=305', path: '/pages-sub/tenant/houses/community', broken: ['/rent/app/community/get', '/rent/app/community/media/page', '/rent/app/house/tenant/list-page'] },
+  { name: 'favorites', role: 'tenant', address: '/pages-sub/tenant/houses/favorites', path: '/pages-sub/tenant/houses/favorites', broken: ['/rent/house-favorite/page'] },
+  { name: 'house detail (native)', role: 'tenant', address: '/pages-sub/tenant/houses/detailnvue?id=2101', path: '/pages-sub/tenant/houses/detailnvue', broken: ['/rent/app/house/tenant/get'] },
+  { name: 'viewing reservation', role: 'tenant', address: '/pages-sub/tenant/houses/reserve?houseId=2101', path: '/pages-sub/tenant/houses/reserve', broken: ['/rent/app/house/tenant/get'] },
+  { name: 'house detail (web)', role: 'tenant', address: '/pages-sub/tenant/houses/detail?id=2101', path: '/pages-sub/tenant/houses/detail', broken: ['/rent/app/house/tenant/get'] },
+]
+
+const CASES = SCREENS.flatMap((screen) => (Object.keys(FAULTS) as Fault[]).concat('no answer').map((fault) => ({ ...screen, fault })))
+
+/** Texts that tell the user something: toasts, dialogs, empty and failure states. */
+async function shownMessages(page: Page, path: string): Promise<string[]> {
+  return page.evaluate((p) => {
+    const root = document.querySelector(`[data-page-path="${p}"]`)
+    const visible = (el: Element) => el.getClientRects().length > 0
+    const global = [...document.querySelectorAll('.van-toast__text, .van-dialog__message, .van-dialog__header')]
+    const local = root ? [...root.querySelectorAll('.van-empty__description, .van-list__error-text, .van-list__finished-text, .paged-list__empty, [data-test="empty"], [data-test="failure"]')] : []
+    return [...global, ...local].filter(visible).map((el) => el.textContent?.trim() ?? '').filter(Boolean)
+  }, path)
+}
+
+describe('bad answers', () => {
+  it.concurrent.for(CASES)('$name, $fault: no crash, a message or an empty state', async ({ role, address, path, broken, fault }, { expect }) => {
+    const page = await env.browser.newPage({ viewport: { width: 390, height: 844 } })
+    const faults = await watchFaults(page)
+    await signInAs(page, role)
+    let hit: () => void = () => {}
+    const wasHit = new Promise<void>((ok) => (hit = ok))
+    await page.route(
+      (url) => url.pathname.startsWith('/app-api/') && broken.some((b) => url.pathname === `/app-api${b}`),
+      (route: Route) => {
+        hit()
+        if (fault === 'no answer') return // held until the client's own time-out
+        return route.fulfill(FAULTS[fault])
+      },
+    )
+    await page.clock.install()
+    await page.goto(`${env.demo.url}${address ? `#${address}` : ''}`)
+    await page.locator('[data-page-path="/pages/splash/splash"]').waitFor({ state: 'attached' })
+    // The splash's own wait, skipped.
+    await page.clock.fastForward(2100)
+    await page.locator(`[data-page-path="${path}"]`).waitFor({ state: 'visible', timeout: 15000 })
+    await wasHit
+    if (fault === 'no answer') await page.clock.fastForward(61_000)
+    await expect.poll(() => shownMessages(page, path), { timeout: 5000, intervals: [100] }).not.toEqual([])
+    // Nothing of the broken answer leaks into the page as text.
+    expect(await page.locator(`[data-page-path="${path}"]`).innerText()).not.toMatch(/undefined|\[object|NaN/)
+    expect(await topPath(page)).toMatch(new RegExp(`^${path}`))
+    expect(await faults()).toEqual([])
+    await page.close()
+  })
+})
