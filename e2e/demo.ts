@@ -105,7 +105,9 @@ export async function storeSession(page: Page, role: SeedRole, demo: Demo): Prom
   const { accessToken, refreshToken, expiresTime } = answer.data
   const record = JSON.stringify({ token: accessToken, refreshToken, expiresTime, userInfo: { nickname: '', avatar: '' } })
   // Only into an empty storage: a reload keeps what the app has written since.
+  // Init scripts run in every frame: a sandboxed frame has no storage to write.
   await page.addInitScript((value) => {
+    if (window !== window.top) return
     if (!localStorage.getItem('user')) localStorage.setItem('user', value)
   }, record)
 }

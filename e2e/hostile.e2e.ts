@@ -93,7 +93,7 @@ describe('bad answers', () => {
     await page.locator(`[data-page-path="${path}"]`).waitFor({ state: 'visible', timeout: 15000 })
     await wasHit
     if (fault === 'no answer') await page.clock.fastForward(61_000)
-    await expect.poll(() => shownMessages(page, path), { timeout: 5000, intervals: [100] }).not.toEqual([])
+    await expect.poll(() => shownMessages(page, path), { timeout: 5000, interval: 100 }).not.toEqual([])
     // Nothing of the broken answer leaks into the page as text.
     expect(await page.locator(`[data-page-path="${path}"]`).innerText()).not.toMatch(/undefined|\[object|NaN/)
     expect(await topPath(page)).toMatch(new RegExp(`^${path}`))

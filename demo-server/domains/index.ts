@@ -23,13 +23,14 @@ import { seedIm } from './im/seed'
 import { landlordRoutes } from './landlord/routes'
 import { seedLandlord } from './landlord/seed'
 import { messageRoutes } from './message/routes'
+import { notifyRoutes } from './notify/routes'
+import { seedNotify } from './notify/seed'
 import { parkingRoutes } from './parking/routes'
 import { seedParking } from './parking/seed'
 import { payRoutes } from './pay/routes'
 import { seedPay } from './pay/seed'
 import { promotionRoutes } from './promotion/routes'
 import { seedPromotion } from './promotion/seed'
-import { seedMessage } from './message/seed'
 import { recruitRoutes } from './recruit/routes'
 import { seedRecruit } from './recruit/seed'
 import { systemRoutes } from './system/routes'
@@ -62,6 +63,8 @@ import { esignRoutes } from './esign/routes'
 import { seedEsign } from './esign/seed'
 import { orderRoutes } from './order/routes'
 import { seedOrder } from './order/seed'
+import { contractRoutes } from './contract/routes'
+import { seedContract } from './contract/seed'
 import { seedUpload } from './upload/seed'
 
 /** What a seed may depend on. */
@@ -94,7 +97,8 @@ export const DOMAINS = {
   'house-detail': { routes: houseDetailRoutes },
   im: { routes: imRoutes, seed: seedIm },
   landlord: { routes: landlordRoutes, seed: seedLandlord },
-  message: { routes: messageRoutes, seed: seedMessage },
+  message: { routes: messageRoutes },
+  notify: { routes: notifyRoutes, seed: seedNotify },
   parking: { routes: parkingRoutes, seed: seedParking },
   pay: { routes: payRoutes, seed: seedPay },
   promotion: { routes: promotionRoutes, seed: seedPromotion },
@@ -115,6 +119,7 @@ export const DOMAINS = {
   education: { routes: educationRoutes, seed: seedEducation },
   order: { routes: orderRoutes, seed: seedOrder },
   esign: { routes: esignRoutes, seed: seedEsign },
+  contract: { routes: contractRoutes, seed: seedContract },
 } satisfies Record<string, DemoDomain>
 
 type Domains = typeof DOMAINS

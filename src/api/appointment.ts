@@ -12,6 +12,9 @@ export interface AppointmentHouse {
   tags?: string[]
   // List answers may carry these flat fields as well.
   cover?: string
+  /** Landlord detail answers name the community and the house number this way. */
+  community?: { name?: string } | null
+  houseNumber?: string
   communityName?: string
   houseNo?: string
   area?: number | string
@@ -106,4 +109,40 @@ export function cancelAppointment(data: CancelAppointmentBody) {
 /** The landlord's number to dial: a text or a number, or nothing. */
 export function getAppointmentLandlordPhone(id: string) {
   return request<string | number | null>({ url: '/rent/house-appointment/landlord-phone', method: 'GET', query: { id } })
+}
+
+// The landlord's side: the appointments of the landlord's houses, the tenant's number and the answer to a booking.
+
+export type LandlordAppointmentPageQuery = {
+  pageNo: number
+  pageSize: number
+  /** One status; left out for every status. */
+  appointmentStatus?: number
+}
+
+export interface ConfirmAppointmentBody {
+  id: string
+  /** 2 confirmed, 4 rejected. */
+  appointmentStatus: number
+  landlordName: string
+  landlordPhone: string
+  /** Only when rejecting. */
+  rejectReason?: string
+}
+
+export function getLandlordAppointmentPage(query: LandlordAppointmentPageQuery) {
+  return request<AppointmentPage | null>({ url: '/rent/house-appointment/landlord/page', method: 'GET', query })
+}
+
+export function getLandlordAppointment(id: string) {
+  return request<Appointment | null>({ url: '/rent/house-appointment/landlord/get', method: 'GET', query: { id } })
+}
+
+/** The tenant's number to dial: a text or a number, or nothing. */
+export function getAppointmentTenantPhone(id: string) {
+  return request<string | number | null>({ url: '/rent/house-appointment/landlord/tenant-phone', method: 'GET', query: { id } })
+}
+
+export function confirmAppointment(data: ConfirmAppointmentBody) {
+  return request<unknown>({ url: '/rent/house-appointment/confirm', method: 'PUT', data })
 }

@@ -20,8 +20,85 @@ export function emptyWalletBalance(): WalletBalance {
   return { availableBalance: 0, freezePrice: 0, depositBalance: 0, totalIncome: 0, totalWithdrawn: 0, channels: [] }
 }
 
-/** Resolves with the balance record, or the envelope itself when it carries none. */
-export async function getFinanceBalance(): Promise<WalletBalance | ResponseEnvelope<null>> {
-  const answer = await request<WalletBalance | null>({ url: '/order/finance/balance', method: 'GET' })
-  return answer.data ?? (answer as ResponseEnvelope<null>)
+/** The answer's `data` when it has one (null stays null), else the answer itself. */
+export async function unwrapData<T>(pending: Promise<ResponseEnvelope<T>>): Promise<T | ResponseEnvelope<T>> {
+  const answer = await pending
+  return answer !== undefined && answer !== null && answer.data !== undefined ? answer.data : answer
+}
+
+/** Resolves with the balance record, null when the answer has no data, or the envelope when it has no data field. */
+export function getFinanceBalance(): Promise<WalletBalance | ResponseEnvelope<WalletBalance | null> | null> {
+  return unwrapData(request<WalletBalance | null>({ url: '/order/finance/balance', method: 'GET' }))
+}
+
+/** A balance record, or null for an empty answer or an envelope without data. */
+export function balanceOf(answer: Awaited<ReturnType<typeof getFinanceBalance>>): WalletBalance | null {
+  if (!answer || typeof answer !== 'object' || 'code' in answer) return null
+  return answer
+}
+
+/** One movement of a wallet fund; amounts in cents. */
+export interface FundRecord {
+  id?: number | string
+  /** 1 money in; anything else money out. */
+  direction?: number
+  moneyLabel?: string | null
+  bizType?: number
+  /** 1 withdrawable, 2 frozen, 3 held deposits. */
+  fundType?: number | null
+  channelCode?: string | null
+  amount?: number | null
+  createTime?: string | number | null
+  balanceAfter?: number | null
+  bizNo?: string | null
+  remark?: string | null
+  houseTitle?: string | null
+  orderNo?: string | null
+  billNo?: string | null
+  feeDetail?: { name: string; amount: number }[] | null
+}
+
+export interface ListAnswer<T> {
+  list?: T[] | null
+  total?: number
+}
+
+export type FinancePageQuery = {
+  pageNo: number
+  pageSize: number
+}
+
+export function getFundRecordPage(query: FinancePageQuery) {
+  return unwrapData(request<ListAnswer<FundRecord> | null>({ url: '/order/finance/record/page', method: 'GET', query }))
+}
+
+export interface WalletWithdrawalRequest {
+  /** Cents, a whole number above 0. */
+  price: number
+  channelCode: string
+  userAccount: string
+  userName: string
+}
+
+export interface WalletWithdrawal {
+  id?: number | string
+  withdrawNo?: string
+  /** Cents. */
+  price?: number
+  channelCode?: string
+  status?: number
+  createTime?: string | number | null
+  transferErrorMsg?: string | null
+}
+
+export function createWalletWithdrawal(data: WalletWithdrawalRequest) {
+  return unwrapData(request<unknown>({ url: '/order/finance/withdraw', method: 'POST', data }))
+}
+
+export function getWalletWithdrawalPage(query: FinancePageQuery) {
+  return unwrapData(request<ListAnswer<WalletWithdrawal> | null>({ url: '/order/finance/withdraw/page', method: 'GET', query }))
+}
+
+export function cancelWalletWithdrawal(id: number | string) {
+  return unwrapData(request<unknown>({ url: '/order/finance/withdraw/cancel', method: 'POST', query: { id } }))
 }

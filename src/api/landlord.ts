@@ -17,19 +17,141 @@ export type ButlerScopeQuery = { landlordId: number | string }
 /** The landlord's own record; its fields are read by the landlord pages. */
 export type LandlordInfo = Record<string, unknown>
 
-function withList<T>(envelope: ResponseEnvelope<T[] | null | undefined>): ResponseEnvelope<T[]> {
-  return { ...envelope, data: Array.isArray(envelope.data) ? envelope.data : [] }
+const isRecord = (row: unknown): row is Record<string, unknown> => !!row && typeof row === 'object' && !Array.isArray(row)
+const isIdValue = (id: unknown): id is number | string => (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id !== '')
+
+/** The answer's list with only the usable rows: no answer shape may throw in a decision or a render. */
+function withList<T>(envelope: ResponseEnvelope<unknown>, usable: (row: unknown) => row is T): ResponseEnvelope<T[]> {
+  return { ...envelope, data: Array.isArray(envelope.data) ? envelope.data.filter(usable) : [] }
+}
+
+export function isServedLandlord(row: unknown): row is ServedLandlord {
+  return isRecord(row) && isIdValue(row.landlordId)
+}
+
+function isScope(row: unknown): row is ButlerScope {
+  return isRecord(row) && typeof row.function === 'string' && row.function !== ''
 }
 
 export async function getMyLandlords(): Promise<ResponseEnvelope<ServedLandlord[]>> {
-  return withList(await request<ServedLandlord[] | null>({ url: '/rent/butler/my-landlords', method: 'GET' }))
+  return withList(await request<unknown>({ url: '/rent/butler/my-landlords', method: 'GET' }), isServedLandlord)
 }
 
 export async function getMyScopes(landlordId: number | string): Promise<ResponseEnvelope<ButlerScope[]>> {
   const query: ButlerScopeQuery = { landlordId }
-  return withList(await request<ButlerScope[] | null>({ url: '/rent/butler/my-scopes', method: 'GET', query }))
+  return withList(await request<unknown>({ url: '/rent/butler/my-scopes', method: 'GET', query }), isScope)
 }
 
 export function fetchLandlordInfo() {
   return request<LandlordInfo | null>({ url: '/rent/app/landlord-info/get', method: 'GET' })
+}
+
+/** One permission with the houses it covers: `houseIds` null means all of the landlord's houses. */
+export interface ButlerScopeGrant {
+  function: string
+  houseIds: number[] | null
+}
+
+// The settle-in application: 1 personal, 2 enterprise; status 1 waiting, 2 approved, 3 rejected.
+export interface LandlordApplication {
+  id?: number | string
+  applicationType?: number | string
+  applicationStatus?: number
+  auditRemark?: string
+  realName?: string
+  contactPhone?: string
+  companyName?: string
+  unifiedSocialCode?: string
+  companyAddress?: string
+  businessLicenseUrl?: string
+  legalPersonName?: string
+  legalPersonIdCard?: string
+  companyPhone?: string
+  userId?: number
+  createTime?: number
+}
+
+/** What create and update send: the type as the text "1" or "2", the company fields as texts. */
+export interface LandlordApplicationBody extends Omit<LandlordApplication, 'applicationType'> {
+  applicationType: '1' | '2'
+  realName: string
+  contactPhone: string
+  companyName: string
+  unifiedSocialCode: string
+  companyAddress: string
+  businessLicenseUrl: string
+  legalPersonName: string
+  legalPersonIdCard: string
+  companyPhone: string
+}
+
+export function getLandlordApplication() {
+  return request<LandlordApplication | null>({ url: '/rent/app/landlord-application/get', method: 'GET' })
+}
+
+export function createLandlordApplication(data: LandlordApplicationBody) {
+  return request<unknown>({ url: '/rent/app/landlord-application/create', method: 'POST', data })
+}
+
+export function updateLandlordApplication(data: LandlordApplicationBody) {
+  return request<unknown>({ url: '/rent/app/landlord-application/update', method: 'PUT', data })
+}
+
+/** One butler of the landlord's team; `status` 1 enabled, 0 disabled. */
+export interface TeamButler {
+  id: number
+  butlerUserId: number
+  butlerNickname: string
+  butlerMobile: string
+  status: number
+  remark: string
+  createTime: number
+}
+
+/** A team butler with the scopes granted. */
+export interface TeamButlerDetail extends TeamButler {
+  scopes: ButlerScopeGrant[]
+}
+
+export type ButlerPageQuery = { pageNo: number; pageSize: number; status?: number }
+export type ButlerIdQuery = { id: string }
+export interface CreateButlerBody {
+  mobile: string
+  remark?: string
+}
+export interface UpdateButlerStatusBody {
+  id: string
+  status: number
+}
+export interface RevokeButlerBody {
+  id: string
+}
+export interface AuthorizeButlerBody {
+  butlerUserId: number
+  scopes: ButlerScopeGrant[]
+}
+
+export function getButlerPage(query: ButlerPageQuery) {
+  return request<{ list: TeamButler[]; total: number }>({ url: '/rent/butler/page', method: 'GET', query })
+}
+
+export function createButler(data: CreateButlerBody) {
+  return request<unknown>({ url: '/rent/butler/create', method: 'POST', data })
+}
+
+export function updateButlerStatus(data: UpdateButlerStatusBody) {
+  return request<unknown>({ url: '/rent/butler/update', method: 'PUT', data })
+}
+
+export function revokeButler(data: RevokeButlerBody) {
+  return request<unknown>({ url: '/rent/butler/revoke', method: 'POST', data })
+}
+
+export function getButlerDetail(id: string) {
+  const query: ButlerIdQuery = { id }
+  return request<TeamButlerDetail | null>({ url: '/rent/butler/get', method: 'GET', query })
+}
+
+export function authorizeButler(data: AuthorizeButlerBody) {
+  return request<unknown>({ url: '/rent/butler/authorize', method: 'POST', data })
 }

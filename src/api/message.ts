@@ -11,3 +11,77 @@ export function getChatUnreadTotal(loginUserId: number | string, bizType?: numbe
   if (bizType !== undefined && bizType !== null && bizType !== '') query.bizType = bizType
   return request<number>({ url: '/im/chat/conversation/unread-total', method: 'GET', query, hideErrorToast: true })
 }
+
+type Id = number | string
+
+/** One chat conversation as the conversation list answers it. */
+export interface Conversation {
+  id?: Id
+  targetUserId?: Id
+  targetUserNickname?: string
+  targetUserName?: string
+  targetUserAvatar?: string
+  targetAvatar?: string
+  lastMessagePreview?: string
+  /** Epoch milliseconds or date text. */
+  latestMessageTime?: number | string
+  unreadCount?: number
+  /** 1 rent, 2 community, 3 recruitment. */
+  bizType?: number
+}
+
+/** A page of a list; some servers answer `records` in place of `list`. */
+export interface MessagePage<T> {
+  list?: T[]
+  records?: T[]
+  total?: number
+}
+
+export interface ConversationPageQuery {
+  loginUserId: Id
+  pageNo: number
+  pageSize: number
+  bizType?: number
+}
+
+export function getConversationPage(query: ConversationPageQuery) {
+  return request<MessagePage<Conversation> | null>({ url: '/im/chat/conversation/page', method: 'GET', query: { ...query } })
+}
+
+export type NotificationCategory = 'BILL' | 'REPAIR' | 'LEASE' | 'SYSTEM' | 'CONTRACT'
+
+/** One system notification as the notification page answers it. */
+export interface SystemNotification {
+  id?: Id
+  title?: string
+  templateNickname?: string
+  content?: string
+  templateContent?: string
+  category?: NotificationCategory | string
+  jumpType?: string
+  jumpParam?: string | number
+  readStatus?: boolean | number | string
+  /** Epoch milliseconds or date text. */
+  createTime?: number | string
+}
+
+export interface NotifyPageQuery {
+  pageNo: number
+  pageSize: number
+}
+
+export function getNotifyMessagePage(query: NotifyPageQuery) {
+  return request<MessagePage<SystemNotification> | null>({ url: '/system/notify/message/page', method: 'GET', query: { ...query } })
+}
+
+export function markNotifyRead(ids: Id[]) {
+  return request<unknown>({ url: '/system/notify/message/update-read', method: 'PUT', query: { ids: ids.join(',') } })
+}
+
+export function markAllNotifyRead() {
+  return request<unknown>({ url: '/system/notify/message/update-all-read', method: 'PUT' })
+}
+
+export function deleteNotifyMessages(ids: Id[]) {
+  return request<unknown>({ url: '/system/notify/message/delete', method: 'DELETE', query: { ids: ids.join(',') } })
+}

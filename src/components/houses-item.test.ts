@@ -253,9 +253,14 @@ describe('landlord menu and badge', () => {
   })
 
   it.each([
-    ['a refused answer', refuse(500, '操作失败'), []],
+    // The client announces no refusal under a 2xx status: the card says it.
+    ['a refused answer', refuse(500, '房源已被冻结'), ['房源已被冻结']],
+    ['a refusal without a message', refuse(500, ''), ['下架房源失败']],
+    ['a 2xx body that is no envelope', () => new HttpResponse('busy', { status: 200 }), ['下架房源失败']],
+    // The client has announced these; the card adds nothing.
     ['a server error', () => HttpResponse.json({ code: 500, msg: '服务异常' }, { status: 500 }), ['服务异常']],
-  ])('after %s the menu is closed and nothing reloads', async (_name, reply, clientToasts) => {
+    ['a connection reset', () => HttpResponse.error(), ['网络错误，换个网络试试']],
+  ])('after %s the menu is closed, the failure told once and nothing reloads', async (_name, reply, clientToasts) => {
     answerToggle(reply)
     const wrapper = card(residence(), 'landlord')
     await wrapper.find('[data-test=menu-more]').trigger('click')

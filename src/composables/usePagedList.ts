@@ -4,6 +4,11 @@ export interface PagedListOptions<T> {
   pageSize: number
   /** Fetches one page; a rejection adds no rows. */
   fetch: (pageNo: number, pageSize: number) => Promise<T[] | null | undefined>
+  /**
+   * The rows a screen can show; the others are dropped, the rest kept. The
+   * page's own length still decides whether it was the last.
+   */
+  usable?: (row: unknown) => row is T
 }
 
 /**
@@ -26,13 +31,18 @@ export function usePagedList<T>(options: PagedListOptions<T>) {
     loading.value = true
     failed.value = false
     try {
-      const page = (await options.fetch(pageNo, options.pageSize)) ?? []
+      const answer: unknown = await options.fetch(pageNo, options.pageSize)
       if (mine !== generation) return
-      rows.value = pageNo === 1 ? [...page] : [...rows.value, ...page]
+      // An answer that is no list adds nothing; rows a screen cannot show are left out.
+      const page: unknown[] = Array.isArray(answer) ? answer : []
+      const shown = (options.usable ? page.filter(options.usable) : page) as T[]
+      rows.value = pageNo === 1 ? [...shown] : [...rows.value, ...shown]
       nextPage = pageNo + 1
       finished.value = page.length < options.pageSize
     } catch {
       if (mine !== generation) return
+      // A retry asks for the page that failed, also when a reload failed after later pages.
+      nextPage = pageNo
       failed.value = true
     } finally {
       if (mine === generation) {

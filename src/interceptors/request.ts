@@ -7,6 +7,9 @@ import { withQuery } from '@/utils/query'
 
 const TIMEOUT_MS = 60000
 
+// The landlord id comes from the server: anything else in a header value fails the request or splits the header.
+const PLAIN_ID = /^[A-Za-z0-9]+$/
+
 const DEFAULT_HEADERS: Record<string, string> = {
   'Content-Type': 'application/json',
   'tenant-id': '1',
@@ -41,7 +44,7 @@ export const requestInterceptor: RequestInterceptor = {
     const token = session.token()
     if (toAppServer && token) setHeader(headers, 'Authorization', `Bearer ${token}`)
     const landlordId = session.landlordId()
-    if (session.role() === 'butler' && landlordId) setHeader(headers, 'X-Landlord-Id', landlordId)
+    if (session.role() === 'butler' && PLAIN_ID.test(landlordId)) setHeader(headers, 'X-Landlord-Id', landlordId)
     options.header = headers
   },
 }

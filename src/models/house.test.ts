@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { HouseRecord } from '@/api/house'
-import { isHouseRecord, normalizeHouseDetail, sampleHouseDetail, type HouseDetail } from './house'
+import { FALLBACK_COVER, houseCardView, isHouseRow, normalizeHouseDetail, sampleHouseDetail, type HouseDetail } from './house'
 
 const ORIENTATION = { 1: '东', 2: '南', 3: '西', 4: '北', 5: '东南', 6: '东北', 7: '西南', 8: '西北' }
 const BANNER = '/static/banner/banner.png'
@@ -125,20 +125,26 @@ describe('sampleHouseDetail', () => {
   })
 })
 
-describe('isHouseRecord', () => {
-  it.each<[unknown, boolean]>([
-    [{ id: 12 }, true],
-    [{ id: '12' }, true],
-    [{ id: 0 }, true],
+describe('house rows from the server', () => {
+  it.each([
     [null, false],
+    ['x', false],
     [[{ id: 1 }], false],
-    ['house', false],
-    [{ title: '无编号' }, false],
+    [{ title: 'no id' }, false],
     [{ id: '' }, false],
-    [{ id: [] }, false],
-    [{ id: {} }, false],
     [{ id: Number.NaN }, false],
-  ])('%j -> %s', (value, expected) => {
-    expect(isHouseRecord(value)).toBe(expected)
+    [{ id: 0 }, true],
+    [{ id: '12' }, true],
+  ])('%j is a row a card can show: %s', (row, usable) => {
+    expect(isHouseRow(row)).toBe(usable)
+  })
+
+  it.each([
+    ['media that is no list', { houseMediaList: 'x' }],
+    ['a null among the media', { houseMediaList: [null, { type: 2, mediaUrl: 'v.mp4' }] }],
+    ['a cover without an address', { houseMediaList: [{ type: 1, mediaUrl: 7 }] }],
+  ])('a card of a house with %s shows the fallback cover', (_, fields) => {
+    const house = { id: 1, houseType: 1, title: 't', ...fields } as unknown as HouseRecord
+    expect(houseCardView(house, null).cover).toBe(FALLBACK_COVER)
   })
 })

@@ -36,6 +36,13 @@ export function orientationText(code: unknown, table: CodeTable | null | undefin
   return table?.[String(code)] ?? ''
 }
 
+/** A house row a card can show: a record with an id (null, a text or a row without an id is not). */
+export function isHouseRow(row: unknown): row is HouseRecord {
+  if (!row || typeof row !== 'object' || Array.isArray(row)) return false
+  const id = (row as { id?: unknown }).id
+  return (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id !== '')
+}
+
 export const FALLBACK_COVER = '/static/product/product1.png'
 
 export interface HouseCardView {
@@ -51,7 +58,9 @@ export interface HouseCardView {
 export function houseCardView(house: HouseRecord, orientations: CodeTable | null | undefined): HouseCardView {
   const residential = sameCode(house.houseType, HouseType.Residential)
   const office = sameCode(house.houseType, HouseType.Office)
-  const cover = (house.houseMediaList ?? []).find((m) => sameCode(m?.type, COVER_MEDIA_TYPE))?.mediaUrl || FALLBACK_COVER
+  const media: unknown[] = Array.isArray(house.houseMediaList) ? house.houseMediaList : []
+  const coverMedia = media.find((m): m is HouseMedia => !!m && typeof m === 'object' && sameCode((m as HouseMedia).type, COVER_MEDIA_TYPE))
+  const cover = (typeof coverMedia?.mediaUrl === 'string' && coverMedia.mediaUrl) || FALLBACK_COVER
 
   let title: string | null = null
   if (residential) title = house.title ?? ''
@@ -149,13 +158,6 @@ export function normalizeHouseDetail(record: Partial<HouseRecord> | null | undef
     tagIds: listOf<number>(r.tagIds),
     appointmentTime: missing(r.appointmentTime) ? undefined : r.appointmentTime,
   }
-}
-
-/** An answer the house pages can show: a record with an id (a text or a number). */
-export function isHouseRecord(value: unknown): value is Partial<HouseRecord> & Record<string, unknown> {
-  if (!value || typeof value !== 'object' || Array.isArray(value)) return false
-  const id = (value as { id?: unknown }).id
-  return (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id.trim() !== '')
 }
 
 /** What the house pages say when a house cannot be loaded. */

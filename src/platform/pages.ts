@@ -224,9 +224,9 @@ const history = {
     window.history.pushState({ vessaro: 'top' }, '', url)
     window.addEventListener('popstate', (event) => {
       if ((event.state as { vessaro?: string } | null)?.vessaro === 'top') return
-      const restore = () => window.history.pushState({ vessaro: 'top' }, '', this.url())
-      if (stack.length > 1) navigateBack({ delta: 1 }).then(restore, restore)
-      else restore()
+      // The app's entry goes back first: the page change then rewrites it, never the guard below.
+      window.history.pushState({ vessaro: 'top' }, '', this.url())
+      if (stack.length > 1) void navigateBack({ delta: 1 }).catch(() => undefined)
     })
   },
   url(): string {

@@ -8,6 +8,7 @@ import { installRequestInterceptor } from '@/interceptors/request'
 import { reLaunch } from '@/platform/pages'
 import { createAppPinia } from '@/store'
 import { installUserSession, useUserStore } from '@/store/user'
+import { forgetRefreshesForTests } from '@/utils/ensureFreshToken'
 import { request } from '@/utils/http'
 import { connectImSocket, disconnectImSocket } from '@/utils/imSocket'
 
@@ -49,6 +50,7 @@ function freshPinia() {
 }
 
 beforeEach(() => {
+  forgetRefreshesForTests()
   freshPinia()
   installRequestInterceptor()
   for (const key of Object.keys(hits)) delete hits[key]
@@ -158,11 +160,9 @@ describe('refreshUserInfo', () => {
     expect(store.userInfo).toEqual(PROFILE)
   })
 
-  it.each([
-    ['a network failure', () => HttpResponse.error()],
-    ['a business error', () => HttpResponse.json({ code: 1001, msg: 'x' })],
-  ])('signs out and relaunches login after %s', async (_name, reply) => {
-    answer('/account/profile/get', 'get', reply)
+  it('signs out and relaunches login once the server refuses the session', async () => {
+    answer('/account/profile/get', 'get', () => HttpResponse.json({ code: 401, msg: '账号未登录' }))
+    answer('/user/auth/refresh-token', 'post', () => HttpResponse.json({ code: 401, msg: '令牌失效' }))
     const store = useUserStore()
     store.$patch({ token: 'access-1', refreshToken: 'refresh-1', userInfo: PROFILE })
     await expect(store.refreshUserInfo()).resolves.toBe(false)
@@ -170,6 +170,21 @@ describe('refreshUserInfo', () => {
     expect(store.refreshToken).toBe('')
     expect(store.userInfo).toEqual({ nickname: '', avatar: '' })
     expect(reLaunch).toHaveBeenCalledWith({ url: '/pages/auth/login' })
+  })
+
+  it.each([
+    ['a connection reset', () => HttpResponse.error()],
+    ['a business error', () => HttpResponse.json({ code: 1001, msg: 'x' })],
+    ['a 502 page', () => new HttpResponse('<html>bad gateway</html>', { status: 502 })],
+    ['a body that is no JSON', () => new HttpResponse('{"code":0,', { status: 200 })],
+  ])('keeps the session and the stored profile after %s', async (_name, reply) => {
+    answer('/account/profile/get', 'get', reply)
+    const store = useUserStore()
+    store.$patch({ token: 'access-1', refreshToken: 'refresh-1', userInfo: PROFILE })
+    await expect(store.refreshUserInfo()).resolves.toBe(false)
+    expect([store.token, store.refreshToken]).toEqual(['access-1', 'refresh-1'])
+    expect(store.userInfo).toMatchObject(PROFILE)
+    expect(reLaunch).not.toHaveBeenCalled()
   })
 })
 

@@ -8,6 +8,7 @@ import { fetchLandlordInfo } from '@/api/landlord'
 import { clearStorageSync } from '@/platform/storage'
 import { appRouter } from '@/router'
 import { isRefreshDue, readStoredSession, refreshAccessToken } from '@/utils/ensureFreshToken'
+import { isSessionRefused } from '@/utils/failure'
 import { connectImSocket, disconnectImSocket } from '@/utils/imSocket'
 import { installSessionSource, type SessionSource } from './session'
 import type { LandlordInfo, UserProfile, UserState } from './user.types'
@@ -16,6 +17,11 @@ export type { ButlerLandlord, UserProfile, UserState } from './user.types'
 
 function emptyProfile(): UserProfile {
   return { nickname: '', avatar: '' }
+}
+
+/** A profile answer that is no record (null, a text, a list) counts as an empty profile. */
+function profileOf(value: unknown): UserProfile {
+  return !!value && typeof value === 'object' && !Array.isArray(value) ? (value as UserProfile) : emptyProfile()
 }
 
 function hasRecord(value: LandlordInfo | null | undefined): value is LandlordInfo {
@@ -39,6 +45,11 @@ export const useUserStore = defineStore('user', {
     isLogined: (state): boolean => !!state.token,
     /** The profile's role code in lower case, "" when none is chosen. */
     role: (state): string => String(state.userInfo?.roleCode ?? '').toLowerCase(),
+    /** A profile was loaded at some time (its id or role is known). */
+    hasProfile: (state): boolean => {
+      const p = state.userInfo
+      return !!p && (!!p.roleCode || (p.id !== undefined && p.id !== null && p.id !== ''))
+    },
   },
 
   actions: {
@@ -47,7 +58,7 @@ export const useUserStore = defineStore('user', {
       this.setRefreshToken(refreshToken ?? '')
       this.setExpiresTime(expiresTime)
       const answer = await getProfile()
-      this.setUserInfo(answer.data ?? emptyProfile())
+      this.setUserInfo(profileOf(answer.data))
       // The binding values are spent once a session exists; an openid alone could buy another one.
       this.clearOpenid()
       this.clearIdentityToken()
@@ -76,12 +87,18 @@ export const useUserStore = defineStore('user', {
       clearStorageSync()
     },
 
+    /**
+     * Reloads the profile; false when it failed. Only a refused session signs
+     * out (and relaunches the login page): after any other failure the session
+     * and the stored profile stay.
+     */
     async refreshUserInfo(): Promise<boolean> {
       try {
         const answer = await getProfile()
-        this.setUserInfo(answer.data ?? emptyProfile())
+        this.setUserInfo(profileOf(answer.data))
         return true
-      } catch {
+      } catch (error) {
+        if (!isSessionRefused(error)) return false
         this.logout()
         // A refusal of the page stack leaves the session gone all the same.
         void appRouter.replaceAll({ name: 'login' })

@@ -59,7 +59,7 @@ export function useRecordingServer() {
     hits.length = 0
   })
 
-  function answer(method: 'get' | 'post' | 'put', path: string, reply: Reply) {
+  function answer(method: 'get' | 'post' | 'put' | 'delete', path: string, reply: Reply) {
     server.use(
       http[method](`${BASE}${path}`, async ({ request }) => {
         const text = await request.text()

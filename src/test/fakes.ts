@@ -36,3 +36,17 @@ export async function fakeSliderCaptcha() {
     }),
   }
 }
+
+/** The virtualizer without layout (the test DOM measures nothing): every row is drawn. */
+export async function fakeVirtual() {
+  const { computed } = await import('vue')
+  return {
+    useVirtualizer: (opts: { value: { count: number; getItemKey: (i: number) => string | number } }) =>
+      computed(() => ({
+        getVirtualItems: () => Array.from({ length: opts.value.count }, (_, index) => ({ index, key: opts.value.getItemKey(index), start: 0 })),
+        getTotalSize: () => 0,
+        measureElement: () => {},
+        scrollToIndex: () => {},
+      })),
+  }
+}

@@ -7,7 +7,7 @@ import { settings } from '@/config/settings'
 import { installRequestInterceptor } from '@/interceptors/request'
 import { createAppPinia } from '@/store'
 import { installUserSession, useUserStore } from '@/store/user'
-import { createTokenRefresher, readStoredSession, refreshAccessToken, refreshLeadMs } from '@/utils/ensureFreshToken'
+import { createTokenRefresher, forgetRefreshesForTests, readStoredSession, refreshAccessToken, refreshLeadMs } from '@/utils/ensureFreshToken'
 
 vi.mock('@/platform/pages', () => ({ getCurrentPages: vi.fn(() => []), navigateTo: vi.fn(), reLaunch: vi.fn() }))
 vi.mock('@/platform/ui', () => ({ ui: { showToast: vi.fn() } }))
@@ -38,6 +38,7 @@ function seedSession() {
 }
 
 beforeEach(() => {
+  forgetRefreshesForTests()
   const pinia = createAppPinia()
   createApp({}).use(pinia)
   setActivePinia(pinia)
@@ -123,6 +124,19 @@ describe('refreshAccessToken', () => {
     expect(sent).toHaveLength(4)
   })
 
+  it('hands a failed exchange to every later caller with the same token instead of trying again', async () => {
+    seedSession()
+    useUserStore().$patch({ token: 'old-token' })
+    refreshAnswers(() => HttpResponse.error())
+    expect(await refreshAccessToken()).toEqual({ ok: false })
+    expect(await refreshAccessToken()).toEqual({ ok: false })
+    expect(sent).toHaveLength(1)
+    // Signed in again: a new token gets its own exchange.
+    useUserStore().$patch({ token: 'signed-in-again' })
+    await refreshAccessToken()
+    expect(sent).toHaveLength(2)
+  })
+
   it('logs neither the refresh token nor the query when the refresh fails', async () => {
     const calls: unknown[][] = []
     for (const level of ['log', 'info', 'warn', 'error', 'debug'] as const) {
@@ -137,6 +151,7 @@ describe('refreshAccessToken', () => {
     vi.mocked(globalThis.fetch).mockRestore()
     // A stored record that is no JSON: the parse error quotes the text.
     localStorage.setItem('user', SECRET)
+    forgetRefreshesForTests() // else the same token shares the failed exchange
     expect(await refreshAccessToken()).toEqual({ ok: false })
 
     expect(calls).toContainEqual(['刷新token失败:', 'RequestFailure'])

@@ -2,7 +2,7 @@
 // refresh token for a new access token (single flight per refresher).
 import { settings } from '@/config/settings'
 import { request as platformRequest } from '@/platform/http'
-import { errorName, readStoredSession, storeNewSession, type NewTokens, type SessionRecord } from '@/store/session'
+import { errorName, readStoredSession, session, storeNewSession, type NewTokens, type SessionRecord } from '@/store/session'
 
 export { readStoredSession, SESSION_KEY, type SessionRecord } from '@/store/session'
 
@@ -58,27 +58,36 @@ async function exchange(refreshToken: string): Promise<RefreshResult> {
   }
 }
 
-/** A refresher with its own in-flight slot: concurrent callers share one request. */
+/**
+ * A refresher with its own slot. Every caller that holds the same access token
+ * shares one exchange and its outcome, however late it asks: a second exchange
+ * would spend a rotated refresh token, and a failed one would only fail again.
+ * A new token (refreshed or signed in again) opens a new exchange.
+ */
 export function createTokenRefresher(): { refreshAccessToken: () => Promise<RefreshResult> } {
-  let inFlight: Promise<RefreshResult> | null = null
+  let last: { replaces: string; result: Promise<RefreshResult> } | null = null
 
   function refreshAccessToken(): Promise<RefreshResult> {
-    if (inFlight) return inFlight
+    const replaces = session.token()
+    if (last && last.replaces === replaces) return last.result
     const refreshToken = nonEmptyText(readStoredSession().refreshToken)
     if (!refreshToken) return Promise.resolve({ ok: false })
-    const pending = exchange(refreshToken).finally(() => {
-      if (inFlight === pending) inFlight = null
-    })
-    inFlight = pending
-    return pending
+    const result = exchange(refreshToken)
+    last = { replaces, result }
+    return result
   }
 
   return { refreshAccessToken }
 }
 
-const appRefresher = createTokenRefresher()
+let appRefresher = createTokenRefresher()
 
 /** The app's shared refresh (the native-view pages make their own refresher). */
 export function refreshAccessToken(): Promise<RefreshResult> {
   return appRefresher.refreshAccessToken()
+}
+
+/** Tests only: tests reuse token values that a real session never repeats. */
+export function forgetRefreshesForTests(): void {
+  appRefresher = createTokenRefresher()
 }

@@ -19,3 +19,26 @@ export function failureMessage(error: unknown, fallback: string): string {
   if (typeof errMsg === 'string' && errMsg && !errMsg.startsWith('request:fail')) return errMsg
   return fallback
 }
+
+/**
+ * True when the server refused the session: the HTTP client's 401 road, which
+ * has already tried the refresh and opened the login page. A time-out, a reset,
+ * a 5xx or an unreadable answer is no refusal.
+ */
+export function isSessionRefused(error: unknown): boolean {
+  const e = error as { code?: unknown; statusCode?: unknown } | null | undefined
+  return e?.statusCode === 401 || (e?.statusCode === undefined && e?.code === 401)
+}
+
+/**
+ * What a failed user action still has to tell: '' where the HTTP client has
+ * announced the failure (no answer, or an HTTP error status), else the
+ * refusal's `msg` or the page's fixed text. A refusal under a 2xx status and
+ * an unreadable 2xx body are never announced by the client.
+ */
+export function unannouncedFailure(error: unknown, fallback: string): string {
+  const e = error as { errMsg?: unknown; statusCode?: unknown } | null | undefined
+  if (typeof e?.errMsg === 'string' && e.errMsg.startsWith('request:fail')) return ''
+  if (typeof e?.statusCode === 'number') return ''
+  return refusalMessage(error) || fallback
+}

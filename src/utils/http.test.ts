@@ -8,7 +8,7 @@ import { ui } from '@/platform/ui'
 import { installRequestInterceptor, requestInterceptor } from '@/interceptors/request'
 import { createAppPinia } from '@/store'
 import { installUserSession, useUserStore } from '@/store/user'
-import { createTokenRefresher } from '@/utils/ensureFreshToken'
+import { createTokenRefresher, forgetRefreshesForTests } from '@/utils/ensureFreshToken'
 import { createHttpClient, redirectToLogin, request } from '@/utils/http'
 
 const stack = vi.hoisted(() => ({ pages: [] as PageEntry[] }))
@@ -84,6 +84,7 @@ function signIn(extra: Record<string, unknown> = {}) {
 const toast = vi.mocked(ui.showToast)
 
 beforeEach(() => {
+  forgetRefreshesForTests()
   const pinia = createAppPinia()
   createApp({}).use(pinia)
   setActivePinia(pinia)
@@ -145,12 +146,17 @@ describe('completing requests', () => {
     ['BUTLER', { id: '7', nickname: '李' }, '7'],
     ['butler', null, null],
     ['landlord', { id: 42, nickname: '王' }, null],
+    // Ids that are no plain token of digits and letters would fail every request or split the header.
+    ['butler', { id: '42\r\nX-Evil: 1', nickname: '王' }, null],
+    ['butler', { id: '四十二', nickname: '王' }, null],
+    ['butler', { id: 'ab-12 ', nickname: '王' }, null],
+    ['butler', { id: 'a7Q9', nickname: '王' }, 'a7Q9'],
   ])('role %s with landlord %j sends X-Landlord-Id %s', async (roleCode, landlord, expected) => {
     recordAll()
     const store = useUserStore()
     store.setUserInfo({ roleCode })
     store.setButlerLandlord(landlord)
-    await request({ url: '/rent/butler/my-scopes', method: 'GET' })
+    await expect(request({ url: '/rent/butler/my-scopes', method: 'GET' })).resolves.toMatchObject({ code: 0 })
     expect(seen[0]!.headers.get('x-landlord-id')).toBe(expected)
   })
 
@@ -265,6 +271,73 @@ describe('401 and the token refresh', () => {
     await vi.waitFor(() => expect(stack.pages.length).toBe(pushes ? 2 : 1))
     expect(vi.mocked(navigateTo).mock.calls.length).toBe(pushes ? 1 : 0)
   })
+
+  // 401s of requests sent with one token, answered over two seconds: the refresh is over long before the last.
+  const twentyRequests = () =>
+    Promise.allSettled(Array.from({ length: 20 }, (_, i) => request({ url: '/rent/list', method: 'GET', query: { i } })))
+
+  function staggeredRefusals(spacingMs: number) {
+    server.use(
+      http.get(`${BASE}/rent/list`, async ({ request }) => {
+        if (request.headers.get('authorization') === 'Bearer new-token') return ok('fresh')
+        const i = Number(new URL(request.url).searchParams.get('i'))
+        await new Promise((r) => setTimeout(r, i * spacingMs))
+        return HttpResponse.json({ code: 401, msg: '过期' })
+      }),
+    )
+  }
+
+  it.each([
+    ['concurrent', 0],
+    ['staggered over two seconds', 100],
+  ])('20 %s 401s sent with one token share one refresh and all replay', async (_, spacingMs) => {
+    signIn()
+    refreshAnswers()
+    staggeredRefusals(spacingMs)
+    const outcomes = await twentyRequests()
+    expect(refreshCalls).toBe(1)
+    expect(outcomes.every((o) => o.status === 'fulfilled' && o.value.data === 'fresh')).toBe(true)
+    expect(navigateTo).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['a connection reset', () => HttpResponse.error()],
+    ['a refusal', () => HttpResponse.json({ code: 401, msg: '令牌失效' })],
+  ])('a refresh lost to %s is tried once for 20 staggered 401s and opens one login page', async (_, answer) => {
+    signIn()
+    refreshAnswers(answer)
+    staggeredRefusals(100)
+    const outcomes = await twentyRequests()
+    expect(refreshCalls).toBe(1)
+    expect(outcomes.every((o) => o.status === 'rejected')).toBe(true)
+    expect(navigateTo).toHaveBeenCalledTimes(1)
+  })
+
+  it('replays a 401 for an older token than the current one without a new refresh', async () => {
+    signIn()
+    refreshAnswers()
+    protectedPath('/rent/list', () => HttpResponse.json({ code: 401 }))
+    await request({ url: '/rent/list', method: 'GET' })
+    expect(refreshCalls).toBe(1)
+    // A request that left with the old token is refused after the refresh.
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
+    server.use(
+      http.get(`${BASE}/rent/slow`, async ({ request }) => {
+        seen.push(request)
+        if (request.headers.get('authorization') === 'Bearer new-token') return ok('replayed')
+        await held
+        return HttpResponse.json({ code: 401 })
+      }),
+    )
+    useUserStore().$patch({ token: 'old-token' })
+    const late = request({ url: '/rent/slow', method: 'GET' })
+    await vi.waitFor(() => expect(seen.some((r) => r.url.endsWith('/rent/slow'))).toBe(true))
+    useUserStore().$patch({ token: 'new-token' })
+    release()
+    await expect(late).resolves.toMatchObject({ data: 'replayed' })
+    expect(refreshCalls).toBe(1)
+  }, 10_000)
 
   it('gives a second client its own refresh in flight', async () => {
     signIn()

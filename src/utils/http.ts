@@ -4,6 +4,7 @@ import { request as platformRequest, type PlatformResponse } from '@/platform/ht
 import { getCurrentPages } from '@/platform/pages'
 import { ui } from '@/platform/ui'
 import { appRouter } from '@/router'
+import { session } from '@/store/session'
 import { refreshAccessToken, type RefreshResult } from '@/utils/ensureFreshToken'
 import type { QueryValue } from '@/utils/query'
 
@@ -46,7 +47,7 @@ export interface RequestOptions {
 
 export interface HttpClient {
   request<T = any>(options: RequestOptions): Promise<ResponseEnvelope<T>>
-  refreshAndRetry(options: RequestOptions): Promise<ResponseEnvelope | undefined>
+  refreshAndRetry(options: RequestOptions, sentWith?: string): Promise<ResponseEnvelope | undefined>
 }
 
 /** What a request wrapper needs of a client: the app's own, or a native-view page's. */
@@ -94,22 +95,28 @@ export function createHttpClient({ refresh }: { refresh: () => Promise<RefreshRe
   // Replays are remembered here, so no caller can forge or strip the mark.
   const replays = new WeakSet<RequestOptions>()
 
-  async function refreshAndRetry(options: RequestOptions): Promise<ResponseEnvelope | undefined> {
+  /**
+   * Replays a request refused for its token. Sent with an older token than the
+   * current one, it is replayed as it is: another 401 has refreshed already.
+   */
+  async function refreshAndRetry(options: RequestOptions, sentWith = session.token()): Promise<ResponseEnvelope | undefined> {
     if (replays.has(options)) return undefined
-    const result = await refresh()
-    if (!result.ok) return undefined
+    if (sentWith === session.token()) {
+      const result = await refresh()
+      if (!result.ok) return undefined
+    }
     const replay: RequestOptions = { ...options }
     replays.add(replay)
     return request(replay)
   }
 
-  async function onUnauthorized<T>(options: RequestOptions, first: unknown): Promise<ResponseEnvelope<T>> {
+  async function onUnauthorized<T>(options: RequestOptions, first: unknown, sentWith: string): Promise<ResponseEnvelope<T>> {
     // A replay that fails again hands the failure back to its first attempt,
     // which alone opens the login page.
     if (replays.has(options)) throw first
     let replayed: ResponseEnvelope | undefined
     try {
-      replayed = await refreshAndRetry(options)
+      replayed = await refreshAndRetry(options, sentWith)
     } catch {
       replayed = undefined
     }
@@ -119,6 +126,8 @@ export function createHttpClient({ refresh }: { refresh: () => Promise<RefreshRe
   }
 
   async function request<T = any>(options: RequestOptions): Promise<ResponseEnvelope<T>> {
+    // The interceptor reads the same source as it completes the request.
+    const sentWith = session.token()
     let answer: PlatformResponse
     try {
       answer = await platformRequest({ ...options, dataType: 'json' })
@@ -129,10 +138,10 @@ export function createHttpClient({ refresh }: { refresh: () => Promise<RefreshRe
     const { statusCode, data: body } = answer
     if (statusCode >= 200 && statusCode < 300) {
       if (isEnvelope(body) && body.code === ResultCode.Success0) return body as ResponseEnvelope<T>
-      if (isEnvelope(body) && body.code === ResultCode.Unauthorized) return onUnauthorized<T>(options, body)
+      if (isEnvelope(body) && body.code === ResultCode.Unauthorized) return onUnauthorized<T>(options, body, sentWith)
       throw body
     }
-    if (statusCode === ResultCode.Unauthorized) return onUnauthorized<T>(options, answer)
+    if (statusCode === ResultCode.Unauthorized) return onUnauthorized<T>(options, answer, sentWith)
     if (!options.hideErrorToast) {
       const msg = isEnvelope(body) && typeof body.msg === 'string' && body.msg ? body.msg : REQUEST_ERROR
       toast(msg)

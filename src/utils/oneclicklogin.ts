@@ -11,6 +11,8 @@ const ONE_CLICK_WINDOW: OneClickWindow = {
 }
 
 /** The window's own buttons that just take the user back to the login page. */
+export const ONE_CLICK_NO_SESSION = '登录失败，请稍后重试'
+
 const CLOSING_PROVIDERS = new Set(['weixin', 'qq'])
 
 /**
@@ -28,6 +30,8 @@ export async function oneClickLogin(): Promise<SignInAnswer> {
   const carrier = await manager.login(ONE_CLICK_WINDOW)
   const answer = await exchangeOneClickToken({ accessToken: carrier.accessToken, openid: carrier.openid })
   const session = answer.data
+  // An accepted exchange without a session is refused all the same.
+  if (!session?.accessToken) throw { code: answer.code, msg: ONE_CLICK_NO_SESSION }
   await useUserStore().login(session.accessToken, session.refreshToken, session.expiresTime)
   manager.close()
   return session

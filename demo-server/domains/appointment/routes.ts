@@ -9,6 +9,7 @@ import { findHouse, isOnMarket, type DemoHouse } from '../house/tables'
 import type { DemoDb } from '../index'
 import { landlordRecordOf } from '../landlord/tables'
 import { APPOINTMENT_STATUS, OPEN_STATUSES, type AppointmentRow } from './tables'
+import { landlordAppointmentRoutes } from './landlord-routes'
 import { allowsViewing, isValidDate, isValidSlot } from './viewing-rules'
 
 const APPOINTMENT_ERROR = {
@@ -156,6 +157,8 @@ export function appointmentRoutes(): Hono<DemoEnv> {
     const phone = landlordRecordOf(db, house.landlordId)?.contactPhone || findUserById(db, house.landlordId)?.phone || null
     return c.json(ok(phone))
   })
+
+  routes.route('/', landlordAppointmentRoutes())
 
   return routes
 }

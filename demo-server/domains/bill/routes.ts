@@ -3,6 +3,7 @@ import { requireUser } from '../../core/auth'
 import { CODE, EnvelopeError, MSG, ok, readJsonBody } from '../../core/envelope'
 import type { DemoEnv } from '../../core/context'
 import { payOrderFor } from './bills'
+import { billIncomeRoutes } from './income-routes'
 import { PAYABLE } from './tables'
 
 const BILL_ERROR = { code: 1_008_001_000, notFound: '账单不存在', notPayable: '账单无需支付' } as const
@@ -22,6 +23,8 @@ export function billRoutes(): Hono<DemoEnv> {
     if (!PAYABLE.includes(bill.billStatus)) throw new EnvelopeError(BILL_ERROR.code, BILL_ERROR.notPayable)
     return c.json(ok(payOrderFor(db, bill, now()).id))
   })
+
+  routes.route('/', billIncomeRoutes())
 
   return routes
 }

@@ -1,5 +1,6 @@
 import { LANDLORD, TENANT } from '../account/seed'
 import type { SeedContext } from '../index'
+import { seedReceivedBills } from './received'
 import { BILL_STATUS, BILL_TYPE, type BillRow, type BillTables } from './tables'
 
 /** Named ids of the seeded bills: the repair bills of two seeded repair orders. */
@@ -28,6 +29,7 @@ export function seedBill({ now }: SeedContext): BillTables {
   }
   return {
     nextBillId: 3300,
+    received: seedReceivedBills(now),
     bills: [
       repairBill(SEED_BILLS.repairDue, BILL_STATUS.unpaid, [['更换水龙头', 120], ['人工费', 60]], null),
       repairBill(SEED_BILLS.repairPaid, BILL_STATUS.paid, [['更换门锁锁芯', 85.5]], now - 100 * HOUR),

@@ -1,3 +1,5 @@
+import type { ReceivedBillRow } from './received'
+
 // Bills of a lease, in yuan; paying one goes through an order of the pay domain.
 
 export const BILL_STATUS = { unpaid: 1, partlyPaid: 2, paid: 3, cancelled: 4, overdue: 5 } as const
@@ -31,6 +33,8 @@ export interface BillRow {
 export interface BillTables {
   bills: BillRow[]
   nextBillId: number
+  /** The landlords' received bills over the years, as the income pages read them. */
+  received: ReceivedBillRow[]
 }
 
 /** Statuses a tenant may still pay. */

@@ -80,18 +80,6 @@ function acceptContent(raw: unknown, clientMsgId: string): Record<string, unknow
   return { clientMsgId, messageType: 'card', cardType, cardData: raw.cardData }
 }
 
-/** The unread tallies of one user, counted again from the messages. */
-function recountUnread(db: DemoDb, userId: number): void {
-  db.message.chatUnread = db.message.chatUnread.filter((t) => t.userId !== userId)
-  const byType = new Map<number, number>()
-  for (const m of db.im.messages) {
-    if (m.receiverId !== userId || m.read) continue
-    const conversation = db.im.conversations.find((r) => r.id === m.conversationId)
-    if (conversation) byType.set(conversation.bizType, (byType.get(conversation.bizType) ?? 0) + 1)
-  }
-  for (const [bizType, count] of byType) db.message.chatUnread.push({ userId, bizType, count })
-}
-
 // Messages of the chat: history pages, sending, the read position, image tickets and presence.
 export function imMessageRoutes(): Hono<DemoEnv> {
   const routes = new Hono<DemoEnv>()
@@ -124,7 +112,6 @@ export function imMessageRoutes(): Hono<DemoEnv> {
       read: false,
     }
     db.im.messages.push(row)
-    recountUnread(db, receiverId)
     const push = { conversationId: row.conversationId, messageId: row.id, senderId: row.senderId, receiverId, timestamp: row.sendTime, content }
     for (const member of conversation.userIds) sockets.pushToUser(member, push)
     return c.json(ok(view(db, row, user.id)))
@@ -139,7 +126,6 @@ export function imMessageRoutes(): Hono<DemoEnv> {
     for (const m of db.im.messages) {
       if (m.conversationId === conversation.id && m.receiverId === user.id && m.id <= last) m.read = true
     }
-    recountUnread(db, user.id)
     return c.json(ok(true))
   })
 

@@ -4,6 +4,7 @@ import { requireUser } from '../../core/auth'
 import { findUserById } from '../account/tables'
 import { CODE, EnvelopeError, ok } from '../../core/envelope'
 import type { DemoEnv } from '../../core/context'
+import { imConversationRoutes } from './conversation-routes'
 import { imMessageRoutes } from './message-routes'
 import { BIZ_TYPE, type ConversationRow } from './tables'
 
@@ -43,6 +44,7 @@ export function imRoutes(): Hono<DemoEnv> {
   })
 
   routes.route('/', imMessageRoutes())
+  routes.route('/', imConversationRoutes())
 
   return routes
 }

@@ -6,7 +6,9 @@ import type { DemoEnv } from '../../core/context'
 import { CODE, EnvelopeError, MSG, ok } from '../../core/envelope'
 import { idOf } from '../../core/ids'
 import { findUserById, hasRole, ROLE } from '../account/tables'
+import { applicationRoutes } from './application-routes'
 import { grantFor, grantsOfButler, landlordRecordOf } from './tables'
+import { teamRoutes } from './team-routes'
 
 /** A scope as answered: what the app reads, with the grant's ids and houses. */
 type ScopeAnswer = ButlerScope & { id: number; landlordId: number; butlerId: number; houseIds: number[] | null }
@@ -48,5 +50,7 @@ export function landlordRoutes(): Hono<DemoEnv> {
     return c.json(ok<LandlordInfo | null>(record ? { ...record } : null))
   })
 
+  routes.route('/', applicationRoutes())
+  routes.route('/', teamRoutes())
   return routes
 }

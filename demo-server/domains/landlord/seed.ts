@@ -1,5 +1,16 @@
 import { BUTLER, LANDLORD, SECOND_LANDLORD, SEED_PHONES, SEEDED_AT } from '../account/seed'
-import { GRANT_STATUS, LANDLORD_STATUS, LANDLORD_TYPE, SCOPE, type LandlordTables } from './tables'
+import {
+  APPLICATION_STATUS,
+  APPLICATION_TYPE,
+  GRANT_STATUS,
+  LANDLORD_STATUS,
+  LANDLORD_TYPE,
+  SCOPE,
+  type ButlerGrant,
+  type LandlordApplicationRecord,
+  type LandlordTables,
+} from './tables'
+import { DISABLED_TEAM_BUTLERS, REJECTED_APPLICANT, TEAM_BUTLERS, TEAM_PHONES, WAITING_APPLICANT } from './team-accounts'
 
 export const LANDLORD_GRANT = 701
 export const SECOND_LANDLORD_GRANT = 702
@@ -27,6 +38,54 @@ export function seedLandlord(): LandlordTables {
           { id: 7022, function: SCOPE.im, houseIds: null },
         ],
       },
+      ...teamGrants(),
     ],
+    applications: [
+      application(801, WAITING_APPLICANT, APPLICATION_STATUS.waiting, '', {
+        realName: '吴敏', contactPhone: TEAM_PHONES.waitingApplicant, companyName: '深圳安泊公寓管理有限公司',
+        unifiedSocialCode: '91440300MA5F8K2X3R', companyAddress: '深圳市南山区科技园南区8栋', legalPersonName: '吴敏',
+        legalPersonIdCard: '440301199001011234', companyPhone: TEAM_PHONES.waitingApplicant,
+      }),
+      application(802, REJECTED_APPLICANT, APPLICATION_STATUS.rejected, '营业执照照片不清晰，请重新上传', {
+        realName: '郑浩', contactPhone: TEAM_PHONES.rejectedApplicant, companyName: '深圳浩居租赁有限公司',
+        unifiedSocialCode: '91440300MA5G1N7Y6T', companyAddress: '深圳市福田区车公庙天安数码城', legalPersonName: '郑浩',
+        legalPersonIdCard: '440301198805052345', companyPhone: TEAM_PHONES.rejectedApplicant,
+      }),
+    ],
+  }
+}
+
+const TEAM_GRANT_FLOOR = 710
+const HOUR = 3600 * 1000
+
+/** The first landlord's larger team: more than a page, some disabled, one without a nickname (in the account seed). */
+function teamGrants(): ButlerGrant[] {
+  return TEAM_BUTLERS.map((butlerUserId, i) => ({
+    id: TEAM_GRANT_FLOOR + i,
+    landlordId: LANDLORD,
+    butlerUserId,
+    status: DISABLED_TEAM_BUTLERS.includes(butlerUserId) ? GRANT_STATUS.disabled : GRANT_STATUS.enabled,
+    remark: i % 3 === 0 ? '保洁阿姨' : '',
+    createTime: SEEDED_AT + (i + 1) * HOUR,
+    scopes: i % 2 === 0 ? [{ id: 7100 + i, function: SCOPE.repair, houseIds: null }] : [],
+  }))
+}
+
+type CompanyPart = Pick<
+  LandlordApplicationRecord,
+  'realName' | 'contactPhone' | 'companyName' | 'unifiedSocialCode' | 'companyAddress' | 'legalPersonName' | 'legalPersonIdCard' | 'companyPhone'
+>
+
+function application(id: number, userId: number, applicationStatus: number, auditRemark: string, fields: CompanyPart): LandlordApplicationRecord {
+  return {
+    id,
+    userId,
+    applicationType: APPLICATION_TYPE.enterprise,
+    applicationStatus,
+    auditRemark,
+    businessLicenseUrl: '/static-demo/houses/office-open.jpg',
+    ...fields,
+    createTime: SEEDED_AT,
+    updateTime: SEEDED_AT,
   }
 }

@@ -38,9 +38,34 @@ export interface ButlerGrant {
   scopes: GrantedScope[]
 }
 
+/** A settle-in application: personal ones are approved at once, enterprise ones wait for the audit. */
+export const APPLICATION_TYPE = { personal: 1, enterprise: 2 } as const
+export const APPLICATION_STATUS = { waiting: 1, approved: 2, rejected: 3 } as const
+
+export interface LandlordApplicationRecord {
+  id: number
+  /** The applicant's user id. */
+  userId: number
+  applicationType: number
+  applicationStatus: number
+  auditRemark: string
+  realName: string
+  contactPhone: string
+  companyName: string
+  unifiedSocialCode: string
+  companyAddress: string
+  businessLicenseUrl: string
+  legalPersonName: string
+  legalPersonIdCard: string
+  companyPhone: string
+  createTime: number
+  updateTime: number
+}
+
 export interface LandlordTables {
   landlords: LandlordRecord[]
   grants: ButlerGrant[]
+  applications: LandlordApplicationRecord[]
 }
 
 type WithLandlords = { landlord: LandlordTables }
@@ -56,4 +81,13 @@ export function grantsOfButler(db: WithLandlords, butlerUserId: number): ButlerG
 
 export function grantFor(db: WithLandlords, landlordId: number, butlerUserId: number): ButlerGrant | undefined {
   return grantsOfButler(db, butlerUserId).find((g) => g.landlordId === landlordId)
+}
+
+/** Every grant of a landlord's team, whatever its status. */
+export function teamOf(db: WithLandlords, landlordId: number): ButlerGrant[] {
+  return db.landlord.grants.filter((g) => g.landlordId === landlordId)
+}
+
+export function applicationOf(db: WithLandlords, userId: number): LandlordApplicationRecord | undefined {
+  return db.landlord.applications.find((a) => a.userId === userId)
 }

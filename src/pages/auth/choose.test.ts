@@ -149,13 +149,14 @@ describe('tenant and landlord', () => {
     expect(went()).toEqual([])
   })
 
-  it('a profile reload that fails after the change signs out and opens only the login page', async () => {
+  it('a profile reload that fails after the change keeps the session, says so and stays', async () => {
     answer('get', '/account/profile/get', refuse(500, 'x'))
     const page = await openAs('BUTLER')
     page.user.setButlerLandlord({ id: 7, nickname: '老王' })
     await page.choose('tenant')
-    expect(page.user.isLogined).toBe(false)
-    expect(went()).toEqual(['relaunch /pages/auth/login'])
+    expect(page.user.isLogined).toBe(true)
+    expect(toasts()).toEqual(['身份信息加载失败，请稍后重试'])
+    expect(went()).toEqual([])
   })
 })
 

@@ -249,6 +249,22 @@ describe('signing in', () => {
     expect(went()).toEqual([target])
   })
 
+  it.each([
+    ['no data', null],
+    ['data without a token', { refreshToken: 'r' }],
+    ['data that is a text', 'ok'],
+  ])('an accepted sign-in with %s says it failed and stays signed out', async (_, data) => {
+    post('/user/auth/sms-login', ok(data))
+    await open()
+    await fillSms()
+    await agree()
+    await loginButton().trigger('click')
+    await advance(2000)
+    expect(toasts()).toContain('登录失败，请稍后重试')
+    expect(useUserStore().isLogined).toBe(false)
+    expect(went()).toEqual([])
+  })
+
   it('a password sign-in sends no invite code', async () => {
     post('/user/auth/login', ok(TOKENS))
     profile('landlord')
@@ -465,6 +481,18 @@ describe('one-click login', () => {
     expect(went()).toEqual(['replace /pages/index/index'])
   })
 
+  it('an exchange accepted without a session says so and signs nobody in', async () => {
+    carrier(async () => ({ accessToken: 'carrier-at', openid: 'carrier-id' }))
+    post('/user/auth/uniapp-login', ok(null))
+    await open()
+    await agree()
+    await button('一键登录').trigger('click')
+    await advance(0)
+    expect(toasts()).toEqual(['登录失败，请稍后重试'])
+    expect(useUserStore().isLogined).toBe(false)
+    expect(went()).toEqual([])
+  })
+
   it('the WeChat and QQ buttons of the window close it; other buttons do not', async () => {
     const manager = carrier(() => new Promise(() => {}))
     await open()
@@ -481,7 +509,7 @@ describe('one-click login', () => {
   it.each([
     ['a refused exchange', refuse(1006, '取号失败'), undefined],
     ['a failed profile load', ok(TOKENS), () => HttpResponse.json({ code: 500, msg: '服务繁忙' }, { status: 500 })],
-  ])('%s keeps the window open with no message of its own', async (_, exchange, profileReply) => {
+  ])('%s keeps the window open', async (_, exchange, profileReply) => {
     const manager = carrier(async () => ({ accessToken: 'carrier-at', openid: 'carrier-id' }))
     post('/user/auth/uniapp-login', exchange)
     if (profileReply) profile(null, profileReply)
@@ -491,7 +519,8 @@ describe('one-click login', () => {
     await advance(0)
     expect(manager.close).not.toHaveBeenCalled()
     expect(went()).toEqual([])
-    expect(toasts()).toEqual(profileReply ? ['服务繁忙'] : [])
+    // The refusal is told once: by the page for the exchange, by the client for the HTTP error.
+    expect(toasts()).toEqual(profileReply ? ['服务繁忙'] : ['取号失败'])
   })
 
   it('a platform failure does nothing', async () => {
@@ -530,12 +559,12 @@ describe('a session already held', () => {
     expect(received.map((r) => r.path).sort()).toEqual(['/account/profile/get', '/system/captcha/enable'])
   })
 
-  it('a failed reload signs out and relaunches this page only', async () => {
+  it('a reload that fails without refusing the session keeps it and stays here', async () => {
     signedIn()
     profile(null, refuse(401_000, 'x'))
     await open()
-    expect(useUserStore().isLogined).toBe(false)
-    expect(went()).toEqual(['relaunch /pages/auth/login'])
+    expect(useUserStore().isLogined).toBe(true)
+    expect(went()).toEqual([])
   })
 
   it('nothing happens without a stored token', async () => {

@@ -139,6 +139,18 @@ describe('chosen landlord', () => {
 })
 
 describe('house list', () => {
+  it.each<[string, string[], boolean]>([
+    ['HOUSE', ['HOUSE', 'REPAIR'], true],
+    ['REPAIR only', ['REPAIR'], false],
+  ])('a butler granted %s is offered the listing toggle: %s', async (_, granted, offered) => {
+    houses = [{ id: 1, houseType: 1, title: '房源1', auditStatus: 2, houseStatus: 1, isListed: 1 }]
+    scopeAnswer = granted
+    const page = await open()
+    await page.find('[data-test=menu-more]').trigger('click')
+    expect(page.find('[data-test=menu-edit]').exists()).toBe(true)
+    expect(page.find('[data-test=menu-list]').exists()).toBe(offered)
+  })
+
   it("lists the chosen landlord's houses; empty reads 暂无授权房源", async () => {
     const page = await open()
     expect(pageRequests).toEqual([
@@ -150,6 +162,7 @@ describe('house list', () => {
   it("a card's reload and a tab change both go back to page 1 without the animation", async () => {
     houses = [{ id: 1, houseType: 1, title: '房源1', auditStatus: 2, houseStatus: 1, isListed: 1 }]
     server.use(http.put(`${BASE}/rent/app/house/listed/:id`, () => HttpResponse.json({ code: 0, msg: '', data: true })))
+    scopeAnswer = ['HOUSE']
     const page = await open()
     let release!: () => void
     holdPages = new Promise((r) => (release = r))

@@ -1,6 +1,8 @@
 // The shortcut rows of the three home forms: each shortcut names the page it opens.
 import type { HomeAction } from '@/components/home/HomeActions.vue'
+import { butlerMay, type ButlerFunction } from '@/models/butler'
 import { HouseType } from '@/models/house'
+import { Role } from '@/models/role'
 import type { RouteTarget } from '@/router'
 
 const rentHouses: RouteTarget = { name: 'rent-house-manage' }
@@ -22,19 +24,19 @@ export const LANDLORD_ACTIONS: readonly HomeAction[] = [
 ]
 
 export interface ButlerTool extends HomeAction {
-  /** The landlord's grant the tool needs; '' = always offered. */
-  scope: string
+  /** The butler function the tool serves; its grant comes from the one scope table. */
+  fn: ButlerFunction
 }
 
 export const BUTLER_TOOLS: readonly ButlerTool[] = [
-  { text: '房源管理', image: '/static/home/landlord/tools1.png', scope: '', target: rentHouses },
-  { text: '待签约', image: '/static/home/landlord/tools2.png', scope: 'HOUSE', target: { name: 'rent-contracts' } },
-  { text: '抄表账单', image: '/static/home/landlord/tools3.png', scope: 'BILL', target: rentHouses },
-  { text: '报修工单', image: '/static/home/landlord/tools4.png', scope: 'REPAIR', target: { name: 'repair' } },
-  { text: '预约看房', image: '/static/home/landlord/tools5.png', scope: 'APPOINTMENT', target: { name: 'rent-appointment' } },
+  { text: '房源管理', image: '/static/home/landlord/tools1.png', fn: 'houseList', target: rentHouses },
+  { text: '待签约', image: '/static/home/landlord/tools2.png', fn: 'contracts', target: { name: 'rent-contracts' } },
+  { text: '抄表账单', image: '/static/home/landlord/tools3.png', fn: 'meterBills', target: rentHouses },
+  { text: '报修工单', image: '/static/home/landlord/tools4.png', fn: 'repairs', target: { name: 'repair' } },
+  { text: '预约看房', image: '/static/home/landlord/tools5.png', fn: 'appointments', target: { name: 'rent-appointment' } },
 ]
 
 /** The butler's tools the granted scopes unlock, in table order. */
 export function butlerToolsFor(scopes: readonly string[]): ButlerTool[] {
-  return BUTLER_TOOLS.filter((tool) => !tool.scope || scopes.includes(tool.scope))
+  return BUTLER_TOOLS.filter((tool) => butlerMay(Role.Butler, scopes, tool.fn))
 }

@@ -87,6 +87,17 @@ describe('landlord home', () => {
     expect(page.findAll('.home-feed__tab').map((t) => t.text())).toEqual(['在线房源', '审核中', '下架房源'])
   })
 
+  it('shows the usable rows of a page that also holds a null and a row without an id', async () => {
+    server.use(
+      http.get(`${BASE}/rent/app/house/page`, ({ request }) => {
+        const first = new URL(request.url).searchParams.get('pageNo') === '1'
+        return HttpResponse.json({ code: 0, msg: '', data: { list: first ? [null, house(1), { title: '无编号' }, house(2)] : [], total: 4 } })
+      }),
+    )
+    const page = await open()
+    expect(titles(page)).toEqual(['房源1', '房源2'])
+  })
+
   it('审核中 sends only auditStatus=1 and reloads without the pull-down animation', async () => {
     const page = await open()
     let release!: () => void

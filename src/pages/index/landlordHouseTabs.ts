@@ -3,7 +3,7 @@
 import { ref, watch } from 'vue'
 import { getLandlordHousePage, type HouseListItem, type LandlordHouseQuery } from '@/api/house'
 import { usePagedList } from '@/composables/usePagedList'
-import { AuditStatus, HouseStatus, Listing } from '@/models/house'
+import { AuditStatus, HouseStatus, isHouseRow, Listing } from '@/models/house'
 
 export type LandlordHouseFilters = Pick<LandlordHouseQuery, 'isListed' | 'houseStatus' | 'auditStatus'>
 
@@ -34,10 +34,11 @@ export function useLandlordHouseList() {
   const tabs: LandlordHouseTab[] = [...LANDLORD_HOUSE_TABS]
   const active = ref<number>(LANDLORD_HOUSE_TABS[0].value)
   const list = usePagedList<HouseListItem>({
+    usable: isHouseRow,
     pageSize: LANDLORD_HOUSE_PAGE_SIZE,
     fetch: async (pageNo, pageSize) => {
       const answer = await getLandlordHousePage({ pageNo, pageSize, ...landlordHouseFilters(active.value) })
-      return answer.data?.list ?? []
+      return answer.data?.list
     },
   })
   watch(active, () => void list.reload())

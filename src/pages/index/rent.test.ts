@@ -66,6 +66,24 @@ describe('the house feed', () => {
     expect(queries).toHaveLength(1)
   })
 
+  it('drops rows it cannot show and keeps the rest; a full page still asks for the next', async () => {
+    answers = [[null, { id: 1, title: 'h1' }, { title: 'no id' }, 'x'], houses(2)]
+    const page = await open()
+    // Four raw rows make a full page of 4, so the list goes on to page 2.
+    await vi.waitFor(() => expect(columns(page)).toEqual([['h1'], ['h2']]))
+    expect(queries.map((q) => q.pageNo)).toEqual(['1', '2'])
+  })
+
+  it.each([
+    ['a list that is a text', 'abc'],
+    ['a list that is a record', { 0: { id: 1 } }],
+  ])('shows an empty feed for %s without throwing', async (_, list) => {
+    server.use(http.get(LIST, () => HttpResponse.json({ code: 0, msg: '', data: { list } })))
+    const page = await mountPage(Rent)
+    await vi.waitFor(() => expect(page.findComponent({ name: 'van-pull-refresh' }).props('modelValue')).toBe(false))
+    expect(page.findAll('.card')).toEqual([])
+  })
+
   it('a tab change reloads page 1 with its filter while the old rows stay until the answer', async () => {
     answers = [houses(1, 2, 3)]
     const page = await open()

@@ -5,7 +5,9 @@ import * as pages from '@/platform/pages'
 import { useUserStore } from '@/store/user'
 import { BASE, freshPinia, ok, refuse, useFakeServer } from '@/test/api'
 import { went } from '@/test/spies'
+import { mountPage } from '@/test/mountPage'
 import { createSplashDecision, decide } from './decision'
+import Splash from './splash.vue'
 
 vi.mock('@/platform/pages', () => import('@/test/fakes').then((m) => m.fakePages()))
 vi.mock('@/platform/ui', () => ({ ui: { showToast: vi.fn() } }))
@@ -140,11 +142,90 @@ describe('start-up decision', () => {
     expect(user.butlerScopes).toEqual([])
   })
 
-  it('a refused profile reload ends on the login page, signed out, and nowhere else', async () => {
-    server.use(http.get(`${BASE}/account/profile/get`, () => HttpResponse.json({ code: 500, msg: 'x' })))
+  it('a session the server refused ends on the login page, signed out, and nowhere else', async () => {
+    server.use(
+      http.get(`${BASE}/account/profile/get`, () => HttpResponse.json({ code: 401, msg: '账号未登录' })),
+      http.post(`${BASE}/user/auth/refresh-token`, () => HttpResponse.json({ code: 401, msg: '令牌失效' })),
+    )
     const user = signedIn()
+    user.setRefreshToken('r')
     await decide()
     expect(user.isLogined).toBe(false)
-    expect(went()).toEqual(['relaunch /pages/auth/login'])
+    expect(went()).toContain('relaunch /pages/auth/login')
+    expect(went().filter((w) => !w.endsWith('/pages/auth/login'))).toEqual([])
+  })
+})
+
+// Answers of a flaky network or a broken server: none throws, none signs out.
+const MALFORMED: Array<[string, () => Response]> = [
+  ['a connection reset', () => HttpResponse.error()],
+  ['a 500 envelope', refuse(500, '服务繁忙')],
+  ['a 502 page', () => new HttpResponse('<html>bad gateway</html>', { status: 502 })],
+  ['a cut-off body', () => new HttpResponse('{"code":0,"data":{"id":', { status: 200 })],
+  ['a body that is no envelope', () => HttpResponse.json(['ok'])],
+  ['an empty 200', () => new HttpResponse(null, { status: 200 })],
+]
+
+describe('a profile reload that fails without refusing the session', () => {
+  it.each(MALFORMED)('after %s routes by the stored profile and keeps the session', async (_, reply) => {
+    server.use(http.get(`${BASE}/account/profile/get`, reply))
+    const user = signedIn()
+    user.setUserInfo({ id: 3, roleCode: 'TENANT', nickname: '小王' })
+    await expect(decide()).resolves.toBe('index')
+    expect(went()).toEqual(['replace /pages/index/index'])
+    expect(user.token).toBe('t')
+  })
+
+  it.each(MALFORMED)('after %s without a stored profile shows the failure; a retry routes', async (_, reply) => {
+    server.use(http.get(`${BASE}/account/profile/get`, reply))
+    const user = signedIn()
+    vi.useFakeTimers()
+    const d = createSplashDecision()
+    try {
+      d.arm()
+      await vi.advanceTimersByTimeAsync(2000)
+    } finally {
+      vi.useRealTimers()
+    }
+    await vi.waitFor(() => expect(d.failed.value).toBe(true))
+    expect(went()).toEqual([])
+    expect(user.token).toBe('t')
+    profile('TENANT')
+    d.retry()
+    await vi.waitFor(() => expect(went()).toEqual(['replace /pages/index/index']))
+    expect(d.failed.value).toBe(false)
+  })
+
+  it('shows the failure and a retry button on the splash', async () => {
+    server.use(http.get(`${BASE}/account/profile/get`, () => HttpResponse.error()))
+    signedIn()
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
+    let page
+    try {
+      page = await mountPage(Splash)
+      await vi.advanceTimersByTimeAsync(2000)
+    } finally {
+      vi.useRealTimers()
+    }
+    await vi.waitFor(() => expect(page.text()).toContain('加载失败，请检查网络后重试'))
+    profile('TENANT')
+    ;(page.get('[data-test="splash-retry"]').element as HTMLButtonElement).click()
+    await vi.waitFor(() => expect(went()).toEqual(['replace /pages/index/index']))
+    page.unmount()
+  })
+})
+
+describe('landlord lists with unusable rows', () => {
+  it.each([
+    ['a null among the landlords', [null, { landlordId: 7, landlordNickname: '老王' }], '7', 'replace /pages/index/index'],
+    ['rows without an id', [{}, { landlordNickname: 'x' }, 'x', 3], '7', 'replace /pages/auth/choose'],
+    ['a record instead of a list', { list: [{ landlordId: 7 }] }, '7', 'replace /pages/auth/choose'],
+    ['a text', 'x', '7', 'replace /pages/auth/choose'],
+  ])('a butler whose list has %s decides without throwing', async (_, data, stored, target) => {
+    profile('BUTLER')
+    landlords(ok(data))
+    signedIn(stored)
+    await expect(decide()).resolves.toBeTruthy()
+    expect(went()).toEqual([target])
   })
 })

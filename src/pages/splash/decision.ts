@@ -1,3 +1,4 @@
+import { ref } from 'vue'
 import { getMyLandlords, fetchLandlordInfo } from '@/api/landlord'
 import { takeLaunchAddress } from '@/platform/pages'
 import { homeRouteFor, Role, type HomeFacts } from '@/models/role'
@@ -7,11 +8,31 @@ import { launchTarget } from './launchAddress'
 
 export const SPLASH_MIN_MS = 2000
 
-/** The splash's single start-up decision, armed on load and on every show. */
+/**
+ * The splash's single start-up decision, armed on load and on every show.
+ * `failed` is set when it could not route (the profile did not load and none
+ * is stored); `retry` decides again.
+ */
 export function createSplashDecision(now: () => number = Date.now) {
   const createdAt = now()
   let timer: ReturnType<typeof setTimeout> | undefined
   let started = false
+  const failed = ref(false)
+  const deciding = ref(false)
+
+  async function run(): Promise<void> {
+    deciding.value = true
+    failed.value = false
+    let ledTo: RouteName | undefined
+    try {
+      ledTo = await decide()
+    } catch {
+      ledTo = undefined
+    }
+    deciding.value = false
+    if (ledTo) openLaunchAddress(ledTo)
+    else failed.value = true
+  }
 
   function arm(): void {
     if (started || timer !== undefined) return
@@ -19,15 +40,19 @@ export function createSplashDecision(now: () => number = Date.now) {
     timer = setTimeout(() => {
       if (started) return
       started = true
-      void decide().then(openLaunchAddress)
+      void run()
     }, wait)
+  }
+
+  function retry(): void {
+    if (started && !deciding.value) void run()
   }
 
   function dispose(): void {
     if (timer !== undefined) clearTimeout(timer)
   }
 
-  return { arm, dispose }
+  return { arm, dispose, retry, failed, deciding }
 }
 
 /** Once the decision has routed, the page the app was opened at goes on top of where it led. */
@@ -41,13 +66,18 @@ function go(how: 'replace' | 'push', name: RouteName): RouteName {
   return name
 }
 
-/** Routes by the session and the role; gives the route it led to. */
-export async function decide(): Promise<RouteName> {
+/**
+ * Routes by the session and the role; gives the route it led to, or undefined
+ * when it could not decide (no profile loaded or stored, the session kept).
+ */
+export async function decide(): Promise<RouteName | undefined> {
   const user = useUserStore()
   if (!user.isLogined) return go('replace', 'login')
   const reloaded = await user.refreshUserInfo()
-  // A failed reload has signed out and relaunched the login page.
-  if (!reloaded || !user.isLogined) return 'login'
+  // A refused session has signed out and relaunched the login page.
+  if (!user.isLogined) return 'login'
+  // Any other failure keeps the session: the stored profile stands in for the answer.
+  if (!reloaded && !user.hasProfile) return undefined
 
   const facts: HomeFacts = {}
   if (user.role === Role.Butler) {

@@ -29,13 +29,16 @@ describe('generic web page', () => {
     const frame = page.find('iframe')
     expect(frame.attributes('src')).toBe('https://example.com/a?b=1&c=2')
     expect(frame.attributes('referrerpolicy')).toBe('no-referrer')
-    expect(frame.attributes('sandbox')).toBe('allow-scripts allow-same-origin allow-forms allow-popups')
+    expect(frame.attributes('sandbox')).toBe('allow-scripts allow-forms allow-popups')
     expect(page.text()).not.toContain('页面加载失败')
   })
 
-  it('keeps its own origin out of the sandbox of a same-origin page', async () => {
-    const page = await openPage({ url: enc(`${location.origin}/help.html`) })
-    expect(page.find('iframe').attributes('sandbox')).toBe('allow-scripts allow-forms allow-popups')
+  // Any address may redirect to our origin: scripts never get an origin with them.
+  it.each([`${location.origin}/help.html`, 'https://example.com/redirects-to-us'])('frames %s with scripts but no origin', async (url) => {
+    const page = await openPage({ url: enc(url) })
+    const sandbox = page.find('iframe').attributes('sandbox')!.split(' ')
+    expect(sandbox).toContain('allow-scripts')
+    expect(sandbox).not.toContain('allow-same-origin')
   })
 
   it.each([

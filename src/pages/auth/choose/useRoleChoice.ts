@@ -74,8 +74,11 @@ export function useRoleChoice() {
       toast(failureMessage(failure, '切换身份失败'))
       return
     }
-    // A failed reload has signed out and opened the login page.
-    if (!(await user.refreshUserInfo())) return
+    if (!(await user.refreshUserInfo())) {
+      // A refused session has signed out and opened the login page; any other failure leaves the user here to try again.
+      if (user.isLogined) toast('身份信息加载失败，请稍后重试')
+      return
+    }
     if (key !== Role.Butler) user.clearButlerLandlord()
 
     if (key === Role.Landlord) await openLandlordSide()

@@ -13,7 +13,7 @@ import { homeRouteFor, Role } from '@/models/role'
 import { appRouter } from '@/router'
 import { useUserStore } from '@/store/user'
 import { oneClickLogin } from '@/utils/oneclicklogin'
-import { failureMessage } from '@/utils/failure'
+import { failureMessage, refusalMessage } from '@/utils/failure'
 import { withMinDuration } from '@/utils/withMinDuration'
 import type { ResponseEnvelope } from '@/utils/http'
 
@@ -27,6 +27,7 @@ export const LOGIN_TAP_MS = 500
 export const SHAKE_MS = 600
 
 const toast = (title: string) => ui.showToast({ title, icon: 'none' })
+const NO_SESSION = '登录失败，请稍后重试'
 
 /** A refusal's `msg`; transport and HTTP failures have none here (the client announced them). */
 function toastFailure(error: unknown): void {
@@ -104,7 +105,9 @@ export function useLoginPage() {
   }
 
   /** Stores the session, loads the profile and leaves for the page the role calls for. */
-  async function finishSignIn(answer: SignInAnswer): Promise<void> {
+  async function finishSignIn(answer: SignInAnswer | null | undefined): Promise<void> {
+    // An accepted sign-in without a session (code 0, no data) signs nobody in.
+    if (!hasSession(answer)) return toast(NO_SESSION)
     try {
       await user.login(answer.accessToken, answer.refreshToken, answer.expiresTime)
     } catch (error) {
@@ -174,7 +177,7 @@ export function useLoginPage() {
       return toast(failureMessage(error, 'Apple 登录失败'))
     }
     const bound = hasSession(answer) && answer.userId !== undefined && answer.userId !== null && answer.userId !== ''
-    if (bound) return finishSignIn(answer as SignInAnswer)
+    if (bound) return finishSignIn(answer)
     user.setIdentityToken(identityToken)
     void appRouter.push({ name: 'bindphone', params: { type: 'apple' } })
   }
@@ -183,8 +186,10 @@ export function useLoginPage() {
     if (!requireAgreement()) return
     try {
       await oneClickLogin()
-    } catch {
-      return // the platform or the HTTP client has had its say
+    } catch (error) {
+      // The platform and the HTTP client have had their say; a refusal has not.
+      const msg = refusalMessage(error)
+      return msg ? toast(msg) : undefined
     }
     // A new number has no role yet; it starts at home all the same.
     void appRouter.replace({ name: 'index' })
@@ -193,7 +198,7 @@ export function useLoginPage() {
   /** A session already held goes on at once, as the splash would send it. */
   async function checkSignedIn(): Promise<void> {
     if (!user.isLogined) return
-    // A failed reload has signed out and relaunched this page.
+    // A refused session has signed out and relaunched this page; after any other failure the user stays here.
     if (!(await user.refreshUserInfo())) return
     if (user.role !== Role.Landlord) return void appRouter.replace({ name: homeRouteFor(user.role) })
     let landlordSettled: boolean

@@ -4,7 +4,7 @@ import { nextTick, ref, watch } from 'vue'
 import { getTenantHouseListPage, type HouseListItem, type TenantHouseQuery } from '@/api/house'
 import type { FeedTab } from '@/components/home/HomeFeedFrame.vue'
 import { usePagedList } from '@/composables/usePagedList'
-import { HouseType } from '@/models/house'
+import { HouseType, isHouseRow } from '@/models/house'
 import { onLoad } from '@/platform/lifecycle'
 import { appRouter } from '@/router'
 
@@ -22,6 +22,7 @@ export function useRentHome() {
   const active = ref<number>(ALL_TYPES)
 
   const list = usePagedList<HouseListItem>({
+    usable: isHouseRow,
     pageSize: RENT_PAGE_SIZE,
     async fetch(pageNo, pageSize) {
       const query: TenantHouseQuery = { pageNo, pageSize }

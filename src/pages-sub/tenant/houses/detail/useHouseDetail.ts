@@ -11,7 +11,7 @@ import { ui } from '@/platform/ui'
 import { appRouter } from '@/router'
 import { useAppConfigStore } from '@/store/appConfig'
 import { useUserStore } from '@/store/user'
-import { HOUSE_LOAD_FAILED, isHouseRecord } from '@/models/house'
+import { HOUSE_LOAD_FAILED, isHouseRow } from '@/models/house'
 import { getHouseDetail, normalizeHouseDetail, sampleHouseDetail, type CommunityInfo, type HouseDetail } from '../detailModel'
 import { failureMessage, queryValue } from './pageHelpers'
 
@@ -38,7 +38,7 @@ export function useHouseDetail() {
     try {
       if (!houseId.value) throw new Error('no house id')
       const record = (await getHouseDetail(houseId.value)).data
-      if (!isHouseRecord(record)) throw new Error('no house record')
+      if (!isHouseRow(record)) throw new Error('no house record')
       const built = normalizeHouseDetail(record, table())
       landlordId.value = (record.landlordId as number | string | undefined) ?? ''
       try {

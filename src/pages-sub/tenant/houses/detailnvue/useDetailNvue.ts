@@ -6,7 +6,7 @@ import { getFacilityTypes, type FacilityType } from '@/api/appconfig'
 import { addHouseFavorite, removeHouseFavorite } from '@/api/favorite'
 import { getHouseDetail, type HouseRecord, type Id } from '@/api/house'
 import { ensureConversation } from '@/api/im'
-import { isHouseRecord } from '@/models/house'
+import { isHouseRow } from '@/models/house'
 import { device } from '@/platform/device'
 import { onLoad } from '@/platform/lifecycle'
 import { getSystemInfoSync } from '@/platform/system'
@@ -82,7 +82,7 @@ export function useDetailNvue() {
       record = undefined
     }
     // Nothing of the house is drawn; the page says so and keeps its way back.
-    if (!isHouseRecord(record)) {
+    if (!isHouseRow(record)) {
       loadFailed.value = true
       return
     }

@@ -5,7 +5,7 @@ import type { PickerOption } from 'vant'
 import { createAppointment } from '@/api/appointment'
 import { getHouseDetail } from '@/api/house'
 import { useAction } from '@/composables/useAction'
-import { HOUSE_LOAD_FAILED, isHouseRecord, normalizeHouseDetail, sampleHouseDetail, type HouseDetail } from '@/models/house'
+import { HOUSE_LOAD_FAILED, isHouseRow, normalizeHouseDetail, sampleHouseDetail, type HouseDetail } from '@/models/house'
 import { onLoad } from '@/platform/lifecycle'
 import { ui } from '@/platform/ui'
 import { appRouter } from '@/router'
@@ -59,7 +59,7 @@ export function useReserve() {
     try {
       if (!houseId.value) throw new Error('no house id')
       const { data } = await getHouseDetail(houseId.value)
-      if (!isHouseRecord(data)) throw new Error('no house record')
+      if (!isHouseRow(data)) throw new Error('no house record')
       house.value = normalizeHouseDetail(data, table)
       bookable.value = bookableWindow(code.value, Date.now())
     } catch (error) {

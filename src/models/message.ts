@@ -1,0 +1,69 @@
+import dayjs from 'dayjs'
+import type { MessagePage } from '@/api/message'
+import type { UserProfile } from '@/api/account'
+
+/** Rows asked per page by the conversation and notification lists. */
+export const MESSAGE_PAGE_SIZE = 10
+
+/** Badges above this read "99+". */
+export const BADGE_MAX = 99
+
+/** A tab or row badge: empty when nothing is unread. */
+export function badgeText(count: unknown): string {
+  const n = Number(count ?? 0)
+  if (!Number.isFinite(n) || n <= 0) return ''
+  return n > BADGE_MAX ? `${BADGE_MAX}+` : String(Math.floor(n))
+}
+
+/** An answered count; anything but a positive number is 0. */
+export function countOf(data: unknown): number {
+  const n = Number(data ?? 0)
+  return Number.isFinite(n) && n > 0 ? Math.floor(n) : 0
+}
+
+/** true, a positive number, or the texts "1" and "true". */
+export function isTrueLike(value: unknown): boolean {
+  if (typeof value === 'boolean') return value
+  if (typeof value === 'number') return value > 0
+  if (typeof value === 'string') return ['1', 'true'].includes(value.trim().toLowerCase())
+  return false
+}
+
+/** A text field, or '' when absent or blank. */
+export function textOf(value: unknown): string {
+  if (value === undefined || value === null) return ''
+  return String(value).trim()
+}
+
+/** Epoch milliseconds (number or digits) or a date text; undefined when missing or unreadable. */
+export function parseMessageTime(value: unknown): dayjs.Dayjs | undefined {
+  if (value === undefined || value === null || value === '') return undefined
+  const raw = typeof value === 'string' && /^\d+$/.test(value.trim()) ? Number(value) : value
+  if (typeof raw !== 'number' && typeof raw !== 'string') return undefined
+  const d = dayjs(raw)
+  return d.isValid() ? d : undefined
+}
+
+/** A conversation's time: hours and minutes, whatever the day. */
+export function conversationTime(value: unknown): string {
+  return parseMessageTime(value)?.format('HH:mm') ?? ''
+}
+
+/** A notification's time: "HH:mm" today, "MM-DD HH:mm" on any other day. */
+export function notificationTime(value: unknown, now: number = Date.now()): string {
+  const d = parseMessageTime(value)
+  if (!d) return ''
+  return d.isSame(dayjs(now), 'day') ? d.format('HH:mm') : d.format('MM-DD HH:mm')
+}
+
+/** The records of a page: `list`, else `records`, else none. */
+export function pageRecords<T>(page: MessagePage<T> | null | undefined): T[] {
+  if (Array.isArray(page?.list)) return page.list
+  if (Array.isArray(page?.records)) return page.records
+  return []
+}
+
+/** The signed-in user's id: `id`, else `userId`, else `uid`; '' when signed out. */
+export function loginUserIdOf(profile: UserProfile | null | undefined): string {
+  return [profile?.id, profile?.userId, profile?.uid].map(textOf).find(Boolean) ?? ''
+}

@@ -1,0 +1,70 @@
+// The withdrawal application. The channels load on every show; the typed texts
+// stay. After a success the page closes itself and takes no further taps.
+import { computed, ref, shallowRef } from 'vue'
+import { balanceOf, createWalletWithdrawal, getFinanceBalance, type WalletChannel } from '@/api/finance'
+import { selectableChannels } from '@/models/wallet'
+import { onShow } from '@/platform/lifecycle'
+import { ui } from '@/platform/ui'
+import { appRouter } from '@/router'
+import { failureMessage } from '@/utils/failure'
+import { allOfChannel, checkWithdrawal } from './withdrawModel'
+
+export const BACK_AFTER_MS = 600
+
+export function useWithdraw() {
+  const channels = shallowRef<WalletChannel[]>([])
+  const chosenCode = ref('')
+  const amount = ref('')
+  const account = ref('')
+  const payee = ref('')
+  const submitting = ref(false)
+
+  const selectable = computed(() => selectableChannels(channels.value))
+  const total = computed(() => selectable.value.reduce((sum, c) => sum + Number(c.availableBalance), 0))
+  const chosen = computed(() => channels.value.find((c) => c.channelCode === chosenCode.value))
+
+  async function load(): Promise<void> {
+    try {
+      const balance = balanceOf(await getFinanceBalance())
+      channels.value = Array.isArray(balance?.channels) ? balance.channels : []
+      if (chosenCode.value && !selectable.value.some((c) => c.channelCode === chosenCode.value)) chosenCode.value = ''
+    } catch (error) {
+      ui.showToast({ title: failureMessage(error, '加载失败'), icon: 'none' })
+    }
+  }
+
+  function choose(code: string): void {
+    chosenCode.value = code
+  }
+
+  function withdrawAll(): void {
+    if (!chosen.value) {
+      ui.showToast({ title: '请先选择提现渠道', icon: 'none' })
+      return
+    }
+    amount.value = allOfChannel(chosen.value.availableBalance)
+  }
+
+  async function submit(): Promise<void> {
+    if (submitting.value) return
+    const checked = checkWithdrawal({ channel: chosen.value, amount: amount.value, account: account.value, payee: payee.value })
+    if ('refusal' in checked) {
+      ui.showToast({ title: checked.refusal, icon: 'none' })
+      return
+    }
+    submitting.value = true
+    try {
+      await createWalletWithdrawal(checked.body)
+    } catch (error) {
+      submitting.value = false
+      ui.showToast({ title: failureMessage(error, '提现申请失败'), icon: 'none' })
+      return
+    }
+    ui.showToast({ title: '提现申请已提交', icon: 'success' })
+    setTimeout(() => void appRouter.back(), BACK_AFTER_MS)
+  }
+
+  onShow(() => void load())
+
+  return { selectable, total, chosenCode, amount, account, payee, submitting, choose, withdrawAll, submit }
+}

@@ -1,0 +1,32 @@
+// The withdrawal application: amounts typed in yuan, sent in cents, and the checks before sending.
+import type { WalletChannel, WalletWithdrawalRequest } from '@/api/finance'
+
+/** Yuan text to whole cents; 0 for nothing, an unreadable text or an amount not above 0. */
+export function amountCents(text: string): number {
+  const n = Number(text.trim() === '' ? NaN : text)
+  if (!Number.isFinite(n) || n <= 0) return 0
+  // toFixed first, so 1.005 is 100.5 cents before rounding, not 100.4999….
+  return Math.round(Number((n * 100).toFixed(6)))
+}
+
+/** A channel's whole balance as a plain decimal: 12345 → "123.45", 100000 → "1000". */
+export const allOfChannel = (cents: number) => String(Number(cents) / 100)
+
+export interface WithdrawForm {
+  channel: WalletChannel | undefined
+  amount: string
+  account: string
+  payee: string
+}
+
+/** The refusal of the first failed check, or the body to send. */
+export function checkWithdrawal(form: WithdrawForm): { refusal: string } | { body: WalletWithdrawalRequest } {
+  if (!form.channel) return { refusal: '请选择提现渠道' }
+  const price = amountCents(form.amount)
+  if (!price) return { refusal: '请输入提现金额' }
+  if (price > Number(form.channel.availableBalance)) return { refusal: '超出该渠道可提现余额' }
+  // An account of blanks alone is no account; the trimmed text is what the payout uses.
+  const account = form.account.trim()
+  if (!account) return { refusal: '请填写收款账号' }
+  return { body: { price, channelCode: form.channel.channelCode, userAccount: account, userName: form.payee } }
+}
