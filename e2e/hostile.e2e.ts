@@ -2,7 +2,7 @@
 // script in server texts. Faults are made exact with request routing.
 import { describe, expect, it } from 'vitest'
 import type { Page, Route } from 'playwright-core'
-import { signInAs, topPath, useDemoAndBrowser, type SeedRole } from './support'
+import { signInAs, topPath, useDemoAndBrowser, watchErrors, type SeedRole } from './support'
 
 const env = useDemoAndBrowser()
 
@@ -98,6 +98,107 @@ describe('bad answers', () => {
     expect(await page.locator(`[data-page-path="${path}"]`).innerText()).not.toMatch(/undefined|\[object|NaN/)
     expect(await topPath(page)).toMatch(new RegExp(`^${path}`))
     expect(await faults()).toEqual([])
+    await page.close()
+  })
+})
+
+const HOME = '[data-page-path="/pages/index/index"]'
+const LOGIN = '[data-page-path="/pages/auth/login"]'
+const REFRESH = '/app-api/user/auth/refresh-token'
+const UNREAD = ['/app-api/system/notify/message/get-unread-count', '/app-api/im/chat/conversation/unread-total']
+
+interface Sent {
+  path: string
+  auth: string
+}
+
+/** A signed-in tenant on the home tab, with every API request recorded with its bearer. */
+async function tenantAtHome(): Promise<{ page: Page; sent: Sent[]; answered: { path: string; auth: string; code: unknown }[] }> {
+  const page = await env.browser.newPage({ viewport: { width: 390, height: 844 } })
+  const sent: Sent[] = []
+  const answered: { path: string; auth: string; code: unknown }[] = []
+  page.on('request', (r) => r.url().includes('/app-api/') && sent.push({ path: new URL(r.url()).pathname, auth: r.headers().authorization ?? '' }))
+  page.on('response', (r) => {
+    const path = new URL(r.url()).pathname
+    if (!UNREAD.includes(path)) return
+    void r.json().then(
+      (body: { code?: unknown }) => answered.push({ path, auth: r.request().headers().authorization ?? '', code: body.code }),
+      () => answered.push({ path, auth: r.request().headers().authorization ?? '', code: 'unreadable' }),
+    )
+  })
+  await signInAs(page, 'tenant')
+  await page.goto(env.demo.url)
+  await page.locator(`${HOME} [data-test="house-card"]`).first().waitFor({ timeout: 15000 })
+  return { page, sent, answered }
+}
+
+/**
+ * Makes the session stale in the app's user store and sends 20 requests at once
+ * through the app's own client (the unread counts, two requests a round).
+ */
+async function twentyWithStaleToken(page: Page, o: { refreshToken?: string } = {}): Promise<void> {
+  await page.evaluate(async ({ refreshToken }) => {
+    type Store = Record<string, (...a: unknown[]) => unknown>
+    const app = (document.querySelector('#app') as unknown as { __vue_app__: { config: { globalProperties: { $pinia: { _s: Map<string, Store> } } } } }).__vue_app__
+    const stores = app.config.globalProperties.$pinia._s
+    const user = stores.get('user')!
+    const message = stores.get('message')!
+    user.setToken!('stale-access-token')
+    if (refreshToken !== undefined) user.setRefreshToken!(refreshToken)
+    await Promise.all(Array.from({ length: 10 }, () => message.refreshUnread!(true)))
+  }, o)
+}
+
+describe('a refused session', () => {
+  it.each([
+    ['at once', 0],
+    ['with the refusals spread over two seconds', 100],
+  ])('20 requests refused %s share one refresh; each is replayed once and succeeds', async (_, spreadMs) => {
+    const { page, sent, answered } = await tenantAtHome()
+    const errors = watchErrors(page)
+    if (spreadMs) {
+      // The server's refusals of the stale token come back one by one.
+      let n = 0
+      await page.route(
+        (url) => UNREAD.includes(url.pathname),
+        async (route) => {
+          if (route.request().headers().authorization !== 'Bearer stale-access-token') return route.continue()
+          await new Promise((r) => setTimeout(r, n++ * spreadMs))
+          return route.continue()
+        },
+      )
+    }
+    // Only what follows counts: the home tab has asked for the counts once already.
+    await page.waitForTimeout(300)
+    sent.length = 0
+    answered.length = 0
+    await twentyWithStaleToken(page)
+    await expect.poll(() => answered.filter((a) => a.auth !== 'Bearer stale-access-token').length).toBeGreaterThanOrEqual(20)
+    await page.waitForTimeout(300)
+    expect(sent.filter((s) => s.path === REFRESH)).toHaveLength(1)
+    expect(answered.filter((a) => a.auth !== 'Bearer stale-access-token')).toHaveLength(20)
+    expect(sent.filter((s) => UNREAD.includes(s.path) && s.auth === 'Bearer stale-access-token')).toHaveLength(20)
+    const replays = answered.filter((a) => a.auth !== 'Bearer stale-access-token')
+    expect(replays.every((a) => a.code === 0)).toBe(true)
+    expect(await page.locator(LOGIN).count()).toBe(0)
+    expect(errors).toEqual([])
+    await page.close()
+  })
+
+  it('a refresh that fails opens one login page and clears the stored session', async () => {
+    const { page, sent } = await tenantAtHome()
+    const errors = watchErrors(page)
+    const before = await page.evaluate(() => JSON.parse(localStorage.getItem('user') ?? '{}') as { token: string; refreshToken: string })
+    await twentyWithStaleToken(page, { refreshToken: 'revoked-refresh-token' })
+    await page.locator(LOGIN).waitFor({ state: 'visible' })
+    await page.waitForTimeout(500)
+    expect(sent.filter((s) => s.path === REFRESH)).toHaveLength(1)
+    expect(await page.locator(LOGIN).count()).toBe(1)
+    const stored = await page.evaluate(() => Object.entries(localStorage).map(([k, v]) => `${k}=${v}`).join('\n'))
+    for (const secret of [before.token, before.refreshToken, 'stale-access-token', 'revoked-refresh-token']) expect(stored).not.toContain(secret)
+    const user = await page.evaluate(() => JSON.parse(localStorage.getItem('user') ?? '{}') as { token?: string })
+    expect(user.token ?? '').toBe('')
+    expect(errors).toEqual([])
     await page.close()
   })
 })
