@@ -95,7 +95,7 @@ export const SEED_PASSWORD = process.env.DEMO_PASSWORD ?? 'vessaro123'
  * Signs a seed account in through the API and stores the session where the
  * app keeps it ("user" in local storage), so the next visit starts signed in.
  */
-export async function storeSession(page: Page, role: SeedRole, demo: Demo): Promise<void> {
+export async function storeSession(page: Page, role: SeedRole, demo: Demo): Promise<{ token: string; refreshToken: string }> {
   const answer = await api<{ code: number; msg: string; data: { accessToken: string; refreshToken: string; expiresTime: number } }>(
     demo,
     '/user/auth/login',
@@ -110,4 +110,5 @@ export async function storeSession(page: Page, role: SeedRole, demo: Demo): Prom
     if (window !== window.top) return
     if (!localStorage.getItem('user')) localStorage.setItem('user', value)
   }, record)
+  return { token: accessToken, refreshToken }
 }

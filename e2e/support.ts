@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core'
 import { afterAll, beforeAll } from 'vitest'
 import { launchBrowser, startDemo, storeSession, type Demo, type SeedRole } from './demo'
+import { watchSecrets, type SecretWatch } from './secrets'
 
 export { api, chromiumPath, launchBrowser, SEED_ACCOUNTS, SEED_PASSWORD, startDemo, storeSession, type Demo, type SeedRole } from './demo'
 
@@ -33,17 +34,24 @@ export function arrivalOf(page: Page, path: string): Promise<number> {
 }
 
 let currentDemo: Demo | undefined
+let currentSecrets: SecretWatch | undefined
 
 /** A fresh demo server and a browser for one test file, closed after it. */
 export function useDemoAndBrowser(): { demo: Demo; browser: Browser } {
   const ctx = {} as { demo: Demo; browser: Browser }
+  let secrets: SecretWatch | undefined
   beforeAll(async () => {
     ;[ctx.demo, ctx.browser] = await Promise.all([startDemo(), launchBrowser()])
     currentDemo = ctx.demo
+    secrets = watchSecrets(ctx.browser)
+    currentSecrets = secrets
   })
   afterAll(async () => {
+    const leaks = (await secrets?.leaks()) ?? []
     await ctx.browser?.close()
     await ctx.demo?.stop()
+    // Over the whole file: no token where it must not be.
+    if (leaks.length) throw new Error(`session tokens leaked: ${leaks.join('; ')}`)
   })
   return ctx
 }
@@ -51,5 +59,7 @@ export function useDemoAndBrowser(): { demo: Demo; browser: Browser } {
 /** Signs a seed account in through the API (see `storeSession`), on this file's demo server by default. */
 export async function signInAs(page: Page, role: SeedRole, demo: Demo | undefined = currentDemo): Promise<void> {
   if (!demo) throw new Error('signInAs needs the demo server of useDemoAndBrowser')
-  await storeSession(page, role, demo)
+  const session = await storeSession(page, role, demo)
+  currentSecrets?.learn(session.token)
+  currentSecrets?.learn(session.refreshToken)
 }
