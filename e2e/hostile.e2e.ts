@@ -202,3 +202,108 @@ describe('a refused session', () => {
     await page.close()
   })
 })
+
+// Each payload marks the page (or calls a dialog) if it ever runs.
+const PAYLOADS = [
+  `<script>window.__pwned='script'</script>`,
+  `<img src=x onerror="window.__pwned='img'">`,
+  `<svg onload="window.__pwned='svg'"></svg>`,
+  `<svg><script>window.__pwned='svg-script'</script></svg>`,
+  `<a href="javascript:window.__pwned='link'">点我</a>`,
+  `"><img src=x onerror=alert('attr')>`,
+  `<iframe src="javascript:parent.__pwned='frame'"></iframe>`,
+  `<details open ontoggle="window.__pwned='toggle'"><summary>x</summary></details>`,
+  `javascript:alert('address')`,
+]
+const RICH_PAYLOAD = `<p>条款</p>${PAYLOADS.join('')}<p><a href="javascript:window.__pwned='rich-link'">点我</a></p>`
+
+// The server texts that reach the screen, and the banner's target.
+const TEXT_KEYS = new Set(['title', 'description', 'nickname', 'name', 'communityName', 'detailAddress', 'typeName', 'landlordName', 'targetUrl'])
+
+/** Every text of those keys in an answer, replaced by a payload (in turn). */
+function poison(value: unknown, next: () => string): unknown {
+  if (Array.isArray(value)) return value.map((v) => poison(v, next))
+  if (!value || typeof value !== 'object') return value
+  return Object.fromEntries(
+    Object.entries(value).map(([k, v]) => [k, TEXT_KEYS.has(k) && typeof v === 'string' ? next() : poison(v, next)]),
+  )
+}
+
+const SCRIPT_SCREENS: { name: string; role: SeedRole; address: string; path: string; shows: string; then?: (page: Page) => Promise<void> }[] = [
+  {
+    name: 'home (banners, feed) and a banner opened',
+    role: 'tenant',
+    address: '',
+    path: '/pages/index/index',
+    shows: '__pwned',
+    then: async (page) => {
+      await page.locator('.home-banner__image').first().click()
+      await page.waitForTimeout(800)
+    },
+  },
+  { name: 'house list', role: 'tenant', address: '/pages-sub/tenant/houses/lists?houseType=1', path: '/pages-sub/tenant/houses/lists', shows: '__pwned' },
+  { name: 'house detail (native)', role: 'tenant', address: '/pages-sub/tenant/houses/detailnvue?id=2101', path: '/pages-sub/tenant/houses/detailnvue', shows: '__pwned' },
+  { name: 'house detail (web)', role: 'tenant', address: '/pages-sub/tenant/houses/detail?id=2101', path: '/pages-sub/tenant/houses/detail', shows: '__pwned' },
+  { name: 'community', role: 'tenant', address: '/pages-sub/tenant/houses/community?communityId=305', path: '/pages-sub/tenant/houses/community', shows: '__pwned' },
+  { name: 'my page (nickname)', role: 'tenant', address: '/pages/my/index', path: '/pages/my/index', shows: '__pwned' },
+  { name: 'agreement text', role: 'tenant', address: '/pages-sub/common/agreement/preview?key=privacy&type=view', path: '/pages-sub/common/agreement/preview', shows: '点我' },
+  { name: 'framed agreement page', role: 'tenant', address: '/pages-sub/common/account/agreement-webview?code=privacy', path: '/pages-sub/common/account/agreement-webview', shows: '' },
+]
+
+describe('foreign script in server texts', () => {
+  it.concurrent.for(SCRIPT_SCREENS)('$name: no payload runs', async ({ role, address, path, shows, then }, { expect }) => {
+    const page = await env.browser.newPage({ viewport: { width: 390, height: 844 } })
+    const dialogs: string[] = []
+    page.on('dialog', (d) => {
+      dialogs.push(d.message())
+      void d.dismiss()
+    })
+    await signInAs(page, role)
+    let n = 0
+    const next = () => PAYLOADS[n++ % PAYLOADS.length]!
+    let agreementServed = false
+    await page.route(
+      (url) => url.pathname.startsWith('/app-api/') && !url.pathname.startsWith('/app-api/user/auth/'),
+      async (route) => {
+        const path = new URL(route.request().url()).pathname
+        if (path === '/app-api/appconfig/app-agreement/get-by-type') {
+          return route.fulfill({ json: { code: 0, msg: '', data: { type: 'privacy', content: RICH_PAYLOAD } } })
+        }
+        if (path.startsWith('/app-api/app/agreement/')) {
+          agreementServed = true
+          const html = `<!doctype html><html><body>${RICH_PAYLOAD}<script>parent.__pwned='agreement';parent.alert(localStorage.getItem('user'))</script></body></html>`
+          return route.fulfill({ status: 200, contentType: 'text/html', body: html })
+        }
+        const answer = await route.fetch()
+        const type = answer.headers()['content-type'] ?? ''
+        if (!type.includes('json')) return route.fulfill({ response: answer })
+        return route.fulfill({ response: answer, json: poison(await answer.json(), next) })
+      },
+    )
+    await page.clock.install()
+    await page.goto(`${env.demo.url}${address ? `#${address}` : ''}`)
+    await page.locator('[data-page-path="/pages/splash/splash"]').waitFor({ state: 'attached' })
+    await page.clock.fastForward(2100)
+    const screen = page.locator(`[data-page-path="${path}"]`)
+    await screen.waitFor({ state: 'visible', timeout: 15000 })
+    // The payloads reached the screen, as text.
+    if (shows) await expect.poll(() => screen.innerText(), { timeout: 10000 }).toContain(shows)
+    // The framed page: served with its payloads and loaded in the frame (a frame without scripts cannot be read from here).
+    else await expect.poll(() => agreementServed && page.frames().some((f) => f.url().includes('/app-api/app/agreement/'))).toBe(true)
+    await page.waitForTimeout(500)
+    await then?.(page)
+    const marks = await page.evaluate(() => {
+      const frames = [window, ...Array.from(document.querySelectorAll('iframe'), (f) => f.contentWindow)]
+      return frames.map((w) => {
+        try {
+          return (w as unknown as { __pwned?: string })?.__pwned ?? ''
+        } catch {
+          return '' // a frame of another origin: its own globals are out of reach, and so are ours to it
+        }
+      })
+    })
+    expect(marks.filter(Boolean)).toEqual([])
+    expect(dialogs).toEqual([])
+    await page.close()
+  })
+})
