@@ -66,6 +66,10 @@ import { seedOrder } from './order/seed'
 import { contractRoutes } from './contract/routes'
 import { seedContract } from './contract/seed'
 import { seedUpload } from './upload/seed'
+import { refundWithdrawalRoutes } from './refund-withdrawal/routes'
+import { seedRefundWithdrawal } from './refund-withdrawal/seed'
+import { withdrawalApplicationRoutes } from './withdrawal-application/routes'
+import { seedWithdrawalApplication } from './withdrawal-application/seed'
 
 /** What a seed may depend on. */
 export interface SeedContext {
@@ -120,6 +124,8 @@ export const DOMAINS = {
   order: { routes: orderRoutes, seed: seedOrder },
   esign: { routes: esignRoutes, seed: seedEsign },
   contract: { routes: contractRoutes, seed: seedContract },
+  'refund-withdrawal': { routes: refundWithdrawalRoutes, seed: seedRefundWithdrawal },
+  'withdrawal-application': { routes: withdrawalApplicationRoutes, seed: seedWithdrawalApplication },
 } satisfies Record<string, DemoDomain>
 
 type Domains = typeof DOMAINS

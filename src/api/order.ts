@@ -33,6 +33,7 @@ export interface LeaseOrder {
   id?: number | string
   houseId?: number | string
   houseNumber?: string
+  house?: { title?: string | null; houseNumber?: string | null } | null
   houseAddress?: string
   leaseStartDate?: string | number
   /** "YYYY-MM-DD" or epoch milliseconds. */
@@ -87,4 +88,14 @@ export function renewLeaseOrder(data: LeaseOrderRequest) {
  */
 export function previewContract(data?: LeaseOrderRequest) {
   return request<unknown>({ url: '/order/contract/preview', method: 'POST', data })
+}
+
+/** Gives up a lease not yet signed by all and asks for the money back. */
+export function refundOrder(data: { orderId: number }) {
+  return request<boolean | null>({ url: '/order/order/refund', method: 'POST', data })
+}
+
+/** Cancels the unpaid lease order of a first bill. */
+export function cancelOrder(data: { id: number }) {
+  return request<boolean | null>({ url: '/order/order/cancel', method: 'POST', data })
 }

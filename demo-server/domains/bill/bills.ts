@@ -1,16 +1,27 @@
+import type { Bill } from '../../../src/api/bill'
 import type { DemoDb } from '../index'
+import { markDepositPaid } from '../lease/contracts'
 import { createPayOrder, onPayOrderPaid } from '../pay/orders'
 import type { PayOrderRow } from '../pay/tables'
-import { BILL_STATUS, BILL_TYPE, type BillItemRow, type BillRow } from './tables'
+import { PAY_CHANNEL_TEXT } from './payMethods'
+import { BILL_STATUS, BILL_TYPE, PAYABLE, type BillItemRow, type BillRow } from './tables'
 
 // What other domains use of bills: making one, and the payment that settles it.
 
 export interface NewBill {
   billType: number
   userId: number
-  landlordId: number
+  landlordId?: number
   items: BillItemRow[]
   now: number
+  /** Unpaid unless told otherwise (a refund bill starts waiting to be withdrawn). */
+  billStatus?: number
+  orderId?: number | null
+  orderStatus?: number
+  contractNo?: string
+  address?: string
+  houseNumber?: string
+  communityName?: string
 }
 
 export function createBill(db: DemoDb, input: NewBill): BillRow {
@@ -20,9 +31,9 @@ export function createBill(db: DemoDb, input: NewBill): BillRow {
     id,
     billNo: `ZD${input.now}${id}`.slice(0, 20),
     billType: input.billType,
-    billStatus: BILL_STATUS.unpaid,
+    billStatus: input.billStatus ?? BILL_STATUS.unpaid,
     userId: input.userId,
-    landlordId: input.landlordId,
+    landlordId: input.landlordId ?? 0,
     finalAmount: amount,
     originalAmount: amount,
     couponDiscount: 0,
@@ -30,9 +41,27 @@ export function createBill(db: DemoDb, input: NewBill): BillRow {
     payOrderId: null,
     payTime: null,
     billItemList: input.items.map((i) => ({ ...i })),
+    orderId: input.orderId ?? null,
+    orderStatus: input.orderStatus ?? 0,
+    isFirst: false,
+    signingPayOrderId: null,
+    billPeriod: '',
+    contractNo: input.contractNo ?? '',
+    rentPeriodText: '',
+    address: input.address ?? '',
+    houseNumber: input.houseNumber ?? '',
+    communityName: input.communityName ?? '',
+    payMethodText: '',
   }
   db.bill.bills.push(bill)
   return bill
+}
+
+/** A tenant's bill of a lease, made by the lease's own flows (deposit top-up, refunds). */
+export const addTenantBill = createBill
+
+export function findBill(db: DemoDb, id: number): BillRow | undefined {
+  return db.bill.bills.find((b) => b.id === id)
 }
 
 const MERCHANT_PREFIX = 'bill:'
@@ -45,7 +74,7 @@ export function payOrderFor(db: DemoDb, bill: BillRow, now: number): PayOrderRow
   const order = createPayOrder(db, {
     userId: bill.userId,
     orderType: bill.billType === BILL_TYPE.repair ? 'repair' : 'bill',
-    subject: bill.billType === BILL_TYPE.repair ? '维修账单' : '账单',
+    subject: bill.billType === BILL_TYPE.repair ? '维修账单' : `${bill.communityName}${bill.houseNumber} 账单`.trim(),
     body: Object.fromEntries(bill.billItemList.map((i) => [i.feeItemName, i.totalPrice])),
     priceFen,
     merchantOrderId: `${MERCHANT_PREFIX}${bill.id}`,
@@ -62,12 +91,59 @@ export function billOfPayOrder(db: DemoDb, order: PayOrderRow): BillRow | undefi
   return db.bill.bills.find((b) => b.id === id)
 }
 
-function settle(db: DemoDb, order: PayOrderRow, now: number): void {
-  const bill = billOfPayOrder(db, order)
-  if (!bill || bill.billStatus === BILL_STATUS.paid) return
+function markPaid(db: DemoDb, bill: BillRow, channelCode: string | null, now: number): void {
   bill.billStatus = BILL_STATUS.paid
   bill.payTime = now
+  bill.payMethodText = PAY_CHANNEL_TEXT[channelCode ?? ''] ?? channelCode ?? ''
+  if (bill.billType === BILL_TYPE.deposit && bill.orderId !== null) markDepositPaid(db, bill.orderId)
+}
+
+function settle(db: DemoDb, order: PayOrderRow, now: number): void {
+  const bill = billOfPayOrder(db, order)
+  if (!bill || !PAYABLE.includes(bill.billStatus)) return
+  markPaid(db, bill, order.channelCode, now)
 }
 
 onPayOrderPaid('bill', settle)
 onPayOrderPaid('repair', settle)
+// A first bill is paid with the signing order made at signing.
+onPayOrderPaid('signing', (db, order, now) => {
+  for (const bill of db.bill.bills) {
+    if (bill.isFirst && bill.signingPayOrderId === order.id && PAYABLE.includes(bill.billStatus)) markPaid(db, bill, order.channelCode, now)
+  }
+})
+
+const pad = (n: number) => String(n).padStart(2, '0')
+
+/** "YYYY-MM-DD HH:mm:ss" in the server's zone (China, UTC+8). */
+export function payTimeText(ms: number | null): string {
+  if (ms === null) return ''
+  const d = new Date(ms + 8 * 3_600_000)
+  return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:${pad(d.getUTCSeconds())}`
+}
+
+export function billToWire(bill: BillRow): Bill {
+  return {
+    id: bill.id,
+    billNo: bill.billNo,
+    billType: bill.billType,
+    billStatus: bill.billStatus,
+    orderStatus: bill.orderStatus,
+    isFirst: bill.isFirst ? 1 : 0,
+    orderId: bill.orderId,
+    payOrderId: bill.isFirst ? bill.signingPayOrderId : bill.payOrderId,
+    createTime: bill.createTime,
+    billPeriod: bill.billPeriod,
+    finalAmount: bill.finalAmount,
+    originalAmount: bill.originalAmount,
+    couponDiscount: bill.couponDiscount,
+    contractNo: bill.contractNo,
+    rentPeriodText: bill.rentPeriodText,
+    address: bill.address,
+    house: { houseNumber: bill.houseNumber },
+    community: { name: bill.communityName },
+    payMethodText: bill.payMethodText,
+    payTimeText: bill.billStatus === BILL_STATUS.paid ? payTimeText(bill.payTime) : '',
+    billItemList: bill.billItemList.map((i) => ({ ...i })),
+  }
+}

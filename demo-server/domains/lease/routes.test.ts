@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { SEED_PHONES } from '../account/seed'
 import { demoClient } from '../../core/test-client'
+import { SEED_CONTRACTS } from './seed'
 
 describe('signed houses with usage', () => {
   it('lists the signed-in tenant’s own leases with community and house number', async () => {
@@ -27,5 +28,23 @@ describe('signed houses', () => {
       { orderId: 9202, communityName: '国贸中心写字楼', houseNumber: '21层' },
     ])
     expect((await call('/order/contract/tenant/signed-houses', { token: await signIn(SEED_PHONES.landlord) })).data).toEqual({ list: [] })
+  })
+})
+
+describe('tenant contracts', () => {
+  async function tenant() {
+    const client = demoClient()
+    const token = await client.signIn(SEED_PHONES.tenant)
+    const ids = async (signingStatus: number) =>
+      (await client.call(`/order/contract/tenant/page?pageNo=1&pageSize=10&signingStatus=${signingStatus}`, { token })).data.list.map((c: { id: number }) => c.id)
+    return { client, token, ids }
+  }
+
+  it('splits the contracts into waiting, in force and history', async () => {
+    const { ids } = await tenant()
+    expect(await ids(0)).toEqual([SEED_CONTRACTS.pending, SEED_CONTRACTS.expiredSign])
+    const K = SEED_CONTRACTS
+    expect(await ids(2)).toEqual([K.home, K.office, K.renewed, K.moveOutNone, K.moveOutPlan, K.moveOutOwing, K.moveOutRefund, K.moveOutRefused])
+    expect(await ids(-1)).toEqual([K.expired, K.terminated, K.movedOut, K.moveOutDone, K.moveOutVacated])
   })
 })

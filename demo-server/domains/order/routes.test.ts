@@ -40,6 +40,8 @@ describe('lease orders', () => {
     await post('/pay/order/submit', { id: String(payOrderId), channelCode: 'mock', memberCouponId: '', extraParams: {}, displayMode: 'app', returnUrl: '' })
     const lease = (await client.call(`/order/order/get?id=${orderId}`, { token })).data
     expect(lease).toMatchObject({ houseId: 2101, leaseStartDate: '1970-01-01', leaseEndDate: '1970-12-31', leaseDurationMonths: 12, depositPaid: true, orderInfo: CONTACT })
+    // The first bill is the tenant's, paid with the signing order.
+    expect((await client.call(`/order/bill/get?id=${billId}`, { token })).data).toMatchObject({ isFirst: 1, payOrderId, orderId, billStatus: 3, finalAmount: 13851 })
   })
 
   it.each([

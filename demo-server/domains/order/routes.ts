@@ -11,6 +11,8 @@ import { findHouse, isOnMarket, type DemoHouse, type PaymentCyclePrice } from '.
 import type { DemoDb } from '../index'
 import { createPayOrder, onPayOrderPaid } from '../pay/orders'
 import { dateText, daySerial, firstPayment, termMonths } from './pricing'
+import { leaseBill } from './bills'
+import { giveUpRoutes } from './giveUp'
 import { LEASE_STATUS, type LeaseOrderRow } from './tables'
 
 const ERR = {
@@ -202,6 +204,11 @@ export function orderRoutes(): Hono<DemoEnv> {
       now: now(),
     })
     order.payOrderId = payOrder.id
+    // The first bill of the lease is paid with this signing order.
+    const first = leaseBill(db, order, house, 'first', pay.lines, now())
+    first.isFirst = true
+    first.signingPayOrderId = payOrder.id
+    order.billId = first.id
     db.order.orders.push(order)
     return c.json(ok<CreateLeaseOrderAnswer>({ payOrderId: payOrder.id, orderId: order.id, billId: order.billId }))
   })
@@ -241,7 +248,9 @@ export function orderRoutes(): Hono<DemoEnv> {
       if (dueFen < 0) {
         const refund = { id: db.order.nextBillId++, tenantUserId: user.id, orderId: order.id, amount: -dueFen / 100 }
         db.order.refunds.push(refund)
-        answer.refundBillId = refund.id
+        // The tenant withdraws what the old deposit overpays from the bill detail.
+        const bill = leaseBill(db, order, house, 'refund', { 续租押金退还: dueFen / 100 }, now())
+        answer.refundBillId = bill.id
       }
     }
     old.status = LEASE_STATUS.renewed
@@ -258,6 +267,8 @@ export function orderRoutes(): Hono<DemoEnv> {
     const terms = readTerms(house, body)
     return c.html(contractHtml(db, user, house, terms), 200, { 'Cache-Control': 'no-store', 'X-Content-Type-Options': 'nosniff' })
   })
+
+  routes.route('/', giveUpRoutes())
 
   return routes
 }

@@ -93,6 +93,8 @@ describe('choosing houses', () => {
     const popup = page.find('[data-test=house-popup]')
     expect(popup.text()).toContain('选择房源 · 租客沟通')
     const option = (id: string) => popup.find(`[data-test=option][data-id="${id}"]`)
+    // The options come with the house list's answer, however late it lands.
+    await vi.waitFor(() => expect(option('8').exists()).toBe(true))
     expect(option('8').text()).toContain('房源 8')
     for (const id of ['8', '2', '5']) await option(id).trigger('click')
     expect(popup.find('[data-test=working-count]').text()).toBe('已选 3 套')

@@ -1,0 +1,28 @@
+// Paying a bill from the list or the detail: a first bill pays its signing
+// order as it stands; any other bill is turned into a pay order first.
+import { payBill, type Bill } from '@/api/bill'
+import { ui } from '@/platform/ui'
+import { appRouter } from '@/router'
+
+const text = (value: unknown) => (value === null || value === undefined ? '' : String(value))
+
+export async function payForBill(bill: Pick<Bill, 'id' | 'isFirst' | 'orderId' | 'payOrderId'>): Promise<void> {
+  if (Number(bill.isFirst) === 1) {
+    await appRouter.push({
+      name: 'to-pay',
+      params: { orderId: text(bill.payOrderId), type: 'signing', rentId: text(bill.orderId), billId: text(bill.id) },
+    }).catch(() => undefined)
+    return
+  }
+  ui.showLoading({ title: '去支付中...' })
+  let payOrderId: unknown
+  try {
+    payOrderId = (await payBill(bill.id ?? '')).data
+  } catch {
+    ui.hideLoading()
+    ui.showToast({ title: '去支付失败', icon: 'error' })
+    return
+  }
+  ui.hideLoading()
+  await appRouter.push({ name: 'to-pay', params: { orderId: text(payOrderId), type: 'bill', billId: text(bill.id) } }).catch(() => undefined)
+}

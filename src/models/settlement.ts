@@ -1,0 +1,102 @@
+// The tenant's reading of a move-out settlement: the item groups, the deposit, what is owed, what comes back
+// and the net. The server's own figures win field by field; only the missing ones are worked out here.
+import type { SettlementItem, WithdrawalApplication } from '@/api/withdrawal-application'
+
+export const SETTLEMENT_ITEM_TYPE = { fixed: 1, usage: 2, property: 3 } as const
+
+/** "¥" and the amount rounded to the cent, halves upward; "¥0" for what is no finite number. */
+export function moneyText(value: unknown): string {
+  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
+  if (!Number.isFinite(n)) return '¥0'
+  return `¥${cents2(n)}`
+}
+
+/** Two decimals, halves upward; toPrecision first so 1.005 rounds as written, not as its binary neighbour. */
+export function cents2(n: number): string {
+  return (Math.round(Number((n * 100).toPrecision(12))) / 100 + 0).toFixed(2)
+}
+
+/** Absent, null, empty or unreadable counts as 0. */
+function amountOf(value: unknown): number {
+  if (value === null || value === undefined || value === '') return 0
+  const n = Number(value)
+  return Number.isFinite(n) ? n : 0
+}
+
+// Sums of decimal yuan are kept to the cent, so 0.1 + 0.2 against a deposit of 0.3 settles at nothing.
+const round2 = (n: number): number => Math.round(Number((n * 100).toPrecision(12))) / 100 + 0
+
+const present = (value: unknown): boolean => value !== null && value !== undefined
+
+export type SettlementResult =
+  | { kind: 'refund'; label: '退款金额'; amount: number }
+  | { kind: 'pay'; label: '需支付金额'; amount: number }
+  | { kind: 'none'; label: '结算结果'; amount: 0 }
+
+export interface Settlement {
+  /** Only from status 2 (a plan exists) on. */
+  shown: boolean
+  usage: SettlementItem[]
+  fixed: SettlementItem[]
+  property: SettlementItem[]
+  /** The rent balance row; null when the balance is 0. */
+  rent: { label: '应退租金' | '欠付租金'; amount: number } | null
+  deposit: number
+  receivable: number
+  depositRefund: number
+  outstanding: number
+  refundTotal: number
+  net: number
+  result: SettlementResult
+}
+
+type ApplicationFigures = Pick<
+  WithdrawalApplication,
+  'applicationStatus' | 'refundRentAmount' | 'refundDepositAmount' | 'outstandingBills' | 'refundAmount'
+>
+
+export function computeSettlement(
+  application: Partial<ApplicationFigures> | null | undefined,
+  items: readonly SettlementItem[] | null | undefined,
+  order: { depositAmount?: unknown } | null | undefined,
+): Settlement {
+  const app = application ?? {}
+  const list = Array.isArray(items) ? items : []
+  const ofType = (type: number) => list.filter((i) => Number(i?.itemType) === type)
+  const sum = (group: SettlementItem[]) => group.reduce((total, i) => total + amountOf(i.amount), 0)
+  const fixed = ofType(SETTLEMENT_ITEM_TYPE.fixed)
+  const usage = ofType(SETTLEMENT_ITEM_TYPE.usage)
+  const property = ofType(SETTLEMENT_ITEM_TYPE.property)
+
+  const rentBalance = amountOf(app.refundRentAmount)
+  const owedRent = rentBalance < 0 ? -rentBalance : 0
+  const deposit = amountOf(order?.depositAmount)
+  const receivable = round2(sum(fixed) + sum(usage) + sum(property) + owedRent)
+  const depositRefund = present(app.refundDepositAmount) ? amountOf(app.refundDepositAmount) : round2(Math.max(deposit - receivable, 0))
+  const outstanding = present(app.outstandingBills) ? amountOf(app.outstandingBills) : round2(Math.max(receivable - deposit, 0))
+  const refundTotal = present(app.refundAmount) ? amountOf(app.refundAmount) : round2(depositRefund + (rentBalance > 0 ? rentBalance : 0))
+  const net = round2(refundTotal - outstanding)
+  const status = present(app.applicationStatus) ? Number(app.applicationStatus) : NaN
+
+  const result: SettlementResult =
+    net > 0
+      ? { kind: 'refund', label: '退款金额', amount: net }
+      : net < 0
+        ? { kind: 'pay', label: '需支付金额', amount: -net }
+        : { kind: 'none', label: '结算结果', amount: 0 }
+
+  return {
+    shown: status >= 2,
+    usage,
+    fixed,
+    property,
+    rent: rentBalance === 0 ? null : { label: rentBalance > 0 ? '应退租金' : '欠付租金', amount: Math.abs(rentBalance) },
+    deposit,
+    receivable,
+    depositRefund,
+    outstanding,
+    refundTotal,
+    net,
+    result,
+  }
+}
