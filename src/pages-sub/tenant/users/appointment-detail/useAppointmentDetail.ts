@@ -1,9 +1,9 @@
 // One appointment: load, cancel while it is open, and call the landlord.
 import { computed, ref, shallowRef } from 'vue'
 import { cancelAppointment, getAppointment, getAppointmentLandlordPhone } from '@/api/appointment'
+import { callFetchedPhone } from '@/composables/callFetchedPhone'
 import { useAction } from '@/composables/useAction'
 import { statusByCode, tenantMayCancel } from '@/models/appointment'
-import { device } from '@/platform/device'
 import { onLoad } from '@/platform/lifecycle'
 import { ui } from '@/platform/ui'
 import { failureMessage } from '@/utils/failure'
@@ -49,20 +49,8 @@ export function useAppointmentDetail() {
     if (confirm) await cancelling.run()
   }
 
-  async function callLandlord(): Promise<void> {
-    let phone: unknown
-    try {
-      phone = (await getAppointmentLandlordPhone(view.value?.booking.id ?? id.value)).data
-    } catch (error) {
-      ui.showToast({ title: failureMessage(error, '获取手机号失败'), icon: 'none' })
-      return
-    }
-    const number = phone === undefined || phone === null ? '' : String(phone)
-    if (!number) {
-      ui.showToast({ title: '暂无手机号', icon: 'none' })
-      return
-    }
-    await device.makePhoneCall(number).catch(() => undefined)
+  function callLandlord(): Promise<void> {
+    return callFetchedPhone(() => getAppointmentLandlordPhone(view.value?.booking.id ?? id.value))
   }
 
   function openHouse(): void {

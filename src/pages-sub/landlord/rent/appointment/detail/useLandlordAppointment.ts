@@ -2,7 +2,7 @@
 // number the server gives now, and the answer while it waits.
 import { computed, ref, shallowRef } from 'vue'
 import { getAppointmentTenantPhone, getLandlordAppointment, type Appointment } from '@/api/appointment'
-import { device } from '@/platform/device'
+import { callFetchedPhone } from '@/composables/callFetchedPhone'
 import { onLoad } from '@/platform/lifecycle'
 import { ui } from '@/platform/ui'
 import { failureMessage } from '@/utils/failure'
@@ -23,20 +23,8 @@ export function useLandlordAppointment() {
     }
   }
 
-  async function callTenant(): Promise<void> {
-    let phone: unknown
-    try {
-      phone = (await getAppointmentTenantPhone(item.value?.id || id.value)).data
-    } catch (error) {
-      ui.showToast({ title: failureMessage(error, '获取手机号失败'), icon: 'none' })
-      return
-    }
-    const number = phone === undefined || phone === null ? '' : String(phone)
-    if (!number) {
-      ui.showToast({ title: '暂无手机号', icon: 'none' })
-      return
-    }
-    await device.makePhoneCall(number).catch(() => undefined)
+  function callTenant(): Promise<void> {
+    return callFetchedPhone(() => getAppointmentTenantPhone(item.value?.id || id.value))
   }
 
   const popupOpen = ref(false)
