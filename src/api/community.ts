@@ -26,7 +26,8 @@ export interface CommunityMedia {
 
 export type CommunityQuery = { id: Id }
 
-export type CommunityMediaQuery = { communityId: Id; pageNo: number; pageSize: number }
+/** Without paging fields the server answers its first page. */
+export type CommunityMediaQuery = { communityId: Id; pageNo?: number; pageSize?: number }
 
 export function getCommunity(id: Id) {
   const query: CommunityQuery = { id }
@@ -60,4 +61,68 @@ export type NearbyCommunityQuery = { longitude: number; latitude: number; radius
 
 export function getNearbyCommunities(query: NearbyCommunityQuery, client: Requester = appRequester) {
   return client.request<NearbyCommunity[] | null>({ url: '/rent/app/community/nearby', method: 'GET', query })
+}
+
+/** A search row of the community picker. */
+export interface CommunitySearchRow {
+  id?: Id
+  name?: string
+  images?: string[] | null
+  latitude?: number
+  longitude?: number
+  detailAddress?: string
+  communityType?: number | string
+  communityTypeLabel?: string
+  nearestSubway?: Id
+  subwayDistance?: number
+  subwayLines?: string
+  streetCode?: string
+  cityCode?: string
+  districtCode?: string
+  provinceName?: string
+  cityName?: string
+  streetName?: string
+  districtName?: string
+}
+
+export type CommunitySearchQuery = { pageNo: number; pageSize: number; name?: string }
+
+export function searchCommunities(query: CommunitySearchQuery) {
+  return request<Page<CommunitySearchRow>>({ url: '/rent/app/community/page', method: 'GET', query })
+}
+
+/** A new community at a map point; fields without a source are left out. */
+export interface CommunityCreateBody {
+  name: string
+  type: string
+  latitude: number
+  longitude: number
+  nearestSubway?: Id
+  subwayDistance?: number
+  detailAddress: string
+  streetCode?: string
+  provinceCode: string
+  cityCode?: string
+  districtCode?: string
+  provinceName: string
+  cityName: string
+  streetName: string
+  districtName: string
+}
+
+/** Answers the new community's id. */
+export function createCommunity(data: CommunityCreateBody) {
+  return request<Id>({ url: '/rent/app/community/create', method: 'POST', data })
+}
+
+/** A photo of a community added by a landlord. */
+export interface CommunityMediaCreate {
+  _localId?: string
+  communityId: string
+  mediaType: string
+  mediaUrl: string
+}
+
+export function createCommunityMediaList(data: CommunityMediaCreate[]) {
+  return request<unknown>({ url: '/rent/community-media/create-list', method: 'POST', data })
 }

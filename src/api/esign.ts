@@ -19,3 +19,7 @@ export function sendESignCaptcha(query?: { userType: ESignUserType }) {
 export function verifyESignCaptcha(data: { captcha: string; userType: ESignUserType }) {
   return request<unknown>({ url: '/order/aiqian/verifyCaptcha', method: 'POST', data })
 }
+
+export function getCompanyIdentifyUrl() {
+  return request<{ identifyUrl?: string } | null>({ url: '/order/aiqian/getCompanyIdentifyUrl', method: 'POST' })
+}

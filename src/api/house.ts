@@ -128,3 +128,51 @@ export type TenantHouseListQuery = TenantHouseFilterQuery & {
   houseType?: string
   communityId?: string
 }
+
+/** The landlord's own house as the publish form loads it; the form keeps every field and posts it back. */
+export type LandlordHouseRecord = Omit<HouseRecord, 'hasElevator' | 'houseOffice'> & {
+  hasElevator?: number | boolean
+  houseOffice?: { id?: Id; isFurnished?: boolean | number; allowCompanyRegistration?: boolean | number } | null
+  checkInDate?: string | number | number[]
+  serviceFee?: number | string
+  housePropertyProofList?: { proofType?: string | number; proofUrl?: string }[]
+  auditRemark?: string
+}
+
+/** The record the publish form posts; its shape is the form's (the page's posted record). */
+export type HousePublishBody = {
+  tagIds: number[]
+  house: object
+  houseResidential: object
+  houseChargeItemList: object[]
+  housePropertyProofList: object[]
+  houseMediaList: object[]
+  communityMediaList: object[]
+  houseOffice?: object
+}
+
+export function getLandlordHouse(query: HouseDetailQuery) {
+  return request<LandlordHouseRecord | null>({ url: '/rent/app/house/get', method: 'GET', query })
+}
+
+export function createHouse(data: HousePublishBody) {
+  return request<unknown>({ url: '/rent/app/house/create', method: 'POST', data })
+}
+
+export function updateHouse(data: HousePublishBody) {
+  return request<unknown>({ url: '/rent/app/house/update', method: 'PUT', data })
+}
+
+/** One configured charge item; older servers send `value` and `label`. */
+export interface ChargeItemConfig {
+  itemType?: number | string
+  value?: number | string
+  itemName?: string
+  label?: string
+  unit?: string
+  isFixed?: boolean | number | string
+}
+
+export function getHouseChargeItemConfig() {
+  return request<ChargeItemConfig[] | null>({ url: '/rent/app/house/charge-item/config', method: 'GET' })
+}

@@ -3,6 +3,9 @@ import { convertLocation, type Device, type IapService, type IapTransaction, typ
 /** The demo phone stands by the civic centre of the seed city (GCJ-02). */
 export const DEMO_POSITION: Location = { latitude: 22.5431, longitude: 114.0594 }
 
+/** The demo phone's map pick: beside the civic centre, in 莲花街道 of the seed city. */
+export const DEMO_PICKED_POINT = { latitude: 22.5452, longitude: 114.0612, address: '深圳市福田区福中三路 2012 号', name: '市民中心花园' }
+
 const DEMO_COLOURS = ['#4f8cff', '#ff8a3d', '#2fb67c', '#b061ff', '#ff5a6e', '#f5b800']
 let picks = 0
 
@@ -65,6 +68,8 @@ let iap: IapService | null = null
 export const demoDevice: Partial<Device> = {
   getLocation: async (o) => (o?.type === 'gcj02' ? { ...DEMO_POSITION } : convertLocation(DEMO_POSITION, 'GCJ02', 'WGS84')),
   requestPayment: async () => {},
+  // A spot a short walk from the civic centre station.
+  chooseLocation: async () => ({ ...DEMO_PICKED_POINT }),
   // The demo server's seeded parking pay code.
   scanCode: async () => ({ result: 'PKSCAN-DEMO-0001' }),
   // Two pictures per pick (one when one is asked for), numbered across picks.

@@ -11,6 +11,14 @@ export interface Location {
   longitude: number
 }
 
+/** A point chosen on the map picker (GCJ-02). */
+export interface ChosenLocation {
+  latitude: number
+  longitude: number
+  address: string
+  name: string
+}
+
 export interface PickedFile {
   path: string
   size: number
@@ -113,6 +121,8 @@ export interface Device {
   share(options: { title?: string; summary?: string; href?: string; imageUrl?: string; provider?: 'weixin'; scene?: 'WXSceneSession' | 'WXSceneTimeline' }): Promise<void>
   openURL(url: string): Promise<void>
   openLocation(options: { latitude: number; longitude: number; name?: string; address?: string }): Promise<void>
+  /** The map location picker; a cancel fails with "chooseLocation:fail". */
+  chooseLocation(options?: { latitude?: number; longitude?: number }): Promise<ChosenLocation>
   scanCode(options?: { onlyFromCamera?: boolean }): Promise<{ result: string }>
   requestPayment(options: { provider: string; orderInfo: unknown }): Promise<void>
   /** Sign-in with an outside account ("weixin" or "apple"). */
@@ -228,6 +238,11 @@ export const browserDevice: Device = {
   openLocation: async (o) => {
     if (!Number.isFinite(o.latitude) || !Number.isFinite(o.longitude)) return notSupported('openLocation')
     window.open(mapSiteUrl(o), '_blank', 'noopener')
+  },
+  // A picker over the app's map view, starting at the given point or the browser's own position.
+  chooseLocation: async (o) => {
+    const { openLocationPicker } = await import('./location-picker')
+    return openLocationPicker(o, () => current.getLocation({ type: 'gcj02' }))
   },
   scanCode: (o) => scanPicture(!!o?.onlyFromCamera),
   requestPayment: () => notSupported('requestPayment'),

@@ -1,5 +1,6 @@
 import { hashPassword } from '../../core/password'
 import type { SeedContext } from '../index'
+import { ESIGN_ACCOUNTS } from '../esign/accounts'
 import { TEAM_ACCOUNTS } from '../landlord/team-accounts'
 import { REALNAME, ROLE, type AccountTables, type DemoUser } from './tables'
 
@@ -48,6 +49,7 @@ const accounts: Account[] = [
   { id: UNSETTLED_LANDLORD, phone: SEED_PHONES.unsettledLandlord, roleCode: ROLE.landlord, nickname: '赵丽华', inviteCode: 'VU2H7W', isRealname: REALNAME.unverified },
   { id: SECOND_LANDLORD, phone: SEED_PHONES.secondLandlord, roleCode: ROLE.landlord, nickname: '孙志强', inviteCode: 'VS8F3C', avatarUrl: '/static-demo/avatars/landlord-sun.jpg', member: true, membershipEndTime: MEMBERSHIP_END },
   ...TEAM_ACCOUNTS,
+  ...ESIGN_ACCOUNTS,
 ].map((a) => ({ avatarUrl: '', isRealname: REALNAME.verified, member: false, membershipEndTime: null, invitedBy: null, ...a }))
 
 export function seedAccount({ password }: SeedContext): AccountTables {

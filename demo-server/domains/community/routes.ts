@@ -5,6 +5,7 @@ import { CODE, EnvelopeError, ok } from '../../core/envelope'
 import { pageOf, pageQuery } from '../../core/paging'
 import type { DemoDb } from '../index'
 import { isOnMarket } from '../house/tables'
+import { communityCreateRoutes } from './create'
 import { nearbyRoutes } from './nearby'
 
 export const COMMUNITY_MSG = { notFound: '小区不存在' } as const
@@ -46,6 +47,7 @@ export function communityRoutes(): Hono<DemoEnv> {
   })
 
   routes.route('/', nearbyRoutes())
+  routes.route('/', communityCreateRoutes())
 
   return routes
 }

@@ -5,6 +5,7 @@ import { requireUser } from '../../core/auth'
 import type { DemoEnv } from '../../core/context'
 import { CODE, EnvelopeError, MSG, ok, readJsonBody } from '../../core/envelope'
 import { perState } from '../../core/per-state'
+import { identifyRoutes } from './identify'
 import { ENTERPRISE, PERSON, isAuthorised } from './tables'
 
 const CODE_TTL_MS = 5 * 60 * 1000
@@ -71,6 +72,8 @@ export function esignRoutes(): Hono<DemoEnv> {
     if (!isAuthorised(state.db, user.id, userType)) authorised.push({ userId: user.id, userType })
     return c.json(ok(true))
   })
+
+  routes.route('/', identifyRoutes())
 
   return routes
 }

@@ -8,6 +8,7 @@ import { idOf } from '../../core/ids'
 import { optionalInt, pageOf, pageQuery } from '../../core/paging'
 import type { DemoDb } from '../index'
 import { HOUSE_DICT } from './dict'
+import { publishRoutes } from './publish'
 import { houseListFilter } from '../house-search/filter'
 import { isFavorite } from '../favorite/tables'
 import { SCOPE } from '../landlord/tables'
@@ -105,6 +106,8 @@ export function houseRoutes(): Hono<DemoEnv> {
     house.updateTime = c.get('demo').now()
     return c.json(ok(true))
   })
+
+  routes.route('/', publishRoutes())
 
   return routes
 }

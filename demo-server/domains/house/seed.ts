@@ -139,6 +139,8 @@ function house(spec: HouseSpec): DemoHouse {
         : []),
     ],
     houseChargeItemList: chargeItems(!!spec.office),
+    housePropertyProofList: [{ proofType: '1', proofUrl: '/static-demo/houses/facade-day.jpg' }],
+    checkInDate: '2025-03-01',
     tagIds: [...spec.tagIds],
     tags: [...spec.tags],
     pop: spec.pop ?? '',

@@ -10,6 +10,14 @@ export interface DemoCommunity {
   detailAddress: string
   latitude: number
   longitude: number
+  /** Communities that landlords add at a map point. */
+  cityCode?: string
+  provinceName?: string
+  cityName?: string
+  streetName?: string
+  nearestSubway?: number | string
+  subwayDistance?: number
+  createdBy?: number
 }
 
 export interface HouseMediaRecord {
@@ -21,6 +29,11 @@ export interface HouseMediaRecord {
   mediaUrl: string
   isCover: number
   sortOrder: number
+}
+
+export interface HouseProofRecord {
+  proofType: string
+  proofUrl: string
 }
 
 export interface PriceItem {
@@ -73,7 +86,10 @@ export interface DemoHouse {
   paymentCycle: number
   paymentCyclePrices: PaymentCyclePrice[]
   houseResidential: { layout: string; layoutType: number; orientation: number } | null
-  houseOffice: { isFurnished: boolean; allowCompanyRegistration: boolean } | null
+  houseOffice: { id?: number; isFurnished: boolean; allowCompanyRegistration: boolean } | null
+  /** Proof photos of the right to let; "YYYY-MM-DD" of the first move-in day. */
+  housePropertyProofList?: HouseProofRecord[]
+  checkInDate?: string
   area: number
   floor: string
   hasElevator: number

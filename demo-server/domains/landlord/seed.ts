@@ -1,4 +1,5 @@
 import { BUTLER, LANDLORD, SECOND_LANDLORD, SEED_PHONES, SEEDED_AT } from '../account/seed'
+import { UNSIGNED_COMPANY_LANDLORD, UNSIGNED_COMPANY_PHONE } from '../esign/accounts'
 import {
   APPLICATION_STATUS,
   APPLICATION_TYPE,
@@ -21,6 +22,7 @@ export function seedLandlord(): LandlordTables {
     landlords: [
       { id: 501, userId: LANDLORD, realName: '陈建国', landlordType: LANDLORD_TYPE.person, contactPhone: SEED_PHONES.landlord, companyName: '', status: LANDLORD_STATUS.active, createTime: SEEDED_AT },
       { id: 502, userId: SECOND_LANDLORD, realName: '孙志强', landlordType: LANDLORD_TYPE.company, contactPhone: SEED_PHONES.secondLandlord, companyName: '杭州安居住房租赁有限公司', status: LANDLORD_STATUS.active, createTime: SEEDED_AT },
+      { id: 503, userId: UNSIGNED_COMPANY_LANDLORD, realName: '林志远', landlordType: LANDLORD_TYPE.company, contactPhone: UNSIGNED_COMPANY_PHONE, companyName: '深圳远景公寓管理有限公司', status: LANDLORD_STATUS.active, createTime: SEEDED_AT },
     ],
     grants: [
       {

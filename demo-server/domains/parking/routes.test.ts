@@ -19,7 +19,7 @@ describe('parking: communities and fee rules', () => {
     expect(all.list).toHaveLength(2)
     expect(all.total).toBeGreaterThan(2)
     const found = (await get(`/rent/app/community/page?pageNo=1&pageSize=20&name=${encodeURIComponent('香蜜')}`)).data
-    expect(found).toEqual({ list: [{ id: 301, name: '香蜜湖花园' }], total: 1 })
+    expect(found).toMatchObject({ list: [{ id: 301, name: '香蜜湖花园' }], total: 1 })
     expect((await get('/rent/app/community/get?id=301')).data.name).toBe('香蜜湖花园')
   })
 

@@ -91,7 +91,7 @@ export function parkingRoutes(): Hono<DemoEnv> {
   routes.get('/rent/app/community/page', (c) => {
     const { db } = c.get('demo')
     const name = c.req.query('name')?.trim() ?? ''
-    const rows: CommunityRow[] = db.house.communities.filter((m) => !name || m.name.includes(name)).map((m) => ({ id: m.id, name: m.name }))
+    const rows: CommunityRow[] = db.house.communities.filter((m) => !name || m.name.includes(name)).map((m) => ({ ...m, id: m.id, name: m.name }))
     return c.json(ok<ParkingPage<CommunityRow>>(pageOf(rows, pageQuery(c))))
   })
 
