@@ -70,6 +70,8 @@ import { refundWithdrawalRoutes } from './refund-withdrawal/routes'
 import { seedRefundWithdrawal } from './refund-withdrawal/seed'
 import { withdrawalApplicationRoutes } from './withdrawal-application/routes'
 import { seedWithdrawalApplication } from './withdrawal-application/seed'
+import { roomRoutes } from './room/routes'
+import { seedRoom } from './room/seed'
 
 /** What a seed may depend on. */
 export interface SeedContext {
@@ -126,6 +128,7 @@ export const DOMAINS = {
   contract: { routes: contractRoutes, seed: seedContract },
   'refund-withdrawal': { routes: refundWithdrawalRoutes, seed: seedRefundWithdrawal },
   'withdrawal-application': { routes: withdrawalApplicationRoutes, seed: seedWithdrawalApplication },
+  room: { routes: roomRoutes, seed: seedRoom },
 } satisfies Record<string, DemoDomain>
 
 type Domains = typeof DOMAINS

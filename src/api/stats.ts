@@ -2,6 +2,8 @@ import { request } from '@/utils/http'
 
 export interface HouseStatistics {
   totalCount?: number
+  rentedCount?: number
+  availableCount?: number
 }
 
 export interface ContractStatistics {

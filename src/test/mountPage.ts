@@ -6,6 +6,19 @@ import { defineComponent, h, provide, type Component } from 'vue'
 import { getActivePinia } from 'pinia'
 import { createPageContext, PAGE_CONTEXT, type PageContext } from '@/platform/page-context'
 
+const mounted: (() => void)[] = []
+
+/** Closes every page the test mounted, as leaving it would. */
+export function closeMountedPages(): void {
+  for (const close of mounted.splice(0).reverse()) {
+    try {
+      close()
+    } catch {
+      // A page that throws while closing has already failed its own test.
+    }
+  }
+}
+
 export async function mountPage(
   page: Component,
   options: { query?: Record<string, string>; global?: ComponentMountingOptions<unknown>['global'] } = {},
@@ -22,6 +35,11 @@ export async function mountPage(
   const active = getActivePinia()
   const global = options.global ?? (active ? { plugins: [active] } : undefined)
   const wrapper = mount(Host, { attachTo: document.body, global })
+  mounted.push(() => {
+    // A page left open would keep its timers running into the next test.
+    ctx.fire('unload')
+    wrapper.unmount()
+  })
   ctx.fire('load', query)
   ctx.fire('show')
   await flushPromises()

@@ -76,7 +76,7 @@ describe('tenant house feed', () => {
     // Listed but still under review, rejected or rented: none of them may reach tenants.
     for (const h of state.db.house.houses) if ([2117, 2118, 2120].includes(h.id)) h.isListed = 1
     const feed = ids((await allPages('/rent/app/house/tenant/list-page', {})).rows)
-    for (const offMarket of [2117, 2118, 2119, 2120, 2121]) expect(feed).not.toContain(offMarket)
+    for (const offMarket of [2117, 2118, 2119, 2120, 2121, 2122, 2123]) expect(feed).not.toContain(offMarket)
 
     const detail = await call('/rent/app/house/tenant/get?id=2101')
     expect(detail.code).toBe(0)
@@ -106,7 +106,7 @@ describe('landlord houses', () => {
     ['under review', UNDER_REVIEW, [2117]],
     ['off the market', DELISTED, [2119, 2120]],
     ['rejected', { auditStatus: 3 }, [2118]],
-    ['rented', { houseStatus: 2 }, [2120]],
+    ['rented', { houseStatus: 2 }, [2120, 2122, 2123]],
   ])('lists the landlord\'s own houses %s', async (_case, filters, expected) => {
     const { signIn, landlordPage } = houses()
     const rows = await landlordPage(await signIn('landlord'), filters)

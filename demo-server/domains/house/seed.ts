@@ -34,8 +34,8 @@ const SEED_COMMUNITIES: DemoCommunity[] = [
 type Photo = 'living-sunny' | 'living-sage' | 'bedroom-warm' | 'bedroom-blue' | 'kitchen' | 'dining' | 'study' | 'bathroom'
   | 'facade-day' | 'facade-dusk' | 'office-open' | 'office-meeting'
 
-/** On the market, or one of the states a landlord's house can be in besides. */
-type Market = 'online' | 'review' | 'rejected' | 'delisted' | 'rented'
+/** On the market, or one of the states a landlord's house can be in besides ('let': let while still listed). */
+type Market = 'online' | 'review' | 'rejected' | 'delisted' | 'rented' | 'let'
 
 interface HouseSpec {
   id: number
@@ -66,6 +66,8 @@ interface HouseSpec {
   auditRemark?: string
   /** Payment cycles offered besides the monthly one. */
   longerCycles?: (2 | 3)[]
+  /** Gas is metered too. */
+  gas?: boolean
 }
 
 const MARKET_STATE: Record<Market, Pick<DemoHouse, 'isListed' | 'houseStatus' | 'auditStatus'>> = {
@@ -74,6 +76,7 @@ const MARKET_STATE: Record<Market, Pick<DemoHouse, 'isListed' | 'houseStatus' | 
   rejected: { isListed: LISTED.off, houseStatus: HOUSE_STATUS.available, auditStatus: AUDIT.rejected },
   delisted: { isListed: LISTED.off, houseStatus: HOUSE_STATUS.available, auditStatus: AUDIT.approved },
   rented: { isListed: LISTED.off, houseStatus: HOUSE_STATUS.rented, auditStatus: AUDIT.approved },
+  let: { isListed: LISTED.on, houseStatus: HOUSE_STATUS.rented, auditStatus: AUDIT.approved },
 }
 
 /** Month rent of a longer cycle, a little cheaper per month. */
@@ -97,12 +100,15 @@ function pricePacks(spec: HouseSpec): PaymentCyclePrice[] {
   }))
 }
 
-function chargeItems(office: boolean): HouseChargeItem[] {
-  return [
+function chargeItems(spec: HouseSpec): HouseChargeItem[] {
+  const office = !!spec.office
+  const items: Omit<HouseChargeItem, 'id'>[] = [
     { itemType: 1, itemName: '物业费', chargeStandard: '按面积', unitPrice: office ? 18 : 3.2, unit: '元/㎡·月', isFixed: 1, sortOrder: 1 },
     { itemType: 2, itemName: '水费', chargeStandard: '按用量', unitPrice: 3.5, unit: '元/吨', isFixed: 0, sortOrder: 2 },
     { itemType: 3, itemName: '电费', chargeStandard: '按用量', unitPrice: office ? 1.2 : 0.68, unit: '元/度', isFixed: 0, sortOrder: 3 },
+    ...(spec.gas ? [{ itemType: 4, itemName: '燃气费', chargeStandard: '按用量', unitPrice: 3.2, unit: '元/m³', isFixed: 0, sortOrder: 4 }] : []),
   ]
+  return items.map((item) => ({ id: spec.id * 10 + item.sortOrder, ...item }))
 }
 
 function house(spec: HouseSpec): DemoHouse {
@@ -138,7 +144,7 @@ function house(spec: HouseSpec): DemoHouse {
         ? [{ id: spec.id * 10 + 9, type: MEDIA_TYPE_VIDEO, mediaType: MEDIA_VIDEO, mediaUrl: `/static-demo/houses/${spec.video}`, isCover: 0, sortOrder: spec.photos.length + 1 }]
         : []),
     ],
-    houseChargeItemList: chargeItems(!!spec.office),
+    houseChargeItemList: chargeItems(spec),
     housePropertyProofList: [{ proofType: '1', proofUrl: '/static-demo/houses/facade-day.jpg' }],
     checkInDate: '2025-03-01',
     tagIds: [...spec.tagIds],
@@ -288,6 +294,20 @@ const specs: HouseSpec[] = [
     photos: [[1, 'living-sunny'], [2, 'bedroom-warm']],
     tags: ['有电梯'], tagIds: [1, 2, 3, 4, 5, 6, 7], appointmentTime: '1', daysAgo: 20, market: 'rented',
     description: '已签约出租，租期至 2026 年 2 月。',
+  },
+  {
+    id: 2122, landlordId: LANDLORD, communityId: 305, title: '蛇口海湾 一房一厅 新租户', houseNumber: '5栋1808',
+    rent: 5600, area: 52, floor: '18/32', elevator: true, layout: [1, 1, 1], orientation: 1, gas: true,
+    photos: [[1, 'bedroom-blue'], [4, 'kitchen']],
+    tags: ['近地铁'], tagIds: [1, 2, 3, 4, 6], appointmentTime: '1', daysAgo: 30, market: 'let',
+    description: '新租户本月入住，水电燃气按表计费。',
+  },
+  {
+    id: 2123, landlordId: LANDLORD, communityId: 302, title: '景田 两房 长租中', houseNumber: '7栋1203',
+    rent: 6200, area: 68, floor: '12/26', elevator: true, layout: [2, 1, 1], orientation: 2, gas: true,
+    photos: [[1, 'living-sage'], [2, 'bedroom-warm']],
+    tags: ['有电梯'], tagIds: [1, 2, 3, 4, 5, 6, 7], appointmentTime: '1', daysAgo: 200, market: 'let',
+    description: '长租中，每月抄表。',
   },
   {
     id: 2121, landlordId: SECOND_LANDLORD, communityId: 309, title: '国贸 小型办公 暂停出租', houseNumber: '9层912',

@@ -57,6 +57,8 @@ export interface PaymentCyclePrice {
 }
 
 export interface HouseChargeItem {
+  /** The item's id: readings of a lease are kept under it. */
+  id?: number
   itemType: number
   itemName: string
   chargeStandard: string

@@ -1,10 +1,13 @@
-import { TENANT } from '../account/seed'
+import { NO_ROLE, TENANT } from '../account/seed'
 import { SEED_LEASE_HOUSES } from '../lease/seed'
 import type { SeedContext } from '../index'
 import { LEASE_STATUS, type OrderTables } from './tables'
 
 /** Named ids of the seeded lease orders. */
-export const SEED_LEASE_ORDERS = { ending: 7001 } as const
+export const SEED_LEASE_ORDERS = { ending: 7001, newTenant: 7002, longLease: 7003 } as const
+
+/** Let houses of the landlord: the tenant of one moved in this month, the other rents for long. */
+export const LET_HOUSES = { newTenant: 2122, longLease: 2123 } as const
 
 /** The tenant's lease of the home they rent, to renew; its deposit is paid. */
 export function seedOrder({ now }: SeedContext): OrderTables {
@@ -36,6 +39,60 @@ export function seedOrder({ now }: SeedContext): OrderTables {
         coResidentList: [{ name: '陈小雨', phone: '13900000012', idNumber: '', relation: '' }],
         status: LEASE_STATUS.active,
         billId: 8001,
+        payOrderId: null,
+        renewsOrderId: null,
+        createTime: now,
+      },
+      {
+        id: SEED_LEASE_ORDERS.newTenant,
+        tenantUserId: NO_ROLE,
+        houseId: LET_HOUSES.newTenant,
+        leaseStartDate: '2026-12-01',
+        leaseEndDate: '2027-11-30',
+        leaseDurationMonths: 12,
+        paymentCycle: 1,
+        rentAmount: 5600,
+        depositAmount: 5600,
+        depositPaid: true,
+        orderInfo: {
+          workUnit: '',
+          contactAddress: '蛇口海湾花园5栋1808',
+          emergencyContactName: '王建华',
+          emergencyContactPhone: '13900000021',
+          emergencyContactRelation: '父子',
+          emergencyContactIdType: '1',
+          emergencyContactIdNumber: '440305197003034321',
+        },
+        coResidentList: [],
+        status: LEASE_STATUS.active,
+        billId: 8002,
+        payOrderId: null,
+        renewsOrderId: null,
+        createTime: now,
+      },
+      {
+        id: SEED_LEASE_ORDERS.longLease,
+        tenantUserId: TENANT,
+        houseId: LET_HOUSES.longLease,
+        leaseStartDate: '2026-06-01',
+        leaseEndDate: '2027-05-31',
+        leaseDurationMonths: 12,
+        paymentCycle: 1,
+        rentAmount: 6200,
+        depositAmount: 6200,
+        depositPaid: true,
+        orderInfo: {
+          workUnit: '',
+          contactAddress: '景田雅苑7栋1203',
+          emergencyContactName: '王建华',
+          emergencyContactPhone: '13900000021',
+          emergencyContactRelation: '父子',
+          emergencyContactIdType: '1',
+          emergencyContactIdNumber: '440305197003034321',
+        },
+        coResidentList: [],
+        status: LEASE_STATUS.active,
+        billId: 8003,
         payOrderId: null,
         renewsOrderId: null,
         createTime: now,

@@ -6,9 +6,11 @@ describe('landlord figures', () => {
   it('counts the acting landlord’s houses, contracts and bills', async () => {
     const { signIn, call, state } = demoClient()
     const landlord = await signIn(SEED_PHONES.landlord)
-    const houses = state.db.house.houses.filter((h) => h.landlordId === SEED_IDS.landlord).length
+    const houses = state.db.house.houses.filter((h) => h.landlordId === SEED_IDS.landlord)
+    const rented = houses.filter((h) => h.houseStatus === 2).length
 
-    expect((await call('/rent/stats/houseStatistics', { token: landlord })).data).toEqual({ totalCount: houses })
+    expect((await call('/rent/stats/houseStatistics', { token: landlord })).data).toEqual({ totalCount: houses.length, rentedCount: rented, availableCount: houses.length - rented })
+    expect(rented).toBeGreaterThanOrEqual(2)
     expect((await call('/order/stats/contractStatistics', { token: landlord })).data).toEqual({ totalCount: 9, pendingSignCount: 2, effectiveCount: 6 })
     expect((await call('/order/stats/billCount', { token: landlord })).data).toEqual({ billCount: 48 })
   })

@@ -4,6 +4,7 @@ import { actingLandlord } from '../../core/acting-landlord'
 import type { ScopeFunction } from '../landlord/tables'
 import { CODE, EnvelopeError, MSG, ok } from '../../core/envelope'
 import type { DemoEnv } from '../../core/context'
+import { HOUSE_STATUS } from '../house/tables'
 
 /** The landlord whose figures a request may read; a butler needs the scope of the figure. */
 function landlordFor(c: Context<DemoEnv>, scope: ScopeFunction): number {
@@ -17,7 +18,12 @@ export function statsRoutes(): Hono<DemoEnv> {
 
   routes.get('/rent/stats/houseStatistics', (c) => {
     const landlordId = landlordFor(c, 'HOUSE')
-    const answer: HouseStatistics = { totalCount: c.get('demo').db.house.houses.filter((h) => h.landlordId === landlordId).length }
+    const own = c.get('demo').db.house.houses.filter((h) => h.landlordId === landlordId)
+    const answer: HouseStatistics = {
+      totalCount: own.length,
+      rentedCount: own.filter((h) => h.houseStatus === HOUSE_STATUS.rented).length,
+      availableCount: own.filter((h) => h.houseStatus === HOUSE_STATUS.available).length,
+    }
     return c.json(ok(answer))
   })
 

@@ -1,0 +1,100 @@
+// The landlord's houses seen as rooms: the room list, one room with its meter
+// data, recording readings and their history.
+import type { HouseChargeItem, Id } from '@/api/house'
+import { request } from '@/utils/http'
+
+export interface LeaseUser {
+  avatar?: string | null
+  name?: string | null
+}
+
+export interface RoomListItem {
+  id: Id
+  community?: { name?: string } | null
+  houseNumber?: string
+  area?: number | string
+  houseResidential?: { layout?: string } | null
+  auditStatus?: number | string
+  isListed?: number | string
+  houseStatus?: number | string
+  leaseUser?: LeaseUser | null
+  leaseMonths?: number | string | null
+  needMeter?: boolean
+  needPublish?: boolean
+}
+
+export type RoomPageQuery = { pageNo: number; pageSize: number; keyword?: string; houseStatus?: number }
+
+export function getRoomPage(query: RoomPageQuery) {
+  return request<{ list?: RoomListItem[] | null; total?: number } | null>({ url: '/rent/app/house/page/meter', method: 'GET', query })
+}
+
+/** The current lease of a room. */
+export interface RoomOrder {
+  id?: Id
+  contractId?: Id | null
+  userPhone?: string
+  /** The tenant's ID number (the server may send it masked already). */
+  userIdCard?: string
+  leaseStartDate?: string | number | null
+}
+
+export interface RoomDetailRecord {
+  id?: Id
+  community?: { name?: string } | null
+  houseNumber?: string
+  area?: number | string | null
+  houseResidential?: { layout?: string } | null
+  /** 1 residential, anything else an office. */
+  houseType?: number | string
+  houseStatus?: number | string
+  status?: number | string
+  todoCount?: number | string | null
+  order?: RoomOrder | null
+  leaseUser?: LeaseUser | null
+  leaseMonths?: number | string | null
+  houseChargeItemList?: (HouseChargeItem & { chargeType?: number | string })[] | null
+}
+
+export function getHouseMeterDetail(query: { id: Id }) {
+  return request<RoomDetailRecord | null>({ url: '/rent/app/house/get/meter', method: 'GET', query })
+}
+
+export interface MeterReadingItem {
+  chargeItemId: Id
+  currentReading: number
+  /** '' without a photo. */
+  imageUrl: string
+}
+
+export interface MeterReadingBody {
+  orderId: Id
+  items: MeterReadingItem[]
+}
+
+export function recordMeterReadings(data: MeterReadingBody) {
+  return request<unknown>({ url: '/order/meter/record', method: 'POST', data })
+}
+
+export interface MeterHistoryItem {
+  itemName?: string
+  imageUrl?: string | null
+  previousReading?: number | string | null
+  currentReading?: number | string | null
+  usageAmount?: number | string | null
+  unit?: string
+  periodStartDate?: string | null
+  periodEndDate?: string | null
+}
+
+export interface MeterHistoryEntry {
+  id?: Id
+  time?: string
+  items?: MeterHistoryItem[] | null
+}
+
+export type MeterHistoryQuery = { houseId: string; orderId?: string }
+
+export function getMeterRecordHistory(query: MeterHistoryQuery) {
+  return request<MeterHistoryEntry[] | null>({ url: '/order/meter/tenant/records', method: 'GET', query })
+}
