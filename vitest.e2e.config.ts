@@ -8,5 +8,7 @@ export default defineConfig({
     testTimeout: 60000,
     hookTimeout: 60000,
     maxWorkers: 4,
+    // The hostile suite's concurrent cases: few enough that the other files' timed gestures keep their pace.
+    maxConcurrency: 3,
   },
 })

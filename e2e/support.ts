@@ -1,74 +1,9 @@
-import { spawn, execFileSync, type ChildProcess } from 'node:child_process'
-import { existsSync } from 'node:fs'
-import { dirname, resolve } from 'node:path'
-import { fileURLToPath } from 'node:url'
-import { chromium, type Browser, type Page } from 'playwright-core'
+import type { Browser, Page } from 'playwright-core'
 import { afterAll, beforeAll } from 'vitest'
+import { launchBrowser, startDemo, storeSession, type Demo, type SeedRole } from './demo'
+import { watchSecrets, type SecretWatch } from './secrets'
 
-const root = resolve(dirname(fileURLToPath(import.meta.url)), '..')
-
-export function chromiumPath(): string {
-  const configured = process.env.CHROMIUM_PATH
-  if (configured && existsSync(configured)) return configured
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim()
-      if (found) return found
-    } catch {
-      // not on PATH
-    }
-  }
-  throw new Error('chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH')
-}
-
-export function launchBrowser(): Promise<Browser> {
-  return chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  })
-}
-
-export interface Demo {
-  url: string
-  logs: string[]
-  stop(): Promise<void>
-}
-
-/** Starts a fresh demo server (own seed data) on a free port, serving the built app. */
-export async function startDemo(env: Record<string, string> = {}): Promise<Demo> {
-  if (!existsSync(resolve(root, 'dist/index.html'))) throw new Error('build the app first (npm run build)')
-  const child: ChildProcess = spawn(process.execPath, [resolve(root, 'node_modules/tsx/dist/cli.mjs'), 'demo-server/main.ts'], {
-    cwd: root,
-    env: { ...process.env, PORT: '0', HOST: '127.0.0.1', ...env },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  })
-  const logs: string[] = []
-  const url = await new Promise<string>((ok, fail) => {
-    const timer = setTimeout(() => fail(new Error(`demo server did not start:\n${logs.join('')}`)), 20000)
-    const read = (chunk: Buffer) => {
-      const text = chunk.toString()
-      logs.push(text)
-      const m = /Vessaro demo server: (http:\/\/[^\s/]+\/)/.exec(logs.join(''))
-      if (m) {
-        clearTimeout(timer)
-        ok(m[1]!)
-      }
-    }
-    child.stdout?.on('data', read)
-    child.stderr?.on('data', read)
-    child.on('exit', (code) => fail(new Error(`demo server exited (${code}):\n${logs.join('')}`)))
-  })
-  return {
-    url,
-    logs,
-    stop: () =>
-      new Promise((done) => {
-        if (child.exitCode !== null) return done()
-        child.once('exit', () => done())
-        child.kill('SIGTERM')
-      }),
-  }
-}
+export { api, chromiumPath, launchBrowser, SEED_ACCOUNTS, SEED_PASSWORD, startDemo, storeSession, type Demo, type SeedRole } from './demo'
 
 /** Collects page errors so a test can assert that none was thrown. */
 export function watchErrors(page: Page): string[] {
@@ -80,15 +15,6 @@ export function watchErrors(page: Page): string[] {
 /** The path of the page on top of the stack, as the address bar shows it. */
 export async function topPath(page: Page): Promise<string> {
   return page.evaluate(() => decodeURI(location.hash.slice(1)))
-}
-
-export async function api<T = unknown>(demo: Demo, path: string, init: { method?: string; body?: unknown; token?: string } = {}): Promise<T> {
-  const res = await fetch(new URL(`app-api${path}`, demo.url), {
-    method: init.method ?? (init.body ? 'POST' : 'GET'),
-    headers: { 'Content-Type': 'application/json', 'tenant-id': '1', ...(init.token ? { Authorization: `Bearer ${init.token}` } : {}) },
-    body: init.body ? JSON.stringify(init.body) : undefined,
-  })
-  return (await res.json()) as T
 }
 
 /**
@@ -108,50 +34,32 @@ export function arrivalOf(page: Page, path: string): Promise<number> {
 }
 
 let currentDemo: Demo | undefined
+let currentSecrets: SecretWatch | undefined
 
 /** A fresh demo server and a browser for one test file, closed after it. */
 export function useDemoAndBrowser(): { demo: Demo; browser: Browser } {
   const ctx = {} as { demo: Demo; browser: Browser }
+  let secrets: SecretWatch | undefined
   beforeAll(async () => {
     ;[ctx.demo, ctx.browser] = await Promise.all([startDemo(), launchBrowser()])
     currentDemo = ctx.demo
+    secrets = watchSecrets(ctx.browser)
+    currentSecrets = secrets
   })
   afterAll(async () => {
+    const leaks = (await secrets?.leaks()) ?? []
     await ctx.browser?.close()
     await ctx.demo?.stop()
+    // Over the whole file: no token where it must not be.
+    if (leaks.length) throw new Error(`session tokens leaked: ${leaks.join('; ')}`)
   })
   return ctx
 }
 
-/** The seed accounts (README.md), by what they are. */
-export const SEED_ACCOUNTS = {
-  tenant: '13800000001',
-  landlord: '13800000002',
-  butler: '13800000003',
-  noRole: '13800000004',
-  newLandlord: '13800000005',
-} as const
-export type SeedRole = keyof typeof SEED_ACCOUNTS
-export const SEED_PASSWORD = process.env.DEMO_PASSWORD ?? 'vessaro123'
-
-/**
- * Signs a seed account in through the API and stores the session where the
- * app keeps it ("user" in local storage), so the next visit starts signed in.
- */
+/** Signs a seed account in through the API (see `storeSession`), on this file's demo server by default. */
 export async function signInAs(page: Page, role: SeedRole, demo: Demo | undefined = currentDemo): Promise<void> {
   if (!demo) throw new Error('signInAs needs the demo server of useDemoAndBrowser')
-  const answer = await api<{ code: number; msg: string; data: { accessToken: string; refreshToken: string; expiresTime: number } }>(
-    demo,
-    '/user/auth/login',
-    { body: { phone: SEED_ACCOUNTS[role], password: SEED_PASSWORD } },
-  )
-  if (answer.code !== 0) throw new Error(`sign-in of the ${role} refused: ${answer.msg}`)
-  const { accessToken, refreshToken, expiresTime } = answer.data
-  const record = JSON.stringify({ token: accessToken, refreshToken, expiresTime, userInfo: { nickname: '', avatar: '' } })
-  // Only into an empty storage: a reload keeps what the app has written since.
-  // Init scripts run in every frame: a sandboxed frame has no storage to write.
-  await page.addInitScript((value) => {
-    if (window !== window.top) return
-    if (!localStorage.getItem('user')) localStorage.setItem('user', value)
-  }, record)
+  const session = await storeSession(page, role, demo)
+  currentSecrets?.learn(session.token)
+  currentSecrets?.learn(session.refreshToken)
 }

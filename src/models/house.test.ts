@@ -62,6 +62,11 @@ describe('normalizeHouseDetail', () => {
     ['community name when communityName empty', { communityName: '', community: { name: '望江府' } }, 'communityName', '望江府'],
     ['tags not a list', { tags: '近地铁' as never }, 'tags', []],
     ['price packs not a list', { paymentCyclePrices: {} as never }, 'paymentCyclePrices', []],
+    ['title a record', { title: { t: 1 } as never }, 'title', '房源标题'],
+    ['floor a list', { floor: [] as never }, 'floor', '--'],
+    ['rent a record', { rentAmount: {} as never }, 'rentAmount', ''],
+    ['area a list', { area: [35] as never }, 'area', '--'],
+    ['community name a record', { communityName: { n: 1 } as never }, 'communityName', '本小区'],
     ['appointment rule kept', { appointmentTime: 'weekend' }, 'appointmentTime', 'weekend'],
   ])('%s', (_, record, field, expected) => {
     expect(pick(record, field)).toEqual(expected)

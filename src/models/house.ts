@@ -120,7 +120,9 @@ export interface HouseDetail {
 const missing = (v: unknown): v is null | undefined => v === undefined || v === null
 const listOf = <T>(v: unknown): T[] => (Array.isArray(v) ? [...(v as T[])] : [])
 /** Texts where any false-like value (empty text included) takes the placeholder. */
-const textOr = (v: unknown, placeholder: string): string => (v ? String(v) : placeholder)
+// Only texts and numbers are shown: a record or list where a text belongs takes the placeholder.
+const scalar = (v: unknown): v is string | number => typeof v === 'string' || typeof v === 'number'
+const textOr = (v: unknown, placeholder: string): string => (v && scalar(v) ? String(v) : placeholder)
 
 function orientationOf(code: unknown, fallback: unknown, table: CodeTable | null | undefined): string {
   const entry = table && !missing(code) ? table[String(code)] : undefined
@@ -143,10 +145,10 @@ export function normalizeHouseDetail(record: Partial<HouseRecord> | null | undef
     title: textOr(r.title, '房源标题'),
     images: images.length ? images : [HOUSE_PLACEHOLDER_IMAGE],
     houseMediaList: mediaList,
-    rentAmount: missing(r.rentAmount) ? '' : String(r.rentAmount),
+    rentAmount: scalar(r.rentAmount) ? String(r.rentAmount) : '',
     paymentCyclePrices: listOf(r.paymentCyclePrices),
     layout: textOr(residential.layout, '-11-'),
-    area: missing(r.area) || r.area === '' ? '--' : String(r.area),
+    area: !scalar(r.area) || r.area === '' ? '--' : String(r.area),
     floor: textOr(r.floor, '--'),
     orientation: orientationOf(residential.orientation, r.orientationText, table),
     hasElevator: String(r.hasElevator) === '1' ? '有' : '无',
@@ -157,6 +159,9 @@ export function normalizeHouseDetail(record: Partial<HouseRecord> | null | undef
     appointmentTime: missing(r.appointmentTime) ? undefined : r.appointmentTime,
   }
 }
+
+/** What the house pages say when a house cannot be loaded. */
+export const HOUSE_LOAD_FAILED = '房源信息加载失败'
 
 /** The fixed sample house shown when a house cannot be loaded. */
 export function sampleHouseDetail(id: Id, table?: CodeTable | null): HouseDetail {

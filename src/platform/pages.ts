@@ -82,8 +82,16 @@ export function splitUrl(url: string): { path: string; query: string; options: P
 
 const fail = (api: string, reason: string): NavResult => ({ errMsg: `${api}:fail ${reason}` })
 
+/** A user-timing mark when a navigation starts (profiling, the benchmark); one per kind, so none pile up. */
+function markNavigation(api: string, path: string): void {
+  if (typeof performance?.mark !== 'function') return
+  performance.clearMarks(`pages:${api}`)
+  performance.mark(`pages:${api}`, { detail: path })
+}
+
 async function resolveEntry(api: string, url: string): Promise<StackEntry> {
   const { path, query, options } = splitUrl(String(url ?? ''))
+  markNavigation(api, path)
   const page = table.get(path)
   if (!page?.load) throw fail(api, `page "${path}" is not found`)
   let loaded: Component | { default: Component }

@@ -117,11 +117,14 @@ describe('web house detail: loading', () => {
   })
 
   it.each([
-    ['no id', {}, '0'],
-    ['a house that fails', { id: '404' }, '404'],
-  ])('shows the sample house for %s; reserving opens house %s', async (_, query, id) => {
-    serve({ house: refuse(404, '房源不存在') })
+    ['no id', {}, '0', refuse(404, '房源不存在'), '房源信息加载失败'],
+    ['a house that fails', { id: '404' }, '404', refuse(404, '房源不存在'), '房源不存在'],
+    ['a house answered without its record', { id: '404' }, '404', ok(null), '房源信息加载失败'],
+    ['a house answered with a broken body', { id: '404' }, '404', () => new HttpResponse('{"code":0,"data":{"id', { headers: { 'Content-Type': 'application/json' } }), '房源信息加载失败'],
+  ])('shows the sample house for %s and says so; reserving opens house %s', async (_, query, id, house, said) => {
+    serve({ house })
     const page = await open(query)
+    expect(toasts()).toContain(said)
     expect(text(page, 'info-rent')).toBe('700元/月')
     expect(text(page, 'location-card')).toContain('（示例地址）')
     await page.find('[data-test="view"]').trigger('click')

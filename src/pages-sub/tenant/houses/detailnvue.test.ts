@@ -116,12 +116,19 @@ describe('native house detail: what it shows', () => {
     expect(page.find('.nv__tab--on').text()).toBe('客厅')
   })
 
-  it('draws nothing when the house cannot be loaded and asks for nothing further', async () => {
-    serve({ house: refuse(404, '房源不存在') })
+  it.each([
+    ['refused', refuse(404, '房源不存在')],
+    ['answered without its record', ok(null)],
+    ['answered with a list', ok([1, 2])],
+  ])('a house %s: no house drawn, the page says so, keeps its back button and asks for nothing further', async (_, house) => {
+    serve({ house })
     const page = await mountPage(Detail, { query: { id: '9' } })
-    await vi.waitFor(() => expect(seen.some((r) => r.path === '/rent/app/house/tenant/get')).toBe(true))
+    await vi.waitFor(() => expect(page.find('[data-test="failure"]').exists()).toBe(true))
+    expect(page.find('[data-test="failure"]').text()).toBe('房源信息加载失败')
+    expect(page.find('[data-test="title"]').exists()).toBe(false)
+    await page.find('.nv__back').trigger('click')
+    expect(vi.mocked(pages.navigateBack)).toHaveBeenCalled()
     await delay(20)
-    expect(page.html()).not.toContain('nv__back')
     expect(seen.map((r) => r.path)).not.toContain('/rent/app/facility-type/all')
   })
 

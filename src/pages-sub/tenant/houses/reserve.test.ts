@@ -71,6 +71,7 @@ describe('the house and the form', () => {
   ])('%s: the sample house shows and no time can be confirmed', async (_, query, house) => {
     const w = await open({ query, house })
     expect(w.text('title')).toBe('阳光单间 · 近地铁拎包入住')
+    expect(toasts()).toContain('houseId' in query ? '房源不存在' : '房源信息加载失败')
     expect(w.find('[data-test=cover]').attributes('src')).toBe('/static/banner/banner.png')
     await w.click('time-row')
     await w.day(8)?.trigger('click')

@@ -11,6 +11,7 @@ import { ui } from '@/platform/ui'
 import { appRouter } from '@/router'
 import { useAppConfigStore } from '@/store/appConfig'
 import { useUserStore } from '@/store/user'
+import { HOUSE_LOAD_FAILED, isHouseRow } from '@/models/house'
 import { getHouseDetail, normalizeHouseDetail, sampleHouseDetail, type CommunityInfo, type HouseDetail } from '../detailModel'
 import { failureMessage, queryValue } from './pageHelpers'
 
@@ -37,7 +38,7 @@ export function useHouseDetail() {
     try {
       if (!houseId.value) throw new Error('no house id')
       const record = (await getHouseDetail(houseId.value)).data
-      if (!isObject(record)) throw new Error('no house record')
+      if (!isHouseRow(record)) throw new Error('no house record')
       const built = normalizeHouseDetail(record, table())
       landlordId.value = (record.landlordId as number | string | undefined) ?? ''
       try {
@@ -57,6 +58,8 @@ export function useHouseDetail() {
     } catch (error) {
       console.error('房源详情加载失败:', error instanceof Error ? error.message : 'request failed')
       detail.value = sampleHouseDetail(houseId.value || '0', table())
+      // The sample house stands in; the user is told it is not the one asked for.
+      toast(failureMessage(error, HOUSE_LOAD_FAILED))
     } finally {
       loading.value = false
     }

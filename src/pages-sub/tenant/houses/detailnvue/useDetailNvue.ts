@@ -6,6 +6,7 @@ import { getFacilityTypes, type FacilityType } from '@/api/appconfig'
 import { addHouseFavorite, removeHouseFavorite } from '@/api/favorite'
 import { getHouseDetail, type HouseRecord, type Id } from '@/api/house'
 import { ensureConversation } from '@/api/im'
+import { isHouseRow } from '@/models/house'
 import { device } from '@/platform/device'
 import { onLoad } from '@/platform/lifecycle'
 import { getSystemInfoSync } from '@/platform/system'
@@ -53,6 +54,7 @@ export function useDetailNvue() {
   const activeTabValue = ref('')
   const facilityType = shallowRef<FacilityType[]>()
   const favoriteBusy = ref(false)
+  const loadFailed = ref(false)
 
   // Built once the house and the media-type dictionary are both in, and again
   // should the dictionary come later; the landlord's profile plays no part.
@@ -77,9 +79,13 @@ export function useDetailNvue() {
     try {
       record = (await getHouseDetail(houseId.value, client)).data
     } catch {
-      return // nothing of the page is drawn
+      record = undefined
     }
-    if (!record || typeof record !== 'object') return
+    // Nothing of the house is drawn; the page says so and keeps its way back.
+    if (!isHouseRow(record)) {
+      loadFailed.value = true
+      return
+    }
     housesInfo.value = record
     favorite.value = !!record.favorite
     communityId.value = record.communityId ?? ''
@@ -188,6 +194,7 @@ export function useDetailNvue() {
     sizes,
     houseId,
     housesInfo,
+    loadFailed,
     community,
     favorite,
     landlord,

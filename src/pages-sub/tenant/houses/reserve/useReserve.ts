@@ -5,7 +5,7 @@ import type { PickerOption } from 'vant'
 import { createAppointment } from '@/api/appointment'
 import { getHouseDetail } from '@/api/house'
 import { useAction } from '@/composables/useAction'
-import { normalizeHouseDetail, sampleHouseDetail, type HouseDetail } from '@/models/house'
+import { HOUSE_LOAD_FAILED, isHouseRow, normalizeHouseDetail, sampleHouseDetail, type HouseDetail } from '@/models/house'
 import { onLoad } from '@/platform/lifecycle'
 import { ui } from '@/platform/ui'
 import { appRouter } from '@/router'
@@ -30,7 +30,6 @@ import {
   type ReserveForm,
 } from './reserveModel'
 
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 const toast = (title: string) => ui.showToast({ title, icon: 'none' })
 const DAY_MS = 86_400_000
 
@@ -60,12 +59,13 @@ export function useReserve() {
     try {
       if (!houseId.value) throw new Error('no house id')
       const { data } = await getHouseDetail(houseId.value)
-      if (!isRecord(data)) throw new Error('no house record')
+      if (!isHouseRow(data)) throw new Error('no house record')
       house.value = normalizeHouseDetail(data, table)
       bookable.value = bookableWindow(code.value, Date.now())
-    } catch {
-      // The sample house, and no window: nothing can be booked. The client has said what failed.
+    } catch (error) {
+      // The sample house, and no window: nothing can be booked; the user is told the house did not load.
       house.value = sampleHouseDetail(houseId.value || '0', table)
+      toast(failureMessage(error, HOUSE_LOAD_FAILED))
     } finally {
       loading.value = false
     }
