@@ -1,6 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { demoClient } from '../../core/test-client'
 import { SEED_IDS } from '../account/seed'
+import { MOVE_OUT_LEASES } from '../withdrawal-application/move-out-leases'
+
+/** Let houses whose tenants are moving out. */
+const MOVE_OUT_HOUSES = MOVE_OUT_LEASES.map((l) => l.houseId)
 
 interface Row {
   id: number
@@ -104,9 +108,9 @@ describe('landlord houses', () => {
   it.each([
     ['on the market', ONLINE, [2101, 2102, 2103, 2104, 2105, 2106, 2107, 2108, 2109, 2111, 2112, 2113]],
     ['under review', UNDER_REVIEW, [2117]],
-    ['off the market', DELISTED, [2119, 2120]],
+    ['off the market', DELISTED, [2119, 2120, ...MOVE_OUT_HOUSES]],
     ['rejected', { auditStatus: 3 }, [2118]],
-    ['rented', { houseStatus: 2 }, [2120, 2122, 2123]],
+    ['rented', { houseStatus: 2 }, [2120, 2122, 2123, ...MOVE_OUT_HOUSES]],
   ])('lists the landlord\'s own houses %s', async (_case, filters, expected) => {
     const { signIn, landlordPage } = houses()
     const rows = await landlordPage(await signIn('landlord'), filters)

@@ -1,5 +1,6 @@
 import { LANDLORD, SECOND_LANDLORD } from '../account/seed'
 import { SEARCH_COMMUNITIES, SEARCH_HOUSES } from '../house-search/seed'
+import { MOVE_OUT_LEASES } from '../withdrawal-application/move-out-leases'
 import {
   AUDIT,
   COMMUNITY_TYPE,
@@ -68,6 +69,8 @@ interface HouseSpec {
   longerCycles?: (2 | 3)[]
   /** Gas is metered too. */
   gas?: boolean
+  /** Two electricity meters instead of one. */
+  splitPower?: boolean
 }
 
 const MARKET_STATE: Record<Market, Pick<DemoHouse, 'isListed' | 'houseStatus' | 'auditStatus'>> = {
@@ -105,7 +108,12 @@ function chargeItems(spec: HouseSpec): HouseChargeItem[] {
   const items: Omit<HouseChargeItem, 'id'>[] = [
     { itemType: 1, itemName: '物业费', chargeStandard: '按面积', unitPrice: office ? 18 : 3.2, unit: '元/㎡·月', isFixed: 1, sortOrder: 1 },
     { itemType: 2, itemName: '水费', chargeStandard: '按用量', unitPrice: 3.5, unit: '元/吨', isFixed: 0, sortOrder: 2 },
-    { itemType: 3, itemName: '电费', chargeStandard: '按用量', unitPrice: office ? 1.2 : 0.68, unit: '元/度', isFixed: 0, sortOrder: 3 },
+    ...(spec.splitPower
+      ? [
+          { itemType: 3, itemName: '电费（主卧）', chargeStandard: '按用量', unitPrice: 0.68, unit: '元/度', isFixed: 0, sortOrder: 3 },
+          { itemType: 3, itemName: '电费（公区）', chargeStandard: '按用量', unitPrice: 0.68, unit: '元/度', isFixed: 0, sortOrder: 5 },
+        ]
+      : [{ itemType: 3, itemName: '电费', chargeStandard: '按用量', unitPrice: office ? 1.2 : 0.68, unit: '元/度', isFixed: 0, sortOrder: 3 }]),
     ...(spec.gas ? [{ itemType: 4, itemName: '燃气费', chargeStandard: '按用量', unitPrice: 3.2, unit: '元/m³', isFixed: 0, sortOrder: 4 }] : []),
   ]
   return items.map((item) => ({ id: spec.id * 10 + item.sortOrder, ...item }))
@@ -318,7 +326,16 @@ const specs: HouseSpec[] = [
   },
 ]
 
-const SEED_HOUSES: DemoHouse[] = specs.map(house)
+// Let houses whose tenants are moving out.
+const moveOutSpecs: HouseSpec[] = MOVE_OUT_LEASES.map((l, i) => ({
+  id: l.houseId, landlordId: LANDLORD, communityId: l.communityId, title: `${l.communityName.slice(0, 2)} 整租 ${l.houseNumber}`, houseNumber: l.houseNumber,
+  rent: l.rent, area: l.area, floor: `${(i % 20) + 2}/30`, elevator: true, layout: [2, 1, 1], orientation: 2, gas: l.gas, splitPower: l.splitPower,
+  photos: [[1, i % 2 ? 'living-sage' : 'living-sunny'], [2, 'bedroom-warm']],
+  tags: ['有电梯'], tagIds: [1, 3, 4], appointmentTime: '1', daysAgo: 200 + i, market: 'rented',
+  description: '已出租，租客已申请退租。',
+}))
+
+const SEED_HOUSES: DemoHouse[] = [...specs, ...moveOutSpecs].map(house)
 
 export function seedHouse(): HouseTables {
   return {

@@ -1,5 +1,6 @@
 import { SEED_IDS } from '../account/seed'
 import type { SeedContext } from '../index'
+import { MOVE_OUT_LEASES } from '../withdrawal-application/move-out-leases'
 import { CONTRACT_STATUS, MOVE_OUT, SIGNING_STATUS as S, type ContractRow, type LeaseTables } from './tables'
 
 // The tenant rents the let house in 侨城绿景 and an office in 国贸.
@@ -22,6 +23,17 @@ export const SEED_LEASE_ORDERS = {
   moveOutDone: 8405,
   moveOutVacated: 8406,
   moveOutRefused: 8407,
+} as const
+
+/** The houses of the move-out leases, named like their contracts. */
+export const SEED_MOVE_OUT_HOUSES = {
+  moveOutNone: 2107,
+  moveOutPlan: 2109,
+  moveOutOwing: 2108,
+  moveOutRefund: 2111,
+  moveOutDone: 2112,
+  moveOutVacated: 2118,
+  moveOutRefused: 2117,
 } as const
 
 /** Contracts in every state the tenant's list shows. */
@@ -49,6 +61,7 @@ export const SEED_CONTRACTS = {
 } as const
 
 const DAY = 24 * 3_600_000
+const H = SEED_MOVE_OUT_HOUSES
 
 /** A lease of twelve months that ends on the given day. */
 function yearTo(end: string) {
@@ -115,13 +128,20 @@ export function seedLease({ now }: SeedContext): LeaseTables {
         id: SEED_CONTRACTS.movedOut, contractNo: 'HT202401008', signingStatus: S.signed, withdrawalStatus: MOVE_OUT.movedOut, contractEndDate: '2025-01-31',
         order: { id: SEED_LEASE_ORDERS.movedOut, houseId: 2106, rentAmount: 3000, contactAddress: '深圳市罗湖区东门翠竹苑1栋602', communityName: '东门翠竹', houseNumber: '1栋602', status: 4 },
       }),
-      moveOut(SEED_CONTRACTS.moveOutNone, SEED_LEASE_ORDERS.moveOutNone, 2107, MOVE_OUT.none, ['香蜜湖花园', '8栋502']),
-      moveOut(SEED_CONTRACTS.moveOutPlan, SEED_LEASE_ORDERS.moveOutPlan, 2109, MOVE_OUT.approved, ['侨城北', '6栋1103']),
-      moveOut(SEED_CONTRACTS.moveOutOwing, SEED_LEASE_ORDERS.moveOutOwing, 2108, MOVE_OUT.approved, ['景田雅苑', 'B座905']),
-      moveOut(SEED_CONTRACTS.moveOutRefund, SEED_LEASE_ORDERS.moveOutRefund, 2111, MOVE_OUT.approved, ['科技园创智大厦', '12层1205']),
-      moveOut(SEED_CONTRACTS.moveOutDone, SEED_LEASE_ORDERS.moveOutDone, 2112, MOVE_OUT.movedOut, ['福田中心', '8层806']),
-      moveOut(SEED_CONTRACTS.moveOutVacated, SEED_LEASE_ORDERS.moveOutVacated, 2118, MOVE_OUT.movedOut, ['东门翠竹', '4栋301']),
-      moveOut(SEED_CONTRACTS.moveOutRefused, SEED_LEASE_ORDERS.moveOutRefused, 2117, MOVE_OUT.refused, ['香蜜湖花园', '9栋1101']),
+      moveOut(SEED_CONTRACTS.moveOutNone, SEED_LEASE_ORDERS.moveOutNone, H.moveOutNone, MOVE_OUT.none, ['香蜜湖花园', '8栋502']),
+      moveOut(SEED_CONTRACTS.moveOutPlan, SEED_LEASE_ORDERS.moveOutPlan, H.moveOutPlan, MOVE_OUT.approved, ['侨城北', '6栋1103']),
+      moveOut(SEED_CONTRACTS.moveOutOwing, SEED_LEASE_ORDERS.moveOutOwing, H.moveOutOwing, MOVE_OUT.approved, ['景田雅苑', 'B座905']),
+      moveOut(SEED_CONTRACTS.moveOutRefund, SEED_LEASE_ORDERS.moveOutRefund, H.moveOutRefund, MOVE_OUT.approved, ['科技园创智大厦', '12层1205']),
+      moveOut(SEED_CONTRACTS.moveOutDone, SEED_LEASE_ORDERS.moveOutDone, H.moveOutDone, MOVE_OUT.movedOut, ['福田中心', '8层806']),
+      moveOut(SEED_CONTRACTS.moveOutVacated, SEED_LEASE_ORDERS.moveOutVacated, H.moveOutVacated, MOVE_OUT.movedOut, ['东门翠竹', '4栋301']),
+      moveOut(SEED_CONTRACTS.moveOutRefused, SEED_LEASE_ORDERS.moveOutRefused, H.moveOutRefused, MOVE_OUT.refused, ['香蜜湖花园', '9栋1101']),
+      // Other tenants' leases waiting for the landlord's settlement.
+      ...MOVE_OUT_LEASES.map((l) =>
+        contract({
+          id: l.contractId, contractNo: `HT2025${l.contractId}`, signingStatus: S.signed, withdrawalStatus: MOVE_OUT.reviewing, contractEndDate: '2026-08-31', tenantUserId: l.tenantId,
+          order: { id: l.orderId, houseId: l.houseId, rentAmount: l.rent, depositPaid: l.depositPaid ?? true, contactAddress: `深圳市${l.communityName}${l.houseNumber}`, communityName: l.communityName, houseNumber: l.houseNumber },
+        }),
+      ),
     ],
   }
 }

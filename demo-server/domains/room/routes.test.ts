@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { SEED_IDS } from '../account/seed'
 import { demoClient } from '../../core/test-client'
 import { SEED_LEASE_ORDERS } from '../order/seed'
+import { MOVE_OUT_LEASES } from '../withdrawal-application/move-out-leases'
 import { SEED_ROOMS } from './seed'
 
 const HOME_ORDER = SEED_LEASE_ORDERS.longLease
@@ -18,8 +19,8 @@ async function asLandlord() {
 describe('rooms', () => {
   it('pages the landlord’s rooms by status and keyword, with tenants and to-do flags', async () => {
     const { get } = await asLandlord()
-    const rented = (await get('/rent/app/house/page/meter', { pageNo: 1, pageSize: 10, houseStatus: 2 })).data.list
-    expect(rented.map((r: { id: number }) => r.id).sort()).toEqual([SEED_ROOMS.delisted, SEED_ROOMS.newTenant, SEED_ROOMS.withHistory])
+    const rented = (await get('/rent/app/house/page/meter', { pageNo: 1, pageSize: 50, houseStatus: 2 })).data.list
+    expect(rented.map((r: { id: number }) => r.id).sort()).toEqual([SEED_ROOMS.delisted, SEED_ROOMS.newTenant, SEED_ROOMS.withHistory, ...MOVE_OUT_LEASES.map((l) => l.houseId)])
     const fresh = rented.find((r: { id: number }) => r.id === SEED_ROOMS.newTenant)
     expect(fresh).toMatchObject({ leaseUser: { name: '王一鸣' }, leaseMonths: 12, needMeter: true, needPublish: false, community: { name: '蛇口海湾花园' } })
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { demoClient } from '../../core/test-client'
 import { SEED_LEASE_HOUSES, SEED_LEASE_ORDERS } from '../lease/seed'
+import { MOVE_OUT_LEASES } from './move-out-leases'
 import { SEED_APPLICATIONS } from './seed'
 
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3])
@@ -95,5 +96,53 @@ describe('the landlord settles a move-out', () => {
     expect((await vacate()).code).toBe(0)
     expect(state.db.house.houses.find((h) => h.id === SEED_LEASE_HOUSES.office)?.houseStatus).toBe(1)
     expect((await audit(plan())).msg).toBe('退租申请当前状态不可操作')
+  })
+
+  it('pages the pending move-outs past the first ten, newest first', async () => {
+    const { call, landlord } = await setUp()
+    const page = (pageNo: number) => call('/order/withdrawal-application/landlord-page', { token: landlord, query: { pageNo, pageSize: 10, applicationStatusList: '1' } })
+    const [first, second] = [await page(1), await page(2)]
+    expect(first.data.total).toBeGreaterThan(10)
+    expect(first.data.list).toHaveLength(10)
+    expect(first.data.list[0].id).toBe(SEED_APPLICATIONS.reviewing)
+    expect(second.data.list.length).toBe(first.data.total - 10)
+    const ids = [...first.data.list, ...second.data.list].map((a: { id: number }) => a.id)
+    expect(new Set(ids).size).toBe(ids.length)
+  })
+
+  // Leases with gas, with two power meters and with the deposit unpaid, each with its latest recording.
+  const [gas, split, unpaid] = MOVE_OUT_LEASES as [(typeof MOVE_OUT_LEASES)[0], (typeof MOVE_OUT_LEASES)[0], (typeof MOVE_OUT_LEASES)[0]]
+  it.each([
+    ['gas', gas, [[gas.houseId * 10 + 2, 2, 120], [gas.houseId * 10 + 3, 3, 2310], [gas.houseId * 10 + 4, 4, 36]]],
+    ['two power meters', split, [[split.houseId * 10 + 2, 2, 120], [split.houseId * 10 + 3, 3, 2310], [split.houseId * 10 + 5, 3, 860]]],
+  ] as const)('needs every metered row of a lease with %s', async (_, lease, meters) => {
+    const { call, landlord, audit, photo } = await setUp()
+    const readings = (await call('/order/meter/last', { token: landlord, query: { orderId: lease.orderId } })).data
+    const usage = readings.filter((r: { isFixed: boolean }) => !r.isFixed).map((r: { chargeItemId: number; meterType: number; previousReading: number }) => [r.chargeItemId, r.meterType, r.previousReading])
+    expect(usage).toEqual(meters)
+    const items = meters.map(([chargeItemId, , previous]) => ({ itemType: 2, chargeItemId, currentReading: previous + 10, imageUrl: photo }))
+    const body = { id: lease.applicationId, auditRemark: '', refundRentAmount: 0, refundDepositAmount: 0, settlementItems: items }
+    expect((await audit({ ...body, settlementItems: items.slice(0, 2) })).msg).toBe('每个按量收费项都须填写最终读数')
+    expect((await audit(body)).code).toBe(0)
+  })
+
+  it('refunds no deposit that was never paid', async () => {
+    const { call, landlord, audit, photo } = await setUp()
+    expect((await call('/order/withdrawal-application/settlement-ref', { token: landlord, query: { orderId: unpaid.orderId } })).data).toMatchObject({ depositAmount: unpaid.rent, paidDepositAmount: 0 })
+    const settlementItems = [2, 3].map((k) => ({ itemType: 2, chargeItemId: unpaid.houseId * 10 + k, currentReading: 3000, imageUrl: photo }))
+    const body = { id: unpaid.applicationId, auditRemark: '', refundRentAmount: 0, refundDepositAmount: 1, settlementItems }
+    expect((await audit(body)).msg).toBe('应退押金须在 0 与已缴押金之间')
+    expect((await audit({ ...body, refundDepositAmount: 0 })).code).toBe(0)
+  })
+
+  it('takes a saved plan back as it was read, its meter photos included', async () => {
+    const { call, landlord, audit } = await setUp()
+    const id = SEED_APPLICATIONS.planReady
+    const items = (await call('/order/withdrawal-application/settlement-items', { token: landlord, query: { id } })).data
+    expect(items.filter((i: { itemType: number }) => i.itemType !== 3).every((i: { chargeItemId: number }) => typeof i.chargeItemId === 'number')).toBe(true)
+    const { data: app } = await call('/order/withdrawal-application/get', { token: landlord, query: { id } })
+    const resend = await audit({ id, auditRemark: app.auditRemark, refundRentAmount: 0, refundDepositAmount: app.refundDepositAmount, settlementItems: items })
+    expect(resend.code).toBe(0)
+    expect((await call('/order/withdrawal-application/get', { token: landlord, query: { id } })).data.applicationStatus).toBe(2)
   })
 })

@@ -64,8 +64,10 @@ export function withdrawalAuditRoutes(): Hono<DemoEnv> {
     if (a.applicationStatus !== APPLICATION_STATUS.reviewing && a.applicationStatus !== APPLICATION_STATUS.planReady) refuse(WITHDRAWAL_ERROR.state)
     const remark = typeof body.auditRemark === 'string' ? body.auditRemark.trim() : ''
     if (remark.length > REMARK_MAX) refuse('备注过长')
-    const plan = settlePlan(body, leaseTermsOf(db, lease), (url) => isUploadedPhoto(c, url))
     const t = tables(c)
+    // A photo of the saved plan may be sent again as it is.
+    const saved = new Set(t.items.filter((i) => i.applicationId === a.id && i.imageUrl).map((i) => i.imageUrl))
+    const plan = settlePlan(body, leaseTermsOf(db, lease), (url) => saved.has(url) || isUploadedPhoto(c, url))
     t.items = [...t.items.filter((i) => i.applicationId !== a.id), ...plan.items.map((item) => ({ applicationId: a.id, ...item }))]
     Object.assign(a, {
       applicationStatus: APPLICATION_STATUS.planReady,

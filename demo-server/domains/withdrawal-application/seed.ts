@@ -1,7 +1,8 @@
 import { TENANT } from '../account/seed'
 import { SEED_BILLS } from '../bill/seed'
 import type { SeedContext } from '../index'
-import { SEED_CONTRACTS as K, SEED_LEASE_ORDERS as O } from '../lease/seed'
+import { SEED_CONTRACTS as K, SEED_LEASE_ORDERS as O, SEED_MOVE_OUT_HOUSES as K_HOUSES } from '../lease/seed'
+import { MOVE_OUT_LEASES } from './move-out-leases'
 import { APPLICATION_STATUS, type SettlementItemRow, type WithdrawalApplicationRow, type WithdrawalApplicationTables } from './tables'
 
 /** Named ids of the seeded move-out applications, one per state. */
@@ -42,10 +43,11 @@ export function seedWithdrawalApplication({ now }: SeedContext): WithdrawalAppli
     createTime: now - (id % 100) * DAY,
     ...over,
   })
-  const plan = (applicationId: number): SettlementItemRow[] => [
-    { applicationId, itemType: 2, itemName: '水费', amount: 45, previousReading: 120, currentReading: 135, unitPrice: 3, unit: '吨', remark: '', imageUrl: '' },
-    { applicationId, itemType: 2, itemName: '电费', amount: 96.8, previousReading: 2310, currentReading: 2486, unitPrice: 0.55, unit: '度', remark: '', imageUrl: '' },
-    { applicationId, itemType: 1, itemName: '物业费', amount: 180, remark: '4月物业费', previousReading: null, currentReading: null, unitPrice: null, unit: '', imageUrl: '' },
+  // Charge item ids follow the house seed: the house id, then the item's place (1 property, 2 water, 3 power).
+  const plan = (applicationId: number, houseId: number): SettlementItemRow[] => [
+    { applicationId, itemType: 2, chargeItemId: houseId * 10 + 2, meterType: 2, itemName: '水费', amount: 45, previousReading: 120, currentReading: 135, unitPrice: 3, unit: '吨', remark: '', imageUrl: '/static-demo/houses/bathroom.jpg' },
+    { applicationId, itemType: 2, chargeItemId: houseId * 10 + 3, meterType: 3, itemName: '电费', amount: 96.8, previousReading: 2310, currentReading: 2486, unitPrice: 0.55, unit: '度', remark: '', imageUrl: '/static-demo/houses/kitchen.jpg' },
+    { applicationId, itemType: 1, chargeItemId: houseId * 10 + 1, itemName: '物业费', amount: 180, remark: '4月物业费', previousReading: null, currentReading: null, unitPrice: null, unit: '', imageUrl: '' },
     { applicationId, itemType: 3, itemName: '墙面污损', amount: 200, remark: '客厅墙面需重新粉刷', previousReading: null, currentReading: null, unitPrice: null, unit: '', imageUrl: '/static-demo/houses/bedroom-warm.jpg' },
   ]
   const A = SEED_APPLICATIONS
@@ -63,7 +65,14 @@ export function seedWithdrawalApplication({ now }: SeedContext): WithdrawalAppli
       app(A.movedOutCanceled, [O.movedOut, K.movedOut], APPLICATION_STATUS.canceled, movedOut),
       app(A.movedOutConfirmed, [O.movedOut, K.movedOut], APPLICATION_STATUS.confirmed, movedOut),
       app(A.refused, [O.moveOutRefused, K.moveOutRefused], APPLICATION_STATUS.refused, { applicationType: 3, auditRemark: '租期未满，请与房东协商' }),
+      ...MOVE_OUT_LEASES.map((l) =>
+        app(l.applicationId, [l.orderId, l.contractId], APPLICATION_STATUS.reviewing, { tenantUserId: l.tenantId, expectedCheckOutDate: '2026-08-31', createTime: now - l.daysAgo * DAY }),
+      ),
     ],
-    items: [A.planReady, A.owing, A.refund].flatMap(plan),
+    items: [
+      ...plan(A.planReady, K_HOUSES.moveOutPlan),
+      ...plan(A.owing, K_HOUSES.moveOutOwing),
+      ...plan(A.refund, K_HOUSES.moveOutRefund),
+    ],
   }
 }
