@@ -1,6 +1,6 @@
 import { flushPromises } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { installDevice } from '@/platform/device'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { resetWindowsForTests, windows } from '@/platform/webviewWindow'
 import { ok, refuse, usePageTest, useRecordingServer, type Reply } from '@/test/api'
 import { mountPage } from '@/test/mountPage'
 import { pushed, toasts } from '@/test/spies'
@@ -11,12 +11,8 @@ vi.mock('@/platform/ui', () => ({ ui: { showToast: vi.fn(), showLoading: vi.fn()
 
 usePageTest()
 const { answer, sent } = useRecordingServer()
-const openURL = vi.fn(async (_: string) => {})
-let restore = () => {}
-beforeEach(() => {
-  restore = installDevice({ openURL })
-})
-afterEach(() => restore())
+const opened = () => windows.map((x) => [x.win.id, x.win.url])
+afterEach(() => resetWindowsForTests())
 
 const future = () => Date.now() + 86_400_000
 const contract = (id: number, o: object = {}) => ({
@@ -61,10 +57,10 @@ describe('the landlord’s contracts', () => {
     await w.click('view')
     expect(pushed()).toEqual(['/pages-sub/common/contract/info?id=1&from=rent'])
     await w.click('sign', 0)
-    expect(openURL.mock.calls.map((c) => c[0])).toEqual(['https://sign.example.com/1'])
+    expect(opened()).toEqual([['contract-webview', 'https://sign.example.com/1']])
     await w.click('sign', 1)
     expect(toasts()).toEqual(['合同链接未就绪'])
-    expect(openURL).toHaveBeenCalledTimes(1)
+    expect(opened()).toHaveLength(1)
   })
 
   it('a tab sends its signing status, keeps the keyword; search trims, blanks send none, clear reloads', async () => {
@@ -99,7 +95,7 @@ describe('the landlord’s contracts', () => {
     expect(w.text('total')).toBe('0')
     expect(toasts()).toEqual([])
     await w.click('sign')
-    expect(openURL).not.toHaveBeenCalled()
+    expect(opened()).toEqual([])
     expect(toasts()).toEqual([])
   })
 })

@@ -6,8 +6,8 @@ import { getContractStatistics } from '@/api/stats'
 import { usePagedList } from '@/composables/usePagedList'
 import { onLoad } from '@/platform/lifecycle'
 import { appRouter } from '@/router'
+import { openContractUrl } from '@/utils/openContract'
 import { CONTRACT_TABS, landlordSigner, toContractCard, type ContractCard, type ContractTabKey } from './contractsModel'
-import { openSignUrl } from './openSignUrl'
 
 export function useContracts() {
   const figures = ref({ totalCount: 0, pendingSignCount: 0, effectiveCount: 0 })
@@ -52,7 +52,7 @@ export function useContracts() {
 
   function sign(card: ContractCard): void {
     const signer = landlordSigner(card.raw)
-    if (signer) openSignUrl(signer.signUrl)
+    if (signer) openContractUrl(signer.signUrl)
   }
 
   onLoad(() => {
