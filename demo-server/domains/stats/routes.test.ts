@@ -11,7 +11,15 @@ describe('landlord figures', () => {
 
     expect((await call('/rent/stats/houseStatistics', { token: landlord })).data).toEqual({ totalCount: houses.length, rentedCount: rented, availableCount: houses.length - rented })
     expect(rented).toBeGreaterThanOrEqual(2)
-    expect((await call('/order/stats/contractStatistics', { token: landlord })).data).toEqual({ totalCount: 9, pendingSignCount: 2, effectiveCount: 6 })
+    const contracts = state.db.contract.contracts.filter((k) => k.landlordId === SEED_IDS.landlord)
+    const listed = (await call('/order/contract/page', { token: landlord, query: { pageNo: 1, pageSize: 100, signingStatus: -1 } })).data
+    expect(listed.total).toBe(contracts.length)
+    expect((await call('/order/stats/contractStatistics', { token: landlord })).data).toEqual({
+      totalCount: contracts.length,
+      pendingSignCount: contracts.filter((k) => k.signingStatus === 0).length,
+      effectiveCount: contracts.filter((k) => k.signingStatus === 2).length,
+    })
+    expect((await call('/order/stats/contractStatistics', { token: landlord, query: { houseId: 999999 } })).data).toEqual({ totalCount: 0, pendingSignCount: 0, effectiveCount: 0 })
     expect((await call('/order/stats/billCount', { token: landlord })).data).toEqual({ billCount: 48 })
   })
 

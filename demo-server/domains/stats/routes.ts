@@ -4,6 +4,8 @@ import { actingLandlord } from '../../core/acting-landlord'
 import type { ScopeFunction } from '../landlord/tables'
 import { CODE, EnvelopeError, MSG, ok } from '../../core/envelope'
 import type { DemoEnv } from '../../core/context'
+import { idOf } from '../../core/ids'
+import { SIGNING_STATUS } from '../contract/tables'
 import { HOUSE_STATUS } from '../house/tables'
 
 /** The landlord whose figures a request may read; a butler needs the scope of the figure. */
@@ -27,10 +29,18 @@ export function statsRoutes(): Hono<DemoEnv> {
     return c.json(ok(answer))
   })
 
+  // Counted from the landlord's contract list, so the figures and the list agree; `houseId` narrows to one house.
   routes.get('/order/stats/contractStatistics', (c) => {
     const landlordId = landlordFor(c, 'BILL')
-    const figures = c.get('demo').db.stats.figures.find((f) => f.landlordId === landlordId)
-    const answer: ContractStatistics = { ...(figures?.contracts ?? { totalCount: 0, pendingSignCount: 0, effectiveCount: 0 }) }
+    const { db } = c.get('demo')
+    const houseId = idOf(c.req.query('houseId'))
+    const houseOf = (orderId: number | null) => (orderId === null ? null : (db.order.orders.find((o) => o.id === orderId)?.houseId ?? null))
+    const rows = db.contract.contracts.filter((k) => k.landlordId === landlordId && (houseId === null || houseOf(k.orderId) === houseId))
+    const answer: ContractStatistics = {
+      totalCount: rows.length,
+      pendingSignCount: rows.filter((k) => k.signingStatus === SIGNING_STATUS.awaiting).length,
+      effectiveCount: rows.filter((k) => k.signingStatus === SIGNING_STATUS.effective).length,
+    }
     return c.json(ok(answer))
   })
 

@@ -3,7 +3,6 @@
 export interface LandlordFigures {
   /** The landlord's user id. */
   landlordId: number
-  contracts: { totalCount: number; pendingSignCount: number; effectiveCount: number }
   /** Bills received so far. */
   billCount: number
 }
