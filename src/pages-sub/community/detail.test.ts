@@ -116,7 +116,7 @@ describe('opening a post', () => {
     expect(text(w, 'post-text')).toBe('<b>周末看房</b>')
     expect(w.find('[data-test=post-text] b').exists()).toBe(false)
     expect(text(w, 'post-meta')).toBe('5分钟前深圳')
-    expect(text(w, 'heading')).toBe('共 4 条评论')
+    expect(text(w, 'heading')).toBe('共4条评论')
     expect(w.find('[data-test=my-avatar]').attributes('src')).toBe('https://img.test/me.png')
     expect(text(w, 'post-like-count')).toBe('2')
     expect(text(w, 'post-comment-count')).toBe('4')
@@ -153,7 +153,7 @@ describe('opening a post', () => {
     expect(has(w, 'back')).toBe(true)
     expect(has(w, 'share')).toBe(true)
     expect(has(w, 'post-text')).toBe(false)
-    expect(text(w, 'heading')).toBe('共 0 条评论')
+    expect(text(w, 'heading')).toBe('共0条评论')
     expect(text(w, 'list-end')).toBe('还没有评论，抢个沙发')
     expect(toasts()).toEqual([])
 
@@ -163,7 +163,7 @@ describe('opening a post', () => {
     await sendKey(w)
     expect(sent('/community/comment/create').map((h) => h.body)).toEqual([{ postId: 5, content: '沙发' }])
     expect(items(w)).toHaveLength(1)
-    expect(text(w, 'heading')).toBe('共 0 条评论')
+    expect(text(w, 'heading')).toBe('共0条评论')
   })
 
   it('shows "关注" when the follow state fails', async () => {
@@ -347,7 +347,7 @@ describe('writing comments and replies', () => {
     await sendKey(w)
     expect(sent('/community/comment/create').map((h) => h.body)).toEqual([{ postId: 5, content: '不错' }])
     expect((w.find('[data-test=comment-input]').element as HTMLInputElement).value).toBe('')
-    expect(text(w, 'heading')).toBe('共 5 条评论')
+    expect(text(w, 'heading')).toBe('共5条评论')
     expect(text(w, 'post-comment-count')).toBe('5')
     const top = item(w, 0)
     expect(top.find('[data-test=text]').text()).toBe('不错')
@@ -401,7 +401,7 @@ describe('writing comments and replies', () => {
     await sendKey(w)
     expect((w.find('[data-test=comment-input]').element as HTMLInputElement).value).toBe('没发出去')
     expect(w.find('[data-test=comment-input]').attributes('placeholder')).toBe('回复 阿杰')
-    expect(text(w, 'heading')).toBe('共 4 条评论')
+    expect(text(w, 'heading')).toBe('共4条评论')
     expect(toasts()).toEqual([])
   })
 
@@ -484,7 +484,7 @@ describe('deleting a comment', () => {
     expect(sent('/community/comment/delete').map((h) => h.query)).toEqual([{ id: '12' }])
     expect(sent('/community/comment/page-by-post').map((h) => h.query.pageNo)).toEqual(['1', '1'])
     expect(items(w)).toHaveLength(1)
-    expect(text(w, 'heading')).toBe('共 4 条评论')
+    expect(text(w, 'heading')).toBe('共4条评论')
   })
 
   it('keeps the list when the deletion fails', async () => {
