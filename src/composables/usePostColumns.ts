@@ -1,7 +1,8 @@
 // A paged list of posts laid out in two columns: each page placed as it arrives.
-import type { CommunityPage, Post } from '@/api/communityFeed'
+import { deletePost, type CommunityPage, type Post } from '@/api/communityFeed'
 import { usePagedList } from '@/composables/usePagedList'
 import { useWaterfallColumns } from '@/composables/useWaterfallColumns'
+import { ui } from '@/platform/ui'
 
 export const POST_PAGE_SIZE = 10
 
@@ -22,7 +23,21 @@ export function usePostColumns(fetchPage: (pageNo: number, pageSize: number) => 
     usable: isPost,
   })
 
-  return { columns, list }
+  /** Deletes an own post once confirmed and takes its card away; a failure leaves it in place. */
+  async function removePost(post: Post): Promise<void> {
+    const { confirm } = await ui.showModal({ title: '删除动态', content: '删除后不可恢复，确定删除吗？' })
+    if (!confirm) return
+    try {
+      await deletePost(post.id)
+    } catch {
+      return
+    }
+    columns.removeItem(post.id)
+    list.rows.value = list.rows.value.filter((p) => p.id !== post.id)
+    ui.showToast({ title: '已删除', icon: 'success' })
+  }
+
+  return { columns, list, removePost }
 }
 
 function isPost(row: unknown): row is Post {

@@ -1,6 +1,7 @@
 import { flushPromises } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
 import type { Post } from '@/api/communityFeed'
+import { ui } from '@/platform/ui'
 import { useUserStore } from '@/store/user'
 import { ok, refuse, usePageTest, useRecordingServer, type Reply } from '@/test/api'
 import { mountPage } from '@/test/mountPage'
@@ -80,6 +81,20 @@ describe('a user profile', () => {
     const w = await open(ME)
     expect(w.find('[data-test=message]').exists()).toBe(false)
     expect(followPill(w)).toBe('关注')
+  })
+
+  it('deletes an own post shown on the own profile once confirmed', async () => {
+    serve()
+    answer('get', '/community/post/user-page', ok({ list: POSTS.map((p) => ({ ...p, authorId: 42 })) }))
+    answer('delete', '/community/post/delete', ok(true))
+    vi.mocked(ui.showActionSheet).mockResolvedValueOnce({ tapIndex: 0 })
+    vi.mocked(ui.showModal).mockResolvedValueOnce({ confirm: true, cancel: false })
+    const w = await open(ME)
+    await w.findAll('[data-test=post-more]').at(0)!.trigger('click')
+    await flushPromises()
+    expect(sent('/community/post/delete').map((h) => h.query)).toEqual([{ id: '1' }])
+    expect(w.findAll('[data-test=post-text]').map((t) => t.text())).toEqual(['帖子2', '帖子3'])
+    expect(toasts()).toEqual(['已删除'])
   })
 })
 

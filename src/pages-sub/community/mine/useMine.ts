@@ -1,7 +1,6 @@
 // The signed-in user's community home: counts and visibility range once per opening, own posts in two columns.
 import { computed, ref } from 'vue'
 import {
-  deletePost,
   getCommunityUserSetting,
   getFollowerPage,
   getFollowingPage,
@@ -27,7 +26,7 @@ export function useMine() {
   const range = ref('ALL')
   const rangeLabel = computed(() => rangeLabelOf(range.value))
 
-  const { columns, list } = usePostColumns((pageNo, pageSize) => getMyPostPage({ pageNo, pageSize }))
+  const { columns, list, removePost } = usePostColumns((pageNo, pageSize) => getMyPostPage({ pageNo, pageSize }))
 
   async function loadHeader(): Promise<void> {
     // Each keeps its start value when it fails; the client has said what it says.
@@ -54,19 +53,6 @@ export function useMine() {
     }
     range.value = choice.code
     ui.showToast({ title: '已更新可见时长', icon: 'success' })
-  }
-
-  async function removePost(post: Post): Promise<void> {
-    const { confirm } = await ui.showModal({ title: '删除动态', content: '删除后不可恢复，确定删除吗？' })
-    if (!confirm) return
-    try {
-      await deletePost(post.id)
-    } catch {
-      return
-    }
-    columns.removeItem(post.id)
-    list.rows.value = list.rows.value.filter((p) => p.id !== post.id)
-    ui.showToast({ title: '已删除', icon: 'success' })
   }
 
   const openPost = (post: Post) => void appRouter.push({ name: 'communityDetail', params: { id: String(post.id) } })

@@ -20,7 +20,7 @@ export function useProfile() {
   const followed = ref(false)
   const showMessage = computed(() => canMessage(userId.value, myId.value))
 
-  const { columns, list } = usePostColumns((pageNo, pageSize) => getUserPostPage({ userId: userId.value, pageNo, pageSize }))
+  const { columns, list, removePost } = usePostColumns((pageNo, pageSize) => getUserPostPage({ userId: userId.value, pageNo, pageSize }))
 
   async function loadProfile(): Promise<void> {
     try {
@@ -96,5 +96,6 @@ export function useProfile() {
     toggleFollow: () => void follow.run(),
     sendMessage: () => void message.run(),
     openPost,
+    removePost,
   }
 }
