@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { drawPlace, PRIZES } from '../prizes'
-import { PRIZE_BOX_WIDTH, prizeAngle, targetAngle, wheelFace } from './bigWheelModel'
+import { prizeAngle, targetAngle, wheelFace } from './bigWheelModel'
 
 describe('prize wheel geometry', () => {
   it.each([
@@ -16,12 +16,11 @@ describe('prize wheel geometry', () => {
     for (const prize of PRIZES) expect((prizeAngle(prize.id) + targetAngle(prize.id)) % 360).toBe(0)
   })
 
-  it('alternates the two colours over eight 45-degree sectors and sizes the boxes as the chord', () => {
+  it('alternates the two colours over eight 45-degree sectors', () => {
     expect(wheelFace()).toBe(
       'conic-gradient(#5352b3 0deg 45deg, #363589 45deg 90deg, #5352b3 90deg 135deg, #363589 135deg 180deg, ' +
         '#5352b3 180deg 225deg, #363589 225deg 270deg, #5352b3 270deg 315deg, #363589 315deg 360deg)',
     )
-    expect(PRIZE_BOX_WIDTH).toBeCloseTo(34.44, 2)
   })
 })
 

@@ -21,5 +21,3 @@ export function wheelFace(): string {
   return `conic-gradient(${stops.join(', ')})`
 }
 
-/** A prize box's width as a share of the screen width: the chord of its sector on a 90 % circle. */
-export const PRIZE_BOX_WIDTH = 90 * Math.sin(((SECTOR / 2) * Math.PI) / 180)
