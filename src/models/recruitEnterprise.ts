@@ -72,7 +72,7 @@ export const emptyCounters = (): Counter[] => [
   { label: '我的职位', key: 'job', count: null },
 ]
 
-/** Invitations still to be held: sent, accepted, and rescheduled. */
+/** Invitations still ahead: sent, read and accepted. */
 export const PENDING_INTERVIEW_STATUSES = [1, 2, 3] as const
 
 export interface GridCell {
