@@ -6,7 +6,7 @@ describe('posts of an answer', () => {
     [null, []],
     [{}, []],
     [{ list: 'x' }, []],
-    [{ list: [{ id: 1 }, null, 7, 'x', { id: 2 }] }, [{ id: 1 }, { id: 2 }]],
+    [{ list: [{ id: 1, media: [] }, null, 7, 'x', { id: 2, media: 'x' }, { id: 3 }] }, [{ id: 1, media: [] }, { id: 2, media: [] }, { id: 3, media: [] }]],
   ])('%j gives %j', (data, posts) => {
     expect(postsOf(data as never)).toEqual(posts)
   })

@@ -3,10 +3,13 @@ import type { Id } from '@/api/house'
 import { usePagedList } from '@/composables/usePagedList'
 import { useWaterfallColumns } from '@/composables/useWaterfallColumns'
 
-/** The posts of an answer's `data.list`; anything that is not a record is left out. */
+const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object'
+
+/** The posts of an answer's `data.list`: anything that is not a record is left out, and `media` is always a list. */
 export function postsOf(data: { list?: unknown } | null | undefined): Post[] {
   const list = data?.list
-  return Array.isArray(list) ? list.filter((p): p is Post => !!p && typeof p === 'object') : []
+  if (!Array.isArray(list)) return []
+  return list.filter(isRecord).map((p) => (Array.isArray(p.media) ? p : { ...p, media: [] }) as unknown as Post)
 }
 
 /**
