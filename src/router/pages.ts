@@ -176,6 +176,7 @@ export const subPackages = [
     { path: 'notification', name: 'communityNotification', needLogin: true, style: { navigationBarTitleText: '互动通知' } },
     { path: 'profile', name: 'communityProfile', needLogin: true, style: { navigationBarTitleText: '个人主页' } },
     { path: 'publish', name: 'communityPublish', needLogin: true, style: { navigationBarTitleText: '发布动态' } },
+    { path: 'search', name: 'communitySearch', needLogin: true, style: { navigationBarTitleText: '搜索' } },
     ],
   },
   {
