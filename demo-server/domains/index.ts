@@ -13,6 +13,8 @@ import { seedAuth } from './auth/seed'
 import { captchaRoutes } from './captcha/routes'
 import { communityRoutes } from './community/routes'
 import { seedCommunity } from './community/seed'
+import { communityFeedRoutes } from './community-feed/routes'
+import { seedCommunityFeed } from './community-feed/seed'
 import { favoriteRoutes } from './favorite/routes'
 import { seedFavorite } from './favorite/seed'
 import { houseDetailRoutes } from './house-detail/routes'
@@ -99,6 +101,7 @@ export const DOMAINS = {
   auth: { routes: authRoutes, seed: seedAuth },
   captcha: { routes: captchaRoutes },
   community: { routes: communityRoutes, seed: seedCommunity },
+  'community-feed': { routes: communityFeedRoutes, seed: seedCommunityFeed },
   favorite: { routes: favoriteRoutes, seed: seedFavorite },
   house: { routes: houseRoutes, seed: seedHouse },
   'house-detail': { routes: houseDetailRoutes },

@@ -27,6 +27,21 @@ function sameSecret(a: string, b: string): boolean {
   return x.length === y.length && timingSafeEqual(x, y)
 }
 
+/** A picture uploaded to this server, by its address: a path, or a full address on this server's host. */
+export function isUploadedPhoto(c: Context<DemoEnv>, url: string): boolean {
+  let path: string
+  try {
+    const own = new URL(c.req.url)
+    const address = new URL(url, own)
+    if (address.host !== own.host) return false
+    path = address.pathname
+  } catch {
+    return false
+  }
+  const at = path.lastIndexOf(`${FILES_PATH}/`)
+  return at >= 0 && c.get('demo').db.upload.files.has(path.slice(at + FILES_PATH.length + 1))
+}
+
 /**
  * A one-time write grant for a picture of the user: the key and the secret are
  * random (never the client's file name), the directory only groups uploads.

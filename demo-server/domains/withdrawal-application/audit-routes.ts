@@ -6,7 +6,7 @@ import type { DemoEnv } from '../../core/context'
 import { CODE, EnvelopeError, MSG, ok, readJsonBody } from '../../core/envelope'
 import { idOf } from '../../core/ids'
 import { pageOf, pageQuery } from '../../core/paging'
-import { FILES_PATH } from '../upload/routes'
+import { isUploadedPhoto } from '../upload/routes'
 import { SCOPE } from '../landlord/tables'
 import { landlordLease, leaseTermsOf, settlementRefOf } from './lease-view'
 import { toWire as applicationWire } from './routes'
@@ -17,18 +17,6 @@ const refuse = (msg: string): never => {
   throw new EnvelopeError(WITHDRAWAL_ERROR.code, msg)
 }
 const idParam = (c: Context<DemoEnv>, name: string) => idOf(c.req.query(name)) ?? refuse(MSG.badRequest)
-
-/** A picture uploaded to this server, by its address. */
-function isUploadedPhoto(c: Context<DemoEnv>, url: string): boolean {
-  let path: string
-  try {
-    path = new URL(url, 'http://demo.invalid').pathname
-  } catch {
-    return false
-  }
-  const at = path.lastIndexOf(`${FILES_PATH}/`)
-  return at >= 0 && c.get('demo').db.upload.files.has(path.slice(at + FILES_PATH.length + 1))
-}
 
 // The landlord's side of move-outs: the list, the reference amounts and the settlement audit.
 export function withdrawalAuditRoutes(): Hono<DemoEnv> {
