@@ -13,7 +13,9 @@ interface ImportMetaEnv {
   readonly VITE_MAP_KEY_PRIMARY: string
   readonly VITE_MAP_KEY_SECONDARY: string
   readonly VITE_MAP_TILE_KEY: string
+  readonly VITE_MAP_TILE_KEY_TESTMAP?: string
   readonly VITE_MAP_TILE_URLS?: string
+  readonly VITE_MAP_TILE_SATELLITE_URLS?: string
   readonly VITE_MAP_TILE_SUBDOMAINS?: string
   readonly VITE_MAP_TILE_FRAME?: string
   readonly VITE_DEMO_DEVICE?: string

@@ -75,6 +75,8 @@ import { withdrawalAuditRoutes } from './withdrawal-application/audit-routes'
 import { seedWithdrawalApplication } from './withdrawal-application/seed'
 import { roomRoutes } from './room/routes'
 import { seedRoom } from './room/seed'
+import { sampleRoutes } from './sample/routes'
+import { seedSample } from './sample/seed'
 
 /** What a seed may depend on. */
 export interface SeedContext {
@@ -135,6 +137,7 @@ export const DOMAINS = {
   'withdrawal-application': { routes: withdrawalApplicationRoutes, seed: seedWithdrawalApplication },
   room: { routes: roomRoutes, seed: seedRoom },
   'withdrawal-audit': { routes: withdrawalAuditRoutes },
+  sample: { routes: sampleRoutes, seed: seedSample },
 } satisfies Record<string, DemoDomain>
 
 type Domains = typeof DOMAINS

@@ -70,6 +70,10 @@ export const demoDevice: Partial<Device> = {
   requestPayment: async () => {},
   // A spot a short walk from the civic centre station.
   chooseLocation: async () => ({ ...DEMO_PICKED_POINT }),
+  // The demo phone's album takes every picture it is handed.
+  saveImageToPhotosAlbum: async ({ filePath }) => {
+    if (!filePath) throw { errMsg: 'saveImageToPhotosAlbum:fail file not found' }
+  },
   // The demo server's seeded parking pay code.
   scanCode: async () => ({ result: 'PKSCAN-DEMO-0001' }),
   // Two pictures per pick (one when one is asked for), numbered across picks.

@@ -122,7 +122,9 @@ export interface Device {
   openURL(url: string): Promise<void>
   openLocation(options: { latitude: number; longitude: number; name?: string; address?: string }): Promise<void>
   /** The map location picker; a cancel fails with "chooseLocation:fail". */
-  chooseLocation(options?: { latitude?: number; longitude?: number }): Promise<ChosenLocation>
+  chooseLocation(options?: { latitude?: number; longitude?: number; zoom?: number; tileKey?: string }): Promise<ChosenLocation>
+  /** Saves a picture (a local or temporary file address) to the phone's album. */
+  saveImageToPhotosAlbum(options: { filePath: string }): Promise<void>
   scanCode(options?: { onlyFromCamera?: boolean }): Promise<{ result: string }>
   requestPayment(options: { provider: string; orderInfo: unknown }): Promise<void>
   /** Sign-in with an outside account ("weixin" or "apple"). */
@@ -245,6 +247,7 @@ export const browserDevice: Device = {
     return openLocationPicker(o, () => current.getLocation({ type: 'gcj02' }))
   },
   scanCode: (o) => scanPicture(!!o?.onlyFromCamera),
+  saveImageToPhotosAlbum: () => notSupported('saveImageToPhotosAlbum'),
   requestPayment: () => notSupported('requestPayment'),
   login: () => notSupported('login'),
   oneClickLogin: () => ({

@@ -5,7 +5,7 @@ import LocationPicker from './LocationPicker.vue'
 
 const DEFAULT_START = { latitude: 22.5431, longitude: 114.0594 }
 
-export async function openLocationPicker(o: { latitude?: number; longitude?: number } | undefined, here: () => Promise<Location>): Promise<ChosenLocation> {
+export async function openLocationPicker(o: { latitude?: number; longitude?: number; zoom?: number; tileKey?: string } | undefined, here: () => Promise<Location>): Promise<ChosenLocation> {
   let start = o && Number.isFinite(o.latitude) && Number.isFinite(o.longitude) ? { latitude: o.latitude!, longitude: o.longitude! } : null
   if (!start) start = await here().catch(() => DEFAULT_START)
   return new Promise((resolve, reject) => {
@@ -19,6 +19,8 @@ export async function openLocationPicker(o: { latitude?: number; longitude?: num
       render: () =>
         h(LocationPicker, {
           start,
+          zoom: o?.zoom,
+          tileKey: o?.tileKey,
           onConfirm: (p: ChosenLocation) => {
             done()
             resolve(p)

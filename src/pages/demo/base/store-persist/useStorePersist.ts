@@ -1,0 +1,23 @@
+import { computed } from 'vue'
+import { storeToRefs } from 'pinia'
+import { dummyUser } from '@/models/sampleUser'
+import { useCountStore } from '@/store/count'
+import { useUserStore } from '@/store/user'
+
+/** The counter and the user store, as the store sample shows and changes them. */
+export function useStorePersist() {
+  const counter = useCountStore()
+  const user = useUserStore()
+  const { count } = storeToRefs(counter)
+
+  return {
+    count,
+    increment: () => counter.increment(),
+    decrement: () => counter.decrement(),
+    resetCount: () => counter.reset(),
+    userInfoText: computed(() => JSON.stringify(user.userInfo)),
+    setUser: () => user.setUserInfo(dummyUser()),
+    clearUser: () => user.clearUserInfo(),
+    resetUser: () => user.reset(),
+  }
+}

@@ -1,0 +1,39 @@
+// The place-picker sample: the current city from the phone's position, and a place picked on the map.
+import { ref } from 'vue'
+import { settings } from '@/config/settings'
+import { device } from '@/platform/device'
+import { ui } from '@/platform/ui'
+import { cityText, PICKER, placeText, resultOfPick, resultOfPosition, type LocationResult } from './testmapModel'
+
+export function useTestmap() {
+  const place = ref('')
+  const location = ref<LocationResult | null>(null)
+  const city = ref('')
+
+  async function switchCity(): Promise<void> {
+    try {
+      const result = resultOfPosition(await device.getLocation({ type: 'gcj02' }))
+      location.value = result
+      place.value = placeText(result)
+      city.value = cityText(result)
+    } catch (e) {
+      console.warn('获取位置失败:', e)
+    }
+  }
+
+  async function pick(): Promise<void> {
+    let result: LocationResult
+    try {
+      result = resultOfPick(await device.chooseLocation({ longitude: PICKER.center[0], latitude: PICKER.center[1], zoom: PICKER.zoom, tileKey: settings.mapTileKeyTestmap }))
+    } catch {
+      console.info('取消选择')
+      return
+    }
+    console.info('选择的位置:', result)
+    location.value = result
+    place.value = placeText(result)
+    ui.showToast({ title: '位置已选择', icon: 'success' })
+  }
+
+  return { place, location, city, switchCity, pick }
+}
