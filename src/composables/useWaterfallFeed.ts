@@ -1,7 +1,11 @@
-import type { Post } from '@/api/communityFeed'
+import { deletePost, type Post } from '@/api/communityFeed'
 import type { Id } from '@/api/house'
 import { usePagedList } from '@/composables/usePagedList'
 import { useWaterfallColumns } from '@/composables/useWaterfallColumns'
+import { ui } from '@/platform/ui'
+
+/** Lists of posts ask for this many at a time. */
+export const POST_PAGE_SIZE = 10
 
 const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object'
 
@@ -44,5 +48,18 @@ export function useWaterfallFeed(options: { pageSize: number; fetch: (pageNo: nu
     list.rows.value = list.rows.value.filter((p) => p.id !== id)
   }
 
-  return { list, leftList: columns.leftList, rightList: columns.rightList, dataList: columns.dataList, restart, remove }
+  /** Deletes an own post once confirmed and takes its card away; a failure leaves it in place. */
+  async function removePost(post: Post): Promise<void> {
+    const { confirm } = await ui.showModal({ title: '删除动态', content: '删除后不可恢复，确定删除吗？' })
+    if (!confirm) return
+    try {
+      await deletePost(post.id)
+    } catch {
+      return // the client has shown what it shows; the card stays
+    }
+    remove(post.id)
+    ui.showToast({ title: '已删除', icon: 'success' })
+  }
+
+  return { list, leftList: columns.leftList, rightList: columns.rightList, dataList: columns.dataList, restart, remove, removePost }
 }

@@ -1,11 +1,10 @@
 import { computed, onMounted, onUnmounted, ref } from 'vue'
-import { deletePost, getCommunityFeedPage, getCommunityUnreadCount, type FeedTab, type Post } from '@/api/communityFeed'
+import { getCommunityFeedPage, getCommunityUnreadCount, type FeedTab, type Post } from '@/api/communityFeed'
 import { useWaterfallFeed, postsOf } from '@/composables/useWaterfallFeed'
 import { badgeText, countOf, FEED_TABS, myIdOf } from '@/models/communityPost'
 import { off, on } from '@/platform/events'
 import { onShow } from '@/platform/lifecycle'
 import { getSystemInfoSync } from '@/platform/system'
-import { ui } from '@/platform/ui'
 import { appRouter } from '@/router'
 import { useUserStore } from '@/store/user'
 import { authorTarget, FEED_PAGE_SIZE, postTarget } from './communityModel'
@@ -54,18 +53,6 @@ export function useCommunity() {
   onMounted(() => on(POST_CREATED, onPostCreated))
   onUnmounted(() => off(POST_CREATED, onPostCreated))
 
-  async function removePost(post: Post): Promise<void> {
-    const { confirm } = await ui.showModal({ title: '删除动态', content: '删除后不可恢复，确定删除吗？' })
-    if (!confirm) return
-    try {
-      await deletePost(post.id)
-    } catch {
-      return // the client has shown what it shows; the card stays
-    }
-    feed.remove(post.id)
-    ui.showToast({ title: '已删除', icon: 'success' })
-  }
-
   const go = (target: Parameters<typeof appRouter.push>[0]) => void appRouter.push(target)
 
   return {
@@ -77,7 +64,7 @@ export function useCommunity() {
     leftList: feed.leftList,
     rightList: feed.rightList,
     selectTab,
-    removePost,
+    removePost: feed.removePost,
     openPost: (post: Post) => go(postTarget(post)),
     openAuthor: (post: Post) => go(authorTarget(post, myId.value)),
     openMine: () => go({ path: '/pages-sub/community/mine' }),
