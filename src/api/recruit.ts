@@ -1,7 +1,5 @@
 import { request } from '@/utils/http'
 
-type Id = number | string
-
 /** A recruiting enterprise; status 0 待提交, 1 审核中, 2 已认证, 3 已驳回, 4 已冻结. */
 export interface Enterprise {
   id?: number | string
@@ -37,9 +35,7 @@ export interface Enterprise {
   latitude?: number | null
 }
 
-export function getMyEnterprise() {
-  return request<Enterprise | null>({ url: '/recruit/enterprise/my', method: 'GET' })
-}
+type Id = number | string
 
 /** "OWNER", "ADMIN", "HR" or "MEMBER". */
 export type EnterpriseMemberRole = 'OWNER' | 'ADMIN' | 'HR' | 'MEMBER'
@@ -126,4 +122,8 @@ export function getEnterpriseApplyPage(enterpriseId: Id, pageNo: number, pageSiz
 /** Every job of the enterprise, in every status. */
 export function getMyJobPage(enterpriseId: Id, pageNo: number, pageSize: number) {
   return request<RecruitPage | null>({ url: '/recruit/job/my-page', method: 'GET', query: { enterpriseId, pageNo, pageSize } })
+}
+
+export function getMyEnterprise() {
+  return request<Enterprise | null>({ url: '/recruit/enterprise/my', method: 'GET' })
 }
