@@ -1,0 +1,5 @@
+export * from './codes'
+export * from './salary'
+export * from './place'
+export * from './city'
+export * from './search'
