@@ -1,11 +1,7 @@
 import type { Resume, ResumeSavePayload } from '@/api/recruitResume'
+import type { CodeOption } from '@/models/recruit/codes'
 
 // The résumé's codes with their texts, the save payload built from a loaded record, and the shared date forms.
-
-export interface CodeOption<V = string> {
-  label: string
-  value: V
-}
 
 /** Job-hunting status, in the order every selector lists it. */
 export const JOB_STATUS_OPTIONS: readonly CodeOption[] = [
@@ -55,14 +51,8 @@ export const RESUME_STATUS = { draft: 0, published: 1, hidden: 2 } as const
 export const DEFAULT_RESUME_NAME = '在线简历'
 
 /** The label of a code in a table; '' for a code the table lacks. */
-export function codeLabel<V>(options: readonly CodeOption<V>[], value: V | null | undefined): string {
+export function codeLabel<V extends string | number>(options: readonly CodeOption<V>[], value: V | null | undefined): string {
   return options.find((o) => o.value === value)?.label ?? ''
-}
-
-/** The label, else the code itself; '' for no code. */
-export function codeLabelOrCode(options: readonly CodeOption[], value: string | null | undefined): string {
-  if (!value) return ''
-  return codeLabel(options, value) || value
 }
 
 /** The whole résumé as a save sends it. Empty is absent, null, '', 0 or false; absent is absent or null. */
