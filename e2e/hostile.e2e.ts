@@ -55,6 +55,8 @@ const SCREENS: Screen[] = [
   { name: 'house detail (native)', role: 'tenant', address: '/pages-sub/tenant/houses/detailnvue?id=2101', path: '/pages-sub/tenant/houses/detailnvue', broken: ['/rent/app/house/tenant/get'] },
   { name: 'viewing reservation', role: 'tenant', address: '/pages-sub/tenant/houses/reserve?houseId=2101', path: '/pages-sub/tenant/houses/reserve', broken: ['/rent/app/house/tenant/get'] },
   { name: 'house detail (web)', role: 'tenant', address: '/pages-sub/tenant/houses/detail?id=2101', path: '/pages-sub/tenant/houses/detail', broken: ['/rent/app/house/tenant/get'] },
+  { name: 'community feed', role: 'tenant', address: '/pages/community/community', path: '/pages/community/community', broken: ['/community/feed/page', '/community/notification/unread-count'] },
+  { name: 'community post', role: 'tenant', address: '/pages-sub/community/detail?id=5010', path: '/pages-sub/community/detail', broken: ['/community/post/get', '/community/comment/page-by-post'] },
 ]
 
 const CASES = SCREENS.flatMap((screen) => (Object.keys(FAULTS) as Fault[]).concat('no answer').map((fault) => ({ ...screen, fault })))
@@ -65,7 +67,7 @@ async function shownMessages(page: Page, path: string): Promise<string[]> {
     const root = document.querySelector(`[data-page-path="${p}"]`)
     const visible = (el: Element) => el.getClientRects().length > 0
     const global = [...document.querySelectorAll('.van-toast__text, .van-dialog__message, .van-dialog__header')]
-    const local = root ? [...root.querySelectorAll('.van-empty__description, .van-list__error-text, .van-list__finished-text, .paged-list__empty, [data-test="empty"], [data-test="failure"]')] : []
+    const local = root ? [...root.querySelectorAll('.van-empty__description, .van-list__error-text, .van-list__finished-text, .paged-list__empty, [data-test="empty"], [data-test="failure"], [data-test="list-end"]')] : []
     return [...global, ...local].filter(visible).map((el) => el.textContent?.trim() ?? '').filter(Boolean)
   }, path)
 }

@@ -33,7 +33,7 @@ describe('base and lottery samples', () => {
     const answered = page.waitForResponse((r) => r.url().includes('/app-api/foo') && r.request().method() === 'POST')
     const request = await openAt(page, '/pages/demo/base/request')
     await answered
-    await request.getByText('你好，林小舟2').waitFor()
+    await request.getByText('你好，小林2').waitFor()
     await request.getByText('"method":"GET"').first().waitFor()
     await page.screenshot({ path: 'e2e/artifacts/samples-request.png' })
 

@@ -19,6 +19,7 @@ interface ImportMetaEnv {
   readonly VITE_MAP_TILE_SUBDOMAINS?: string
   readonly VITE_MAP_TILE_FRAME?: string
   readonly VITE_DEMO_DEVICE?: string
+  readonly VITE_SAMPLE_TOKEN?: string
 }
 
 interface ImportMeta {

@@ -110,6 +110,10 @@ export function getCommunityFeedPage(query: PageQuery & { tab: FeedTab }) {
   return request<CommunityPage<Post> | null>({ url: '/community/feed/page', method: 'GET', query })
 }
 
+export function searchPosts(query: PageQuery & { keyword: string }) {
+  return request<CommunityPage<Post> | null>({ url: '/community/post/search', method: 'GET', query })
+}
+
 export function getCommunityUnreadCount() {
   return request<unknown>({ url: '/community/notification/unread-count', method: 'GET' })
 }

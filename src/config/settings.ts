@@ -35,4 +35,6 @@ export const settings = {
   mapTileSubdomains: env.VITE_MAP_TILE_SUBDOMAINS ?? '',
   mapTileFrame: (env.VITE_MAP_TILE_FRAME === 'gcj02' ? 'gcj02' : 'wgs84') as 'gcj02' | 'wgs84',
   demoDevice: env.VITE_DEMO_DEVICE === '1',
+  /** The dummy token of the sample pages' pretend sign-in; no server issues it. */
+  sampleToken: env.VITE_SAMPLE_TOKEN || 'qmzvtr',
 }

@@ -1,15 +1,53 @@
+// The pretend user of the login samples. Signing in there only writes this
+// profile record; the real session (token, refresh token, expiry) is never touched.
+import { computed, type ComputedRef } from 'vue'
 import type { UserProfile } from '@/api/account'
+import { settings } from '@/config/settings'
+import { useUserStore } from '@/store/user'
 
-// The sample pages' stand-in user: a fixed profile no server issued.
-export const SAMPLE_NAME = '林小舟'
+/** The sample person, as shown (nickname, like button) and in page queries. */
+export const SAMPLE_NAME = '小林'
+export const SAMPLE_NAME_LATIN = 'xiaolin'
 
-export const DUMMY_USER: UserProfile & { token: string } = Object.freeze({
-  nickname: SAMPLE_NAME,
-  avatar: '',
-  token: 'qmzvtr',
-})
+/** The query the index opens the three login samples with. */
+export const SAMPLE_QUERY = `name=${SAMPLE_NAME_LATIN}&age=30`
 
-/** A fresh copy, so a page that edits the stored profile never edits the constant. */
-export function dummyUser(): UserProfile & { token: string } {
-  return { ...DUMMY_USER }
+export type SampleProfile = UserProfile & { token?: string }
+
+export function dummyUser(): SampleProfile {
+  return { nickname: SAMPLE_NAME, avatar: '', token: settings.sampleToken }
+}
+
+export interface SampleSession {
+  /**
+   * Signed in as the samples see it: a real session, or the pretend user in
+   * the profile record (its dummy token is what tells it from a real profile).
+   */
+  signedIn: ComputedRef<boolean>
+  /** Writes the pretend user over the whole profile record. */
+  signIn(): void
+  /** Empties the profile record; a real session stays. */
+  signOut(): void
+}
+
+export function useSampleSession(): SampleSession {
+  const user = useUserStore()
+  return {
+    signedIn: computed(() => user.isLogined || (user.userInfo as SampleProfile | undefined)?.token === settings.sampleToken),
+    signIn: () => user.setUserInfo(dummyUser()),
+    signOut: () => user.clearUserInfo(),
+  }
+}
+
+/** The share answers of the two interception samples. */
+export function chatShareAnswer() {
+  return {
+    title: 'Pelvane 路由拦截、进入指定页面',
+    desc: 'Pelvane 演示示例',
+    path: `pages/demo/route-interceptor/index?name=${SAMPLE_NAME_LATIN}&age=30&sex=male`,
+  }
+}
+
+export function timelineShareAnswer() {
+  return { title: '自定义分享标题', query: 'a=1&b=2' }
 }

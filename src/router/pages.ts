@@ -59,7 +59,7 @@ export const mainPages = [
   { path: 'pages/demo/base/no-navbar', style: { navigationStyle: 'custom', navigationBarTitleText: '无导航栏' } },
   { path: 'pages/demo/base/store-persist', layout: 'demo', style: { navigationBarTitleText: 'Pinia+持久化' } },
   { path: 'pages/demo/base/request', layout: 'demo', style: { navigationBarTitleText: '请求' } },
-  { path: 'pages/demo/base/throughout', style: { navigationBarTitleText: '通屏+下拉刷新+自定义导航栏', enablePullDownRefresh: false, backgroundColor: '#23c09c', navigationBarBackgroundColor: 'transparent', navigationBarTextStyle: 'white' } },
+  { path: 'pages/demo/base/throughout', style: { navigationBarTitleText: '通屏+下拉刷新+自定义导航栏', enablePullDownRefresh: false, backgroundColor: '#23c09c', navigationBarBackgroundColor: '#23c09c', navigationBarTextStyle: 'white' } },
   { path: 'pages/demo/base/kit-icons', layout: 'demo', style: { navigationBarTitleText: 'Vant Icons 使用' } },
   { path: 'pages/demo/base/kit', layout: 'demo', style: { navigationBarTitleText: 'Vant 使用' } },
   { path: 'pages/demo/base/atomic-icons', layout: 'demo', style: { navigationBarTitleText: '原子化 Icons 使用' } },
@@ -176,6 +176,7 @@ export const subPackages = [
     { path: 'notification', name: 'communityNotification', needLogin: true, style: { navigationBarTitleText: '互动通知' } },
     { path: 'profile', name: 'communityProfile', needLogin: true, style: { navigationBarTitleText: '个人主页' } },
     { path: 'publish', name: 'communityPublish', needLogin: true, style: { navigationBarTitleText: '发布动态' } },
+    { path: 'search', name: 'communitySearch', needLogin: true, style: { navigationBarTitleText: '搜索' } },
     ],
   },
   {

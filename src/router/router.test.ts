@@ -4,24 +4,24 @@ import { allPages, appConfig, needLoginPaths, sampleIndexPages, subPackages } fr
 
 describe('page registry', () => {
   it('holds every page once, by package', () => {
-    expect(allPages).toHaveLength(161)
+    expect(allPages).toHaveLength(162)
     expect(subPackages.map((p) => [p.root, p.pages.length])).toEqual([
       ['pages-sub/common', 28],
       ['pages-sub/tenant', 22],
       ['pages-sub/landlord', 21],
-      ['pages-sub/community', 6],
+      ['pages-sub/community', 7],
       ['pages-sub/recruit', 34],
     ])
-    expect(new Set(allPages.map((p) => p.fullPath)).size).toBe(161)
+    expect(new Set(allPages.map((p) => p.fullPath)).size).toBe(162)
     const names = allPages.filter((p) => p.name).map((p) => p.name)
-    expect(names).toHaveLength(125)
-    expect(new Set(names).size).toBe(125)
+    expect(names).toHaveLength(126)
+    expect(new Set(names).size).toBe(126)
     const homes = allPages.filter((p) => p.type === 'home')
     expect(homes.map((p) => p.path)).toEqual([appConfig.entryPagePath])
   })
 
   it('lists the login-required pages, leaving out pages whose flag is false', () => {
-    expect(needLoginPaths).toHaveLength(43)
+    expect(needLoginPaths).toHaveLength(44)
     expect(needLoginPaths).not.toContain('/pages-sub/recruit/home')
     expect(needLoginPaths).toContain('/pages-sub/recruit/messages')
     expect(needLoginPaths).toContain('/pages/community/community')
@@ -32,7 +32,7 @@ describe('page registry', () => {
     expect(byName('recruitJobDetail')).toBe('/pages-sub/recruit/job/detail')
     expect(byName('login')).toBe('/pages/auth/login')
     expect(byName('vipipa')).toBe('/pages-sub/common/account/vip copy')
-    expect(routeTable).toHaveLength(161)
+    expect(routeTable).toHaveLength(162)
   })
 
   it('gives the sample index the visible base and page samples', () => {

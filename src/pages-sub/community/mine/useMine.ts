@@ -13,7 +13,7 @@ import { onLoad } from '@/platform/lifecycle'
 import { ui } from '@/platform/ui'
 import { appRouter } from '@/router'
 import { useUserStore } from '@/store/user'
-import { usePostColumns } from '@/composables/usePostColumns'
+import { POST_PAGE_SIZE, postsOf, useWaterfallFeed } from '@/composables/useWaterfallFeed'
 import { homeAvatarOf, homeNicknameOf, rangeCodeOf, rangeLabelOf, totalOf } from './mineModel'
 
 export function useMine() {
@@ -26,7 +26,10 @@ export function useMine() {
   const range = ref('ALL')
   const rangeLabel = computed(() => rangeLabelOf(range.value))
 
-  const { columns, list, removePost } = usePostColumns((pageNo, pageSize) => getMyPostPage({ pageNo, pageSize }))
+  const { list, leftList, rightList, removePost } = useWaterfallFeed({
+    pageSize: POST_PAGE_SIZE,
+    fetch: async (pageNo, pageSize) => postsOf((await getMyPostPage({ pageNo, pageSize })).data),
+  })
 
   async function loadHeader(): Promise<void> {
     // Each keeps its start value when it fails; the client has said what it says.
@@ -75,8 +78,8 @@ export function useMine() {
     followingCount,
     followerCount,
     rangeLabel,
-    left: columns.leftList,
-    right: columns.rightList,
+    left: leftList,
+    right: rightList,
     list,
     chooseRange,
     removePost,

@@ -3,7 +3,7 @@ import { computed, ref } from 'vue'
 import { followUser, getFollowStatus, getPublicProfile, getUserPostPage, unfollowUser, type Post } from '@/api/communityFeed'
 import { ensureConversation } from '@/api/im'
 import { useAction } from '@/composables/useAction'
-import { usePostColumns } from '@/composables/usePostColumns'
+import { POST_PAGE_SIZE, postsOf, useWaterfallFeed } from '@/composables/useWaterfallFeed'
 import { avatarOf, DEFAULT_AVATAR, DEFAULT_NICKNAME, myIdOf, nicknameOf } from '@/models/communityPost'
 import { onLoad } from '@/platform/lifecycle'
 import { ui } from '@/platform/ui'
@@ -20,7 +20,10 @@ export function useProfile() {
   const followed = ref(false)
   const showMessage = computed(() => canMessage(userId.value, myId.value))
 
-  const { columns, list, removePost } = usePostColumns((pageNo, pageSize) => getUserPostPage({ userId: userId.value, pageNo, pageSize }))
+  const { list, leftList, rightList, removePost } = useWaterfallFeed({
+    pageSize: POST_PAGE_SIZE,
+    fetch: async (pageNo, pageSize) => postsOf((await getUserPostPage({ userId: userId.value, pageNo, pageSize })).data),
+  })
 
   async function loadProfile(): Promise<void> {
     try {
@@ -90,8 +93,8 @@ export function useProfile() {
     avatar,
     followed,
     showMessage,
-    left: columns.leftList,
-    right: columns.rightList,
+    left: leftList,
+    right: rightList,
     list,
     toggleFollow: () => void follow.run(),
     sendMessage: () => void message.run(),

@@ -4,6 +4,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { ui } from '@/platform/ui'
 import { usePageTest, useRecordingServer } from '@/test/api'
 import { mountPage } from '@/test/mountPage'
+import { SAMPLE_NAME } from '@/models/sampleUser'
 import { toasts } from '@/test/spies'
 import ShortRequest from '@/pages/index/request.vue'
 import DetailedRequest from './request.vue'
@@ -16,7 +17,7 @@ const { answer, sent, hits } = useRecordingServer()
 
 const greet = (method: string, name: string) => ({ code: 0, msg: '', data: null, result: { name, method } })
 /** Answers every request to "/foo" with the next reply of its method's list (the last one repeats). */
-function serve(get: (() => Response)[], post: (() => Response)[] = [() => HttpResponse.json(greet('POST', '林小舟2'))]) {
+function serve(get: (() => Response)[], post: (() => Response)[] = [() => HttpResponse.json(greet('POST', `${SAMPLE_NAME}2`))]) {
   answer('get', '/foo', () => (get.length > 1 ? get.shift()! : get[0]!)())
   answer('post', '/foo', () => (post.length > 1 ? post.shift()! : post[0]!)())
 }
@@ -31,19 +32,19 @@ describe.each([
     const getHeld = new Promise<void>((r) => (releaseGet = r))
     answer('get', '/foo', async () => {
       await getHeld
-      return HttpResponse.json(greet('GET', '林小舟'))
+      return HttpResponse.json(greet('GET', SAMPLE_NAME))
     })
-    answer('post', '/foo', () => HttpResponse.json(greet('POST', '林小舟2')))
+    answer('post', '/foo', () => HttpResponse.json(greet('POST', `${SAMPLE_NAME}2`)))
     const page = await mountPage(Page)
     await vi.waitFor(() => expect(sent('/foo')).toHaveLength(2))
     expect(text(page, 'get-result')).toBe('')
-    expect(text(page, 'post-result')).toBe('{"name":"林小舟2","method":"POST"}')
+    expect(text(page, 'post-result')).toBe(`{"name":"${SAMPLE_NAME}2","method":"POST"}`)
     releaseGet()
-    await vi.waitFor(() => expect(text(page, 'get-result')).toBe('{"name":"林小舟","method":"GET"}'))
+    await vi.waitFor(() => expect(text(page, 'get-result')).toBe(`{"name":"${SAMPLE_NAME}","method":"GET"}`))
     const [get, post] = [hits.find((h) => h.body === null)!, hits.find((h) => h.body !== null)!]
-    expect(get.query).toMatchObject({ name: '林小舟' })
-    expect(post.query).toMatchObject({ name: '林小舟2' })
-    expect(post.body).toEqual({ name: '林小舟2' })
+    expect(get.query).toMatchObject({ name: SAMPLE_NAME })
+    expect(post.query).toMatchObject({ name: `${SAMPLE_NAME}2` })
+    expect(post.body).toEqual({ name: `${SAMPLE_NAME}2` })
   })
 
   it('keeps the shown value when a later request fails, toasting only what the client toasts', async () => {
@@ -73,7 +74,7 @@ describe('detailed sample', () => {
   })
 
   it('empties all three values at once; a send button fills its own again', async () => {
-    serve([() => HttpResponse.json(greet('GET', '林小舟'))])
+    serve([() => HttpResponse.json(greet('GET', SAMPLE_NAME))])
     const page = await mountPage(DetailedRequest)
     await vi.waitFor(() => expect(text(page, 'post-result')).not.toBe(''))
     await vi.waitFor(() => expect(text(page, 'get-result')).not.toBe(''))

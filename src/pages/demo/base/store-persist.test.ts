@@ -1,4 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
+import { settings } from '@/config/settings'
+import { SAMPLE_NAME } from '@/models/sampleUser'
 import { useUserStore } from '@/store/user'
 import { freshPinia, settle, usePageTest } from '@/test/api'
 import { mountPage } from '@/test/mountPage'
@@ -42,7 +44,7 @@ describe('user store', () => {
   it('sets the dummy user, clears it, and the record follows at once', async () => {
     const page = await mountPage(StorePersist)
     await tap(page, 'set-user')
-    expect(shownUser(page)).toEqual({ nickname: '林小舟', avatar: '', token: 'qmzvtr' })
+    expect(shownUser(page)).toEqual({ nickname: SAMPLE_NAME, avatar: '', token: settings.sampleToken })
     await tap(page, 'clear-user')
     expect(shownUser(page)).toMatchObject({ nickname: '', avatar: '' })
   })

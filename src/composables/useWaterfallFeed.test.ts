@@ -1,13 +1,25 @@
 import { describe, expect, it } from 'vitest'
 import type { Post } from '@/api/communityFeed'
-import { usePostColumns } from './usePostColumns'
+import { POST_PAGE_SIZE, postsOf, useWaterfallFeed } from './useWaterfallFeed'
+
+describe('posts of an answer', () => {
+  it.each([
+    [null, []],
+    [{}, []],
+    [{ list: 'x' }, []],
+    [{ list: [{ id: 1, media: [] }, null, 7, 'x', { id: 2, media: 'x' }, { id: 3 }] }, [{ id: 1, media: [] }, { id: 2, media: [] }, { id: 3, media: [] }]],
+  ])('%j gives %j', (data, posts) => {
+    expect(postsOf(data as never)).toEqual(posts)
+  })
+})
 
 type Answer = { data: { list: Post[] } | null }
 
 function controlled() {
   const calls: { pageNo: number; resolve: (a: Answer) => void; reject: (e: unknown) => void }[] = []
   const fetchPage = (pageNo: number) => new Promise<Answer>((resolve, reject) => calls.push({ pageNo, resolve, reject }))
-  return { calls, ...usePostColumns(fetchPage) }
+  const feed = useWaterfallFeed({ pageSize: POST_PAGE_SIZE, fetch: async (pageNo) => postsOf((await fetchPage(pageNo)).data) })
+  return { calls, list: feed.list, columns: { dataList: feed.dataList, leftList: feed.leftList, rightList: feed.rightList } }
 }
 
 const posts = (...ids: number[]): Post[] => ids.map((id) => ({ id, content: '', media: [] }))

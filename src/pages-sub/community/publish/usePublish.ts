@@ -1,0 +1,72 @@
+// The post editor: text and up to nine pictures, published once, then back to where the user came from.
+import { computed, ref } from 'vue'
+import { createPost, type PostMedia } from '@/api/communityFeed'
+import { emit } from '@/platform/events'
+import { onUnload } from '@/platform/lifecycle'
+import { ui } from '@/platform/ui'
+import { appRouter } from '@/router'
+import { unannouncedFailure } from '@/utils/failure'
+import { chooseAndUploadImages } from '@/utils/upload'
+import { pickFailureText, postBody, postImageName, remainingOf, UPLOAD_DIRECTORY } from './publishModel'
+
+export const POST_CREATED = 'community:post-created'
+const BACK_AFTER_MS = 900
+
+export function usePublish() {
+  const text = ref('')
+  const images = ref<PostMedia[]>([])
+  const uploading = ref(false)
+  const submitting = ref(false)
+  const remaining = computed(() => remainingOf(images.value))
+  // Once published the form is done: a tap before the page has gone must not post it twice.
+  let published = false
+  let backTimer: ReturnType<typeof setTimeout> | undefined
+
+  async function addImages(): Promise<void> {
+    // One pick at a time, so two picks cannot together pass nine pictures.
+    if (uploading.value || remaining.value <= 0) return
+    uploading.value = true
+    try {
+      const urls = await chooseAndUploadImages({
+        directory: UPLOAD_DIRECTORY,
+        count: remaining.value,
+        fileName: (i) => postImageName(i),
+      })
+      images.value = [...images.value, ...urls.map((url): PostMedia => ({ url, type: 'image' }))]
+    } catch (failure) {
+      const message = pickFailureText(failure)
+      if (message) ui.showToast({ title: message, icon: 'error' })
+    } finally {
+      uploading.value = false
+    }
+  }
+
+  function removeImage(index: number): void {
+    images.value = images.value.filter((_, i) => i !== index)
+  }
+
+  async function publish(): Promise<void> {
+    const body = postBody(text.value, images.value)
+    if (!body) return ui.showToast({ title: '说点什么或添加图片/视频吧', icon: 'none' })
+    if (submitting.value || published) return
+    submitting.value = true
+    try {
+      await createPost(body)
+    } catch (failure) {
+      // The HTTP client has announced what it announces; a refusal under 2xx still has the server's text.
+      const message = unannouncedFailure(failure, '')
+      if (message) ui.showToast({ title: message, icon: 'none' })
+      return
+    } finally {
+      submitting.value = false
+    }
+    published = true
+    ui.showToast({ title: '发布成功', icon: 'success' })
+    emit(POST_CREATED)
+    backTimer = setTimeout(() => void appRouter.back().catch(() => {}), BACK_AFTER_MS)
+  }
+
+  onUnload(() => clearTimeout(backTimer))
+
+  return { text, images, uploading, submitting, remaining, addImages, removeImage, publish }
+}

@@ -1,0 +1,14 @@
+import type { Post } from '@/api/communityFeed'
+import { isOwn } from '@/models/communityPost'
+import type { RouteTarget } from '@/router'
+
+/** The paged list's usual page size; the feed sets none of its own. */
+export const FEED_PAGE_SIZE = 10
+
+/** Where a card's avatar leads: one's own community home, else the author's profile. */
+export function authorTarget(post: Pick<Post, 'authorId'>, myId: unknown): RouteTarget {
+  if (isOwn(post, myId)) return { path: '/pages-sub/community/mine' }
+  return { path: '/pages-sub/community/profile', params: { userId: post.authorId ?? '' } }
+}
+
+export const postTarget = (post: Pick<Post, 'id'>): RouteTarget => ({ path: '/pages-sub/community/detail', params: { id: post.id } })

@@ -1,0 +1,75 @@
+import { computed, onMounted, onUnmounted, ref } from 'vue'
+import { getCommunityFeedPage, getCommunityUnreadCount, type FeedTab, type Post } from '@/api/communityFeed'
+import { useWaterfallFeed, postsOf } from '@/composables/useWaterfallFeed'
+import { badgeText, countOf, FEED_TABS, myIdOf } from '@/models/communityPost'
+import { off, on } from '@/platform/events'
+import { onShow } from '@/platform/lifecycle'
+import { getSystemInfoSync } from '@/platform/system'
+import { appRouter } from '@/router'
+import { useUserStore } from '@/store/user'
+import { authorTarget, FEED_PAGE_SIZE, postTarget } from './communityModel'
+
+const POST_CREATED = 'community:post-created'
+
+/** The community tab: the two-column feed of the current tab, the unread badge and the ways out. */
+export function useCommunity() {
+  const user = useUserStore()
+  const statusBarHeight = getSystemInfoSync().statusBarHeight || 0
+  const myId = computed(() => myIdOf(user.userInfo))
+  const unread = ref(0)
+  const currentTab = ref<FeedTab>('PLAZA')
+
+  const feed = useWaterfallFeed({
+    pageSize: FEED_PAGE_SIZE,
+    fetch: async (pageNo, pageSize) => postsOf((await getCommunityFeedPage({ pageNo, pageSize, tab: currentTab.value })).data),
+  })
+
+  function selectTab(tab: FeedTab): void {
+    if (tab === currentTab.value) return
+    currentTab.value = tab
+    void feed.restart()
+  }
+
+  function refreshUnread(): void {
+    getCommunityUnreadCount().then(
+      (answer) => (unread.value = countOf(answer.data)),
+      () => undefined,
+    )
+  }
+
+  let shown = false
+  onShow(() => {
+    if (!shown) {
+      shown = true
+      void feed.list.reload()
+    }
+    refreshUnread()
+  })
+
+  // Only the discovery feed shows a new post; the follow feed stays as it is.
+  const onPostCreated = () => {
+    if (currentTab.value === 'PLAZA') void feed.restart()
+  }
+  onMounted(() => on(POST_CREATED, onPostCreated))
+  onUnmounted(() => off(POST_CREATED, onPostCreated))
+
+  const go = (target: Parameters<typeof appRouter.push>[0]) => void appRouter.push(target)
+
+  return {
+    statusBarHeight,
+    myId,
+    tabs: computed(() => FEED_TABS.map((t) => ({ ...t, active: t.key === currentTab.value }))),
+    badge: computed(() => badgeText(unread.value)),
+    list: feed.list,
+    leftList: feed.leftList,
+    rightList: feed.rightList,
+    selectTab,
+    removePost: feed.removePost,
+    openPost: (post: Post) => go(postTarget(post)),
+    openAuthor: (post: Post) => go(authorTarget(post, myId.value)),
+    openMine: () => go({ path: '/pages-sub/community/mine' }),
+    openNotifications: () => go({ path: '/pages-sub/community/notification' }),
+    openPublish: () => go({ path: '/pages-sub/community/publish' }),
+    openSearch: () => go({ path: '/pages-sub/community/search' }),
+  }
+}
