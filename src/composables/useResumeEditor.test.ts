@@ -30,6 +30,7 @@ describe('loading', () => {
   it.each([
     ['a refusal shows its message', refuse(1029, '简历服务维护中'), '简历服务维护中'],
     ['an HTTP error shows the fixed text', serverDown, '简历加载失败'],
+    ['an answer that is no résumé counts as failed', ok({ id: [], name: 3 }), '简历加载失败'],
   ])('fails softly: %s', async (_, reply, text) => {
     answer('get', '/recruit/resume/online', reply)
     const editor = useResumeEditor()

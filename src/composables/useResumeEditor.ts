@@ -1,6 +1,6 @@
 import { ref, type Ref } from 'vue'
 import { getOnlineResume, updateResume, type Resume } from '@/api/recruitResume'
-import { resumeSavePayload } from '@/models/recruitResume'
+import { isResumeRecord, resumeSavePayload } from '@/models/recruitResume'
 import { ui } from '@/platform/ui'
 import { refusalMessage } from '@/utils/failure'
 
@@ -25,6 +25,8 @@ export function useResumeEditor(): ResumeEditor {
   async function load(): Promise<boolean> {
     try {
       const { data } = await getOnlineResume()
+      // An answer that is no résumé could never be saved back: it counts as a failed load.
+      if (data !== null && data !== undefined && !isResumeRecord(data)) throw new Error('unreadable résumé')
       detail.value = data ?? null
       loadFailed.value = false
       return true

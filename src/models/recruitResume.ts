@@ -55,6 +55,24 @@ export function codeLabel<V extends string | number>(options: readonly CodeOptio
   return options.find((o) => o.value === value)?.label ?? ''
 }
 
+/** Whether an answer is a résumé the app can save back: an object with a whole-number id. */
+export function isResumeRecord(value: unknown): value is Resume {
+  if (!value || typeof value !== 'object' || Array.isArray(value)) return false
+  const id = (value as { id?: unknown }).id
+  return typeof id === 'number' && Number.isSafeInteger(id)
+}
+
+/** The records of a list field; anything else, and any entry that is no record, is left out. */
+export const listOf = <T extends object>(value: readonly T[] | null | undefined): T[] =>
+  Array.isArray(value) ? value.filter((v): v is T => !!v && typeof v === 'object') : []
+
+/** The blocked enterprise numbers a résumé holds. */
+export const blockedIdsOf = (resume: Resume | null | undefined): number[] =>
+  Array.isArray(resume?.blockedEnterpriseIds) ? resume.blockedEnterpriseIds.filter((id) => typeof id === 'number' || typeof id === 'string') : []
+
+/** A text field as text: a number is written out, anything else is empty. */
+export const textOf = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '')
+
 /** The whole résumé as a save sends it. Empty is absent, null, '', 0 or false; absent is absent or null. */
 export function resumeSavePayload(detail: Resume): ResumeSavePayload {
   const orNull = <T>(v: T | null | undefined) => (v ? v : null)
@@ -126,11 +144,11 @@ export function ageOf(birthYear: string | number | null | undefined, currentYear
 }
 
 /** The text with every run from "<" to the next ">" removed. */
-export const stripTags = (text: string | null | undefined) => (text ?? '').replace(/<[^>]*>/g, '')
+export const stripTags = (text: string | null | undefined) => textOf(text).replace(/<[^>]*>/g, '')
 
 /** The first 48 characters and "…" when longer. */
 export function shorten(text: string | null | undefined, max = 48): string {
-  const chars = Array.from(text ?? '')
+  const chars = Array.from(textOf(text))
   return chars.length > max ? `${chars.slice(0, max).join('')}…` : chars.join('')
 }
 

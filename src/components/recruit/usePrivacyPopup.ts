@@ -1,6 +1,6 @@
-import { ref, type Ref } from 'vue'
+import { computed, ref, type Ref } from 'vue'
 import { blockEnterprise, unblockEnterprise } from '@/api/recruitResume'
-import { parseEnterpriseNumber } from '@/models/recruitResume'
+import { blockedIdsOf, parseEnterpriseNumber } from '@/models/recruitResume'
 import { ui } from '@/platform/ui'
 import { refusalMessage } from '@/utils/failure'
 import { useResumeSheet } from './useResumeSheet'
@@ -45,10 +45,10 @@ export function usePrivacyPopup(open: Ref<boolean>) {
     if (!resume || blocking.value) return
     const id = parseEnterpriseNumber(enterpriseInput.value)
     if (id === null) return ui.showToast({ title: '请输入企业编号', icon: 'none' })
-    if ((resume.blockedEnterpriseIds ?? []).some((e) => sameId(e, id))) return void (enterpriseInput.value = '')
+    if (blockedIdsOf(resume).some((e) => sameId(e, id))) return void (enterpriseInput.value = '')
     await withBlocking(async () => {
       await blockEnterprise(id)
-      resume.blockedEnterpriseIds = [...(resume.blockedEnterpriseIds ?? []), id]
+      resume.blockedEnterpriseIds = [...blockedIdsOf(resume), id]
       enterpriseInput.value = ''
       ui.showToast({ title: '已屏蔽', icon: 'success' })
     })
@@ -59,9 +59,11 @@ export function usePrivacyPopup(open: Ref<boolean>) {
     if (!resume || blocking.value) return
     await withBlocking(async () => {
       await unblockEnterprise(id)
-      resume.blockedEnterpriseIds = (resume.blockedEnterpriseIds ?? []).filter((e) => !sameId(e, id))
+      resume.blockedEnterpriseIds = blockedIdsOf(resume).filter((e) => !sameId(e, id))
     })
   }
 
-  return { ...sheet, enterpriseInput, blocking, close, choosePrivacy, block, unblock }
+  const blocked = computed(() => blockedIdsOf(detail.value))
+
+  return { ...sheet, enterpriseInput, blocking, blocked, close, choosePrivacy, block, unblock }
 }

@@ -65,7 +65,7 @@ describe('what the résumé home shows', () => {
     const gate = new Promise<void>((r) => (release = r))
     answer('get', '/recruit/resume/online', async () => (await gate, HttpResponse.json({ code: 0, msg: '', data: RESUME })))
     const w = await mountPage(HomePage)
-    expect(w.find('[data-test=no-resume]').text()).toContain('创建在线简历')
+    expect(w.find('[data-test=empty]').text()).toContain('创建在线简历')
     release()
     await flushPromises()
     expect(w.find('[data-test=card-status]').exists()).toBe(true)
@@ -74,7 +74,7 @@ describe('what the résumé home shows', () => {
   it('shows the failure view with the load\'s toast, and retries', async () => {
     serveResume(RESUME, { online: refuse(1, '服务繁忙') })
     const w = await mountPage(HomePage)
-    expect(text(w, 'load-failed')).toContain('简历加载失败，请检查网络')
+    expect(text(w, 'failure')).toContain('简历加载失败，请检查网络')
     expect(toasts()).toEqual(['服务繁忙'])
     serveResume()
     await w.find('[data-test=retry]').trigger('click')
@@ -113,7 +113,7 @@ describe('creating', () => {
     await w.find('[data-test=create]').trigger('click')
     await flushPromises()
     expect(toasts()).toEqual(['最多创建5份简历'])
-    expect(w.find('[data-test=no-resume]').exists()).toBe(true)
+    expect(w.find('[data-test=empty]').exists()).toBe(true)
   })
 })
 

@@ -111,3 +111,11 @@ it.each([
 ] as const)('opens %s at %s', (link, path) => {
   expect(homeLinkPath(link)).toBe(path)
 })
+
+it('shows a record of wrong field types with its fallbacks instead of failing', () => {
+  const odd = { status: 'x', completeness: '80', name: 3, works: 'x', intentions: [null, { position: 5 }], sections: { 0: 1 }, personalStrength: { t: 1 } } as unknown as Partial<Resume>
+  expect(view(odd)).toMatchObject({
+    statusLabel: '', completeness: '', name: '3', works: [], sections: [], strength: '',
+    intentions: [{ position: '5', tag: '', summary: '面议' }],
+  })
+})

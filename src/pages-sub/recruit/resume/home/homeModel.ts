@@ -7,14 +7,16 @@ import {
   GENDER_OPTIONS,
   JOB_STATUS_OPTIONS,
   joinPresent,
+  listOf,
   RESUME_STATUS,
   shorten,
   stripTags,
+  textOf,
 } from '@/models/recruitResume'
 
 // What the résumé home shows of a loaded résumé, card by card.
 
-export const RESUME_STATUS_LABELS: Record<number, string> = {
+export const RESUME_STATUS_LABELS: Partial<Record<number, string>> = {
   [RESUME_STATUS.draft]: '未发布，仅自己可见',
   [RESUME_STATUS.published]: '已发布，企业可见',
   [RESUME_STATUS.hidden]: '已隐藏',
@@ -62,12 +64,12 @@ export interface ResumeHomeView {
 
 /** Exactly the intention summary: city, salary text, job type. */
 export function intentionSummary(intention: ResumeIntention): string {
-  return joinPresent([intention.cityName, formatIntentionSalary(intention), jobTypeText(intention.jobType)])
+  return joinPresent([textOf(intention.cityName), formatIntentionSalary(intention), jobTypeText(intention.jobType)])
 }
 
 function basicLineOf(resume: Resume, currentYear: number): string {
   const age = ageOf(resume.birthYear, currentYear)
-  const residence = joinPresent([resume.provinceName, resume.cityName], ' ')
+  const residence = joinPresent([textOf(resume.provinceName), textOf(resume.cityName)], ' ')
   return joinPresent([codeLabel(GENDER_OPTIONS, resume.gender), age === null ? '' : `${age}岁`, residence]) || '点击完善基本信息'
 }
 
@@ -77,43 +79,43 @@ function contentOf(text: string | null | undefined): string {
 }
 
 export function resumeHomeView(resume: Resume, currentYear: number): ResumeHomeView {
-  const name = resume.name ?? ''
-  const completeness = resume.completeness
+  const name = textOf(resume.name)
+  const completeness = typeof resume.completeness === 'number' ? resume.completeness : null
   return {
-    statusLabel: RESUME_STATUS_LABELS[resume.status ?? -1] ?? '',
+    statusLabel: (typeof resume.status === 'number' && RESUME_STATUS_LABELS[resume.status]) || '',
     published: resume.status === RESUME_STATUS.published,
-    completeness: completeness === null || completeness === undefined ? '' : `完整度 ${completeness}%`,
-    avatar: resume.avatar ?? '',
+    completeness: completeness === null ? '' : `完整度 ${completeness}%`,
+    avatar: textOf(resume.avatar),
     badge: Array.from(name)[0] ?? '?',
     name: name || '未填写姓名',
     basicLine: basicLineOf(resume, currentYear),
-    mobile: resume.mobile ?? '',
-    email: resume.email ?? '',
+    mobile: textOf(resume.mobile),
+    email: textOf(resume.email),
     strength: shorten(resume.personalStrength),
     jobStatus: codeLabel(JOB_STATUS_OPTIONS, resume.jobStatus),
-    intentions: (resume.intentions ?? []).map((i) => ({
-      position: i.position || '未填职位',
+    intentions: listOf(resume.intentions).map((i) => ({
+      position: textOf(i.position) || '未填职位',
       tag: jobTypeText(i.jobType),
       summary: intentionSummary(i),
     })),
-    works: (resume.works ?? []).map((w) => ({
-      title: w.company || '未填公司',
-      line: joinPresent([formatPeriod(w.startDate, w.endDate), w.position]),
+    works: listOf(resume.works).map((w) => ({
+      title: textOf(w.company) || '未填公司',
+      line: joinPresent([formatPeriod(w.startDate, w.endDate), textOf(w.position)]),
       content: contentOf(w.content),
     })),
-    projects: (resume.projects ?? []).map((p) => ({
-      title: p.projectName || '未填项目名',
-      line: joinPresent([formatPeriod(p.startDate, p.endDate), p.role]),
+    projects: listOf(resume.projects).map((p) => ({
+      title: textOf(p.projectName) || '未填项目名',
+      line: joinPresent([formatPeriod(p.startDate, p.endDate), textOf(p.role)]),
       content: contentOf(p.description),
     })),
-    educations: (resume.educations ?? []).map((e) => ({
-      title: e.school || '未填学校',
-      line: joinPresent([formatPeriod(e.startDate, e.endDate), codeLabel(DEGREE_OPTIONS, e.degree), e.major]),
+    educations: listOf(resume.educations).map((e) => ({
+      title: textOf(e.school) || '未填学校',
+      line: joinPresent([formatPeriod(e.startDate, e.endDate), codeLabel(DEGREE_OPTIONS, e.degree), textOf(e.major)]),
       content: '',
     })),
     skillsText: shorten(resume.skillsText),
-    skillChips: resume.skillsText ? [] : (resume.skills ?? []).map((s) => s.skillName ?? ''),
-    sections: (resume.sections ?? []).map((s) => s.title || '未命名板块'),
+    skillChips: textOf(resume.skillsText) ? [] : listOf(resume.skills).map((s) => textOf(s.skillName)),
+    sections: listOf(resume.sections).map((s) => textOf(s.title) || '未命名板块'),
   }
 }
 
