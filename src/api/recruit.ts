@@ -156,3 +156,8 @@ export interface JobSearchPage {
 export function searchJobs(query: JobSearchQuery) {
   return request<JobSearchPage | null>({ url: '/recruit/job/search', method: 'GET', query: jobSearchParams(query) })
 }
+
+/** Any enterprise's public page, open without sign-in. */
+export function getEnterprise(id: Id) {
+  return request<Enterprise | null>({ url: '/recruit/enterprise/get', method: 'GET', query: { id } })
+}

@@ -58,7 +58,7 @@ describe('public job search', () => {
   it.each<[string, Record<string, string | number>, (job: Record<string, unknown>) => boolean]>([
     ['city', { cityCode: '440100' }, (job) => job.cityCode === '440100'],
     ['keyword in the title or tags', { keyword: '管家' }, (job) => String(job.title).includes('管家')],
-    ['enterprise', { enterpriseId: 804, sort: 1 }, (job) => job.enterpriseName === '杭州云栖软件有限公司'],
+    ['enterprise', { enterpriseId: 806, sort: 1 }, (job) => job.enterpriseName === '杭州云栖软件有限公司'],
     ['a category with everything under it', { categoryId: 2 }, (job) => [20101, 20102, 20201, 203].includes(Number(job.categoryId))],
   ])('filters by %s', async (_, query, match) => {
     const { data } = await search(query)

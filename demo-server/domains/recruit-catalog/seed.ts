@@ -1,3 +1,4 @@
+import { SEED_ENTERPRISES } from '../recruit/seed'
 import type { AreaRow, JobCategoryRow, PublicJobRow, RecruitCatalogTables } from './tables'
 
 // Provinces → cities → districts. 东莞 has no districts, so a city can be a list's end.
@@ -80,9 +81,10 @@ const SHENZHEN_NANSHAN: [string, string, string] = ['440300', '深圳', '南山�
 const GUANGZHOU_TIANHE: [string, string, string] = ['440100', '广州', '天河区']
 const HANGZHOU_BINJIANG: [string, string, string] = ['330100', '杭州', '滨江区']
 
-const JIANGUO = { enterpriseId: 801, enterpriseName: '深圳建国住房租赁有限公司' }
-const XINGHE = { enterpriseId: 803, enterpriseName: '广州星河物业服务有限公司' }
-const YUNQI = { enterpriseId: 804, enterpriseName: '杭州云栖软件有限公司' }
+// Every employer is a verified enterprise of the hiring seed, so a job's enterprise page opens.
+const JIANGUO = { enterpriseId: SEED_ENTERPRISES.verified, enterpriseName: '深圳建国住房租赁有限公司' }
+const XINGHE = { enterpriseId: SEED_ENTERPRISES.property, enterpriseName: '广州星河物业服务有限公司' }
+const YUNQI = { enterpriseId: SEED_ENTERPRISES.software, enterpriseName: '杭州云栖软件有限公司' }
 
 const JOBS: JobSeed[] = [
   { id: 9001, title: '租赁管家', categoryId: 20102, ...JIANGUO, place: SHENZHEN_FUTIAN, daysAgo: 1,

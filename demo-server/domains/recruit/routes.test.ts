@@ -142,3 +142,37 @@ describe('what the recruiter page counts', () => {
     expect((await call('/recruit/job/my-page', { token: await signIn('tenant'), query })).code).toBe(403)
   })
 })
+
+describe('public enterprise page', () => {
+  it('answers a verified enterprise to anyone, without its private fields', async () => {
+    const { call } = demoClient()
+    const { code, data } = await call('/recruit/enterprise/get', { query: { id: VERIFIED } })
+    expect(code).toBe(0)
+    expect(data).toMatchObject({ id: VERIFIED, name: '深圳建国住房租赁有限公司', displayName: '建国租房', status: 2, address: '福华三路 88 号' })
+    expect(JSON.parse(data.products)).toHaveLength(2)
+    for (const key of ['creditCode', 'contactName', 'contactMobile', 'auditRemark', 'entityType']) expect(Object.keys(data)).not.toContain(key)
+  })
+
+  it.each([
+    ['rejected', SEED_ENTERPRISES.rejected, 404],
+    ['in review', SEED_ENTERPRISES.reviewing, 404],
+    ['frozen', SEED_ENTERPRISES.frozen, 404],
+    ['unknown', 999, 404],
+    ['not an id', '80x', 400],
+  ])('refuses an enterprise that is %s', async (_case, id, code) => {
+    const { call } = demoClient()
+    const answer = await call('/recruit/enterprise/get', { query: { id } })
+    expect([answer.code, answer.data]).toEqual([code, null])
+  })
+
+  it('opens the page of every employer in the public job list', async () => {
+    const { call } = demoClient()
+    const jobs = (await call('/recruit/job/search', { query: { pageNo: 1, pageSize: 100 } })).data.list as { enterpriseId: number; enterpriseName: string }[]
+    const employers = new Map(jobs.map((j) => [j.enterpriseId, j.enterpriseName]))
+    expect(employers.size).toBeGreaterThan(1)
+    for (const [id, name] of employers) {
+      const { code, data } = await call('/recruit/enterprise/get', { query: { id } })
+      expect([code, data?.name]).toEqual([0, name])
+    }
+  })
+})

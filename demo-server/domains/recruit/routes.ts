@@ -5,9 +5,10 @@ import type { DemoEnv } from '../../core/context'
 import { ok } from '../../core/envelope'
 import { recruitHiringRoutes } from './hiring-routes'
 import { recruitMemberRoutes } from './member-routes'
+import { recruitPublicRoutes } from './public-routes'
 import { enterpriseOf } from './tables'
 
-// The hiring side: the signed-in user's enterprise, its members and what the recruiter's page counts.
+// The hiring side: the signed-in user's enterprise, its members, what the recruiter's page counts and the public page.
 export function recruitRoutes(): Hono<DemoEnv> {
   const routes = new Hono<DemoEnv>()
 
@@ -19,5 +20,6 @@ export function recruitRoutes(): Hono<DemoEnv> {
 
   routes.route('/', recruitMemberRoutes())
   routes.route('/', recruitHiringRoutes())
+  routes.route('/', recruitPublicRoutes())
   return routes
 }

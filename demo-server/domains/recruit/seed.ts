@@ -11,7 +11,7 @@ import {
   type RecruitTables,
 } from './tables'
 
-export const SEED_ENTERPRISES = { verified: 801, rejected: 802, reviewing: 803, frozen: 804 } as const
+export const SEED_ENTERPRISES = { verified: 801, rejected: 802, reviewing: 803, frozen: 804, property: 805, software: 806 } as const
 
 const blankEnterprise: Omit<EnterpriseRecord, 'id' | 'name' | 'status'> = {
   displayName: '', creditCode: '', entityType: 'NORMAL', contactName: '', contactMobile: '', auditRemark: '',
@@ -29,6 +29,12 @@ const enterprises: EnterpriseRecord[] = [
     industry: '2', scale: '2', financingStage: '8', website: 'www.jianguo-rent.example',
     intro: '专注深圳长租公寓运营，覆盖福田、南山多个片区。', culture: '诚信、专业、用心服务每一位租客。',
     welfare: JSON.stringify(['五险一金', '带薪年假', '节日福利']),
+    logoUrl: '/static-demo/avatars/landlord-chen.jpg',
+    bannerUrls: JSON.stringify(['/static-demo/houses/office-open.jpg', '/static-demo/houses/office-meeting.jpg', '/static-demo/houses/facade-day.jpg']),
+    products: JSON.stringify([
+      { image: '/static-demo/houses/living-sunny.jpg', title: '长租公寓', intro: '精装整租与合租房源，拎包入住，一年起租。' },
+      { image: '/static-demo/houses/bedroom-warm.jpg', title: '管家服务', intro: '专属管家负责看房、签约、保洁与维修。' },
+    ]),
     districtCode: '440304', districtName: '福田区', address: '福华三路 88 号', longitude: 114.0596, latitude: 22.5364,
   },
   {
@@ -46,6 +52,20 @@ const enterprises: EnterpriseRecord[] = [
     ...blankEnterprise, id: SEED_ENTERPRISES.frozen, name: '深圳文博装饰工程有限公司', status: ENTERPRISE_STATUS.frozen,
     creditCode: '91440300MA5K8M1Q3S', contactName: '梁文博', contactMobile: RECRUIT_PHONES.frozen,
     auditRemark: '多次被举报，账号已冻结', districtCode: '440307', districtName: '龙岗区', address: '布吉街道 3 号',
+  },
+  // The other employers of the public job list; nobody recruits for them in the demo.
+  {
+    ...blankEnterprise, id: SEED_ENTERPRISES.property, name: '广州星河物业服务有限公司', displayName: '星河物业', status: ENTERPRISE_STATUS.verified,
+    creditCode: '91440100MA5L3P5R7T', contactName: '何星河', contactMobile: '13800000031', industry: '2', scale: '3', financingStage: '8',
+    intro: '广州本地物业服务企业，服务天河、海珠多个住宅小区。', welfare: JSON.stringify(['包住', '五险一金']),
+    provinceCode: '440000', provinceName: '广东省', cityCode: '440100', cityName: '广州市', districtCode: '440106', districtName: '天河区',
+    address: '天河路 208 号', longitude: 113.3245, latitude: 23.1322,
+  },
+  {
+    ...blankEnterprise, id: SEED_ENTERPRISES.software, name: '杭州云栖软件有限公司', displayName: '', status: ENTERPRISE_STATUS.verified,
+    creditCode: '91330100MA2M4Q6S8U', contactName: '孙云栖', contactMobile: '13800000032', industry: '1', scale: '2', financingStage: '3',
+    intro: '为租赁企业提供房源管理与智能门锁软件。', culture: '简单、可靠、长期主义。',
+    provinceCode: '330000', provinceName: '浙江省', cityCode: '330100', cityName: '杭州市', districtCode: '330108', districtName: '滨江区',
   },
 ]
 
