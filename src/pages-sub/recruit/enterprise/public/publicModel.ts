@@ -1,0 +1,94 @@
+// What the public enterprise page shows of an enterprise record and its jobs.
+import type { Enterprise, PublicJob } from '@/api/recruit'
+import type { DictItem } from '@/utils/dict'
+import { jobPlaceText } from '@/models/recruit'
+
+export type LabelMap = ReadonlyMap<string, string>
+
+export interface Product {
+  image: string
+  title: string
+  intro: string
+}
+
+/** A job of the enterprise's list; older answers name the district `district`. */
+export type EnterpriseJob = PublicJob & { district?: string | null }
+
+/** The introduction folds past this many characters. */
+export const INTRO_FOLD_LENGTH = 96
+
+const present = (v: unknown) => v !== null && v !== undefined && v !== ''
+const text = (v: unknown) => (typeof v === 'string' ? v : v === null || v === undefined ? '' : String(v))
+const textOf = (v: unknown) => (typeof v === 'string' ? v : '')
+
+/** Code to label; an item without a key is skipped, a blank label shows the key. */
+export function labelMapOf(items: unknown): LabelMap {
+  const map = new Map<string, string>()
+  if (!Array.isArray(items)) return map
+  for (const item of items as (DictItem | null)[]) {
+    if (!item || typeof item !== 'object') continue
+    const key = text(present(item.value) ? item.value : item.dictValue)
+    if (!key) continue
+    const label = text(present(item.label) ? item.label : item.dictLabel).trim()
+    map.set(key, label || key)
+  }
+  return map
+}
+
+export const codeLabel = (map: LabelMap, code: unknown): string => {
+  const key = text(code)
+  return key ? (map.get(key) ?? key) : ''
+}
+
+/** A JSON-text list; anything else counts as empty. */
+export function jsonList(value: unknown): unknown[] {
+  if (typeof value !== 'string' || !value) return []
+  try {
+    const parsed: unknown = JSON.parse(value)
+    return Array.isArray(parsed) ? parsed : []
+  } catch {
+    return []
+  }
+}
+
+const nonEmptyTexts = (list: unknown[]) => list.filter((v): v is string => typeof v === 'string' && v !== '')
+
+export const albumOf = (e: Enterprise) => nonEmptyTexts(jsonList(e.bannerUrls))
+export const welfareOf = (e: Enterprise) => nonEmptyTexts(jsonList(e.welfare))
+
+export function productsOf(e: Enterprise): Product[] {
+  return jsonList(e.products)
+    .filter((p): p is Record<string, unknown> => !!p && typeof p === 'object')
+    .map((p) => ({ image: textOf(p.image), title: textOf(p.title), intro: textOf(p.intro) }))
+    .filter((p) => p.image || p.title || p.intro)
+}
+
+/** The products' titles, trimmed, each once. */
+export const mainBusinessOf = (products: readonly Product[]) => [...new Set(products.map((p) => p.title.trim()).filter(Boolean))]
+
+export interface EnterpriseLabels {
+  financing: LabelMap
+  scale: LabelMap
+  industry: LabelMap
+}
+
+export const subtitleOf = (e: Enterprise, labels: EnterpriseLabels) =>
+  [codeLabel(labels.financing, e.financingStage), codeLabel(labels.scale, e.scale), codeLabel(labels.industry, e.industry)]
+    .filter(Boolean)
+    .join(' · ')
+
+export const addressOf = (e: Enterprise) => e.address || [e.provinceName, e.cityName, e.districtName].filter(Boolean).join(' ')
+
+export const displayNameOf = (e: Enterprise) => e.displayName || e.name || ''
+
+export const introFolds = (intro: unknown) => typeof intro === 'string' && Array.from(intro).length > INTRO_FOLD_LENGTH
+
+export const jobPlaceOf = (job: EnterpriseJob) => jobPlaceText(job, { cityCodeFallback: true, districtFallback: true })
+
+/** The map point, or null when either coordinate is missing or not a number. */
+export function mapPointOf(e: Enterprise): { latitude: number; longitude: number } | null {
+  if (!present(e.latitude) || !present(e.longitude)) return null
+  const latitude = Number(e.latitude)
+  const longitude = Number(e.longitude)
+  return Number.isFinite(latitude) && Number.isFinite(longitude) ? { latitude, longitude } : null
+}
