@@ -35,6 +35,8 @@ import { promotionRoutes } from './promotion/routes'
 import { seedPromotion } from './promotion/seed'
 import { recruitRoutes } from './recruit/routes'
 import { seedRecruit } from './recruit/seed'
+import { recruitCatalogRoutes } from './recruit-catalog/routes'
+import { seedRecruitCatalog } from './recruit-catalog/seed'
 import { systemRoutes } from './system/routes'
 import { financeRoutes } from './finance/routes'
 import { seedFinance } from './finance/seed'
@@ -115,6 +117,7 @@ export const DOMAINS = {
   pay: { routes: payRoutes, seed: seedPay },
   promotion: { routes: promotionRoutes, seed: seedPromotion },
   recruit: { routes: recruitRoutes, seed: seedRecruit },
+  'recruit-catalog': { routes: recruitCatalogRoutes, seed: seedRecruitCatalog },
   system: { routes: systemRoutes },
   upload: { routes: uploadRoutes, seed: seedUpload },
   finance: { routes: financeRoutes, seed: seedFinance },

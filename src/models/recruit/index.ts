@@ -1,0 +1,7 @@
+export * from './codes'
+export * from './salary'
+export * from './place'
+export * from './city'
+export * from './search'
+export * from './jobCard'
+export * from './area'

@@ -1,0 +1,24 @@
+// Where a job is: its city and district names.
+
+export interface JobPlace {
+  cityName?: string | null
+  cityCode?: string | null
+  districtName?: string | null
+  district?: string | null
+}
+
+export interface JobPlaceOptions {
+  /** Job detail, public enterprise page: the city code stands in for a missing city name. */
+  cityCodeFallback?: boolean
+  /** Public enterprise page: a `district` field stands in for a missing district name. */
+  districtFallback?: boolean
+}
+
+const text = (value: unknown) => (typeof value === 'string' ? value : value == null ? '' : String(value))
+
+/** "深圳 南山区", "深圳", or "城市不限" when both parts are empty. */
+export function jobPlaceText(job: JobPlace | null | undefined, options: JobPlaceOptions = {}): string {
+  const city = text(job?.cityName) || (options.cityCodeFallback ? text(job?.cityCode) : '')
+  const district = text(job?.districtName) || (options.districtFallback ? text(job?.district) : '')
+  return [city, district].filter(Boolean).join(' ') || '城市不限'
+}
