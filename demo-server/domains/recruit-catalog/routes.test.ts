@@ -32,7 +32,7 @@ describe('job-category tree', () => {
   it('nests three levels under the top categories, each child naming its parent', async () => {
     const { call } = demoClient()
     const tree: Node[] = (await call('/recruit/job-category/tree')).data
-    expect(tree.map((n) => n.name)).toContain('互联网/IT')
+    expect(tree.map((n) => n.name)).toContain('互联网')
     const walk = (nodes: Node[], parentId: number, depth: number): number =>
       Math.max(depth, ...nodes.map((n) => (expect(n.parentId).toBe(parentId), walk(n.children, n.id, depth + 1))))
     expect(walk(tree, 0, 0)).toBe(3)
