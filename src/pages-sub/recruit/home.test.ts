@@ -6,7 +6,7 @@ import { useUserStore } from '@/store/user'
 import { usePageTest, useRecordingServer, type Hit } from '@/test/api'
 import { mountPage } from '@/test/mountPage'
 import { job, SEARCH, serveRecruitCatalog } from '@/test/recruitCatalog'
-import { went } from '@/test/spies'
+import { toasts, went } from '@/test/spies'
 import Home from './home.vue'
 
 vi.mock('@/platform/pages', () => import('@/test/fakes').then((m) => m.fakePages()))
@@ -72,6 +72,19 @@ describe('recruitment home: signed out', () => {
   it('says when there are no jobs', async () => {
     const { page } = await open({ jobs: () => [] })
     expect(page.text()).toContain('暂无相关职位')
+  })
+
+  it('leaves a failed page to the list, which asks again on a tap', async () => {
+    let fail = true
+    serveRecruitCatalog(answer)
+    answer('get', SEARCH, () => (fail ? HttpResponse.json({ code: 500, msg: '系统繁忙' }, { status: 500 }) : HttpResponse.json({ code: 0, msg: '', data: { list: [job(7)] } })))
+    const page = await mountPage(Home)
+    expect(toasts()).toEqual(['系统繁忙'])
+    expect(page.text()).toContain('加载失败，点击重试')
+    fail = false
+    await page.find('.van-list__error-text').trigger('click')
+    await flushPromises()
+    expect(page.findAll('[data-test=job-title]').map((t) => t.text())).toEqual(['职位7'])
   })
 
   it('replaces itself from the tab bar, and its own item does nothing', async () => {
