@@ -1,6 +1,7 @@
 import { hashPassword } from '../../core/password'
 import type { SeedContext } from '../index'
 import { ESIGN_ACCOUNTS } from '../esign/accounts'
+import { RECRUIT_ACCOUNTS } from '../recruit/accounts'
 import { TEAM_ACCOUNTS } from '../landlord/team-accounts'
 import { MOVE_OUT_TENANTS } from '../withdrawal-application/move-out-leases'
 import { REALNAME, ROLE, type AccountTables, type DemoUser } from './tables'
@@ -51,6 +52,7 @@ const accounts: Account[] = [
   { id: SECOND_LANDLORD, phone: SEED_PHONES.secondLandlord, roleCode: ROLE.landlord, nickname: '孙志强', inviteCode: 'VS8F3C', avatarUrl: '/static-demo/avatars/landlord-sun.jpg', member: true, membershipEndTime: MEMBERSHIP_END },
   ...TEAM_ACCOUNTS,
   ...ESIGN_ACCOUNTS,
+  ...RECRUIT_ACCOUNTS,
   ...MOVE_OUT_TENANTS,
 ].map((a) => ({ avatarUrl: '', isRealname: REALNAME.verified, member: false, membershipEndTime: null, invitedBy: null, ...a }))
 

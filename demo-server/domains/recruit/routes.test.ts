@@ -1,12 +1,22 @@
 import { describe, expect, it } from 'vitest'
 import { demoClient } from '../../core/test-client'
 import { SEED_PHONES } from '../account/seed'
+import { TEAM_PHONES, teamButlerPhone } from '../landlord/team-accounts'
+import { RECRUIT_PHONES } from './accounts'
+import { SEED_ENTERPRISES } from './seed'
+
+const VERIFIED = SEED_ENTERPRISES.verified
+/** The enterprise's HR member; 2002 is its disabled one. */
+const HR_PHONE = teamButlerPhone(2001)
 
 describe('enterprise of the signed-in user', () => {
   it.each([
     ['the tenant has none', SEED_PHONES.tenant, null],
     ['the landlord\'s is verified', SEED_PHONES.landlord, 2],
+    ['the admin shares it', RECRUIT_PHONES.admin, 2],
     ['the no-role account\'s was rejected', SEED_PHONES.noRole, 3],
+    ['one is in review', RECRUIT_PHONES.reviewing, 1],
+    ['one is frozen', RECRUIT_PHONES.frozen, 4],
   ])('answers the enterprise: %s', async (_case, phone, status) => {
     const { call, signIn } = demoClient()
     const { code, data } = await call('/recruit/enterprise/my', { token: await signIn(phone) })
@@ -14,12 +24,121 @@ describe('enterprise of the signed-in user', () => {
     if (status === null) expect(data).toBeNull()
     else {
       expect(data).toMatchObject({ id: expect.any(Number), name: expect.any(String), status })
-      expect(data).not.toHaveProperty('memberUserIds')
+      expect(Object.keys(data)).not.toContain('members')
     }
   })
 
   it('asks for a sign-in before answering the enterprise', async () => {
     const { call } = demoClient()
     expect((await call('/recruit/enterprise/my')).code).toBe(401)
+  })
+})
+
+describe('members', () => {
+  const list = async (call: ReturnType<typeof demoClient>['call'], token: string) =>
+    (await call('/recruit/enterprise/member/list', { token, query: { enterpriseId: VERIFIED } })).data as { id: number; userId: number; name: string; role: string; status: number }[]
+
+  it('lists every member, the owner first, to any member and to nobody else', async () => {
+    const { call, signIn } = demoClient()
+    const rows = await list(call, await signIn(RECRUIT_PHONES.admin))
+    expect(rows.map((r) => r.role)).toEqual(['OWNER', 'ADMIN', 'HR', 'MEMBER', 'MEMBER'])
+    expect(rows.map((r) => r.status)).toEqual([1, 1, 1, 0, 1])
+    const outsider = await call('/recruit/enterprise/member/list', { token: await signIn(RECRUIT_PHONES.reviewing), query: { enterpriseId: VERIFIED } })
+    expect(outsider.code).toBe(403)
+  })
+
+  it('answers the own card and one card by id within the enterprise', async () => {
+    const { call, signIn } = demoClient()
+    const token = await signIn('landlord')
+    const mine = await call('/recruit/enterprise/member/my', { token, query: { enterpriseId: VERIFIED } })
+    expect(mine.data).toMatchObject({ name: '陈建国', role: 'OWNER', title: '总经理', department: '管理部' })
+    const other = await call('/recruit/enterprise/member/get', { token, query: { id: 8102 } })
+    expect(other.data).toMatchObject({ name: '刘思雨', role: 'ADMIN' })
+    const foreign = await call('/recruit/enterprise/member/get', { token, query: { id: 8301 } })
+    expect(foreign.code).toBe(404)
+  })
+
+  it('lets the owner invite a registered mobile with a role, once', async () => {
+    const { call, signIn } = demoClient()
+    const token = await signIn('landlord')
+    const invite = (mobile: string, role = 'HR') =>
+      call('/recruit/enterprise/member/add-by-mobile', { method: 'POST', token, query: { enterpriseId: VERIFIED, mobile, role } })
+    expect((await invite(RECRUIT_PHONES.free)).code).toBe(0)
+    const added = (await list(call, token)).find((r) => r.name === '邓雅琪')
+    expect(added).toMatchObject({ role: 'HR', status: 1 })
+    expect((await call('/recruit/enterprise/my', { token: await signIn(RECRUIT_PHONES.free) })).data).toMatchObject({ id: VERIFIED })
+
+    expect.soft((await invite(RECRUIT_PHONES.free)).msg).toBe('该用户已是企业成员')
+    expect.soft((await invite(RECRUIT_PHONES.reviewing)).msg).toBe('该用户已加入其他企业')
+    expect.soft((await invite('13899999999')).msg).toBe('该手机号未注册')
+    expect.soft((await invite('2380000001')).msg).toBe('请输入正确的手机号')
+    expect.soft((await invite(TEAM_PHONES.unteamedButler, 'OWNER')).msg).toBe('成员角色不正确')
+  })
+
+  it('lets the owner disable, enable and remove others, never an owner or oneself', async () => {
+    const { call, signIn } = demoClient()
+    const token = await signIn('landlord')
+    const act = (action: string, id: number) =>
+      call(`/recruit/enterprise/member/${action}`, { method: 'POST', token, query: { enterpriseId: VERIFIED, id } })
+    expect((await act('disable', 8103)).code).toBe(0)
+    expect((await act('enable', 8104)).code).toBe(0)
+    expect((await list(call, token)).filter((r) => [8103, 8104].includes(r.id)).map((r) => r.status)).toEqual([0, 1])
+    expect((await act('remove', 8105)).code).toBe(0)
+    expect((await list(call, token)).map((r) => r.id)).not.toContain(8105)
+    expect((await act('disable', 8101)).msg).toBe('不能操作企业主')
+    expect((await act('remove', 8301)).code).toBe(404)
+  })
+
+  it.each([
+    ['an HR member', HR_PHONE, '仅企业主或管理员可管理成员'],
+    ['the owner of an enterprise in review', RECRUIT_PHONES.reviewing, '您不是该企业成员'],
+  ])('refuses managing to %s', async (_case, phone, msg) => {
+    const { call, signIn } = demoClient()
+    const answer = await call('/recruit/enterprise/member/disable', { method: 'POST', token: await signIn(phone), query: { enterpriseId: VERIFIED, id: 8104 } })
+    expect(answer).toMatchObject({ code: 403, msg })
+  })
+
+  it('keeps admins to the owner: an admin may not touch another admin or make one', async () => {
+    const { call, signIn } = demoClient()
+    const owner = await signIn('landlord')
+    await call('/recruit/enterprise/member/add-by-mobile', { method: 'POST', token: owner, query: { enterpriseId: VERIFIED, mobile: RECRUIT_PHONES.free, role: 'ADMIN' } })
+    const admin = await signIn(RECRUIT_PHONES.admin)
+    const added = (await list(call, admin)).find((r) => r.name === '邓雅琪')!
+    expect((await call('/recruit/enterprise/member/disable', { method: 'POST', token: admin, query: { enterpriseId: VERIFIED, id: added.id } })).msg).toBe('仅企业主可操作管理员')
+    expect((await call('/recruit/enterprise/member/disable', { method: 'POST', token: admin, query: { enterpriseId: VERIFIED, id: 8104 } })).code).toBe(0)
+  })
+
+  it('saves the own card trimmed, and another card only for a manager', async () => {
+    const { call, signIn } = demoClient()
+    const hr = await signIn(HR_PHONE)
+    const card = { avatar: '/a.png', name: ' 吴晓东 ', title: '资深招聘', department: '人事部', intro: '' }
+    expect((await call('/recruit/enterprise/member/update-my', { method: 'PUT', token: hr, query: { enterpriseId: VERIFIED }, body: card })).code).toBe(0)
+    expect((await call('/recruit/enterprise/member/my', { token: hr, query: { enterpriseId: VERIFIED } })).data).toMatchObject({ name: '吴晓东', title: '资深招聘', avatarUrl: '/a.png' })
+    expect((await call('/recruit/enterprise/member/update', { method: 'PUT', token: hr, query: { id: 8102 }, body: card })).msg).toBe('无权修改该成员档案')
+    const owner = await signIn('landlord')
+    expect((await call('/recruit/enterprise/member/update', { method: 'PUT', token: owner, query: { id: 8102 }, body: { ...card, intro: '负责招聘' } })).code).toBe(0)
+    const tooLong = await call('/recruit/enterprise/member/update-my', { method: 'PUT', token: hr, query: { enterpriseId: VERIFIED }, body: { ...card, intro: '长'.repeat(501) } })
+    expect(tooLong.msg).toBe('内容过长')
+  })
+})
+
+describe('what the recruiter page counts', () => {
+  it.each([
+    ['/recruit/job/my-page', {}, 5],
+    ['/recruit/apply/enterprise-page', {}, 7],
+    ['/recruit/interview/enterprise-page', { statusList: '1,2,3' }, 4],
+    ['/recruit/interview/enterprise-page', {}, 7],
+  ])('%s %j totals %i', async (path, extra, total) => {
+    const { call, signIn } = demoClient()
+    const answer = await call(path, { token: await signIn('landlord'), query: { enterpriseId: VERIFIED, pageNo: 1, pageSize: 1, ...extra } })
+    expect(answer.data).toMatchObject({ total })
+    expect(answer.data.list).toHaveLength(1)
+  })
+
+  it('answers only enabled members of the enterprise', async () => {
+    const { call, signIn } = demoClient()
+    const query = { enterpriseId: VERIFIED, pageNo: 1, pageSize: 1 }
+    expect((await call('/recruit/job/my-page', { token: await signIn(teamButlerPhone(2002)), query })).code).toBe(403)
+    expect((await call('/recruit/job/my-page', { token: await signIn('tenant'), query })).code).toBe(403)
   })
 })

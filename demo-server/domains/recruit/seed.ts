@@ -1,5 +1,17 @@
 import { LANDLORD, NO_ROLE, SEED_PHONES } from '../account/seed'
-import { ENTERPRISE_STATUS, type DemoEnterprise, type EnterpriseRecord, type RecruitTables } from './tables'
+import { TEAM_BUTLERS } from '../landlord/team-accounts'
+import { FROZEN_RECRUITER, RECRUIT_ADMIN, RECRUIT_PHONES, REVIEWING_RECRUITER } from './accounts'
+import {
+  ENTERPRISE_STATUS,
+  MEMBER_ROLE,
+  MEMBER_STATUS,
+  type CountedRow,
+  type EnterpriseRecord,
+  type MemberRecord,
+  type RecruitTables,
+} from './tables'
+
+export const SEED_ENTERPRISES = { verified: 801, rejected: 802, reviewing: 803, frozen: 804 } as const
 
 const blankEnterprise: Omit<EnterpriseRecord, 'id' | 'name' | 'status'> = {
   displayName: '', creditCode: '', entityType: 'NORMAL', contactName: '', contactMobile: '', auditRemark: '',
@@ -9,30 +21,73 @@ const blankEnterprise: Omit<EnterpriseRecord, 'id' | 'name' | 'status'> = {
   address: '', longitude: null, latitude: null,
 }
 
-// The landlord's enterprise is verified and the no-role account's was rejected, so both recruiter branches can be walked.
-const enterprises: DemoEnterprise[] = [
+// One enterprise in each status a recruiter meets: verified (the landlord owns it), rejected, in review and frozen.
+const enterprises: EnterpriseRecord[] = [
   {
-    memberUserIds: [LANDLORD],
-    record: {
-      ...blankEnterprise, id: 801, name: '深圳建国住房租赁有限公司', displayName: '建国租房', status: ENTERPRISE_STATUS.verified,
-      creditCode: '91440300MA5G1K2X3Q', contactName: '陈建国', contactMobile: SEED_PHONES.landlord,
-      industry: '2', scale: '2', financingStage: '8', website: 'www.jianguo-rent.example',
-      intro: '专注深圳长租公寓运营，覆盖福田、南山多个片区。', culture: '诚信、专业、用心服务每一位租客。',
-      welfare: JSON.stringify(['五险一金', '带薪年假', '节日福利']),
-      districtCode: '440304', districtName: '福田区', address: '福华三路 88 号', longitude: 114.0596, latitude: 22.5364,
-    },
+    ...blankEnterprise, id: SEED_ENTERPRISES.verified, name: '深圳建国住房租赁有限公司', displayName: '建国租房', status: ENTERPRISE_STATUS.verified,
+    creditCode: '91440300MA5G1K2X3Q', contactName: '陈建国', contactMobile: SEED_PHONES.landlord,
+    industry: '2', scale: '2', financingStage: '8', website: 'www.jianguo-rent.example',
+    intro: '专注深圳长租公寓运营，覆盖福田、南山多个片区。', culture: '诚信、专业、用心服务每一位租客。',
+    welfare: JSON.stringify(['五险一金', '带薪年假', '节日福利']),
+    districtCode: '440304', districtName: '福田区', address: '福华三路 88 号', longitude: 114.0596, latitude: 22.5364,
   },
   {
-    memberUserIds: [NO_ROLE],
-    record: {
-      ...blankEnterprise, id: 802, name: '深圳一鸣网络科技有限公司', status: ENTERPRISE_STATUS.rejected,
-      creditCode: '91440300MA5H7D8E9R', contactName: '王一鸣', contactMobile: SEED_PHONES.noRole,
-      auditRemark: '营业执照照片不清晰，请重新上传', industry: '1', scale: '1', financingStage: '1',
-      districtCode: '440305', districtName: '南山区', address: '科技园南区 6 栋',
-    },
+    ...blankEnterprise, id: SEED_ENTERPRISES.rejected, name: '深圳一鸣网络科技有限公司', status: ENTERPRISE_STATUS.rejected,
+    creditCode: '91440300MA5H7D8E9R', contactName: '王一鸣', contactMobile: SEED_PHONES.noRole,
+    auditRemark: '营业执照照片不清晰，请重新上传', industry: '1', scale: '1', financingStage: '1',
+    districtCode: '440305', districtName: '南山区', address: '科技园南区 6 栋',
+  },
+  {
+    ...blankEnterprise, id: SEED_ENTERPRISES.reviewing, name: '深圳佳怡家政服务有限公司', displayName: '佳怡家政', status: ENTERPRISE_STATUS.reviewing,
+    creditCode: '91440300MA5J2L4N6P', contactName: '黄佳怡', contactMobile: RECRUIT_PHONES.reviewing,
+    districtCode: '440306', districtName: '宝安区', address: '新安街道 12 号',
+  },
+  {
+    ...blankEnterprise, id: SEED_ENTERPRISES.frozen, name: '深圳文博装饰工程有限公司', status: ENTERPRISE_STATUS.frozen,
+    creditCode: '91440300MA5K8M1Q3S', contactName: '梁文博', contactMobile: RECRUIT_PHONES.frozen,
+    auditRemark: '多次被举报，账号已冻结', districtCode: '440307', districtName: '龙岗区', address: '布吉街道 3 号',
   },
 ]
 
+const blankCard = { avatarUrl: '', title: '', department: '', intro: '' }
+const [hrButler, disabledButler, , , , namelessButler] = TEAM_BUTLERS
+
+// The verified enterprise has every role, a disabled member and one without a name on the card.
+const members: MemberRecord[] = [
+  {
+    ...blankCard, id: 8101, enterpriseId: SEED_ENTERPRISES.verified, userId: LANDLORD, name: '陈建国', role: MEMBER_ROLE.owner,
+    status: MEMBER_STATUS.enabled, avatarUrl: '/static-demo/avatars/landlord-chen.jpg', title: '总经理', department: '管理部',
+    intro: '负责公司整体运营与招聘决策。',
+  },
+  {
+    ...blankCard, id: 8102, enterpriseId: SEED_ENTERPRISES.verified, userId: RECRUIT_ADMIN, name: '刘思雨', role: MEMBER_ROLE.admin,
+    status: MEMBER_STATUS.enabled, title: '招聘经理', department: '人事部',
+  },
+  {
+    ...blankCard, id: 8103, enterpriseId: SEED_ENTERPRISES.verified, userId: hrButler, name: '吴晓东', role: MEMBER_ROLE.hr,
+    status: MEMBER_STATUS.enabled, title: '招聘专员', department: '人事部',
+  },
+  {
+    ...blankCard, id: 8104, enterpriseId: SEED_ENTERPRISES.verified, userId: disabledButler, name: '郑雪', role: MEMBER_ROLE.member,
+    status: MEMBER_STATUS.disabled, title: '客服主管',
+  },
+  { ...blankCard, id: 8105, enterpriseId: SEED_ENTERPRISES.verified, userId: namelessButler, name: '', role: MEMBER_ROLE.member, status: MEMBER_STATUS.enabled },
+  { ...blankCard, id: 8201, enterpriseId: SEED_ENTERPRISES.rejected, userId: NO_ROLE, name: '王一鸣', role: MEMBER_ROLE.owner, status: MEMBER_STATUS.enabled },
+  { ...blankCard, id: 8301, enterpriseId: SEED_ENTERPRISES.reviewing, userId: REVIEWING_RECRUITER, name: '黄佳怡', role: MEMBER_ROLE.owner, status: MEMBER_STATUS.enabled },
+  { ...blankCard, id: 8401, enterpriseId: SEED_ENTERPRISES.frozen, userId: FROZEN_RECRUITER, name: '梁文博', role: MEMBER_ROLE.owner, status: MEMBER_STATUS.enabled },
+]
+
+const rows = (floor: number, enterpriseId: number, statuses: number[]): CountedRow[] =>
+  statuses.map((status, i) => ({ id: floor + i, enterpriseId, status }))
+
 export function seedRecruit(): RecruitTables {
-  return { enterprises: enterprises.map((e) => ({ memberUserIds: [...e.memberUserIds], record: { ...e.record } })) }
+  const verified = SEED_ENTERPRISES.verified
+  return {
+    enterprises: enterprises.map((e) => ({ ...e })),
+    members: members.map((m) => ({ ...m })),
+    // What the personal page counts: invitations sent, read, accepted, refused, expired and withdrawn among them.
+    jobs: rows(8501, verified, [1, 1, 1, 0, 2]),
+    applies: rows(8601, verified, [0, 0, 1, 1, 2, 3, 0]),
+    interviews: rows(8701, verified, [1, 2, 2, 3, 4, 5, 6]),
+  }
 }

@@ -1,5 +1,7 @@
 export const ENTERPRISE_STATUS = { draft: 0, reviewing: 1, verified: 2, rejected: 3, frozen: 4 } as const
 
+export const MEMBER_ROLE = { owner: 'OWNER', admin: 'ADMIN', hr: 'HR', member: 'MEMBER' } as const
+export const MEMBER_STATUS = { enabled: 1, disabled: 0 } as const
 
 /** A recruiting enterprise as the app reads it; `status` is a value of ENTERPRISE_STATUS. */
 export interface EnterpriseRecord {
@@ -34,15 +36,45 @@ export interface EnterpriseRecord {
   latitude: number | null
 }
 
-export interface DemoEnterprise {
-  record: EnterpriseRecord
-  memberUserIds: number[]
+/** A recruiter of an enterprise, with the card the app shows; a user belongs to one enterprise at most. */
+export interface MemberRecord {
+  id: number
+  enterpriseId: number
+  userId: number
+  name: string
+  avatarUrl: string
+  role: string
+  status: number
+  title: string
+  department: string
+  intro: string
+}
+
+/** What the personal page counts; the hiring pages that list these keep their own fields beside. */
+export interface CountedRow {
+  id: number
+  enterpriseId: number
+  status: number
 }
 
 export interface RecruitTables {
-  enterprises: DemoEnterprise[]
+  enterprises: EnterpriseRecord[]
+  members: MemberRecord[]
+  jobs: CountedRow[]
+  applies: CountedRow[]
+  interviews: CountedRow[]
 }
 
-export function enterpriseOf(db: { recruit: RecruitTables }, userId: number): EnterpriseRecord | undefined {
-  return db.recruit.enterprises.find((e) => e.memberUserIds.includes(userId))?.record
+type WithRecruit = { recruit: RecruitTables }
+
+export const membershipOf = (db: WithRecruit, userId: number): MemberRecord | undefined =>
+  db.recruit.members.find((m) => m.userId === userId)
+
+export function enterpriseOf(db: WithRecruit, userId: number): EnterpriseRecord | undefined {
+  const member = membershipOf(db, userId)
+  return member ? db.recruit.enterprises.find((e) => e.id === member.enterpriseId) : undefined
 }
+
+/** Owners and admins, while enabled, manage the members. */
+export const managesMembers = (m: MemberRecord | undefined) =>
+  !!m && m.status === MEMBER_STATUS.enabled && (m.role === MEMBER_ROLE.owner || m.role === MEMBER_ROLE.admin)
