@@ -21,10 +21,24 @@ describe('recruitment home and job search', () => {
     await page.locator('[data-page-path="/pages/index/index"]').waitFor({ state: 'visible', timeout: 15000 })
 
     const first = searched(page, { pageNo: '1' })
+    const resume = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith('/recruit/resume/online'))
     await page.locator('.home-actions__item', { hasText: '招聘' }).click()
     await page.locator(HOME).waitFor({ state: 'visible', timeout: 15000 })
     await first
+    const intentions = await (await resume).json().then(
+      (body: { data?: { intentions?: { position?: string }[] } | null }) => body.data?.intentions?.filter((i) => i.position) ?? [],
+      () => [],
+    )
     const cards = page.locator(`${HOME} [data-test="job-card"]`)
+    // A résumé with intentions selects its first tab; a tap on it shows the whole feed again.
+    if (intentions.length) {
+      const chosen = page.locator(`${HOME} .recruit-home__tab--on`)
+      await chosen.waitFor({ state: 'visible' })
+      await expect.poll(() => cards.count()).toBeGreaterThan(0)
+      const whole = page.waitForResponse((r) => isSearch(r) && !new URL(r.url()).searchParams.has('keyword') && !new URL(r.url()).searchParams.has('categoryId'))
+      await chosen.click()
+      await whole
+    }
     await expect.poll(() => cards.count()).toBeGreaterThanOrEqual(10)
 
     const latest = searched(page, { sort: '1', pageNo: '1' })

@@ -54,4 +54,8 @@ export const FEED_JOBS: JobSeed[] = [
     salaryMin: 550000, salaryMax: 800000, expReq: 'LT_1', eduReq: 'COLLEGE', tags: ['五险一金', '交通补贴', '培训'] },
   { id: 9031, title: 'Node.js 后端开发', categoryId: 10103, ...YUNQI, place: GZ('海珠区'), daysAgo: 5, ...MONTH,
     salaryMin: 1500000, salaryMax: 2200000, expReq: 'Y1_3', eduReq: 'BACHELOR', tags: ['TypeScript', '远程办公'] },
+  { id: 9032, title: '产品运营经理', categoryId: 10302, ...JIANGUO, place: SZ('福田区'), daysAgo: 1, ...MONTH,
+    salaryMin: 1500000, salaryMax: 2200000, expReq: 'Y3_5', eduReq: 'BACHELOR', tags: ['用户增长', '年终奖'] },
+  { id: 9033, title: '活动策划', categoryId: 20102, ...XINGHE, place: GZ('天河区'), daysAgo: 3, ...MONTH,
+    salaryMin: 600000, salaryMax: 900000, expReq: 'Y1_3', eduReq: 'COLLEGE', tags: ['社区活动', '周末双休'] },
 ]
