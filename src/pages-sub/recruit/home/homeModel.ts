@@ -1,4 +1,4 @@
-import type { FeedResume } from './onlineResume'
+import type { Resume } from '@/api/recruitResume'
 
 // The intention tabs of the job feed, built from the seeker's résumé.
 
@@ -14,7 +14,7 @@ export const intentionTabKey = (tab: IntentionTab): string => tab.categoryId || 
 const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
 
 /** One tab per key, in résumé order; intentions without a position are left out. */
-export function intentionTabsOf(resume: FeedResume | null | undefined): IntentionTab[] {
+export function intentionTabsOf(resume: Pick<Resume, 'intentions'> | null | undefined): IntentionTab[] {
   const intentions = Array.isArray(resume?.intentions) ? resume.intentions : []
   const seen = new Set<string>()
   const tabs: IntentionTab[] = []

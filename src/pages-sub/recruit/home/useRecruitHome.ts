@@ -1,12 +1,12 @@
 import { computed, ref, shallowRef } from 'vue'
 import { searchJobs, type PublicJob } from '@/api/recruit'
+import { getOnlineResume } from '@/api/recruitResume'
 import { usePagedList } from '@/composables/usePagedList'
 import { useRecruitJobFilters } from '@/composables/useRecruitJobFilters'
 import { onShow } from '@/platform/lifecycle'
 import { appRouter } from '@/router'
 import { useUserStore } from '@/store/user'
 import { intentionKeyword, intentionTabKey, intentionTabsOf, type IntentionTab } from './homeModel'
-import { getOnlineResume } from './onlineResume'
 
 export const RECRUIT_FEED_PAGE_SIZE = 10
 
