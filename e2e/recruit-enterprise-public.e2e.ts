@@ -1,12 +1,16 @@
 import { describe, expect, it } from 'vitest'
-import { useDemoAndBrowser, watchErrors } from './support'
+import { api, useDemoAndBrowser, watchErrors } from './support'
 
 const env = useDemoAndBrowser()
 
 const PUBLIC = '[data-page-path="/pages-sub/recruit/enterprise/public"]'
-/** The seeded verified enterprise and its open jobs, newest first. */
+/** The seeded verified enterprise; it has more open jobs than one page holds. */
 const ENTERPRISE = 801
-const JOBS = ['前端开发工程师', '租赁管家', '房产经纪人（南山片区）', '招聘专员']
+
+async function serverTitles(): Promise<string[]> {
+  const answer = await api<{ data: { list: { title: string }[] } }>(env.demo, `/recruit/job/search?enterpriseId=${ENTERPRISE}&pageNo=1&pageSize=100&sort=1`)
+  return answer.data.list.map((j) => j.title)
+}
 
 describe('the public enterprise page', () => {
   it('shows a verified enterprise and its open jobs to a visitor who is not signed in', async () => {
@@ -26,10 +30,15 @@ describe('the public enterprise page', () => {
     expect(await shown.locator('[data-test="welfare"]').allTextContents()).toEqual(['五险一金', '带薪年假', '节日福利'])
     expect(await shown.locator('[data-test="business"]').allTextContents()).toEqual(['长租公寓', '管家服务'])
 
-    await shown.locator('[data-test="jobs-head"]', { hasText: `在招职位（${JOBS.length}）` }).waitFor()
-    await shown.locator('[data-test="job-title"]').nth(JOBS.length - 1).waitFor()
-    expect(await shown.locator('[data-test="job-title"]').allTextContents()).toEqual(JOBS)
-    expect(await shown.locator('[data-test="job-salary"]').first().textContent()).toBe('15000-25000元/月')
+    const titles = await serverTitles()
+    expect(titles.length).toBeGreaterThan(10)
+    await shown.locator('[data-test="jobs-head"]', { hasText: `在招职位（${titles.length}）` }).waitFor()
+    expect(await shown.locator('[data-test="job-title"]').first().textContent()).toBe(titles[0])
+    // The rest come page by page as the list reaches its end.
+    await shown.locator('[data-test="job"]').last().scrollIntoViewIfNeeded()
+    await shown.locator('[data-test="job-title"]').nth(titles.length - 1).waitFor()
+    expect(await shown.locator('[data-test="job-title"]').allTextContents()).toEqual(titles)
+    expect(await shown.locator('[data-test="job-salary"]').first().textContent()).toMatch(/元\/(月|天|时)|面议/)
     await shown.locator('[data-test="job"]').last().scrollIntoViewIfNeeded()
     await page.screenshot({ path: 'e2e/artifacts/recruit-enterprise-public.png' })
 
