@@ -37,6 +37,8 @@ import { recruitRoutes } from './recruit/routes'
 import { seedRecruit } from './recruit/seed'
 import { recruitCatalogRoutes } from './recruit-catalog/routes'
 import { seedRecruitCatalog } from './recruit-catalog/seed'
+import { recruitResumeRoutes } from './recruit-resume/routes'
+import { seedRecruitResume } from './recruit-resume/seed'
 import { systemRoutes } from './system/routes'
 import { financeRoutes } from './finance/routes'
 import { seedFinance } from './finance/seed'
@@ -118,6 +120,7 @@ export const DOMAINS = {
   promotion: { routes: promotionRoutes, seed: seedPromotion },
   recruit: { routes: recruitRoutes, seed: seedRecruit },
   'recruit-catalog': { routes: recruitCatalogRoutes, seed: seedRecruitCatalog },
+  'recruit-resume': { routes: recruitResumeRoutes, seed: seedRecruitResume },
   system: { routes: systemRoutes },
   upload: { routes: uploadRoutes, seed: seedUpload },
   finance: { routes: financeRoutes, seed: seedFinance },

@@ -1,0 +1,77 @@
+import { SEEDED_AT, SEED_PHONES, TENANT } from '../account/seed'
+import { RESUME_STATUS, type RecruitResumeTables, type ResumeRow } from './tables'
+
+// The tenant keeps a full, published online résumé; no other account has one, so they meet "创建在线简历".
+
+export const SEED_RESUME = 4101
+/** An enterprise the tenant has blocked (the rejected one of the recruit seed). */
+export const SEED_BLOCKED_ENTERPRISE = 802
+
+const month = (year: number, m: number) => Date.UTC(year, m - 1, 1, 0, 0, 0)
+
+const tenantResume: ResumeRow = {
+  id: SEED_RESUME,
+  ownerUserId: TENANT,
+  status: RESUME_STATUS.published,
+  isDefault: true,
+  verifyFlag: true,
+  createTime: SEEDED_AT,
+  resumeName: '在线简历',
+  name: '林晓雨',
+  avatar: '',
+  gender: 'FEMALE',
+  birthYear: '1996',
+  mobile: SEED_PHONES.tenant,
+  email: 'linxiaoyu@example.com',
+  provinceCode: '440000',
+  provinceName: '广东省',
+  cityCode: '440300',
+  cityName: '深圳市',
+  jobStatus: 'WORKING_CONSIDERING',
+  personalStrength:
+    '五年互联网产品运营经验，擅长用户增长与社区运营，主导过两次从零到一的会员体系搭建，数据敏感，沟通顺畅，能在快节奏的团队里推动跨部门协作。',
+  skillsText: '',
+  privacy: 0,
+  blockedEnterpriseIds: [SEED_BLOCKED_ENTERPRISE],
+  intentions: [
+    {
+      id: 4111, position: '产品运营经理', categoryId: '', provinceCode: '440000', provinceName: '广东省', cityCode: '440300', cityName: '深圳市',
+      salaryMin: 1_500_000, salaryMax: 2_500_000, salaryUnit: 'MONTH', onboardTime: 'WITHIN_MONTH', jobType: 'FULL_TIME',
+    },
+    {
+      id: 4112, position: '活动策划', categoryId: '', provinceCode: '', provinceName: '', cityCode: '', cityName: '',
+      salaryMin: 30_000, salaryMax: null, salaryUnit: 'DAY', onboardTime: 'NEGOTIABLE', jobType: 'PART_TIME',
+    },
+  ],
+  works: [
+    {
+      id: 4121, company: '深圳云栖科技有限公司', position: '高级运营', startDate: month(2021, 7), endDate: null,
+      content: '<p>负责社区日活增长与内容生态，搭建达人激励体系，社区月活从 20 万提升到 85 万。</p>', achievement: '年度优秀员工',
+    },
+    {
+      id: 4122, company: '广州悦读文化传媒', position: '运营专员', startDate: month(2019, 3), endDate: month(2021, 6),
+      content: '<br/>', achievement: '',
+    },
+  ],
+  projects: [
+    { id: 4131, projectName: '会员体系改版', role: '项目负责人', description: '重新设计会员等级与权益，付费转化提升 32%。', result: '', startDate: month(2022, 3), endDate: month(2022, 9) },
+  ],
+  educations: [
+    { id: 4141, school: '华南师范大学', major: '汉语言文学', degree: 'BACHELOR', startDate: month(2014, 9), endDate: month(2018, 6) },
+  ],
+  skills: [
+    { id: 4151, skillName: '数据分析', skillType: 'PROFESSIONAL' },
+    { id: 4152, skillName: '英语六级', skillType: 'LANGUAGE' },
+  ],
+  attachments: [
+    { id: 4161, fileType: 'PORTFOLIO', fileName: '运营案例合集', url: 'https://portfolio.example.com/linxiaoyu' },
+  ],
+  sections: [
+    { id: 4171, sectionType: 'HONOR', title: '荣誉奖项', content: '2022 年度公司优秀员工', sort: 0 },
+    { id: 4172, sectionType: 'SELF_EVALUATION', title: '自我评价', content: '乐观开朗，执行力强。', sort: 1 },
+  ],
+}
+
+export function seedRecruitResume(): RecruitResumeTables {
+  return { resumes: [structuredClone(tenantResume)], nextItemId: 5000 }
+}

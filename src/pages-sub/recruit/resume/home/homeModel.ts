@@ -1,0 +1,135 @@
+import type { Resume, ResumeIntention } from '@/api/recruitResume'
+import { DEGREE_OPTIONS, formatIntentionSalary, jobTypeText } from '@/models/recruit'
+import {
+  ageOf,
+  codeLabel,
+  formatPeriod,
+  GENDER_OPTIONS,
+  JOB_STATUS_OPTIONS,
+  joinPresent,
+  listOf,
+  RESUME_STATUS,
+  shorten,
+  stripTags,
+  textOf,
+} from '@/models/recruitResume'
+
+// What the résumé home shows of a loaded résumé, card by card.
+
+export const RESUME_STATUS_LABELS: Partial<Record<number, string>> = {
+  [RESUME_STATUS.draft]: '未发布，仅自己可见',
+  [RESUME_STATUS.published]: '已发布，企业可见',
+  [RESUME_STATUS.hidden]: '已隐藏',
+}
+
+/** The targets under "/pages-sub/recruit/resume/" that the cards open. */
+export type HomeLink = 'profile' | 'intention' | 'sections' | 'strength' | 'skills' | 'work' | 'project' | 'education'
+
+export interface HomeItem {
+  title: string
+  line: string
+  /** The content without tags, shortened; '' when there is none. */
+  content: string
+}
+
+export interface HomeIntention {
+  position: string
+  /** The job-type tag; '' without a job type. */
+  tag: string
+  summary: string
+}
+
+export interface ResumeHomeView {
+  statusLabel: string
+  published: boolean
+  /** "完整度 N%", or '' without a completeness. */
+  completeness: string
+  avatar: string
+  badge: string
+  name: string
+  basicLine: string
+  mobile: string
+  email: string
+  strength: string
+  jobStatus: string
+  intentions: HomeIntention[]
+  works: HomeItem[]
+  projects: HomeItem[]
+  educations: HomeItem[]
+  skillsText: string
+  /** Shown only while the skills text is empty. */
+  skillChips: string[]
+  sections: string[]
+}
+
+/** Exactly the intention summary: city, salary text, job type. */
+export function intentionSummary(intention: ResumeIntention): string {
+  return joinPresent([textOf(intention.cityName), formatIntentionSalary(intention), jobTypeText(intention.jobType)])
+}
+
+function basicLineOf(resume: Resume, currentYear: number): string {
+  const age = ageOf(resume.birthYear, currentYear)
+  const residence = joinPresent([textOf(resume.provinceName), textOf(resume.cityName)], ' ')
+  return joinPresent([codeLabel(GENDER_OPTIONS, resume.gender), age === null ? '' : `${age}岁`, residence]) || '点击完善基本信息'
+}
+
+function contentOf(text: string | null | undefined): string {
+  const plain = stripTags(text)
+  return plain.trim() ? shorten(plain) : ''
+}
+
+export function resumeHomeView(resume: Resume, currentYear: number): ResumeHomeView {
+  const name = textOf(resume.name)
+  const completeness = typeof resume.completeness === 'number' ? resume.completeness : null
+  return {
+    statusLabel: (typeof resume.status === 'number' && RESUME_STATUS_LABELS[resume.status]) || '',
+    published: resume.status === RESUME_STATUS.published,
+    completeness: completeness === null ? '' : `完整度 ${completeness}%`,
+    avatar: textOf(resume.avatar),
+    badge: Array.from(name)[0] ?? '?',
+    name: name || '未填写姓名',
+    basicLine: basicLineOf(resume, currentYear),
+    mobile: textOf(resume.mobile),
+    email: textOf(resume.email),
+    strength: shorten(resume.personalStrength),
+    jobStatus: codeLabel(JOB_STATUS_OPTIONS, resume.jobStatus),
+    intentions: listOf(resume.intentions).map((i) => ({
+      position: textOf(i.position) || '未填职位',
+      tag: jobTypeText(i.jobType),
+      summary: intentionSummary(i),
+    })),
+    works: listOf(resume.works).map((w) => ({
+      title: textOf(w.company) || '未填公司',
+      line: joinPresent([formatPeriod(w.startDate, w.endDate), textOf(w.position)]),
+      content: contentOf(w.content),
+    })),
+    projects: listOf(resume.projects).map((p) => ({
+      title: textOf(p.projectName) || '未填项目名',
+      line: joinPresent([formatPeriod(p.startDate, p.endDate), textOf(p.role)]),
+      content: contentOf(p.description),
+    })),
+    educations: listOf(resume.educations).map((e) => ({
+      title: textOf(e.school) || '未填学校',
+      line: joinPresent([formatPeriod(e.startDate, e.endDate), codeLabel(DEGREE_OPTIONS, e.degree), textOf(e.major)]),
+      content: '',
+    })),
+    skillsText: shorten(resume.skillsText),
+    skillChips: textOf(resume.skillsText) ? [] : listOf(resume.skills).map((s) => textOf(s.skillName)),
+    sections: listOf(resume.sections).map((s) => textOf(s.title) || '未命名板块'),
+  }
+}
+
+/** The address a card opens. */
+export function homeLinkPath(link: HomeLink): string {
+  switch (link) {
+    case 'strength':
+    case 'skills':
+      return `/pages-sub/recruit/resume/longtext?type=${link}`
+    case 'work':
+    case 'project':
+    case 'education':
+      return `/pages-sub/recruit/resume/exp?type=${link}`
+    default:
+      return `/pages-sub/recruit/resume/${link}`
+  }
+}

@@ -1,0 +1,103 @@
+// The résumé home: created when there is none, reloaded on every show, published or hidden, the job status set
+// in its own sheet; each card opens its editor.
+import { computed, ref } from 'vue'
+import { createResume, hideResume, publishResume } from '@/api/recruitResume'
+import { useResumeEditor } from '@/composables/useResumeEditor'
+import { DEFAULT_RESUME_NAME, RESUME_STATUS } from '@/models/recruitResume'
+import { onShow } from '@/platform/lifecycle'
+import { ui } from '@/platform/ui'
+import { appRouter, targetOfAddress } from '@/router'
+import { refusalMessage } from '@/utils/failure'
+import { homeLinkPath, resumeHomeView, type HomeLink } from './homeModel'
+
+function showRefusal(error: unknown): void {
+  const msg = refusalMessage(error)
+  if (msg) ui.showToast({ title: msg, icon: 'error' })
+}
+
+function go(address: string): void {
+  const target = targetOfAddress(address)
+  if (target) void appRouter.push(target)
+}
+
+export function useResumeHome() {
+  const editor = useResumeEditor()
+  const { detail, loadFailed } = editor
+  const creating = ref(false)
+  const toggling = ref(false)
+  const sheetOpen = ref(false)
+
+  const view = computed(() => (detail.value ? resumeHomeView(detail.value, new Date().getFullYear()) : null))
+  const mode = computed(() => (detail.value ? 'loaded' : loadFailed.value ? 'failed' : 'empty'))
+
+  onShow(() => void editor.load())
+
+  async function create(): Promise<void> {
+    if (creating.value) return
+    creating.value = true
+    try {
+      await createResume({ resumeName: DEFAULT_RESUME_NAME, privacy: 0 })
+      await editor.load()
+      ui.showToast({ title: '已创建', icon: 'success' })
+    } catch (error) {
+      showRefusal(error)
+    } finally {
+      creating.value = false
+    }
+  }
+
+  async function togglePublished(): Promise<void> {
+    const resume = detail.value
+    if (toggling.value || !resume) return
+    toggling.value = true
+    try {
+      if (resume.status === RESUME_STATUS.published) {
+        await hideResume(resume.id)
+        ui.showToast({ title: '已隐藏', icon: 'success' })
+      } else {
+        await publishResume(resume.id)
+        ui.showToast({ title: '已发布', icon: 'success' })
+      }
+      await editor.load()
+    } catch (error) {
+      showRefusal(error)
+    } finally {
+      toggling.value = false
+    }
+  }
+
+  async function chooseJobStatus(value: string): Promise<void> {
+    sheetOpen.value = false
+    const resume = detail.value
+    if (!resume || value === resume.jobStatus) return
+    const previous = resume.jobStatus
+    resume.jobStatus = value
+    if (await editor.save()) ui.showToast({ title: '已保存', icon: 'success' })
+    else resume.jobStatus = previous
+  }
+
+  function open(link: HomeLink): void {
+    if (detail.value) go(homeLinkPath(link))
+  }
+
+  function preview(): void {
+    const resume = detail.value
+    if (resume) go(`/pages-sub/recruit/resume/view?resumeId=${resume.id}`)
+  }
+
+  return {
+    mode,
+    view,
+    jobStatus: computed(() => detail.value?.jobStatus ?? ''),
+    creating,
+    toggling,
+    sheetOpen,
+    load: editor.load,
+    create,
+    togglePublished,
+    chooseJobStatus,
+    open,
+    openSheet: () => (sheetOpen.value = true),
+    preview,
+  }
+}
