@@ -6,6 +6,7 @@ const env = useDemoAndBrowser()
 const HOME = '[data-page-path="/pages-sub/recruit/resume/home"]'
 const LONG_TEXT = '[data-page-path="/pages-sub/recruit/resume/longtext"]'
 const SECTIONS = '[data-page-path="/pages-sub/recruit/resume/sections"]'
+const ATTACHMENTS = '[data-page-path="/pages-sub/recruit/resume/attachment"]'
 
 /** A second session of the tenant, to read what the server keeps. */
 async function tenantToken(): Promise<string> {
@@ -15,6 +16,7 @@ async function tenantToken(): Promise<string> {
 
 interface HeldResume {
   personalStrength: string
+  attachments: { id: number; fileType: string; fileName: string; url: string }[]
   sections: { sectionType: string; title: string; content: string; sort: number }[]
 }
 
@@ -63,6 +65,35 @@ describe('editing the résumé texts and sections', () => {
       ['学生会主席', 'CAMPUS', 2],
     ])
     expect((await held()).sections[2]?.content).toBe('组织校园歌手大赛')
+    expect(errors).toEqual([])
+    await page.close()
+  })
+
+  it('the tenant pastes a file link as an attachment and marks it a certificate', async () => {
+    const page = await env.browser.newPage({ viewport: { width: 390, height: 844 } })
+    const errors = watchErrors(page)
+    await signInAs(page, 'tenant')
+    const token = await tenantToken()
+    const held = async () => (await api<{ data: HeldResume }>(env.demo, '/recruit/resume/online', { token })).data
+
+    await page.goto(`${env.demo.url}#/pages-sub/recruit/resume/attachment`)
+    const attachments = page.locator(ATTACHMENTS)
+    await attachments.locator('[data-test="attachment-name"]', { hasText: '运营案例合集' }).waitFor({ timeout: 15000 })
+    await attachments.locator('[data-test="link"] input').fill(' https://files.example.com/cv/linxiaoyu.pdf?from=share ')
+    await attachments.locator('[data-test="add-link"]').click()
+    await attachments.locator('[data-test="attachment-name"]', { hasText: 'linxiaoyu.pdf' }).waitFor()
+    expect(await attachments.locator('[data-test="link"] input').inputValue()).toBe('')
+
+    await attachments.locator('[data-test="attachment-kind"]').nth(1).click()
+    await page.locator('.van-action-sheet__item', { hasText: '证书' }).click()
+    await attachments.locator('[data-test="attachment-kind"]').nth(1).filter({ hasText: '证书' }).waitFor()
+    await page.screenshot({ path: 'e2e/artifacts/resume-attachments.png', fullPage: true })
+
+    const kept = (await held()).attachments
+    expect(kept.map((a) => [a.fileName, a.fileType, a.url])).toEqual([
+      ['运营案例合集', 'PORTFOLIO', 'https://portfolio.example.com/linxiaoyu'],
+      ['linxiaoyu.pdf', 'CERTIFICATE', 'https://files.example.com/cv/linxiaoyu.pdf?from=share'],
+    ])
     expect(errors).toEqual([])
     await page.close()
   })
