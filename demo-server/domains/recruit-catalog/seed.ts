@@ -1,3 +1,4 @@
+import { FEED_JOBS } from './seed-feed'
 import type { AreaRow, JobCategoryRow, PublicJobRow, RecruitCatalogTables } from './tables'
 
 // Provinces → cities → districts. 东莞 has no districts, so a city can be a list's end.
@@ -73,7 +74,7 @@ function flattenCategories(tree: CategoryTree, parentId: number, rows: JobCatego
 
 const DAY = 86_400_000
 
-type JobSeed = Omit<PublicJobRow, 'publishTime' | 'cityName' | 'cityCode' | 'districtName'> & { daysAgo: number; place: [string, string, string] }
+export type JobSeed = Omit<PublicJobRow, 'publishTime' | 'cityName' | 'cityCode' | 'districtName'> & { daysAgo: number; place: [string, string, string] }
 
 const SHENZHEN_FUTIAN: [string, string, string] = ['440300', '深圳', '福田区']
 const SHENZHEN_NANSHAN: [string, string, string] = ['440300', '深圳', '南山区']
@@ -120,7 +121,7 @@ export function seedRecruitCatalog({ now }: { now: number }): RecruitCatalogTabl
   return {
     areas: flattenAreas(AREA_TREE, '0'),
     categories: flattenCategories(CATEGORY_TREE, 0),
-    jobs: JOBS.map(({ daysAgo, place: [cityCode, cityName, districtName], ...job }) => ({
+    jobs: [...JOBS, ...FEED_JOBS].map(({ daysAgo, place: [cityCode, cityName, districtName], ...job }) => ({
       ...job,
       tags: [...(job.tags ?? [])],
       cityCode,
