@@ -40,7 +40,7 @@ describe('the online résumé', () => {
     const sheet = page.locator('[data-test="home-status-sheet"]')
     await sheet.waitFor({ state: 'visible' })
     const saved = page.waitForRequest((r) => r.url().includes('/recruit/resume/update') && r.method() === 'PUT')
-    await sheet.locator('[data-test="status-option"]', { hasText: '离职-随时到岗' }).click()
+    await sheet.locator('[data-test="job-status-option"]', { hasText: '离职-随时到岗' }).click()
     const body = (await saved).postDataJSON() as Record<string, unknown>
     // The whole résumé goes back, lists and blocked enterprises included.
     expect(body).toMatchObject({ jobStatus: 'RESIGN_IMMEDIATE', name: '林晓雨', privacy: 0, blockedEnterpriseIds: [802], districtCode: '' })

@@ -65,7 +65,8 @@ export interface ResumeSkill {
 }
 
 export interface ResumeAttachment {
-  id: number
+  /** Given by the server; an entry just added has none yet. */
+  id?: number
   /** "RESUME", "PORTFOLIO", "CERTIFICATE" or "OTHER". */
   fileType?: string | null
   fileName?: string | null

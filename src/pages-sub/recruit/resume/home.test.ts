@@ -37,7 +37,7 @@ const text = (w: Page, sel: string) => w.find(`[data-test=${sel}]`).text()
 const texts = (w: Page, sel: string) => w.findAll(`[data-test=${sel}]`).map((e) => e.text())
 const sheetShown = (w: Page) => w.findComponent({ name: 'van-popup' }).props('show')
 const sheet = () => document.querySelector<HTMLElement>('[data-test=home-status-sheet]')
-const sheetOptions = () => [...document.querySelectorAll<HTMLElement>('[data-test=home-status-sheet] [data-test=status-option]')]
+const sheetOptions = () => [...document.querySelectorAll<HTMLElement>('[data-test=home-status-sheet] [data-test=job-status-option]')]
 async function tap(el: HTMLElement | undefined | null) {
   el?.click()
   await flushPromises()
@@ -150,7 +150,7 @@ describe('the job-status sheet', () => {
     await flushPromises()
     expect(sheetOptions().map((o) => o.textContent?.trim())).toEqual(['离职-随时到岗', '在职-月内到岗', '在职-考虑机会', '在职-暂不考虑'])
     expect(sheetShown(w)).toBe(true)
-    expect(sheet()?.querySelectorAll('[data-test=status-check]')).toHaveLength(1)
+    expect(sheet()?.querySelectorAll('[data-test=job-status-check]')).toHaveLength(1)
     await tap(sheetOptions()[0])
     expect(sent('/recruit/resume/update').map((h) => [h.query, h.body.jobStatus, h.body.intentions, h.body.blockedEnterpriseIds])).toEqual([
       [{ resumeId: '41' }, 'RESIGN_IMMEDIATE', RESUME.intentions, [802]],

@@ -1,0 +1,50 @@
+// One free text of the résumé: taken from the first successful load, written as typed, saved whole.
+import { computed, ref } from 'vue'
+import { useResumeEditor } from '@/composables/useResumeEditor'
+import { textOf } from '@/models/recruitResume'
+import { onLoad, onShow, onUnload } from '@/platform/lifecycle'
+import { setNavigationBarTitle } from '@/platform/pages'
+import { appRouter } from '@/router'
+import { longTextVariant, skillNames, type LongTextVariant } from './longTextModel'
+
+const BACK_DELAY_MS = 500
+
+export function useLongText() {
+  const editor = useResumeEditor()
+  const { detail, saving } = editor
+  const variant = ref<LongTextVariant>(longTextVariant(undefined))
+  const text = ref('')
+  const ready = ref(false)
+  let backTimer: ReturnType<typeof setTimeout> | undefined
+
+  onLoad((query) => {
+    variant.value = longTextVariant(query.type)
+    setNavigationBarTitle({ title: variant.value.title })
+  })
+
+  async function loadOnce(): Promise<void> {
+    // Once loaded the text is the user's: a later show neither reloads nor overwrites it.
+    if (detail.value) return
+    if (!(await editor.load()) || !detail.value) return
+    text.value = textOf(detail.value[variant.value.field])
+    ready.value = true
+  }
+
+  onShow(() => void loadOnce())
+
+  onUnload(() => clearTimeout(backTimer))
+
+  const skillChips = computed(() => (variant.value.type === 'skills' && text.value === '' ? skillNames(detail.value) : []))
+
+  async function save(): Promise<void> {
+    const resume = detail.value
+    if (!resume) return
+    // Kept as typed: a failed save leaves it in the page and the copy for another try.
+    resume[variant.value.field] = text.value
+    if (!(await editor.save())) return
+    clearTimeout(backTimer)
+    backTimer = setTimeout(() => void appRouter.back().catch(() => {}), BACK_DELAY_MS)
+  }
+
+  return { variant, text, ready, saving, skillChips, save }
+}
