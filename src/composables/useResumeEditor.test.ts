@@ -1,6 +1,6 @@
 import { HttpResponse } from 'msw'
 import { describe, expect, it, vi } from 'vitest'
-import type { Resume } from '@/api/recruitResume'
+import type { Resume } from '@/api/recruit-resume'
 import { ok, refuse, usePageTest, useRecordingServer } from '@/test/api'
 import { toasts } from '@/test/spies'
 import { useResumeEditor } from './useResumeEditor'

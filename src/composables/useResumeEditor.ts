@@ -1,5 +1,5 @@
 import { ref, type Ref } from 'vue'
-import { getOnlineResume, updateResume, type Resume } from '@/api/recruitResume'
+import { getOnlineResume, updateResume, type Resume } from '@/api/recruit-resume'
 import { isResumeRecord, resumeSavePayload } from '@/models/recruitResume'
 import { ui } from '@/platform/ui'
 import { refusalMessage } from '@/utils/failure'

@@ -1,5 +1,5 @@
 import { shallowRef } from 'vue'
-import type { Post } from '@/api/communityFeed'
+import type { Post } from '@/api/community-feed'
 
 const IMAGE_HEIGHT = 360
 const TEXT_ONLY_HEIGHT = 120

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { Post } from '@/api/communityFeed'
+import type { Post } from '@/api/community-feed'
 import { POST_PAGE_SIZE, postsOf, useWaterfallFeed } from './useWaterfallFeed'
 
 describe('posts of an answer', () => {

@@ -1,4 +1,4 @@
-import { deletePost, type Post } from '@/api/communityFeed'
+import { deletePost, type Post } from '@/api/community-feed'
 import type { Id } from '@/api/house'
 import { usePagedList } from '@/composables/usePagedList'
 import { useWaterfallColumns } from '@/composables/useWaterfallColumns'

@@ -9,7 +9,7 @@ import {
   type Post,
   type PostBizCard,
   type PostVisibleRange,
-} from '@/api/communityFeed'
+} from '@/api/community-feed'
 import type { Id } from '@/api/house'
 import type { UserProfile } from '@/api/account'
 

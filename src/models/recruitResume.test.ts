@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { Resume } from '@/api/recruitResume'
+import type { Resume } from '@/api/recruit-resume'
 import { ageOf, formatPeriod, parseEnterpriseNumber, resumeSavePayload, shorten, stripTags } from './recruitResume'
 
 const at = (y: number, m: number) => new Date(y, m - 1, 15).getTime()

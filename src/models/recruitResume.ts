@@ -1,4 +1,4 @@
-import type { Resume, ResumeSavePayload } from '@/api/recruitResume'
+import type { Resume, ResumeSavePayload } from '@/api/recruit-resume'
 import type { CodeOption } from '@/models/recruit/codes'
 
 // The résumé's codes with their texts, the save payload built from a loaded record, and the shared date forms.

@@ -1,11 +1,9 @@
-// Money and date texts shown across the app. They never throw: a value they
+// Date texts shown across the app. They never throw: a value they
 // cannot read comes back as a placeholder or as its own text.
 import dayjs, { type Dayjs } from 'dayjs'
 
 const DASH = '—'
 const DIGITS = /^\d+$/
-
-const yuan = new Intl.NumberFormat('zh-CN', { minimumFractionDigits: 2, maximumFractionDigits: 2 })
 
 const pad2 = (value: unknown): string => String(value).padStart(2, '0')
 
@@ -17,11 +15,8 @@ function epochDate(value: unknown): Dayjs | undefined {
   return date.isValid() ? date : undefined
 }
 
-/** Cents to yuan with two decimals and grouping by three: 123456 → "1,234.56". */
-export function formatCents(cents?: number | string | null): string {
-  // "+ 0" turns -0 into 0, so a zero amount never reads "-0.00".
-  return yuan.format(Number(cents ?? 0) / 100 + 0)
-}
+// Money lives in its own module; the grouped form keeps its old address for the pages that import it here.
+export { formatCents } from './money'
 
 /** "2000年03月08日" in mode "cn", "2000-03-08" in any other mode. */
 export function formatDate(value: unknown, mode = 'cn'): string {

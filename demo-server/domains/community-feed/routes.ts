@@ -9,7 +9,7 @@ import type {
   PostMedia,
   PostVisibleRange,
   PublicProfile,
-} from '../../../src/api/communityFeed'
+} from '../../../src/api/community-feed'
 import { requireUser } from '../../core/auth'
 import type { DemoEnv, DemoState } from '../../core/context'
 import { CODE, EnvelopeError, MSG, ok, readJsonBody } from '../../core/envelope'

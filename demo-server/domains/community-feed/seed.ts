@@ -1,4 +1,4 @@
-import type { PostMedia, PostVisibleRange } from '../../../src/api/communityFeed'
+import type { PostMedia, PostVisibleRange } from '../../../src/api/community-feed'
 import { BUTLER, LANDLORD, NO_ROLE, SECOND_LANDLORD, TENANT } from '../account/seed'
 import type { SeedContext } from '../index'
 import { AUDIT, DEMO_VIDEO, type CommentRow, type CommunityFeedTables, type FollowRow, type LikeRow, type NotificationRow, type PostRow } from './tables'

@@ -1,4 +1,4 @@
-import type { LikeTargetType, PostMedia, PostVisibleRange } from '../../../src/api/communityFeed'
+import type { LikeTargetType, PostMedia, PostVisibleRange } from '../../../src/api/community-feed'
 
 // The social feed: posts, their comments and replies, likes, follows, interaction notifications and
 // each user's visibility setting. Counts and the caller's flags are worked out when answering.

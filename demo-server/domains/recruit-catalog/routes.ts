@@ -1,6 +1,6 @@
 import { Hono } from 'hono'
 import type { JobSearchPage, PublicJob } from '../../../src/api/recruit'
-import type { JobCategory, RecruitArea } from '../../../src/api/recruitCatalog'
+import type { JobCategory, RecruitArea } from '../../../src/api/recruit-catalog'
 import type { DemoEnv } from '../../core/context'
 import { CODE, EnvelopeError, MSG, ok, readJsonBody } from '../../core/envelope'
 import { optionalInt, pageOf, pageQuery } from '../../core/paging'

@@ -1,5 +1,5 @@
 import { Hono, type Context } from 'hono'
-import type { Resume } from '../../../src/api/recruitResume'
+import type { Resume } from '../../../src/api/recruit-resume'
 import { requireUser } from '../../core/auth'
 import { SEEDED_AT } from '../account/seed'
 import type { DemoEnv, DemoState } from '../../core/context'

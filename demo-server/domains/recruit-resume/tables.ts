@@ -7,7 +7,7 @@ import type {
   ResumeSection,
   ResumeSkill,
   ResumeWork,
-} from '../../../src/api/recruitResume'
+} from '../../../src/api/recruit-resume'
 
 // Seekers' résumés. A row keeps what a save may write; completeness and the flat intention fields are worked
 // out when answering, and status changes only through publish and hide.

@@ -1,6 +1,6 @@
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import type { Post } from '@/api/communityFeed'
+import type { Post } from '@/api/community-feed'
 import { ui } from '@/platform/ui'
 import { ok, refuse, usePageTest, useRecordingServer } from '@/test/api'
 import PostCard from './tarn-post-waterfall.vue'

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { HttpResponse } from 'msw'
-import type { JobCategory } from '@/api/recruitCatalog'
+import type { JobCategory } from '@/api/recruit-catalog'
 import { useRecordingServer, usePageTest } from '@/test/api'
 import JobPicker from './job-picker.vue'
 import { forgetJobCategoryTree, loadJobCategoryTree } from './job-picker/loadJobCategoryTree'

@@ -1,5 +1,5 @@
 import { computed, ref, type Ref } from 'vue'
-import { blockEnterprise, unblockEnterprise } from '@/api/recruitResume'
+import { blockEnterprise, unblockEnterprise } from '@/api/recruit-resume'
 import { blockedIdsOf, parseEnterpriseNumber } from '@/models/recruitResume'
 import { ui } from '@/platform/ui'
 import { refusalMessage } from '@/utils/failure'

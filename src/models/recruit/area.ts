@@ -1,4 +1,4 @@
-import type { RecruitArea } from '@/api/recruitCatalog'
+import type { RecruitArea } from '@/api/recruit-catalog'
 import type { AreaSelection } from './city'
 
 // The rules of the area picker that need no screen.

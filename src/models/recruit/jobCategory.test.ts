@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { JobCategory } from '@/api/recruitCatalog'
+import type { JobCategory } from '@/api/recruit-catalog'
 import { indexCategories, searchCategories, secondLevelFor, topCategoryOf } from './jobCategory'
 
 const TREE: JobCategory[] = [

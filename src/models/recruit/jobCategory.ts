@@ -1,4 +1,4 @@
-import type { JobCategory } from '@/api/recruitCatalog'
+import type { JobCategory } from '@/api/recruit-catalog'
 
 // The job-category tree as the picker reads it. Ids are compared as texts.
 

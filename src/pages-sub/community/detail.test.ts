@@ -1,7 +1,7 @@
 import { flushPromises } from '@vue/test-utils'
 import { HttpResponse } from 'msw'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import type { Post, PostComment } from '@/api/communityFeed'
+import type { Post, PostComment } from '@/api/community-feed'
 import { device } from '@/platform/device'
 import * as pages from '@/platform/pages'
 import { ui } from '@/platform/ui'

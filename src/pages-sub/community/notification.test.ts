@@ -1,6 +1,6 @@
 import { HttpResponse } from 'msw'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import type { CommunityNotification } from '@/api/communityFeed'
+import type { CommunityNotification } from '@/api/community-feed'
 import { ok, refuse, usePageTest, useRecordingServer } from '@/test/api'
 import { mountPage } from '@/test/mountPage'
 import { pushed, toasts } from '@/test/spies'

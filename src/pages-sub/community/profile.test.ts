@@ -1,6 +1,6 @@
 import { flushPromises } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
-import type { Post } from '@/api/communityFeed'
+import type { Post } from '@/api/community-feed'
 import { ui } from '@/platform/ui'
 import { useUserStore } from '@/store/user'
 import { ok, refuse, usePageTest, useRecordingServer, type Reply } from '@/test/api'

@@ -1,7 +1,7 @@
 import { flushPromises } from '@vue/test-utils'
 import { HttpResponse } from 'msw'
 import { describe, expect, it, vi } from 'vitest'
-import type { Post } from '@/api/communityFeed'
+import type { Post } from '@/api/community-feed'
 import { useUserStore } from '@/store/user'
 import { usePageTest, useRecordingServer, type Hit } from '@/test/api'
 import { mountPage } from '@/test/mountPage'

@@ -1,7 +1,7 @@
 import { flushPromises } from '@vue/test-utils'
 import { HttpResponse } from 'msw'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import type { Post } from '@/api/communityFeed'
+import type { Post } from '@/api/community-feed'
 import { emit } from '@/platform/events'
 import { ui } from '@/platform/ui'
 import { useUserStore } from '@/store/user'

@@ -1,5 +1,5 @@
 import { computed, reactive, ref, shallowRef, watch } from 'vue'
-import { getAreasByParentId } from '@/api/recruitCatalog'
+import { getAreasByParentId } from '@/api/recruit-catalog'
 import {
   areaDisplayText,
   areaOptionOf,

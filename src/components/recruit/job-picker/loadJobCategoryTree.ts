@@ -1,4 +1,4 @@
-import { getJobCategoryTree, type JobCategory } from '@/api/recruitCatalog'
+import { getJobCategoryTree, type JobCategory } from '@/api/recruit-catalog'
 
 // One tree per run for every picker, and one request at a time. A failed or empty answer is not kept.
 let cached: JobCategory[] | null = null

@@ -1,5 +1,5 @@
 import { computed, ref, shallowRef, watch } from 'vue'
-import type { JobCategory } from '@/api/recruitCatalog'
+import type { JobCategory } from '@/api/recruit-catalog'
 import {
   categoryId,
   childCategories,

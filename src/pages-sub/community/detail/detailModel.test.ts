@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { PostComment } from '@/api/communityFeed'
+import type { PostComment } from '@/api/community-feed'
 import { commentHeadingCountOf, hasMoreRepliesOf, hiddenReplyCountOf, placeSentComment, sentCommentOf, shownRepliesOf } from './detailModel'
 
 const r = (id: number): PostComment => ({ id, parentId: 1 })

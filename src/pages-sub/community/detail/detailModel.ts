@@ -1,5 +1,5 @@
 // What the post detail shows and where a sent comment goes, without a DOM.
-import type { Post, PostBizCard, PostComment, PostMedia } from '@/api/communityFeed'
+import type { Post, PostBizCard, PostComment, PostMedia } from '@/api/community-feed'
 import type { Id } from '@/api/house'
 import { isOwn, nicknameOf, sameUser } from '@/models/communityPost'
 import { targetOfAddress, type RouteTarget } from '@/router'

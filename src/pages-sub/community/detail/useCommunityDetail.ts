@@ -14,7 +14,7 @@ import {
   unfollowUser,
   type Post,
   type PostComment,
-} from '@/api/communityFeed'
+} from '@/api/community-feed'
 import type { Id } from '@/api/house'
 import { useAction } from '@/composables/useAction'
 import { usePagedList } from '@/composables/usePagedList'

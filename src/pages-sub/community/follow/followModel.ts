@@ -1,4 +1,4 @@
-import type { FollowUser } from '@/api/communityFeed'
+import type { FollowUser } from '@/api/community-feed'
 import { avatarOf, nicknameOf } from '@/models/communityPost'
 
 export type FollowTab = 'following' | 'follower'

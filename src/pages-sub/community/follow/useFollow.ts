@@ -1,6 +1,6 @@
 // The users the signed-in user follows and those following them, one list per tab.
 import { ref } from 'vue'
-import { getFollowerPage, getFollowingPage } from '@/api/communityFeed'
+import { getFollowerPage, getFollowingPage } from '@/api/community-feed'
 import { usePagedList } from '@/composables/usePagedList'
 import { onLoad } from '@/platform/lifecycle'
 import { appRouter } from '@/router'

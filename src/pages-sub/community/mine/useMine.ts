@@ -7,7 +7,7 @@ import {
   getMyPostPage,
   updatePostVisibleRange,
   type Post,
-} from '@/api/communityFeed'
+} from '@/api/community-feed'
 import { myIdOf, POST_VISIBLE_RANGES, sameUser } from '@/models/communityPost'
 import { onLoad } from '@/platform/lifecycle'
 import { ui } from '@/platform/ui'

@@ -1,5 +1,5 @@
 // Where a tap on an interaction notification leads.
-import type { CommunityNotification } from '@/api/communityFeed'
+import type { CommunityNotification } from '@/api/community-feed'
 import type { RouteTarget } from '@/router'
 
 const isSet = (v: unknown) => v !== undefined && v !== null && v !== ''

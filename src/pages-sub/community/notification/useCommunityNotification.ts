@@ -1,5 +1,5 @@
 // Interaction notifications: who liked, commented or followed, newest as the server orders them.
-import { getCommunityNotificationPage, readAllCommunityNotifications, type CommunityNotification } from '@/api/communityFeed'
+import { getCommunityNotificationPage, readAllCommunityNotifications, type CommunityNotification } from '@/api/community-feed'
 import { useAction } from '@/composables/useAction'
 import { usePagedList } from '@/composables/usePagedList'
 import { ui } from '@/platform/ui'

@@ -1,6 +1,6 @@
 // Another user's profile: name and avatar, follow state, their posts in two columns, and a private message.
 import { computed, ref } from 'vue'
-import { followUser, getFollowStatus, getPublicProfile, getUserPostPage, unfollowUser, type Post } from '@/api/communityFeed'
+import { followUser, getFollowStatus, getPublicProfile, getUserPostPage, unfollowUser, type Post } from '@/api/community-feed'
 import { ensureConversation } from '@/api/im'
 import { useAction } from '@/composables/useAction'
 import { POST_PAGE_SIZE, postsOf, useWaterfallFeed } from '@/composables/useWaterfallFeed'

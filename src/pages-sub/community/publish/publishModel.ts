@@ -1,5 +1,5 @@
 // The post editor's rules: how many pictures still fit, what the uploads are called, what a failed pick says.
-import type { PostMedia } from '@/api/communityFeed'
+import type { PostMedia } from '@/api/community-feed'
 
 export const MAX_IMAGES = 9
 export const MAX_TEXT = 2000

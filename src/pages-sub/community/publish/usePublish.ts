@@ -1,6 +1,6 @@
 // The post editor: text and up to nine pictures, published once, then back to where the user came from.
 import { computed, ref } from 'vue'
-import { createPost, type PostMedia } from '@/api/communityFeed'
+import { createPost, type PostMedia } from '@/api/community-feed'
 import { emit } from '@/platform/events'
 import { onUnload } from '@/platform/lifecycle'
 import { ui } from '@/platform/ui'

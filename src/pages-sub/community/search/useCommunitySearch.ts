@@ -1,5 +1,5 @@
 import { computed, ref } from 'vue'
-import { searchPosts, type Post } from '@/api/communityFeed'
+import { searchPosts, type Post } from '@/api/community-feed'
 import { postsOf, useWaterfallFeed } from '@/composables/useWaterfallFeed'
 import { myIdOf } from '@/models/communityPost'
 import { authorTarget, FEED_PAGE_SIZE, postTarget } from '@/pages/community/community/communityModel'

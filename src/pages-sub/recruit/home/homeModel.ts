@@ -1,4 +1,4 @@
-import type { Resume } from '@/api/recruitResume'
+import type { Resume } from '@/api/recruit-resume'
 
 // The intention tabs of the job feed, built from the seeker's résumé.
 

@@ -1,6 +1,6 @@
 import { computed, ref, shallowRef } from 'vue'
 import { searchJobs, type PublicJob } from '@/api/recruit'
-import { getOnlineResume } from '@/api/recruitResume'
+import { getOnlineResume } from '@/api/recruit-resume'
 import { usePagedList } from '@/composables/usePagedList'
 import { useRecruitJobFilters } from '@/composables/useRecruitJobFilters'
 import { onShow } from '@/platform/lifecycle'

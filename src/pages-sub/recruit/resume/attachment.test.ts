@@ -1,7 +1,7 @@
 import { flushPromises } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { Resume, ResumeAttachment } from '@/api/recruitResume'
+import type { Resume, ResumeAttachment } from '@/api/recruit-resume'
 import { installDevice, type PickedFile } from '@/platform/device'
 import { ui } from '@/platform/ui'
 import { ok, refuse, usePageTest, useRecordingServer, type Reply } from '@/test/api'

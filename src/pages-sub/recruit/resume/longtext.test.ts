@@ -1,7 +1,7 @@
 import { flushPromises } from '@vue/test-utils'
 import { HttpResponse } from 'msw'
 import { describe, expect, it, vi } from 'vitest'
-import type { Resume } from '@/api/recruitResume'
+import type { Resume } from '@/api/recruit-resume'
 import * as pages from '@/platform/pages'
 import { refuse, usePageTest, useRecordingServer, type Reply } from '@/test/api'
 import { mountPage } from '@/test/mountPage'

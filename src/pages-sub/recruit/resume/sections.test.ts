@@ -1,7 +1,7 @@
 import { flushPromises } from '@vue/test-utils'
 import { HttpResponse } from 'msw'
 import { describe, expect, it, vi } from 'vitest'
-import type { Resume, ResumeSection } from '@/api/recruitResume'
+import type { Resume, ResumeSection } from '@/api/recruit-resume'
 import { ui } from '@/platform/ui'
 import { refuse, usePageTest, useRecordingServer, type Reply } from '@/test/api'
 import { mountPage } from '@/test/mountPage'

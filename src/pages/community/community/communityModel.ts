@@ -1,4 +1,4 @@
-import type { Post } from '@/api/communityFeed'
+import type { Post } from '@/api/community-feed'
 import { isOwn } from '@/models/communityPost'
 import type { RouteTarget } from '@/router'
 

@@ -1,5 +1,5 @@
 import { computed, onMounted, onUnmounted, ref } from 'vue'
-import { getCommunityFeedPage, getCommunityUnreadCount, type FeedTab, type Post } from '@/api/communityFeed'
+import { getCommunityFeedPage, getCommunityUnreadCount, type FeedTab, type Post } from '@/api/community-feed'
 import { useWaterfallFeed, postsOf } from '@/composables/useWaterfallFeed'
 import { badgeText, countOf, FEED_TABS, myIdOf } from '@/models/communityPost'
 import { off, on } from '@/platform/events'

@@ -1,5 +1,5 @@
 import { toRaw } from 'vue'
-import type { ResumeAttachment } from '@/api/recruitResume'
+import type { ResumeAttachment } from '@/api/recruit-resume'
 
 // Attachment names and kinds, and which links the page may open.
 

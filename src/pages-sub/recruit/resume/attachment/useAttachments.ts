@@ -1,7 +1,7 @@
 // The résumé's attachments: pictures uploaded from the phone and pasted links, each with a kind. Every change saves
 // the whole résumé at once and puts the list back when the save fails.
 import { computed, ref } from 'vue'
-import type { ResumeAttachment } from '@/api/recruitResume'
+import type { ResumeAttachment } from '@/api/recruit-resume'
 import { useResumeEditor } from '@/composables/useResumeEditor'
 import { ATTACHMENT_TYPE_OPTIONS, codeLabel, listOf } from '@/models/recruitResume'
 import { device } from '@/platform/device'

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { Resume } from '@/api/recruitResume'
+import type { Resume } from '@/api/recruit-resume'
 import { homeLinkPath, intentionSummary, resumeHomeView } from './homeModel'
 
 const YEAR = 2026

@@ -1,4 +1,4 @@
-import type { Resume, ResumeIntention } from '@/api/recruitResume'
+import type { Resume, ResumeIntention } from '@/api/recruit-resume'
 import { DEGREE_OPTIONS, formatIntentionSalary, jobTypeText } from '@/models/recruit'
 import {
   ageOf,

@@ -1,7 +1,7 @@
 // The résumé home: created when there is none, reloaded on every show, published or hidden, the job status set
 // in its own sheet; each card opens its editor.
 import { computed, ref } from 'vue'
-import { createResume, hideResume, publishResume } from '@/api/recruitResume'
+import { createResume, hideResume, publishResume } from '@/api/recruit-resume'
 import { useResumeEditor } from '@/composables/useResumeEditor'
 import { DEFAULT_RESUME_NAME, RESUME_STATUS } from '@/models/recruitResume'
 import { onShow } from '@/platform/lifecycle'

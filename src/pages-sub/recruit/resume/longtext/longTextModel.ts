@@ -1,4 +1,4 @@
-import type { Resume } from '@/api/recruitResume'
+import type { Resume } from '@/api/recruit-resume'
 import { listOf, textOf } from '@/models/recruitResume'
 
 // The two free texts of the résumé that one page edits, chosen by the page's `type`.

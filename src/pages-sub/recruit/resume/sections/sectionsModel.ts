@@ -1,5 +1,5 @@
 import { toRaw } from 'vue'
-import type { ResumeSection } from '@/api/recruitResume'
+import type { ResumeSection } from '@/api/recruit-resume'
 import { textOf } from '@/models/recruitResume'
 
 // The résumé's custom sections: a form for one, and the list with one added, replaced or removed, renumbered.

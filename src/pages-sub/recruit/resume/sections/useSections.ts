@@ -1,7 +1,7 @@
 // The résumé's custom sections: a list, and a form for one section; each finished change saves the whole résumé
 // and puts the old list back when the save fails.
 import { computed, ref } from 'vue'
-import type { ResumeSection } from '@/api/recruitResume'
+import type { ResumeSection } from '@/api/recruit-resume'
 import { useResumeEditor } from '@/composables/useResumeEditor'
 import { codeLabel, listOf, SECTION_TYPE_OPTIONS } from '@/models/recruitResume'
 import { onShow } from '@/platform/lifecycle'

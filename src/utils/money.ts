@@ -1,0 +1,81 @@
+// Every money text and money reading of the app. Amounts travel in cents (fen);
+// house prices and settlement figures travel in yuan. Nothing here throws:
+// what is no finite number reads as 0, or as "no amount" where that matters.
+
+const PLAIN = new Intl.NumberFormat('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2, useGrouping: false })
+const GROUPED = new Intl.NumberFormat('zh-CN', { minimumFractionDigits: 2, maximumFractionDigits: 2 })
+const DECIMAL = /^[+-]?(\d+)(?:\.(\d*))?$|^[+-]?\.(\d+)$/
+
+/** A finite number from a number or a decimal text ("12", "-3.5"); undefined for anything else. */
+export function moneyNumber(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined
+  if (typeof value !== 'string') return undefined
+  const text = value.trim()
+  // Number() would also read "0x10", "1e3" and "Infinity"; money texts are plain decimals.
+  if (!DECIMAL.test(text)) return undefined
+  const n = Number(text)
+  return Number.isFinite(n) ? n : undefined
+}
+
+/** Halves away from zero; "+ 0" so that no amount reads "-0". */
+const roundHalf = (n: number): number => Math.sign(n) * Math.round(Math.abs(n)) + 0
+
+/** A yuan figure kept to the cent, halves away from zero; 1.005 rounds as written, not as its binary neighbour. */
+export function roundYuan(yuan: number): number {
+  if (!Number.isFinite(yuan)) return 0
+  return roundHalf(Number((yuan * 100).toPrecision(15))) / 100 + 0
+}
+
+/** Cents rounded to whole cents. */
+const wholeCents = (cents: unknown): number => roundHalf(moneyNumber(cents) ?? 0)
+
+/** Cents as yuan with two decimals, no grouping: 123456 → "1234.56"; unreadable → "0.00". */
+export function centsToYuan(cents: unknown): string {
+  return PLAIN.format(wholeCents(cents) / 100 + 0)
+}
+
+/** Cents as yuan with two decimals grouped by three: 123456 → "1,234.56"; absent is "0.00", a text that is no number "NaN". */
+export function formatCents(cents?: number | string | null): string {
+  // "+ 0" turns -0 into 0, so a zero amount never reads "-0.00".
+  return GROUPED.format(Number(cents ?? 0) / 100 + 0)
+}
+
+/** A yuan figure with two decimals, no grouping: 12.5 → "12.50"; unreadable → "0.00". */
+export function yuanText(yuan: unknown): string {
+  return PLAIN.format(roundYuan(moneyNumber(yuan) ?? 0))
+}
+
+/** Cents as whole yuan, halves up: 250 → 3; undefined when there is no amount. */
+export function wholeYuan(cents: unknown): number | undefined {
+  if (cents === null || cents === undefined || cents === '') return undefined
+  const n = moneyNumber(cents)
+  return n === undefined ? undefined : Math.round(n / 100) + 0
+}
+
+/** Cents as the yuan an edit field shows, exact to the cent without trailing zeros: 250 → "2.5", 300 → "3"; '' when absent. */
+export function centsToYuanInput(cents: unknown): string {
+  if (cents === null || cents === undefined || cents === '') return ''
+  const n = moneyNumber(cents)
+  if (n === undefined) return ''
+  return String(wholeCents(n) / 100 + 0)
+}
+
+/**
+ * A typed yuan text as cents: "2.5" → 250, "0.005" → 1 (halves away from zero);
+ * undefined for empty or anything that is no plain decimal.
+ */
+export function yuanToCents(text: unknown): number | undefined {
+  if (typeof text === 'number') return Number.isFinite(text) ? roundHalf(Number((text * 100).toPrecision(15))) : undefined
+  if (typeof text !== 'string') return undefined
+  const value = text.trim()
+  const m = DECIMAL.exec(value)
+  if (!m) return undefined
+  const negative = value.startsWith('-')
+  const whole = m[1] ?? '0'
+  const fraction = (m[2] ?? m[3] ?? '').padEnd(3, '0')
+  // Decimal digits, not binary arithmetic: "1.005" is 101 cents, as written.
+  let cents = Number(whole) * 100 + Number(fraction.slice(0, 2))
+  if (Number(fraction[2]) >= 5) cents += 1
+  if (!Number.isFinite(cents)) return undefined
+  return negative ? -cents + 0 : cents
+}
