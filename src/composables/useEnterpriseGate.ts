@@ -1,5 +1,5 @@
 // The enterprise gate of the hiring pages: they open only for the user's enterprise in status 2.
-import { getMyEnterprise, type Enterprise } from '@/api/recruit'
+import { getMyEnterprise, type Enterprise } from '@/api/recruit-enterprise'
 import { gateOpen, withId } from '@/models/recruitEnterprise'
 import { onUnload } from '@/platform/lifecycle'
 import { ui } from '@/platform/ui'

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { EnterpriseMember } from '@/api/recruit'
+import type { EnterpriseMember } from '@/api/recruit-enterprise'
 import {
   cardBody,
   countOf,

@@ -1,5 +1,5 @@
 // The recruiter's enterprise and its members: status texts, the gate, roles and the management rule.
-import type { Enterprise, EnterpriseMember, EnterpriseMemberCard } from '@/api/recruit'
+import type { Enterprise, EnterpriseMember, EnterpriseMemberCard } from '@/api/recruit-enterprise'
 import type { RoutePath } from '@/router'
 
 export const ENTERPRISE_VERIFIED = 2

@@ -1,7 +1,7 @@
 // Fixtures shared by the job feed's and the job search's page tests: the public job search, the area tree and
 // the job-category tree, answered by a recording fake server.
 import { HttpResponse } from 'msw'
-import type { PublicJob } from '@/api/recruit'
+import type { PublicJob } from '@/api/recruit-job'
 import type { Hit, Reply } from '@/test/api'
 
 export const SEARCH = '/recruit/job/search'

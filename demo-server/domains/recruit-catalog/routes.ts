@@ -1,5 +1,5 @@
 import { Hono } from 'hono'
-import type { JobSearchPage, PublicJob } from '../../../src/api/recruit'
+import type { JobSearchPage, PublicJob } from '../../../src/api/recruit-job'
 import type { JobCategory, RecruitArea } from '../../../src/api/recruit-catalog'
 import type { DemoEnv } from '../../core/context'
 import { CODE, EnvelopeError, MSG, ok, readJsonBody } from '../../core/envelope'

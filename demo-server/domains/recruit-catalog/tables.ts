@@ -1,4 +1,4 @@
-import type { PublicJob } from '../../../src/api/recruit'
+import type { PublicJob } from '../../../src/api/recruit-job'
 
 // Catalogues of the recruitment market: the area tree, the job-category tree and the jobs open to the public.
 

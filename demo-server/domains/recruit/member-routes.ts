@@ -1,5 +1,5 @@
 import { Hono, type Context } from 'hono'
-import type { EnterpriseMember } from '../../../src/api/recruit'
+import type { EnterpriseMember } from '../../../src/api/recruit-enterprise'
 import { requireUser } from '../../core/auth'
 import type { DemoEnv } from '../../core/context'
 import { CODE, EnvelopeError, ok, readJsonBody } from '../../core/envelope'

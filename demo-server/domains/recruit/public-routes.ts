@@ -1,5 +1,5 @@
 import { Hono } from 'hono'
-import type { Enterprise } from '../../../src/api/recruit'
+import type { Enterprise } from '../../../src/api/recruit-enterprise'
 import type { DemoEnv } from '../../core/context'
 import { CODE, EnvelopeError, MSG, ok } from '../../core/envelope'
 import { idOf } from '../../core/ids'

@@ -1,5 +1,5 @@
 import { Hono } from 'hono'
-import type { Enterprise } from '../../../src/api/recruit'
+import type { Enterprise } from '../../../src/api/recruit-enterprise'
 import { requireUser } from '../../core/auth'
 import type { DemoEnv } from '../../core/context'
 import { ok } from '../../core/envelope'

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
-import type { PublicJob } from '@/api/recruit'
+import type { PublicJob } from '@/api/recruit-job'
 import { pushed } from '@/test/spies'
 import RecruitJobCard from './RecruitJobCard.vue'
 

@@ -1,4 +1,4 @@
-import type { PublicJob } from '@/api/recruit'
+import type { PublicJob } from '@/api/recruit-job'
 import { eduReqText, expReqText } from './codes'
 import { jobPlaceText } from './place'
 import { formatSalaryRange } from './salary'

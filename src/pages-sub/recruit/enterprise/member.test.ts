@@ -1,6 +1,6 @@
 import { flushPromises } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
-import type { EnterpriseMember } from '@/api/recruit'
+import type { EnterpriseMember } from '@/api/recruit-enterprise'
 import { ui } from '@/platform/ui'
 import { useUserStore } from '@/store/user'
 import { ok, refuse, usePageTest, useRecordingServer, type Reply } from '@/test/api'

@@ -1,7 +1,7 @@
 import { flushPromises } from '@vue/test-utils'
 import { PullRefresh } from 'vant'
 import { describe, expect, it, onTestFinished, vi } from 'vitest'
-import type { Enterprise } from '@/api/recruit'
+import type { Enterprise } from '@/api/recruit-enterprise'
 import { installDevice } from '@/platform/device'
 import { ok, refuse, usePageTest, useRecordingServer, type Reply } from '@/test/api'
 import { mountPage } from '@/test/mountPage'

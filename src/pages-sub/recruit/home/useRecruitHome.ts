@@ -1,5 +1,5 @@
 import { computed, ref, shallowRef } from 'vue'
-import { searchJobs, type PublicJob } from '@/api/recruit'
+import { searchJobs, type PublicJob } from '@/api/recruit-job'
 import { getOnlineResume } from '@/api/recruit-resume'
 import { usePagedList } from '@/composables/usePagedList'
 import { useRecruitJobFilters } from '@/composables/useRecruitJobFilters'

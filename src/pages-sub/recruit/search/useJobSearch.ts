@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import { searchJobs, type PublicJob } from '@/api/recruit'
+import { searchJobs, type PublicJob } from '@/api/recruit-job'
 import { usePagedList } from '@/composables/usePagedList'
 import { useRecruitJobFilters } from '@/composables/useRecruitJobFilters'
 import { getSystemInfoSync } from '@/platform/system'

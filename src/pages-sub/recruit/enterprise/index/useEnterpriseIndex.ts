@@ -1,14 +1,10 @@
 // The recruiter's personal page: asks everything again on every show and keeps the last values meanwhile.
 import { computed, ref, shallowRef } from 'vue'
 import { getConversationPage } from '@/api/message'
-import {
-  getEnterpriseApplyPage,
-  getEnterpriseInterviewPage,
-  getMyEnterprise,
-  getMyEnterpriseMember,
-  getMyJobPage,
-  type Enterprise,
-} from '@/api/recruit'
+import { getEnterpriseApplyPage } from '@/api/recruit-apply'
+import { getEnterpriseInterviewPage } from '@/api/recruit-interview'
+import { getMyEnterprise, getMyEnterpriseMember, type Enterprise } from '@/api/recruit-enterprise'
+import { getMyJobPage } from '@/api/recruit-job'
 import { myIdOf } from '@/models/communityPost'
 import {
   COUNTER_TARGETS,

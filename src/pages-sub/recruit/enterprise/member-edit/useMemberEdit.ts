@@ -1,12 +1,6 @@
 // One member's card: the own card (mode "my", behind the enterprise gate) or any member's by id.
 import { ref } from 'vue'
-import {
-  getEnterpriseMember,
-  getMyEnterprise,
-  getMyEnterpriseMember,
-  updateEnterpriseMember,
-  updateMyEnterpriseMember,
-} from '@/api/recruit'
+import { getEnterpriseMember, getMyEnterprise, getMyEnterpriseMember, updateEnterpriseMember, updateMyEnterpriseMember } from '@/api/recruit-enterprise'
 import { useLeaveLater } from '@/composables/useEnterpriseGate'
 import { cardBody, emptyMemberCard, gateOpen, memberCardOf } from '@/models/recruitEnterprise'
 import { onLoad } from '@/platform/lifecycle'

@@ -1,13 +1,6 @@
 // The enterprise's members: the whole list on the first page, and the owner's invite, disable, enable and remove.
 import { computed, ref } from 'vue'
-import {
-  addEnterpriseMemberByMobile,
-  disableEnterpriseMember,
-  enableEnterpriseMember,
-  getEnterpriseMemberList,
-  removeEnterpriseMember,
-  type EnterpriseMember,
-} from '@/api/recruit'
+import { addEnterpriseMemberByMobile, disableEnterpriseMember, enableEnterpriseMember, getEnterpriseMemberList, removeEnterpriseMember, type EnterpriseMember } from '@/api/recruit-enterprise'
 import { useListGate } from '@/composables/useEnterpriseGate'
 import { usePagedList } from '@/composables/usePagedList'
 import { myIdOf } from '@/models/communityPost'

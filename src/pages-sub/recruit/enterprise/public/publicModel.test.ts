@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { Enterprise } from '@/api/recruit'
+import type { Enterprise } from '@/api/recruit-enterprise'
 import {
   addressOf,
   albumOf,

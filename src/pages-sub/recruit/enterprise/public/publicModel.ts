@@ -1,5 +1,6 @@
 // What the public enterprise page shows of an enterprise record and its jobs.
-import type { Enterprise, PublicJob } from '@/api/recruit'
+import type { Enterprise } from '@/api/recruit-enterprise'
+import type { PublicJob } from '@/api/recruit-job'
 import type { DictItem } from '@/utils/dict'
 import { jobPlaceText } from '@/models/recruit'
 

@@ -1,6 +1,7 @@
 // An enterprise as job seekers see it: the profile, its map point and its open jobs, newest first.
 import { computed, ref, shallowRef } from 'vue'
-import { getEnterprise, searchJobs, type Enterprise } from '@/api/recruit'
+import { getEnterprise, type Enterprise } from '@/api/recruit-enterprise'
+import { searchJobs } from '@/api/recruit-job'
 import { usePagedList } from '@/composables/usePagedList'
 import { JOB_DETAIL_PATH, JOB_SORT } from '@/models/recruit'
 import { ENTERPRISE_VERIFIED } from '@/models/recruitEnterprise'

@@ -1,5 +1,5 @@
 import { request } from '@/utils/http'
-import { jobSearchParams, type JobSearchQuery } from '@/models/recruit'
+import type { Id } from './recruit-page'
 
 /** A recruiting enterprise; status 0 待提交, 1 审核中, 2 已认证, 3 已驳回, 4 已冻结. */
 export interface Enterprise {
@@ -36,8 +36,6 @@ export interface Enterprise {
   latitude?: number | null
 }
 
-type Id = number | string
-
 /** "OWNER", "ADMIN", "HR" or "MEMBER". */
 export type EnterpriseMemberRole = 'OWNER' | 'ADMIN' | 'HR' | 'MEMBER'
 
@@ -63,12 +61,6 @@ export interface EnterpriseMemberCard {
   title: string
   department: string
   intro: string
-}
-
-/** One page of a hiring list. */
-export interface RecruitPage<T = unknown> {
-  list?: T[]
-  total?: number
 }
 
 export function getMyEnterpriseMember(enterpriseId: Id) {
@@ -107,54 +99,8 @@ export function updateEnterpriseMember(id: Id, card: EnterpriseMemberCard) {
   return request<unknown>({ url: '/recruit/enterprise/member/update', method: 'PUT', query: { id }, data: card })
 }
 
-/** The enterprise's interview invitations; `statusList` goes out joined by commas. */
-export function getEnterpriseInterviewPage(enterpriseId: Id, pageNo: number, pageSize: number, statusList?: readonly number[]) {
-  return request<RecruitPage | null>({
-    url: '/recruit/interview/enterprise-page',
-    method: 'GET',
-    query: { enterpriseId, pageNo, pageSize, statusList },
-  })
-}
-
-export function getEnterpriseApplyPage(enterpriseId: Id, pageNo: number, pageSize: number) {
-  return request<RecruitPage | null>({ url: '/recruit/apply/enterprise-page', method: 'GET', query: { enterpriseId, pageNo, pageSize } })
-}
-
-/** Every job of the enterprise, in every status. */
-export function getMyJobPage(enterpriseId: Id, pageNo: number, pageSize: number) {
-  return request<RecruitPage | null>({ url: '/recruit/job/my-page', method: 'GET', query: { enterpriseId, pageNo, pageSize } })
-}
-
 export function getMyEnterprise() {
   return request<Enterprise | null>({ url: '/recruit/enterprise/my', method: 'GET' })
-}
-
-/** A job as the public search lists it. Salary bounds in cents; codes as in `@/models/recruit`. */
-export interface PublicJob {
-  id: number | string
-  title?: string | null
-  salaryMin?: number | null
-  salaryMax?: number | null
-  salaryUnit?: string | null
-  salaryNegotiable?: boolean | null
-  cityName?: string | null
-  cityCode?: string | null
-  districtName?: string | null
-  expReq?: string | null
-  eduReq?: string | null
-  tags?: string[] | null
-  enterpriseName?: string | null
-  enterpriseId?: number | string | null
-  categoryId?: number | string | null
-}
-
-export interface JobSearchPage {
-  list?: PublicJob[] | null
-  total?: number
-}
-
-export function searchJobs(query: JobSearchQuery) {
-  return request<JobSearchPage | null>({ url: '/recruit/job/search', method: 'GET', query: jobSearchParams(query) })
 }
 
 /** Any enterprise's public page, open without sign-in. */

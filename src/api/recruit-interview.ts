@@ -1,0 +1,11 @@
+import { request } from '@/utils/http'
+import type { Id, RecruitPage } from './recruit-page'
+
+/** The enterprise's interview invitations; `statusList` goes out joined by commas. */
+export function getEnterpriseInterviewPage(enterpriseId: Id, pageNo: number, pageSize: number, statusList?: readonly number[]) {
+  return request<RecruitPage | null>({
+    url: '/recruit/interview/enterprise-page',
+    method: 'GET',
+    query: { enterpriseId, pageNo, pageSize, statusList },
+  })
+}

@@ -1,0 +1,9 @@
+// Shapes shared by the recruitment request wrappers.
+
+export type Id = number | string
+
+/** One page of a recruitment list. */
+export interface RecruitPage<T = unknown> {
+  list?: T[]
+  total?: number
+}
