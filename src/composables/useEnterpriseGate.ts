@@ -1,7 +1,7 @@
 // The enterprise gate of the hiring pages: they open only for the user's enterprise in status 2.
 import { getMyEnterprise, type Enterprise } from '@/api/recruit-enterprise'
 import { gateOpen, withId } from '@/models/recruitEnterprise'
-import { onUnload } from '@/platform/lifecycle'
+import { useBackLater } from './useBackLater'
 import { ui } from '@/platform/ui'
 import { appRouter } from '@/router'
 import { refusalMessage } from '@/utils/failure'
@@ -43,12 +43,7 @@ export function useListGate(options: { forgetFailure?: boolean } = {}) {
 
 /** Goes back a while after a refusal, unless the page has gone first. */
 export function useLeaveLater(ms = GATE_LEAVE_MS) {
-  let timer: ReturnType<typeof setTimeout> | undefined
-  onUnload(() => clearTimeout(timer))
-  return (delay = ms) => {
-    clearTimeout(timer)
-    timer = setTimeout(() => void appRouter.back(), delay)
-  }
+  return useBackLater(ms).backLater
 }
 
 /** The "refuse and leave" form: a toast, then back after 1200 ms. */

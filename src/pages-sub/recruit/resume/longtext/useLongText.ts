@@ -1,10 +1,10 @@
 // One free text of the résumé: taken from the first successful load, written as typed, saved whole.
 import { computed, ref } from 'vue'
+import { useBackLater } from '@/composables/useBackLater'
 import { useResumeEditor } from '@/composables/useResumeEditor'
 import { textOf } from '@/models/recruitResume'
-import { onLoad, onShow, onUnload } from '@/platform/lifecycle'
+import { onLoad, onShow } from '@/platform/lifecycle'
 import { setNavigationBarTitle } from '@/platform/pages'
-import { appRouter } from '@/router'
 import { longTextVariant, skillNames, type LongTextVariant } from './longTextModel'
 
 const BACK_DELAY_MS = 500
@@ -15,7 +15,7 @@ export function useLongText() {
   const variant = ref<LongTextVariant>(longTextVariant(undefined))
   const text = ref('')
   const ready = ref(false)
-  let backTimer: ReturnType<typeof setTimeout> | undefined
+  const { backLater } = useBackLater(BACK_DELAY_MS)
 
   onLoad((query) => {
     variant.value = longTextVariant(query.type)
@@ -32,8 +32,6 @@ export function useLongText() {
 
   onShow(() => void loadOnce())
 
-  onUnload(() => clearTimeout(backTimer))
-
   const skillChips = computed(() => (variant.value.type === 'skills' && text.value === '' ? skillNames(detail.value) : []))
 
   async function save(): Promise<void> {
@@ -42,8 +40,7 @@ export function useLongText() {
     // Kept as typed: a failed save leaves it in the page and the copy for another try.
     resume[variant.value.field] = text.value
     if (!(await editor.save())) return
-    clearTimeout(backTimer)
-    backTimer = setTimeout(() => void appRouter.back().catch(() => {}), BACK_DELAY_MS)
+    backLater()
   }
 
   return { variant, text, ready, saving, skillChips, save }
