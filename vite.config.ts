@@ -10,7 +10,15 @@ export default defineConfig({
   base: '/',
   plugins: [
     vue(),
-    sizeReport({ entryPage: 'src/pages/splash/splash.vue', budgetKb: 150 }),
+    sizeReport({
+      entryPage: 'src/pages/splash/splash.vue',
+      budgetKb: 150,
+      pages: {
+        'sign-in page': ['src/pages/auth/login.vue'],
+        'home feed': ['src/pages/index/index.vue', 'src/pages/index/rent.vue'],
+      },
+      reportFile: process.env.SIZE_REPORT_FILE,
+    }),
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
