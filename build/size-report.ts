@@ -41,13 +41,20 @@ interface Options {
 }
 
 // Prints what the first screen costs: the entry chunk, the entry page's chunk and
-// every chunk they import statically, gzip-compressed, and what each named page
-// adds to it. Fails the build when the first screen's JS is over budget.
+// every chunk they import statically, gzip-compressed as written, and what each
+// named page adds to it. Fails the build when the first screen's JS is over budget.
 export function sizeReport(options: Options): Plugin {
+  // Each chunk's stylesheets, read before a later step moves them into the chunk.
+  const sheets = new Map<string, string[]>()
   return {
     name: 'vessaro-size-report',
     apply: 'build',
     generateBundle(_, bundle) {
+      for (const c of Object.values(bundle) as unknown as ChunkLike[]) {
+        if (c.type === 'chunk') sheets.set(c.fileName, [...(c.viteMetadata?.importedCss ?? [])])
+      }
+    },
+    writeBundle(_, bundle) {
       const files = Object.values(bundle) as unknown as ChunkLike[]
       const byName = new Map(files.map((c) => [c.fileName, c]))
       const chunks = files.filter((c) => c.type === 'chunk')
@@ -68,7 +75,7 @@ export function sizeReport(options: Options): Plugin {
       }
       const chunksOf = (sources: string[]) =>
         chunks.filter((c) => c.moduleIds?.some((id) => sources.some((s) => id.endsWith(s)))).map((c) => c.fileName)
-      const cssOf = (js: Set<string>) => new Set([...js].flatMap((f) => [...(byName.get(f)?.viteMetadata?.importedCss ?? [])]))
+      const cssOf = (js: Set<string>) => new Set([...js].flatMap((f) => sheets.get(f) ?? []))
       const row = (js: Set<string>, css: Set<string>): BundleRow => ({
         jsKb: kb([...js].reduce((s, f) => s + gz(f), 0)),
         cssKb: kb([...css].reduce((s, f) => s + gz(f), 0)),

@@ -10,7 +10,7 @@ import { createSplashDecision, decide } from './decision'
 import Splash from './splash.vue'
 
 vi.mock('@/platform/pages', () => import('@/test/fakes').then((m) => m.fakePages()))
-vi.mock('@/platform/ui', () => ({ ui: { showToast: vi.fn() } }))
+vi.mock('@/platform/ui', () => ({ ui: { showToast: vi.fn() }, preloadUi: vi.fn() }))
 vi.mock('@/utils/imSocket', () => ({ connectImSocket: vi.fn(() => true), disconnectImSocket: vi.fn() }))
 
 const server = useFakeServer()
