@@ -65,7 +65,7 @@ export default defineConfig({
             { name: 'app-common', test: /src[\\/](utils|composables|api)[\\/]/, minShareCount: 10, maxModuleSize: 2048, priority: 9 },
             { name: 'vant-core', test: VANT_CORE, priority: 2 },
             // a shared kit component with its style, one chunk each
-            { name: (id: string) => { const m = VANT_COMPONENT.exec(id); return m ? `vant-${m[1]}` : null }, test: VANT_COMPONENT, minShareCount: 2, priority: 1 },
+            { name: (id: string) => { const m = VANT_COMPONENT.exec(id); return m ? `vant-${m[1]}` : null }, test: VANT_COMPONENT, minShareCount: 2, includeDependenciesRecursively: false, priority: 1 },
           ],
         },
       },
