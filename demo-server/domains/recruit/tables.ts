@@ -50,7 +50,7 @@ export interface MemberRecord {
   intro: string
 }
 
-/** What the personal page counts; the hiring pages that list these keep their own fields beside. */
+/** The invitations the personal page counts; the invitation pages will keep their own fields beside. */
 export interface CountedRow {
   id: number
   enterpriseId: number
@@ -60,8 +60,6 @@ export interface CountedRow {
 export interface RecruitTables {
   enterprises: EnterpriseRecord[]
   members: MemberRecord[]
-  jobs: CountedRow[]
-  applies: CountedRow[]
   interviews: CountedRow[]
 }
 
