@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { jobPlaceText, type JobPlace, type JobPlaceOptions } from './place'
+import { jobPlaceText, pickedPlaceText, type JobPlace, type JobPlaceOptions } from './place'
 
 describe('jobPlaceText', () => {
   it.each<[string, JobPlace | null, JobPlaceOptions, string]>([
@@ -14,5 +14,17 @@ describe('jobPlaceText', () => {
     ['the enterprise page takes `district`', { cityName: '广州', district: '天河区' }, { cityCodeFallback: true, districtFallback: true }, '广州 天河区'],
   ])('%s', (_, job, options, expected) => {
     expect(jobPlaceText(job, options)).toBe(expected)
+  })
+})
+
+describe('pickedPlaceText', () => {
+  it.each([
+    ['name and address', ' 市民中心 ', ' 福中三路 2012 号 ', '市民中心 福中三路 2012 号'],
+    ['an address that holds the name', '市民中心', '福田区市民中心 B 区', '福田区市民中心 B 区'],
+    ['a name without an address', '市民中心', '', '市民中心'],
+    ['an address without a name', '', '福中三路', '福中三路'],
+    ['neither', ' ', undefined, ''],
+  ])('%s', (_, name, address, expected) => {
+    expect(pickedPlaceText({ name, address })).toBe(expected)
   })
 })

@@ -22,3 +22,14 @@ export function jobPlaceText(job: JobPlace | null | undefined, options: JobPlace
   const district = text(job?.districtName) || (options.districtFallback ? text(job?.district) : '')
   return [city, district].filter(Boolean).join(' ') || '城市不限'
 }
+
+/**
+ * The address text of a place picked on the map: its name and its address (trimmed), the name left out when
+ * the address already holds it; the name alone without an address.
+ */
+export function pickedPlaceText(place: { name?: string | null; address?: string | null }): string {
+  const name = text(place.name).trim()
+  const address = text(place.address).trim()
+  if (name && address && !address.includes(name)) return `${name} ${address}`
+  return address || name
+}
