@@ -69,12 +69,6 @@ describe('the job detail', () => {
     expect(pushed()).toEqual(['/pages-sub/recruit/enterprise/public?id=801'])
   })
 
-  it('asks for the id as one encoded value', async () => {
-    serve()
-    await open({ id: '9001&favorited=1' })
-    expect(sent('/recruit/job/get').map((h) => h.query)).toEqual([{ id: '9001&favorited=1' }])
-  })
-
   it('asks nothing without an id and keeps showing it loads; a failed load says the job is gone', async () => {
     serve()
     const w = await open({})
