@@ -15,8 +15,23 @@ import type { LandlordInfo, UserProfile, UserState } from './user.types'
 
 export type { ButlerLandlord, UserProfile, UserState } from './user.types'
 
-function emptyProfile(): UserProfile {
+export function emptyProfile(): UserProfile {
   return { nickname: '', avatar: '' }
+}
+
+/** A signed-out store: no session, an empty profile, no landlord. */
+export function initialUserState(): UserState {
+  return {
+    userInfo: emptyProfile(),
+    landlordInfo: null,
+    butlerLandlord: null,
+    butlerScopes: [],
+    openid: '',
+    identityToken: '',
+    token: '',
+    refreshToken: '',
+    expiresTime: 0,
+  }
 }
 
 /** A profile answer that is no record (null, a text, a list) counts as an empty profile. */
@@ -29,17 +44,7 @@ function hasRecord(value: LandlordInfo | null | undefined): value is LandlordInf
 }
 
 export const useUserStore = defineStore('user', {
-  state: (): UserState => ({
-    userInfo: emptyProfile(),
-    landlordInfo: null,
-    butlerLandlord: null,
-    butlerScopes: [],
-    openid: '',
-    identityToken: '',
-    token: '',
-    refreshToken: '',
-    expiresTime: 0,
-  }),
+  state: initialUserState,
 
   getters: {
     isLogined: (state): boolean => !!state.token,

@@ -1,0 +1,33 @@
+// The sample pages' pretend user: the user store's shape and profile operations
+// under its own key ("sampleUser"), so trying the samples never overwrites the
+// real profile in "user".
+import { defineStore } from 'pinia'
+import type {} from 'pinia-plugin-persistedstate'
+import { emptyProfile, initialUserState } from './user'
+import type { UserProfile } from './user.types'
+
+export const useSampleUserStore = defineStore('sampleUser', {
+  state: initialUserState,
+
+  getters: {
+    /** The pretend user is in: the samples write it with its dummy token inside the profile record. */
+    isLogined: (state): boolean => !!(state.userInfo as { token?: unknown } | undefined)?.token,
+  },
+
+  actions: {
+    setUserInfo(profile: UserProfile): void {
+      this.userInfo = profile
+    },
+    clearUserInfo(): void {
+      this.userInfo = emptyProfile()
+    },
+    reset(): void {
+      this.clearUserInfo()
+      this.landlordInfo = null
+      this.butlerLandlord = null
+      this.butlerScopes = []
+    },
+  },
+
+  persist: true,
+})
