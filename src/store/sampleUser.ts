@@ -3,8 +3,7 @@
 // real profile in "user".
 import { defineStore } from 'pinia'
 import type {} from 'pinia-plugin-persistedstate'
-import { emptyProfile, initialUserState } from './user'
-import type { UserProfile } from './user.types'
+import { initialUserState, profileActions } from './user'
 
 export const useSampleUserStore = defineStore('sampleUser', {
   state: initialUserState,
@@ -14,20 +13,7 @@ export const useSampleUserStore = defineStore('sampleUser', {
     isLogined: (state): boolean => !!(state.userInfo as { token?: unknown } | undefined)?.token,
   },
 
-  actions: {
-    setUserInfo(profile: UserProfile): void {
-      this.userInfo = profile
-    },
-    clearUserInfo(): void {
-      this.userInfo = emptyProfile()
-    },
-    reset(): void {
-      this.clearUserInfo()
-      this.landlordInfo = null
-      this.butlerLandlord = null
-      this.butlerScopes = []
-    },
-  },
+  actions: profileActions,
 
   persist: true,
 })

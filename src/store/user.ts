@@ -39,6 +39,28 @@ function profileOf(value: unknown): UserProfile {
   return !!value && typeof value === 'object' && !Array.isArray(value) ? (value as UserProfile) : emptyProfile()
 }
 
+type ProfileState = Pick<UserState, 'userInfo' | 'landlordInfo' | 'butlerLandlord' | 'butlerScopes'>
+type ProfileStore = ProfileState & { clearUserInfo(): void; clearButlerLandlord(): void }
+
+/** The profile operations, shared with the sample pages' store of the same shape. */
+export const profileActions = {
+  clearButlerLandlord(this: ProfileState): void {
+    this.landlordInfo = null
+    this.butlerLandlord = null
+    this.butlerScopes = []
+  },
+  setUserInfo(this: ProfileState, profile: UserProfile): void {
+    this.userInfo = profile
+  },
+  clearUserInfo(this: ProfileState): void {
+    this.userInfo = emptyProfile()
+  },
+  reset(this: ProfileStore): void {
+    this.clearUserInfo()
+    this.clearButlerLandlord()
+  },
+}
+
 function hasRecord(value: LandlordInfo | null | undefined): value is LandlordInfo {
   return !!value && typeof value === 'object' && Object.keys(value).length > 0
 }
@@ -128,24 +150,7 @@ export const useUserStore = defineStore('user', {
       this.butlerScopes = Array.isArray(scopes) ? scopes.map(String) : []
     },
 
-    clearButlerLandlord(): void {
-      this.landlordInfo = null
-      this.butlerLandlord = null
-      this.butlerScopes = []
-    },
-
-    setUserInfo(profile: UserProfile): void {
-      this.userInfo = profile
-    },
-
-    clearUserInfo(): void {
-      this.userInfo = emptyProfile()
-    },
-
-    reset(): void {
-      this.clearUserInfo()
-      this.clearButlerLandlord()
-    },
+    ...profileActions,
 
     setOpenid(openid: string): void {
       this.openid = openid ?? ''
