@@ -63,9 +63,14 @@ export function publicJobView(db: DemoDb, job: JobRow): PublicJob & Job {
   }
 }
 
+const CHINA_OFFSET_MS = 8 * 3_600_000
+
+/** The end of validity as the app shows it: a date of the platform's time zone. */
+const dayText = (ms: number | null) => (ms === null ? null : new Date(ms + CHINA_OFFSET_MS).toISOString().slice(0, 10))
+
 function writtenFields(job: JobRow) {
   const { creatorUserId: _creator, reviewAt: _review, createTime: _created, publishTime: _published, ...fields } = job
-  return { ...fields, tags: [...job.tags], welfare: [...job.welfare] }
+  return { ...fields, tags: [...job.tags], welfare: [...job.welfare], expireTime: dayText(job.expireTime) }
 }
 
 /** The whole record, for the recruiter's own enterprise. */
