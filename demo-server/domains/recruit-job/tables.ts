@@ -1,3 +1,4 @@
+import type { JobPayload } from '../../../src/api/recruit-job'
 import type { DemoState } from '../../core/context'
 
 // The one table of job openings: the public search, the seeker's job pages and the recruiter's job pages all
@@ -19,36 +20,10 @@ export const JOB_ERROR = {
 /** How long a job stays online after its review or its last submission. */
 export const JOB_VALID_MS = 30 * 86_400_000
 
-/** What the publish page writes. */
-export interface JobFields {
+/** What the publish page writes, its ids as numbers. */
+export type JobFields = Omit<JobPayload, 'enterpriseId' | 'publisherMemberId' | 'categoryId'> & {
   publisherMemberId: number | null
-  title: string
   categoryId: number | null
-  provinceCode: string
-  provinceName: string
-  cityCode: string
-  cityName: string
-  districtCode: string
-  districtName: string
-  address: string
-  longitude: number | null
-  latitude: number | null
-  salaryMin: number | null
-  salaryMax: number | null
-  salaryUnit: string | null
-  salaryNegotiable: boolean
-  expReq: string | null
-  eduReq: string | null
-  jobType: string | null
-  workMode: string | null
-  tags: string[]
-  duty: string | null
-  requirement: string | null
-  welfare: string[]
-  headcount: number | null
-  urgentFlag: boolean
-  contactName: string | null
-  contactMobile: string | null
 }
 
 export interface JobRow extends JobFields {
