@@ -209,11 +209,16 @@ describe('editing a job', () => {
     expect(sent('/recruit/job/create')).toEqual([])
   })
 
-  it('shows the failed job load and keeps only the enterprise\'s contact', async () => {
+  it('shows the failed job load, keeps only the enterprise\'s contact, and never overwrites the job with it', async () => {
     serve({ job: refuse(1029000100, '职位不存在') })
     const w = await open({ jobId: '9204' })
     expect(toasts()).toEqual(['职位不存在'])
+    expect(w.ctx.title.value).toBe('编辑职位')
     expect((w.find('[data-test=contact-name]').element as HTMLInputElement).value).toBe('陈建国')
+    w.findComponent(JobPicker).vm.$emit('change', { categoryId: '10101', title: 'Java', path: '' })
+    await tap(w, 'save-draft')
+    expect(toasts()).toEqual(['职位不存在', '职位信息未加载，请返回重试'])
+    expect(sent('/recruit/job/update')).toEqual([])
   })
 })
 

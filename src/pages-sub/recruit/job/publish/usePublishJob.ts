@@ -40,6 +40,7 @@ import { failureMessage } from '@/utils/failure'
 
 export const JOB_CHANGED = 'recruit:job-changed'
 const REFUSAL = '企业未完成认证，暂不能发布职位'
+const JOB_NOT_LOADED = '职位信息未加载，请返回重试'
 
 type CodeField = 'salaryUnit' | 'expReq' | 'eduReq' | 'jobType' | 'workMode'
 
@@ -64,6 +65,8 @@ export function usePublishJob() {
   const loadedJob = shallowRef<Job | null>(null)
   const tagInput = ref('')
   const cityOnly = ref(false)
+  /** Opened to edit a job that has not arrived: a save would overwrite it with an empty form. */
+  const awaitingJob = ref(false)
 
   const areaValue = computed(() => areaValueOf(form.value))
   const point = computed(() => pointText(form.value))
@@ -82,6 +85,7 @@ export function usePublishJob() {
     try {
       const { data } = await getMyJob(id)
       if (!data) return
+      awaitingJob.value = false
       loadedJob.value = data
       form.value = jobFormOf(data)
       cityOnly.value = false
@@ -105,10 +109,19 @@ export function usePublishJob() {
     void loadPublishers(enterprise.id)
     if (Number.isFinite(editId)) {
       jobId.value = editId
+      awaitingJob.value = true
       if (page) page.title.value = '编辑职位'
       await loadJob(editId)
     }
   })
+
+  /** Nothing is sent for an edited job that did not load; says so. */
+  function blocked(): boolean {
+    // Without the gate's enterprise nothing is sent either: the page is leaving.
+    if (enterpriseId.value === null) return true
+    if (awaitingJob.value) warn(JOB_NOT_LOADED)
+    return awaitingJob.value
+  }
 
   /** The new job's id from a create answer, kept so a second save edits it instead of writing another. */
   async function saveBody(): Promise<Id | null> {
@@ -126,8 +139,7 @@ export function usePublishJob() {
   const draft = useAction(async () => {
     const warning = draftWarning(form.value)
     if (warning) return warn(warning)
-    // Without the gate's enterprise nothing is sent: the page is leaving.
-    if (enterpriseId.value === null) return
+    if (blocked()) return
     try {
       await saveBody()
       emit(JOB_CHANGED)
@@ -141,7 +153,7 @@ export function usePublishJob() {
   const submit = useAction(async () => {
     const warning = submitWarning(form.value)
     if (warning) return warn(warning)
-    if (enterpriseId.value === null) return
+    if (blocked()) return
     try {
       const id = await saveBody()
       if (id === null) return ui.showToast({ title: '职位创建失败', icon: 'error' })
