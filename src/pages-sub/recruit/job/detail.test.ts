@@ -73,11 +73,14 @@ describe('the job detail', () => {
     serve()
     const w = await open({})
     expect(sent('/recruit/job/get')).toEqual([])
-    expect(w.find('[data-test=placeholder]').text()).toBe('加载中...')
+    expect(w.find('[data-test=loading]').text()).toBe('加载中...')
     serve({ job: refuse(1029000101, '职位不存在或已下线') })
     const gone = await open()
-    expect(gone.find('[data-test=placeholder]').text()).toBe('职位不存在或已下线')
+    expect(gone.find('[data-test=empty]').text()).toBe('职位不存在或已下线')
     expect(gone.find('[data-test=apply]').exists()).toBe(false)
+    serve({ job: ok({ title: { t: 1 }, tags: 'x' }) })
+    const shapeless = await open()
+    expect(shapeless.find('[data-test=empty]').text()).toBe('职位不存在或已下线')
   })
 
   it('sends a signed-out visitor to sign in from every action', async () => {

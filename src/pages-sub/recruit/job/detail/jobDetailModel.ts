@@ -28,26 +28,35 @@ export interface JobDetailView {
 }
 
 const present = (v: unknown) => v !== undefined && v !== null && v !== ''
+/** A server text; a value of another type shows nothing rather than its own rendering. */
+const str = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
 const count = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : 0)
 const texts = (v: unknown) => (Array.isArray(v) ? v.filter((t): t is string => typeof t === 'string' && t !== '') : [])
-const joined = (parts: unknown[]) => parts.filter((p): p is string => typeof p === 'string' && p !== '').join(' · ')
+const joined = (parts: unknown[]) => parts.map(str).filter(Boolean).join(' · ')
+
+/** An answer that is a job: a record with an id. Anything else shows as no job. */
+export function usableJob(data: unknown): Job | null {
+  const id = (data as { id?: unknown } | null)?.id
+  const idOk = (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id !== '')
+  return data && typeof data === 'object' && !Array.isArray(data) && idOk ? (data as Job) : null
+}
 
 function factsOf(job: Job): DetailFact[] {
   const facts: DetailFact[] = [
     { icon: 'clock-o', text: expReqText(job.expReq) },
     { icon: 'certificate', text: eduReqText(job.eduReq) },
   ]
-  if (present(job.jobType)) facts.push({ icon: 'bag-o', text: jobTypeText(job.jobType) })
-  if (present(job.workMode)) facts.push({ icon: 'home-o', text: workModeText(job.workMode) })
-  if (present(job.headcount)) facts.push({ icon: 'friends-o', text: `招 ${job.headcount} 人` })
+  if (str(job.jobType)) facts.push({ icon: 'bag-o', text: jobTypeText(str(job.jobType)) })
+  if (str(job.workMode)) facts.push({ icon: 'home-o', text: workModeText(str(job.workMode)) })
+  if (str(job.headcount)) facts.push({ icon: 'friends-o', text: `招 ${str(job.headcount)} 人` })
   return facts
 }
 
 export function jobDetailView(job: Job): JobDetailView {
-  const member = job.publisherMember
-  const enterprise = job.enterprise
+  const member = job.publisherMember && typeof job.publisherMember === 'object' ? job.publisherMember : null
+  const enterprise = job.enterprise && typeof job.enterprise === 'object' ? job.enterprise : null
   return {
-    title: job.title ?? '',
+    title: str(job.title),
     urgent: !!job.urgentFlag,
     place: jobPlaceText(job, { cityCodeFallback: true }),
     salary: formatSalaryRange(job),
@@ -55,23 +64,23 @@ export function jobDetailView(job: Job): JobDetailView {
     tags: texts(job.tags),
     views: count(job.viewCount),
     applies: count(job.applyCount),
-    expire: present(job.expireTime) ? String(job.expireTime) : '',
+    expire: str(job.expireTime),
     recruiter: member
       ? {
-          photo: member.avatarUrl || '',
-          initial: member.name ? Array.from(member.name)[0]! : '招',
-          name: member.name || '招聘负责人',
+          photo: str(member.avatarUrl),
+          initial: str(member.name) ? Array.from(str(member.name))[0]! : '招',
+          name: str(member.name) || '招聘负责人',
           sub: joined([job.enterpriseName, member.title]),
         }
       : null,
-    duty: job.duty ?? '',
-    requirement: job.requirement ?? '',
+    duty: str(job.duty),
+    requirement: str(job.requirement),
     welfare: texts(job.welfare),
     enterprise: enterprise
       ? {
           id: present(enterprise.id) ? enterprise.id! : null,
-          logo: enterprise.logoUrl || '',
-          name: enterprise.name || '',
+          logo: str(enterprise.logoUrl),
+          name: str(enterprise.name),
           sub: joined([enterprise.scale, enterprise.industry, enterprise.cityName || enterprise.cityCode]) || '暂无企业信息',
         }
       : null,

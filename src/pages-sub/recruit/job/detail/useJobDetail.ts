@@ -15,7 +15,7 @@ import { ui } from '@/platform/ui'
 import { appRouter } from '@/router'
 import { useUserStore } from '@/store/user'
 import { failureMessage } from '@/utils/failure'
-import { greetingId, greetingText, jobDetailView, recruitChatParams } from './jobDetailModel'
+import { greetingId, greetingText, jobDetailView, recruitChatParams, usableJob } from './jobDetailModel'
 
 /** Answers that mean the thing is done already. */
 export const ALREADY_SAVED = 1029000500
@@ -44,7 +44,7 @@ export function useJobDetail() {
     // Without an id there is nothing to ask for.
     if (!id.value) return
     try {
-      const data = (await getJobDetail(id.value)).data ?? null
+      const data = usableJob((await getJobDetail(id.value)).data)
       job.value = data
       favorited.value = !!data?.favorited
       applied.value = !!data?.applied
