@@ -2,18 +2,14 @@
 // the whole résumé at once and puts the list back when the save fails.
 import { computed, ref } from 'vue'
 import type { ResumeAttachment } from '@/api/recruit-resume'
+import { uploadResumePicture } from '@/composables/uploadResumePicture'
 import { useResumeEditor } from '@/composables/useResumeEditor'
 import { ATTACHMENT_TYPE_OPTIONS, codeLabel, listOf } from '@/models/recruitResume'
 import { device } from '@/platform/device'
 import { onShow } from '@/platform/lifecycle'
 import { ui } from '@/platform/ui'
-import { chooseAndUploadImages } from '@/utils/upload'
-import { attachmentName, copyAttachments, isLinkAccepted, linkFileName, pictureName, previewableImage, UPLOAD_DIRECTORY, uploadFileName } from './attachmentModel'
-
-function uploadFailureText(failure: unknown): string {
-  const message = (failure as { message?: unknown } | null | undefined)?.message
-  return typeof message === 'string' ? message : ''
-}
+import { isWebAddress } from '@/utils/webAddress'
+import { attachmentName, copyAttachments, linkFileName, pictureName, previewableImage } from './attachmentModel'
 
 export function useAttachments() {
   const editor = useResumeEditor()
@@ -51,26 +47,16 @@ export function useAttachments() {
   async function upload(): Promise<void> {
     if (busy() || !detail.value) return
     uploading.value = true
-    let url: string | undefined
-    try {
-      const stamp = Date.now()
-      url = (await chooseAndUploadImages({ directory: UPLOAD_DIRECTORY, count: 1, fileName: (i) => uploadFileName(i, stamp) }))[0]
-    } catch (failure) {
-      const message = uploadFailureText(failure)
-      if (message) ui.showToast({ title: message, icon: 'error' })
-      return
-    } finally {
-      uploading.value = false
-    }
+    const url = await uploadResumePicture('resume').finally(() => (uploading.value = false))
     if (!url || !detail.value) return
-    const picture = url
-    await saveList((list) => list.push({ fileType: 'RESUME', fileName: pictureName(new Date()), url: picture }))
+    await saveList((list) => list.push({ fileType: 'RESUME', fileName: pictureName(new Date()), url }))
   }
 
   async function addLink(): Promise<void> {
     if (busy() || !detail.value) return
     const trimmed = link.value.trim()
-    if (!trimmed || !isLinkAccepted(trimmed)) {
+    // Only what reads as an http: or https: address: "httpfoo" or "http:javascript" are no links.
+    if (!isWebAddress(trimmed)) {
       ui.showToast({ title: '请输入有效链接', icon: 'none' })
       return
     }
