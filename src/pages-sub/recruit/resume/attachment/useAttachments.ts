@@ -2,6 +2,7 @@
 // the whole résumé at once and puts the list back when the save fails.
 import { computed, ref } from 'vue'
 import type { ResumeAttachment } from '@/api/recruit-resume'
+import { chooseOption } from '@/composables/chooseOption'
 import { uploadResumePicture } from '@/composables/uploadResumePicture'
 import { useResumeEditor } from '@/composables/useResumeEditor'
 import { ATTACHMENT_TYPE_OPTIONS, codeLabel, listOf } from '@/models/recruitResume'
@@ -70,13 +71,7 @@ export function useAttachments() {
   }
 
   async function chooseKind(index: number): Promise<void> {
-    let tapIndex: number
-    try {
-      ;({ tapIndex } = await ui.showActionSheet({ itemList: ATTACHMENT_TYPE_OPTIONS.map((o) => o.label) }))
-    } catch {
-      return
-    }
-    const kind = ATTACHMENT_TYPE_OPTIONS[tapIndex]?.value
+    const kind = await chooseOption(ATTACHMENT_TYPE_OPTIONS)
     const entry = detail.value?.attachments?.[index]
     if (!kind || busy() || !entry || entry.fileType === kind) return
     await saveList((list) => (list[index] = { ...entry, fileType: kind }))
