@@ -72,7 +72,7 @@ describe('variants', () => {
     expect(pages.setNavigationBarTitle).toHaveBeenCalledWith({ title })
     expect([texts(w, 'exp-row'), w.find('[data-test=add]').text()]).toEqual([rows, add])
     // With no entries the add row is muted.
-    expect(w.find('[data-test=add]').classes()).toContain(rows.length ? 'exp__add' : 'exp__add--muted')
+    expect(w.find('[data-test=add]').classes()).toContain(rows.length ? 'entry-list__add' : 'entry-list__muted')
   })
 
   it('shows nothing but loads again on the next show after a failed load', async () => {

@@ -50,7 +50,7 @@ describe('the list', () => {
     serveResume()
     const w = await mountPage(IntentionPage)
     expect(w.find('[data-test=note]').text()).toBe('第一条将作为企业搜索展示的期望')
-    expect(texts(w, 'row-position')).toEqual(['产品运营', '未填职位'])
+    expect(texts(w, 'row-title')).toEqual(['产品运营', '未填职位'])
     // Whole yuan in summaries; an unknown kind of employment shows as its code.
     expect(texts(w, 'row-summary')).toEqual(['深圳 · 3-300元/天 · 全职', '面议 · SEASONAL'])
     expect([has(w, 'empty'), w.find('[data-test=add]').text()]).toEqual([false, '添加一条期望'])
@@ -169,7 +169,7 @@ describe('a refused save or delete', () => {
     await tap(w, 'delete')
     expect(ui.showModal).toHaveBeenCalledWith({ title: '提示', content: '删除这条求职期望？' })
     expect(saved()).toEqual([TWO[1]])
-    expect([toasts(), texts(w, 'row-position')]).toEqual([[], ['未填职位']])
+    expect([toasts(), texts(w, 'row-title')]).toEqual([[], ['未填职位']])
   })
 
   it('keeps the entry and the form after a failed delete, and sends nothing for a cancelled one', async () => {

@@ -44,7 +44,7 @@ export function useExp() {
     if (!detail.value) void editor.load()
   })
 
-  const rows = computed(() => expEntries(detail.value, variant.value).map((entry) => expRowName(entry, variant.value)))
+  const rows = computed(() => expEntries(detail.value, variant.value).map((entry) => ({ title: expRowName(entry, variant.value) })))
 
   const monthField = ref<ExpField | null>(null)
   const monthOpen = computed({

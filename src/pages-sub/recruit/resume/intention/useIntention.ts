@@ -29,7 +29,7 @@ export function useIntention() {
     if (!detail.value) void editor.load()
   })
 
-  const rows = computed(() => listOf(detail.value?.intentions).map((i) => ({ position: textOf(i.position) || '未填职位', summary: intentionSummary(i) })))
+  const rows = computed(() => listOf(detail.value?.intentions).map((i) => ({ title: textOf(i.position) || '未填职位', summary: intentionSummary(i) })))
 
   const categoryValue = computed(() => textOf(form.value?.categoryId))
   const areaValue = computed(() => [textOf(form.value?.provinceCode), textOf(form.value?.cityCode)].filter(Boolean))

@@ -20,7 +20,7 @@ export function useSections() {
     if (!detail.value) void editor.load()
   })
 
-  const rows = computed(() => listOf(detail.value?.sections).map((s) => sectionTitle(s)))
+  const rows = computed(() => listOf(detail.value?.sections).map((s) => ({ title: sectionTitle(s) })))
   const typeLabel = computed(() => codeLabel(SECTION_TYPE_OPTIONS, form.value?.sectionType) || '请选择')
 
   function openForm(index: number): void {
