@@ -59,6 +59,13 @@ describe('opening a résumé', () => {
     expect(vi.mocked(pages.setNavigationBarTitle).mock.calls.map(([o]) => o.title)).toEqual(['林晓雨', '%E6%9E%97%ZZ'])
   })
 
+  it('shows a résumé whose fields have the wrong types with its stand-ins', async () => {
+    serve(() => HttpResponse.json({ code: 0, msg: '', data: { name: { t: 1 }, works: 'many', completeness: 'high', skills: [null, 5], birthYear: [] } }))
+    const w = await open({ resumeId: '9' })
+    expect([text(w, 'name'), text(w, 'age-place'), text(w, 'completeness-value')]).toEqual(['求职者', '现居地未填写', '0%'])
+    expect([text(w, 'section-works'), text(w, 'section-skills')]).toEqual(['工作经历暂无工作经历', '技能标签暂无技能标签'])
+  })
+
   it.each([[{}], [{ resumeId: '0' }], [{ resumeId: 'abc' }], [{ resumeId: '' }]])('refuses %j at once, without a request', async (query) => {
     const w = await open(query)
     expect(refused(w)).toBe(true)
