@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { demoClient, type DemoClient } from '../../core/test-client'
 import { SEED_PHONES } from '../account/seed'
 import { RECRUIT_PHONES } from '../recruit/accounts'
+import { SEEKER_PHONES } from '../recruit-resume/accounts'
 
 const RESUME = 4101
 
@@ -30,13 +31,15 @@ describe('applying', () => {
     const mine = await me.mine()
     expect(mine.list[0]).toMatchObject({ jobId: 9001, jobTitle: '租赁管家', status: 0, resumeId: RESUME, createTime: expect.any(Number) })
     const inbox = await received(client)
-    expect(inbox.total).toBe(4)
+    expect(inbox.total).toBe(5)
     expect(inbox.list[0]).toMatchObject({ jobId: 9001, applicantName: '林晓雨', userId: 1001 })
     expect((await client.call('/recruit/job/get', { token: me.token, query: { id: 9001 } })).data).toMatchObject({ applied: true, applyCount: 1 })
   })
 
   it.each([
     ['someone else\'s résumé', SEED_PHONES.landlord, 9001, RESUME, 1_029_000_802],
+    ['a draft résumé', SEEKER_PHONES.unpublished, 9001, 4203, 1_029_000_802],
+    ['a hidden résumé', SEEKER_PHONES.unpublished, 9001, 4204, 1_029_000_802],
     ['no résumé at all', SEED_PHONES.landlord, 9001, 0, 400],
     ['a job that is not online', SEED_PHONES.tenant, 9204, RESUME, 1_029_000_101],
     ['a job id that is no number', SEED_PHONES.tenant, 'x', RESUME, 400],
