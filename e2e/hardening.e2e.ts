@@ -175,6 +175,36 @@ describe('browser back', () => {
     await page.close()
   })
 
+  it('forward after a back reopens the page back closed; once another page opened it stays on that one', async () => {
+    const page = await env.browser.newPage()
+    const errors = watchErrors(page)
+    await signIn(page, 'tenant')
+    await page.goto(env.demo.url)
+    const home = '/pages/index/index'
+    const detail = '/pages-sub/tenant/houses/detailnvue'
+    const list = '/pages-sub/tenant/houses/lists'
+    await shown(page, home)
+    await page.locator(`[data-page-path="${home}"] [data-test="house-card"]`).first().click()
+    await shown(page, detail)
+    const detailAddress = await topPath(page)
+    expect(await back(page)).toBe(home)
+
+    await page.goForward({ waitUntil: 'commit' }).catch(() => null)
+    await shown(page, detail)
+    expect(await topPath(page)).toBe(detailAddress)
+    expect(await back(page)).toBe(home)
+
+    await page.locator(`[data-page-path="${home}"] .home-actions__item`, { hasText: '我要租房' }).click()
+    await shown(page, list)
+    await page.goForward({ waitUntil: 'commit' }).catch(() => null)
+    await page.waitForTimeout(400)
+    expect((await topPath(page)).split('?')[0]).toBe(list)
+    await shown(page, list)
+    expect(await back(page)).toBe(home)
+    expect(errors).toEqual([])
+    await page.close()
+  })
+
   const framedPages: Array<[string, SeedRole | null, () => string, string, string]> = [
     ['the web page', 'tenant', () => `${WEBVIEW}?url=${encodeURIComponent(env.outsideUrl)}`, WEBVIEW, '/pages/index/index'],
     ['the agreement', null, () => `${AGREEMENT}?code=USER_SERVICE`, AGREEMENT, '/pages/auth/login'],
