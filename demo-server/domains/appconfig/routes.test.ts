@@ -51,10 +51,19 @@ describe('banners', () => {
 
     const top = all.filter((b) => b.position === 'TENANT_HOME_TOP')
     expect(top.map((b) => b.sortOrder)).not.toEqual([...top.map((b) => b.sortOrder)].sort((a, b) => a - b))
-    expect(top.find((b) => b.openType === 2)?.targetUrl).toMatch(/^https:\/\//)
+    expect(top.find((b) => b.openType === 2)?.targetUrl).toBe('http://localhost/app-api/demo-pages/commute')
     expect(top.find((b) => b.targetUrl.startsWith('/pages-sub/'))?.targetUrl).toBe('/pages-sub/tenant/houses/lists?houseType=1')
     expect(top.some((b) => !b.targetUrl)).toBe(true)
     expect(all.find((b) => b.position === 'TENANT_HOME_AD')?.targetUrl).toBe('/pages-sub/common/account/vip')
+  })
+
+  it('serves the page of the web banner itself', async () => {
+    const { app, call } = demoClient()
+    const web = ((await call('/appconfig/app-banner/list?position=TENANT_HOME_TOP')).data as { openType: number; targetUrl: string }[]).find((b) => b.openType === 2)
+    const page = await app.request(web!.targetUrl)
+    expect(page.status).toBe(200)
+    expect(page.headers.get('Content-Type')).toContain('text/html')
+    expect(await page.text()).toContain('<h1>地铁沿线 通勤无忧</h1>')
   })
 
   it.each([
