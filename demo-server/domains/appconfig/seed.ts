@@ -55,7 +55,8 @@ const banners: DemoBanner[] = [
   { id: 904, position: 'LANDLORD_HOME_TOP', sortOrder: 2, imageUrl: '/static-demo/banners/landlord-top-1.jpg', title: '轻松发布房源', targetUrl: '', openType: OPEN_TYPE.page },
   { id: 905, position: 'LANDLORD_HOME_TOP', sortOrder: 1, imageUrl: '/static-demo/banners/landlord-top-2.jpg', title: '管家协同 省心管房', targetUrl: '', openType: OPEN_TYPE.page },
   { id: 906, position: 'TENANT_HOME_AD', sortOrder: 1, imageUrl: '/static-demo/banners/member-ad.jpg', title: '开通会员 租房更省心', targetUrl: '/pages-sub/common/account/vip', openType: OPEN_TYPE.page },
-  { id: 907, position: 'TENANT_MINE_AD', sortOrder: 1, imageUrl: '/static-demo/banners/member-ad.jpg', title: '会员专享优惠', targetUrl: '/pages-sub/common/account/vip', openType: OPEN_TYPE.page },
+  // The personal centre's advert is drawn for its own 690 x 264 slot.
+  { id: 907, position: 'TENANT_MINE_AD', sortOrder: 1, imageUrl: '/static-demo/banners/mine-ad.jpg', title: '会员专享优惠', targetUrl: '/pages-sub/common/account/vip', openType: OPEN_TYPE.page },
 ]
 
 export function seedAppconfig(): AppconfigTables {
