@@ -29,7 +29,7 @@ describe('the search history rule', () => {
 describe('each search keeps its own history', () => {
   beforeEach(() => localStorage.clear())
 
-  it.each([JOB_SEARCH_HISTORY_KEY, TALENT_SEARCH_HISTORY_KEY])('under %s, as JSON text, until cleared', (key) => {
+  it.each([JOB_SEARCH_HISTORY_KEY, TALENT_SEARCH_HISTORY_KEY] as const)('under %s, as JSON text, until cleared', (key) => {
     const store = searchHistoryStore(key)
     store.save(['产品经理', '前端'])
     expect(localStorage.getItem(key)).toBe('["产品经理","前端"]')
