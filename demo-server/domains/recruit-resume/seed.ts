@@ -1,7 +1,9 @@
 import { SEEDED_AT, SEED_PHONES, TENANT } from '../account/seed'
+import { candidateResumes } from '../recruit/candidates'
 import { RESUME_STATUS, type RecruitResumeTables, type ResumeRow } from './tables'
 
-// The tenant keeps a full, published online résumé; no other account has one, so they meet "创建在线简历".
+// The tenant keeps a full, published online résumé; apart from the pool's candidates (recruit/candidates.ts) no
+// other account has one, so they meet "创建在线简历".
 
 export const SEED_RESUME = 4101
 /** An enterprise the tenant has blocked (the rejected one of the recruit seed). */
@@ -73,5 +75,6 @@ const tenantResume: ResumeRow = {
 }
 
 export function seedRecruitResume(): RecruitResumeTables {
-  return { resumes: [structuredClone(tenantResume)], nextItemId: 5000 }
+  // The talent pool's candidates come with the recruit domain's seekers.
+  return { resumes: [structuredClone(tenantResume), ...candidateResumes()], nextItemId: 5000 }
 }

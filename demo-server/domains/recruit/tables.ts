@@ -50,17 +50,37 @@ export interface MemberRecord {
   intro: string
 }
 
-/** What the personal page counts; the hiring pages that list these keep their own fields beside. */
+/** What the personal page counts of applications and interviews until their own domains keep them (hiring-records.ts). */
 export interface CountedRow {
   id: number
   enterpriseId: number
   status: number
 }
 
+/** A verification sent to the platform; the licence stays here, out of the enterprise record. */
+export interface VerificationRow {
+  enterpriseId: number
+  licenseUrl: string
+  submittedAt: number
+  /** When the demo's review passes it. */
+  passAt: number
+}
+
+/** A candidate invited to apply for a job. */
+export interface JobInviteRow {
+  id: number
+  enterpriseId: number
+  jobId: number
+  userId: number
+  inviterId: number
+  createTime: number
+}
+
 export interface RecruitTables {
   enterprises: EnterpriseRecord[]
   members: MemberRecord[]
-  jobs: CountedRow[]
+  verifications: VerificationRow[]
+  jobInvites: JobInviteRow[]
   applies: CountedRow[]
   interviews: CountedRow[]
 }
@@ -75,6 +95,5 @@ export function enterpriseOf(db: WithRecruit, userId: number): EnterpriseRecord 
   return member ? db.recruit.enterprises.find((e) => e.id === member.enterpriseId) : undefined
 }
 
-/** Owners and admins, while enabled, manage the members. */
-export const managesMembers = (m: MemberRecord | undefined) =>
-  !!m && m.status === MEMBER_STATUS.enabled && (m.role === MEMBER_ROLE.owner || m.role === MEMBER_ROLE.admin)
+/** Only the enabled owner manages the members. */
+export const managesMembers = (m: MemberRecord | undefined) => !!m && m.status === MEMBER_STATUS.enabled && m.role === MEMBER_ROLE.owner
