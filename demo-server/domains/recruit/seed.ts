@@ -17,7 +17,7 @@ const blankEnterprise: Omit<EnterpriseRecord, 'id' | 'name' | 'status'> = {
   displayName: '', creditCode: '', entityType: 'NORMAL', contactName: '', contactMobile: '', auditRemark: '',
   industry: '', scale: '', financingStage: '', logoUrl: '', website: '', intro: '', culture: '',
   welfare: '[]', products: '[]', bannerUrls: '[]',
-  provinceCode: '440000', provinceName: '广东省', cityCode: '0755', cityName: '深圳市', districtCode: '', districtName: '',
+  provinceCode: '440000', provinceName: '广东省', cityCode: '440300', cityName: '深圳市', districtCode: '', districtName: '',
   address: '', longitude: null, latitude: null,
 }
 
