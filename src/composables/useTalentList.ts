@@ -6,7 +6,7 @@ import { inviteToApply } from '@/api/recruit-interview'
 import type { Id } from '@/api/recruit-page'
 import { searchJobs } from '@/api/recruit-job'
 import { searchTalent, type TalentRow, type TalentSearchQuery } from '@/api/recruit-talent'
-import { inviteCheck, presenceIds, resumeViewTarget, type OpenJob } from '@/models/recruit/talent'
+import { inviteCheck, isTalentRow, openJobsOf, presenceIds, resumeViewTarget, type OpenJob } from '@/models/recruit/talent'
 import { withId } from '@/models/recruitEnterprise'
 import { ui } from '@/platform/ui'
 import { appRouter } from '@/router'
@@ -42,7 +42,7 @@ export function useTalentList(options: TalentListOptions) {
     // Marked before asking, so loads that start together ask once; a failure lets the next load try again.
     jobsAsked = true
     searchJobs({ enterpriseId: id, ...OPEN_JOBS }).then(
-      ({ data }) => (jobs.value = data?.list ?? []),
+      ({ data }) => (jobs.value = openJobsOf(data?.list)),
       () => (jobsAsked = false),
     )
   }
@@ -61,6 +61,7 @@ export function useTalentList(options: TalentListOptions) {
 
   const paged = usePagedList<TalentRow>({
     pageSize: PAGE_SIZE,
+    usable: isTalentRow,
     fetch: async (pageNo, pageSize) => {
       const enterprise = withId(await gate.open())
       if (!enterprise?.id) {
@@ -72,8 +73,8 @@ export function useTalentList(options: TalentListOptions) {
       enterpriseId.value = enterprise.id
       loadJobs(enterprise.id)
       const { data } = await searchTalent({ enterpriseId: enterprise.id, pageNo, pageSize, ...options.filters() })
-      const rows = data?.list ?? []
-      if (options.presence) askPresence(rows)
+      const rows = Array.isArray(data?.list) ? data.list : []
+      if (options.presence) askPresence(rows.filter(isTalentRow))
       return rows
     },
   })

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { TalentRow } from '@/api/recruit-talent'
-import { eduChipText, inviteCheck, isOnline, poolQuery, presenceIds, resumeViewTarget, talentRowView, type TalentRowView } from './talent'
+import { eduChipText, inviteCheck, isOnline, openJobsOf, poolQuery, presenceIds, resumeViewTarget, talentRowView, type TalentRowView } from './talent'
 
 describe('talent row texts', () => {
   it.each<[string, TalentRow, Partial<TalentRowView>]>([
@@ -54,6 +54,16 @@ describe('the invite check', () => {
     ['jobs to choose from, one untitled', 801, { userId: 7 }, jobs, { kind: 'choose', titles: ['UI设计师', '职位#9014'] }],
   ])('%s', (_, enterpriseId, row, open, expected) => {
     expect(inviteCheck(enterpriseId, row, open)).toEqual(expected)
+  })
+})
+
+describe('open jobs of an answer', () => {
+  it('keeps records with an id, titles as texts', () => {
+    expect(openJobsOf([{ id: 1, title: 'UI设计师' }, { id: 2, title: { t: 1 } }, { title: '无编号' }, null, 'x'])).toEqual([
+      { id: 1, title: 'UI设计师' },
+      { id: 2, title: '' },
+    ])
+    expect(openJobsOf({ 0: 1 })).toEqual([])
   })
 })
 

@@ -72,6 +72,17 @@ export const isOnline = (presence: Readonly<Record<string, unknown>>, userId: un
 
 export type OpenJob = Pick<PublicJob, 'id' | 'title'>
 
+/** The jobs of an answer that can be chosen: records with an id, their titles as texts. */
+export function openJobsOf(list: unknown): OpenJob[] {
+  if (!Array.isArray(list)) return []
+  return list
+    .filter((j): j is Record<string, unknown> => !!j && typeof j === 'object' && present((j as { id?: unknown }).id))
+    .map((j) => ({ id: j.id as OpenJob['id'], title: typeof j.title === 'string' ? j.title : '' }))
+}
+
+/** A row the list can show. */
+export const isTalentRow = (row: unknown): row is TalentRow => !!row && typeof row === 'object' && !Array.isArray(row)
+
 export const jobChoiceTitle = (job: OpenJob) => text(job.title) || `职位#${text(job.id)}`
 
 export type InviteCheck = { kind: 'skip' } | { kind: 'refuse'; text: string } | { kind: 'choose'; titles: string[] }

@@ -39,7 +39,7 @@ export const emptyVerifyForm = (): VerifyForm => ({
   address: '', longitude: null, latitude: null,
 })
 
-const text = (v: unknown) => (typeof v === 'string' ? v : v === null || v === undefined ? '' : String(v))
+const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
 
 /** The form of a stored record; the licence always starts empty, so a new verification uploads it again. */
 export function formFromEnterprise(e: Enterprise): VerifyForm {
