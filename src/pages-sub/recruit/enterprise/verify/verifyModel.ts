@@ -9,24 +9,9 @@ export const PRODUCT_MAX = 10
 export const BANNER_MAX = 8
 export const DIRECTORY = 'recruit/enterprise'
 
-export interface VerifyForm extends EnterpriseVerifyFields {
+/** The form: the verification fields, the licence and the profile's own texts (its lists are kept beside). */
+export interface VerifyForm extends EnterpriseVerifyFields, Omit<EnterpriseProfilePayload, 'logoUrl' | 'welfare' | 'products' | 'bannerUrls'> {
   licenseUrl: string
-  displayName: string
-  industry: string
-  scale: string
-  financingStage: string
-  website: string
-  intro: string
-  culture: string
-  provinceCode: string
-  provinceName: string
-  cityCode: string
-  cityName: string
-  districtCode: string
-  districtName: string
-  address: string
-  longitude: number | null
-  latitude: number | null
 }
 
 const AREA_FIELDS = ['provinceCode', 'provinceName', 'cityCode', 'cityName', 'districtCode', 'districtName'] as const

@@ -47,5 +47,5 @@ export function useTalentIndex() {
 
   const openSearch = () => void appRouter.push({ path: '/pages-sub/recruit/talent/search' })
 
-  return { ...talent, filters, areaValue, chooseJob, chooseCity, clearCity, chooseEdu, openSearch }
+  return { talent, jobs: talent.jobs, gateClosed: talent.gateClosed, filters, areaValue, chooseJob, chooseCity, clearCity, chooseEdu, openSearch }
 }

@@ -13,5 +13,5 @@ export function useTalentSearch() {
     },
   })
   const talent = useTalentList({ filters: () => ({ keyword: search.keyword.value }) })
-  return { search, ...talent }
+  return { search, talent }
 }
