@@ -108,7 +108,7 @@ function intention(id: number, wish: Wish) {
 
 function resumeOf(c: Candidate, owner: number, index: number, resumeName: string, wish: Wish, isDefault: boolean): ResumeRow {
   const [provinceCode, provinceName, cityCode, cityName] = CITIES[c.city]
-  const id = 4200 + (owner - FIRST) * 2 + (isDefault ? 0 : 1)
+  const id = 4300 + (owner - FIRST) * 2 + (isDefault ? 0 : 1)
   const item = id * 10
   return {
     id,

@@ -1,23 +1,18 @@
 import type { TalentRow } from '../../../src/api/recruit-talent'
 import type { DemoDb } from '../index'
-import { completenessOf, RESUME_STATUS, resumeAnswer, type ResumeRow } from '../recruit-resume/tables'
+import { completenessOf, resumeAnswer, type ResumeRow } from '../recruit-resume/tables'
+import { openToEnterprise, PRIVACY } from '../recruit-resume/viewer'
 
-// Which résumés an enterprise finds in its talent pool, and how a row shows them. Only published résumés open
-// to everyone or shown anonymously; a résumé that blocks the enterprise never appears, and an anonymous one
-// comes without name and picture.
-
-export const PRIVACY = { everyone: 0, appliedOnly: 1, anonymous: 2 } as const
+// Which résumés an enterprise finds in its talent pool, and how a row shows them: the résumés it may read (the
+// résumé domain's rule: published, not blocking it, and shown only to enterprises applied to when so set); an
+// anonymous one comes without name and picture.
 
 const DEGREE_RANK: Record<string, number> = { COLLEGE: 1, BACHELOR: 2, MASTER: 3 }
 export const TALENT_DEGREES = Object.keys(DEGREE_RANK)
 
-export function visibleTo(resume: ResumeRow, enterpriseId: number): boolean {
-  return resume.status === RESUME_STATUS.published && resume.privacy !== PRIVACY.appliedOnly && !resume.blockedEnterpriseIds.includes(enterpriseId)
-}
-
-/** A candidate the enterprise may see: one of their published résumés is visible to it. */
+/** A candidate the enterprise may see: one of their résumés is open to it. */
 export const visibleCandidate = (db: DemoDb, enterpriseId: number, userId: number) =>
-  db['recruit-resume'].resumes.some((r) => r.ownerUserId === userId && visibleTo(r, enterpriseId))
+  db['recruit-resume'].resumes.some((r) => r.ownerUserId === userId && openToEnterprise(db, r, enterpriseId))
 
 export interface TalentFilters {
   cityCode?: string
@@ -73,6 +68,6 @@ export function talentRow(resume: ResumeRow): TalentRow {
 /** The enterprise's pool, newest résumés first. */
 export function talentPool(db: DemoDb, enterpriseId: number, filters: TalentFilters): ResumeRow[] {
   return db['recruit-resume'].resumes
-    .filter((r) => visibleTo(r, enterpriseId) && matches(r, filters))
+    .filter((r) => openToEnterprise(db, r, enterpriseId) && matches(r, filters))
     .sort((a, b) => b.createTime - a.createTime || b.id - a.id)
 }
