@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { api, arrivalOf, SEED_ACCOUNTS, SEED_PASSWORD, signInAs, topPath, useDemoAndBrowser, watchErrors } from './support'
+import { api, SEED_ACCOUNTS, SEED_PASSWORD, signInAs, topPath, useDemoAndBrowser, watchErrors } from './support'
 
 // A short review, so the rejected enterprise is verified within the test.
 const env = useDemoAndBrowser({ DEMO_VERIFY_DELAY_SECONDS: '3' })
@@ -44,13 +44,13 @@ describe('the talent pool', () => {
     await expect.poll(() => pool.locator('[data-test="name"]').allTextContents()).toEqual(found)
     expect(found).toContain('王芳')
 
-    const arrived = arrivalOf(page, RESUME_VIEW)
-    await rows.filter({ hasText: '王芳' }).locator('[data-test="open-resume"]').click()
-    await arrived
     // The résumé view opens with the résumé and the candidate's name as its query.
-    if (await page.locator(`[data-page-path="${RESUME_VIEW}"]`).isVisible()) {
-      expect(await topPath(page)).toMatch(/^\/pages-sub\/recruit\/resume\/view\?resumeId=\d+&name=王芳$/)
-    }
+    await rows.filter({ hasText: '王芳' }).locator('[data-test="open-resume"]').click()
+    const view = page.locator(`[data-page-path="${RESUME_VIEW}"]`)
+    await view.waitFor({ state: 'visible', timeout: 15000 })
+    expect(await topPath(page)).toMatch(/^\/pages-sub\/recruit\/resume\/view\?resumeId=\d+&name=王芳$/)
+    await view.getByText('新媒体运营').first().waitFor()
+    await page.screenshot({ path: 'e2e/artifacts/recruit-talent-resume.png' })
     expect(errors).toEqual([])
     await page.close()
   })
