@@ -20,12 +20,15 @@ async function enterpriseStatus(phone: string): Promise<number | undefined> {
 }
 
 describe('the talent pool', () => {
-  it('the owner of the verified enterprise filters the pool by city and opens a résumé', async () => {
+  it('the owner of the verified enterprise chooses to recruit, filters the pool by city and opens a résumé', async () => {
     const page = await env.browser.newPage({ viewport: { width: 390, height: 844 } })
     const errors = watchErrors(page)
     await signInAs(page, 'landlord')
+    await page.goto(`${env.demo.url}#/pages/auth/choose`)
+    await page.locator('[data-page-path="/pages/auth/choose"]').waitFor({ state: 'visible', timeout: 15000 })
+    await page.locator('.role', { hasText: '我是招聘者' }).click()
     const first = talentAnswer(page, { pageNo: '1' })
-    await page.goto(`${env.demo.url}#/pages-sub/recruit/talent/index`)
+    await page.locator('[data-test="next"]').click()
     const pool = page.locator(POOL)
     await pool.waitFor({ state: 'visible', timeout: 15000 })
     expect(((await (await first).json()) as { data: { list: unknown[] } }).data.list).toHaveLength(10)
