@@ -16,6 +16,8 @@ export interface DemoSettings {
   distDir: string
   /** How long the demo's platform review of a submitted job takes before it goes online. */
   jobReviewSeconds: number
+  /** How long the platform's review of a submitted enterprise verification takes before it passes. */
+  verifyDelaySeconds: number
 }
 
 export const DEFAULT_PASSWORD = 'vessaro123'
@@ -29,6 +31,7 @@ export const defaultSettings: DemoSettings = {
   captcha: { enabled: false },
   distDir: 'dist',
   jobReviewSeconds: 5,
+  verifyDelaySeconds: 30,
 }
 
 type Env = Record<string, string | undefined>
@@ -63,5 +66,6 @@ export function readSettings(env: Env = process.env): DemoSettings {
     captcha: { enabled: flag(env, 'DEMO_CAPTCHA') },
     distDir: text(env, 'DIST', defaultSettings.distDir),
     jobReviewSeconds: integer(env, 'DEMO_JOB_REVIEW_SECONDS', defaultSettings.jobReviewSeconds, 0, 86400),
+    verifyDelaySeconds: integer(env, 'DEMO_VERIFY_DELAY_SECONDS', defaultSettings.verifyDelaySeconds, 0, 86400),
   }
 }

@@ -15,3 +15,8 @@ export interface JobInterestAnswer {
 export function sendJobInterest(jobId: Id) {
   return request<JobInterestAnswer | null>({ url: '/recruit/chat/job-interest', method: 'POST', query: { jobId } })
 }
+
+/** The server puts a job card from the recruiter into the recruitment conversation with the peer. */
+export function sendJobCard(peerUserId: Id, enterpriseId: Id, jobId: Id) {
+  return request<boolean | null>({ url: '/recruit/chat/send-job-card', method: 'POST', query: { peerUserId, enterpriseId, jobId } })
+}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { JOB_SUGGESTIONS } from '../../../src/pages-sub/recruit/search/searchModel'
+import { SEARCH_SUGGESTIONS } from '../../../src/models/recruit/searchHistory'
 import { demoClient } from '../../core/test-client'
 
 describe('the seeded job feed', () => {
@@ -16,6 +16,6 @@ describe('the seeded job feed', () => {
   })
 
   it('finds a job for every suggestion of the job search', async () => {
-    for (const { text } of JOB_SUGGESTIONS) expect((await search({ keyword: text })).data.total, text).toBeGreaterThan(0)
+    for (const { text } of SEARCH_SUGGESTIONS) expect((await search({ keyword: text })).data.total, text).toBeGreaterThan(0)
   })
 })

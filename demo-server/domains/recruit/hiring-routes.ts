@@ -4,8 +4,11 @@ import type { DemoEnv } from '../../core/context'
 import { CODE, EnvelopeError, MSG, ok } from '../../core/envelope'
 import { idOf } from '../../core/ids'
 import { pageOf, pageQuery } from '../../core/paging'
+import { countedInterviews } from './hiring-records'
 import { MEMBER_MSG } from './member-routes'
-import { MEMBER_STATUS, membershipOf, type CountedRow } from './tables'
+import { ENTERPRISE_STATUS, MEMBER_STATUS, membershipOf, type EnterpriseRecord } from './tables'
+
+export const HIRING_MSG = { notVerified: '企业未完成认证' } as const
 
 /** The enterprise the query names, for an enabled member of it. */
 export function memberEnterprise(c: Context<DemoEnv>): number {
@@ -14,6 +17,14 @@ export function memberEnterprise(c: Context<DemoEnv>): number {
   const me = membershipOf(c.get('demo').db, user.id)
   if (!me || me.enterpriseId !== enterpriseId || me.status !== MEMBER_STATUS.enabled) throw new EnvelopeError(CODE.forbidden, MEMBER_MSG.notMember)
   return enterpriseId
+}
+
+/** As `memberEnterprise`, for an enterprise that has passed verification. */
+export function verifiedEnterprise(c: Context<DemoEnv>): EnterpriseRecord {
+  const id = memberEnterprise(c)
+  const enterprise = c.get('demo').db.recruit.enterprises.find((e) => e.id === id)
+  if (!enterprise || enterprise.status !== ENTERPRISE_STATUS.verified) throw new EnvelopeError(CODE.forbidden, HIRING_MSG.notVerified)
+  return enterprise
 }
 
 /** "1,2,3" as numbers; absent is every status. */
@@ -30,9 +41,7 @@ export function recruitHiringRoutes(): Hono<DemoEnv> {
   const routes = new Hono<DemoEnv>()
   routes.get('/recruit/interview/enterprise-page', (c) => {
     const enterpriseId = memberEnterprise(c)
-    const statuses = statusList(c)
-    const rows: CountedRow[] = c.get('demo').db.recruit.interviews.filter((r) => r.enterpriseId === enterpriseId && (!statuses || statuses.includes(r.status)))
-    return c.json(ok(pageOf(rows, pageQuery(c))))
+    return c.json(ok(pageOf(countedInterviews(c.get('demo').db, enterpriseId, statusList(c)), pageQuery(c))))
   })
   return routes
 }

@@ -16,7 +16,7 @@ import {
   draftWarning,
   emptyJobForm,
   jobFormOf,
-  pickedPlaceText,
+  pickedPlaceAddress,
   pointText,
   publisherAfterJob,
   publisherAfterOptions,
@@ -187,7 +187,7 @@ export function usePublishJob() {
     } catch {
       return
     }
-    const text = pickedPlaceText(place)
+    const text = pickedPlaceAddress(place)
     if (text) f.address = Array.from(text).slice(0, ADDRESS_MAX).join('')
     const coordinate = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : null)
     f.longitude = coordinate(place.longitude)
