@@ -30,6 +30,7 @@ interface Sample {
   ms: number
   jsKb: number
   cssKb: number
+  files: number
   nodes: number
   worstFrameMs?: number
   rowNodes?: number
@@ -37,12 +38,13 @@ interface Sample {
 
 /** Watches the scripts and styles a page fetches, counted (gzip) toward the step running. */
 function watchTransfer(page: Page) {
-  const bytes = { js: 0, css: 0 }
+  const bytes = { js: 0, css: 0, files: 0 }
   const pending: Promise<void>[] = []
   page.on('response', (res) => {
     const type = res.request().resourceType()
     if (type !== 'script' && type !== 'stylesheet') return
     const kind = type === 'script' ? 'js' : 'css'
+    bytes.files++
     pending.push(
       res.body().then(
         (body) => void (bytes[kind] += gzipSync(body).length),
@@ -52,11 +54,12 @@ function watchTransfer(page: Page) {
   })
   return {
     /** What was fetched since the last call. */
-    async take(): Promise<{ jsKb: number; cssKb: number }> {
+    async take(): Promise<{ jsKb: number; cssKb: number; files: number }> {
       await Promise.all(pending.splice(0))
-      const out = { jsKb: bytes.js / 1024, cssKb: bytes.css / 1024 }
+      const out = { jsKb: bytes.js / 1024, cssKb: bytes.css / 1024, files: bytes.files }
       bytes.js = 0
       bytes.css = 0
+      bytes.files = 0
       return out
     },
   }
@@ -163,6 +166,7 @@ function summarise(samples: Sample[]) {
     runs: samples.map((s) => Math.round(s.ms)),
     jsKb: pick((s) => s.jsKb)!,
     cssKb: pick((s) => s.cssKb)!,
+    files: pick((s) => s.files)!,
     nodes: pick((s) => s.nodes)!,
     worstFrameMs: pick((s) => s.worstFrameMs),
     rowNodes: pick((s) => s.rowNodes),
@@ -227,6 +231,7 @@ async function main(): Promise<void> {
       'x floor': (r.ms / floorMs).toFixed(2),
       'JS kB gz': r.jsKb.toFixed(1),
       'CSS kB gz': r.cssKb.toFixed(1),
+      files: r.files,
       'DOM nodes': r.nodes,
       'row nodes': r.rowNodes ?? '',
       'worst frame ms': r.worstFrameMs === undefined ? '' : Math.round(r.worstFrameMs),
