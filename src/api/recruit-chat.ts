@@ -1,0 +1,12 @@
+import { request } from '@/utils/http'
+import type { Id } from './recruit-page'
+
+/** The recruitment conversation (business type 3) with a user, made when there is none; answers its id. */
+export function ensureRecruitChat(peerUserId: Id) {
+  return request<Id | null>({ url: '/recruit/chat/ensure', method: 'POST', query: { peerUserId } })
+}
+
+/** Adds the offer's card to the recruitment conversation with the candidate. */
+export function sendOfferCard(peerUserId: Id, enterpriseId: Id, offerId: Id) {
+  return request<unknown>({ url: '/recruit/chat/send-offer-card', method: 'POST', query: { peerUserId, enterpriseId, offerId } })
+}
