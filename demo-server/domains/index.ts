@@ -37,6 +37,8 @@ import { recruitRoutes } from './recruit/routes'
 import { seedRecruit } from './recruit/seed'
 import { recruitCatalogRoutes } from './recruit-catalog/routes'
 import { seedRecruitCatalog } from './recruit-catalog/seed'
+import { recruitOfferRoutes } from './recruit-offer/routes'
+import { seedRecruitOffer } from './recruit-offer/seed'
 import { recruitResumeRoutes } from './recruit-resume/routes'
 import { seedRecruitResume } from './recruit-resume/seed'
 import { systemRoutes } from './system/routes'
@@ -121,6 +123,7 @@ export const DOMAINS = {
   recruit: { routes: recruitRoutes, seed: seedRecruit },
   'recruit-catalog': { routes: recruitCatalogRoutes, seed: seedRecruitCatalog },
   'recruit-resume': { routes: recruitResumeRoutes, seed: seedRecruitResume },
+  'recruit-offer': { routes: recruitOfferRoutes, seed: seedRecruitOffer },
   system: { routes: systemRoutes },
   upload: { routes: uploadRoutes, seed: seedUpload },
   finance: { routes: financeRoutes, seed: seedFinance },
