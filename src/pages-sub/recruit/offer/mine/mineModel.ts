@@ -1,0 +1,49 @@
+// One card of the seeker's offers, folded or unfolded.
+import type { Offer } from '@/api/recruit-offer'
+import {
+  mineCardLines,
+  mineDetailLines,
+  offerAnswerable,
+  offerEnterpriseName,
+  offerJobTitle,
+  offerStatusText,
+  offerStatusTone,
+  type StatusTone,
+} from '@/models/recruit/offer'
+
+export interface MineCard {
+  offer: Offer
+  key: string
+  title: string
+  status: string
+  tone: StatusTone
+  enterprise: string
+  /** '' without a contact name and mobile. */
+  contact: string
+  canCall: boolean
+  canMessage: boolean
+  lines: string[]
+  /** The full terms once they are loaded for the unfolded card. */
+  details: string[] | null
+  answerable: boolean
+}
+
+export function mineCardOf(offer: Offer, full: Offer | undefined): MineCard {
+  const hasContact = !!offer.contactName || !!offer.contactMobile
+  const contact = hasContact ? `联系人：${offer.contactName || '-'}${offer.contactMobile ? ` · ${offer.contactMobile}` : ''}` : ''
+  const peer = offer.contactUserId
+  return {
+    offer,
+    key: String(offer.id),
+    title: offerJobTitle(offer),
+    status: offerStatusText(offer.status),
+    tone: offerStatusTone(offer.status),
+    enterprise: offerEnterpriseName(offer),
+    contact,
+    canCall: hasContact && !!offer.contactMobile,
+    canMessage: hasContact && peer !== null && peer !== undefined && peer !== '',
+    lines: mineCardLines(offer),
+    details: full ? mineDetailLines(full) : null,
+    answerable: offerAnswerable(offer.status),
+  }
+}
