@@ -162,7 +162,7 @@ describe('the enterprise\'s list, withdrawal and the offer card', () => {
   it('posts the offer card into the recruitment conversation with the candidate, and to them only', async () => {
     const { landlord, state } = await client()
     const pushed: unknown[] = []
-    state.sockets.pushToUser = (userId, message) => void pushed.push([userId, message])
+    state.sockets.pushToUser = (userId, message) => pushed.push([userId, message])
     const before = state.db.im.messages.length
     expect((await landlord.post('/recruit/chat/send-offer-card', { peerUserId: SEED_IDS.tenant, enterpriseId: ENTERPRISE, offerId: SEED_OFFERS.sent })).code).toBe(0)
     const card = state.db.im.messages.at(-1)!

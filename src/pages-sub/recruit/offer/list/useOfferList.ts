@@ -13,10 +13,10 @@ import { appRouter } from '@/router'
 import { listCardOf } from './listModel'
 
 const PAGE_SIZE = 10
-const ALL = 'all'
+const ALL = 'all' as const
 export type FilterKey = number | typeof ALL
 
-export const FILTER_TABS = OFFER_FILTERS.map((f) => ({ key: f.key ?? ALL, title: f.title }))
+export const FILTER_TABS: readonly { key: FilterKey; title: string }[] = OFFER_FILTERS.map((f) => ({ key: f.key ?? ALL, title: f.title }))
 
 const hasId = (id: unknown): id is Id => id !== null && id !== undefined && id !== ''
 
