@@ -138,3 +138,24 @@ export function toggledWelfare(list: readonly string[], item: string): string[] 
 
 /** The file name of the picked offer letter. */
 export const attachmentFileName = (now: number) => (index: number) => `offer-${now}-${index}.jpg`
+
+/** One job of the picker. */
+export interface JobChoice {
+  text: string
+  value: string
+}
+
+const ONLINE = 2
+
+/** The enterprise's online jobs, each by its title or else its number. */
+export function jobChoicesOf(rows: readonly object[]): JobChoice[] {
+  return (rows as { id?: unknown; title?: unknown; status?: unknown }[])
+    .filter((j) => j.status === ONLINE && (typeof j.id === 'number' || typeof j.id === 'string'))
+    .map((j) => ({ text: typeof j.title === 'string' && j.title ? j.title : `职位 #${String(j.id)}`, value: String(j.id) }))
+}
+
+/** An upload failure's own message; a cancelled pick has none. */
+export function uploadFailureText(failure: unknown): string {
+  const message = (failure as { message?: unknown } | null | undefined)?.message
+  return typeof message === 'string' ? message : ''
+}
