@@ -142,6 +142,8 @@ describe('unfolding', () => {
 describe('answering', () => {
   it('refuses with an empty reason when none was typed, accepts without a reason, and reloads after each', async () => {
     serve()
+    const pages: Offer[][] = [[SENT, VIEWED, ACCEPTED], [{ ...SENT, status: 5 }, VIEWED, ACCEPTED]]
+    answer('get', PAGE, () => HttpResponse.json({ code: 0, msg: '', data: { list: pages.length > 1 ? pages.shift() : pages[0] } }))
     answer('post', '/recruit/offer/respond', ok(true))
     const w = await mountPage(MinePage)
     await tap(w, 0)
@@ -159,6 +161,8 @@ describe('answering', () => {
     ])
     expect(toasts()).toEqual(['已拒绝 Offer', '已接受 Offer'])
     expect(sent(PAGE)).toHaveLength(3)
+    // Marked viewed on this visit, then refused on the server: the reload shows the server's word.
+    expect(texts(w, 0, 'status')).toEqual(['已拒绝'])
     // The unfolded card stays unfolded across the reloads.
     expect(texts(w, 0, 'more')).toEqual(['收起详情'])
   })

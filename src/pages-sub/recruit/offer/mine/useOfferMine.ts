@@ -33,7 +33,8 @@ export function useOfferMine() {
   const cards = computed(() =>
     list.rows.value.map((offer) => {
       const key = String(offer.id)
-      const status = viewed.has(key) ? OFFER.viewed : offer.status
+      // Marked on this visit: shown as viewed until the server's own status moves on.
+      const status = viewed.has(key) && offer.status === OFFER.sent ? OFFER.viewed : offer.status
       return mineCardOf({ ...offer, status }, key === unfolded.value ? details.get(key) : undefined)
     }),
   )
