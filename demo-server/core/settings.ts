@@ -14,6 +14,8 @@ export interface DemoSettings {
   captcha: CaptchaSettings
   /** Folder of the built app, relative to the working directory or absolute. */
   distDir: string
+  /** How long the platform's review of a submitted enterprise verification takes before it passes. */
+  verifyDelaySeconds: number
 }
 
 export const DEFAULT_PASSWORD = 'vessaro123'
@@ -26,6 +28,7 @@ export const defaultSettings: DemoSettings = {
   password: DEFAULT_PASSWORD,
   captcha: { enabled: false },
   distDir: 'dist',
+  verifyDelaySeconds: 30,
 }
 
 type Env = Record<string, string | undefined>
@@ -59,5 +62,6 @@ export function readSettings(env: Env = process.env): DemoSettings {
     password: env.DEMO_PASSWORD || defaultSettings.password,
     captcha: { enabled: flag(env, 'DEMO_CAPTCHA') },
     distDir: text(env, 'DIST', defaultSettings.distDir),
+    verifyDelaySeconds: integer(env, 'DEMO_VERIFY_DELAY_SECONDS', defaultSettings.verifyDelaySeconds, 0, 86400),
   }
 }

@@ -6,6 +6,11 @@ export function ensureRecruitChat(peerUserId: Id) {
   return request<Id | null>({ url: '/recruit/chat/ensure', method: 'POST', query: { peerUserId } })
 }
 
+/** The server puts a job card from the recruiter into the recruitment conversation with the peer. */
+export function sendJobCard(peerUserId: Id, enterpriseId: Id, jobId: Id) {
+  return request<unknown>({ url: '/recruit/chat/send-job-card', method: 'POST', query: { peerUserId, enterpriseId, jobId } })
+}
+
 /** Adds the offer's card to the recruitment conversation with the candidate. */
 export function sendOfferCard(peerUserId: Id, enterpriseId: Id, offerId: Id) {
   return request<unknown>({ url: '/recruit/chat/send-offer-card', method: 'POST', query: { peerUserId, enterpriseId, offerId } })

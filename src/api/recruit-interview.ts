@@ -9,3 +9,8 @@ export function getEnterpriseInterviewPage(enterpriseId: Id, pageNo: number, pag
     query: { enterpriseId, pageNo, pageSize, statusList },
   })
 }
+
+/** Invites a candidate to apply for one of the enterprise's jobs. */
+export function inviteToApply(jobId: Id, userId: Id, enterpriseId: Id) {
+  return request<unknown>({ url: '/recruit/interview/invite-job', method: 'POST', query: { jobId, userId, enterpriseId } })
+}

@@ -4,6 +4,7 @@ import type { DemoEnv, DemoState } from '../../core/context'
 import { CODE, EnvelopeError, MSG } from '../../core/envelope'
 import { idOf } from '../../core/ids'
 import type { DemoDb } from '../index'
+import { openJobOf } from '../recruit/hiring-records'
 import { MEMBER_MSG } from '../recruit/member-routes'
 import { ENTERPRISE_STATUS, MEMBER_STATUS, membershipOf, type EnterpriseRecord } from '../recruit/tables'
 
@@ -167,10 +168,8 @@ export function candidateOffer(c: Context<DemoEnv>): OfferRow {
 
 /** The job of the enterprise by id, with its title. */
 export function enterpriseJob(db: DemoDb, enterpriseId: number, jobId: number): { id: number; title: string } | undefined {
-  const published = db['recruit-catalog'].jobs.find((j) => j.id === jobId && j.enterpriseId === enterpriseId)
-  if (published) return { id: published.id, title: published.title ?? '' }
-  const own = db.recruit.jobs.find((j) => j.id === jobId && j.enterpriseId === enterpriseId)
-  return own ? { id: own.id, title: '' } : undefined
+  const job = openJobOf(db, enterpriseId, jobId)
+  return job ? { id: job.id, title: job.title ?? '' } : undefined
 }
 
 /** The waiting node that decides next, the first in order. */
