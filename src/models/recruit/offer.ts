@@ -35,6 +35,10 @@ export const OFFER_FILTERS: readonly { key: number | null; title: string }[] = [
 // ── reading rules ──
 
 const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
+
+/** A record a page can show and act on: one with an id. Offers and onboarding records alike. */
+export const isIdentified = <T>(row: unknown): row is T =>
+  isRecord(row) && ((typeof row.id === 'number' && Number.isFinite(row.id)) || (typeof row.id === 'string' && row.id !== ''))
 const isSet = (v: unknown) => v !== null && v !== undefined && v !== ''
 
 /** Cents per month as whole yuan: "12346 元/月"; "-" when there is no amount. */

@@ -65,17 +65,18 @@ describe('the approval page', () => {
 
   it('without an offer id fails at once with its toast and asks nothing', async () => {
     const w = await open(ok(IN_APPROVAL), {})
-    expect(texts(w, 'failed')).toEqual(['Offer 加载失败'])
+    expect(texts(w, 'failure')).toEqual(['Offer 加载失败'])
     expect(vi.mocked(ui.showToast).mock.calls.map(([o]) => o)).toEqual([{ title: '缺少 Offer 编号', icon: 'none' }])
     expect(sent(GET)).toEqual([])
   })
 
   it.each([
     ['an empty answer', ok(null), []],
+    ['an answer that is no offer', ok({ id: [], status: 'x' }), []],
     ['a refusal', refuse(1029000600, 'Offer 不存在'), ['Offer 不存在']],
   ])('shows the failed view for %s', async (_case, reply, shown) => {
     const w = await open(reply)
-    expect(texts(w, 'failed')).toEqual(['Offer 加载失败'])
+    expect(texts(w, 'failure')).toEqual(['Offer 加载失败'])
     expect(toasts()).toEqual(shown)
   })
 })

@@ -50,8 +50,9 @@ async function tap(w: Page, sel: string) {
 const dialogs = () => vi.mocked(ui.showModal).mock.calls.map(([o]) => o)
 const back = () => vi.mocked(pages.navigateBack)
 
+// Only the page's own timers are faked: the fake server's answers still come on their own.
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true })
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
 })
 afterEach(() => {
   vi.useRealTimers()

@@ -21,6 +21,8 @@ const RECORDS: Onboarding[] = [
   { id: 2, offerId: 8701, status: 1, expectedDate: '2026-05-01', actualDate: '2026-05-06' },
   { id: 3, offerId: null, status: 2, expectedDate: null, abandonReason: '已接受其他 Offer' },
   { id: 4, offerId: 8702, status: 9 },
+  // A row without an id cannot be acted on and is left out.
+  { offerId: 8703, status: 0 } as Onboarding,
 ]
 
 async function open(records: Onboarding[] = RECORDS) {

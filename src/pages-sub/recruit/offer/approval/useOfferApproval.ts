@@ -2,7 +2,7 @@
 import { computed, ref, shallowRef } from 'vue'
 import { approveOffer, getOffer, type Offer } from '@/api/recruit-offer'
 import { toastFailure } from '@/composables/askAndRun'
-import { approvalNodeView, approvalTermLines, OFFER, offerStatusText } from '@/models/recruit/offer'
+import { approvalNodeView, approvalTermLines, isIdentified, OFFER, offerStatusText } from '@/models/recruit/offer'
 import { onLoad } from '@/platform/lifecycle'
 import { ui } from '@/platform/ui'
 
@@ -21,8 +21,9 @@ export function useOfferApproval() {
     loading.value = true
     try {
       const { data } = await getOffer(offerId.value)
-      offer.value = data ?? null
-      failed.value = !data
+      // An answer that is no offer record counts as none.
+      offer.value = isIdentified<Offer>(data) ? data : null
+      failed.value = !offer.value
     } catch (failure) {
       offer.value = null
       failed.value = true

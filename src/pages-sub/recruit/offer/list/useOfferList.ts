@@ -6,7 +6,7 @@ import type { Id } from '@/api/recruit-page'
 import { askAndRun } from '@/composables/askAndRun'
 import { useListGate } from '@/composables/useEnterpriseGate'
 import { usePagedList } from '@/composables/usePagedList'
-import { OFFER_FILTERS, offerListActions, type OfferListAction } from '@/models/recruit/offer'
+import { isIdentified, OFFER_FILTERS, offerListActions, type OfferListAction } from '@/models/recruit/offer'
 import { onLoad } from '@/platform/lifecycle'
 import { ui } from '@/platform/ui'
 import { appRouter } from '@/router'
@@ -29,6 +29,7 @@ export function useOfferList() {
 
   const list = usePagedList<Offer>({
     pageSize: PAGE_SIZE,
+    usable: isIdentified<Offer>,
     fetch: async (pageNo, pageSize) => {
       const enterprise = await gate.open()
       if (!enterprise || !hasId(enterprise.id)) {

@@ -6,7 +6,7 @@ import { getMyOfferPage, getOffer, markOfferViewed, respondOffer, type Offer } f
 import type { Id } from '@/api/recruit-page'
 import { askAndRun, toastFailure } from '@/composables/askAndRun'
 import { usePagedList } from '@/composables/usePagedList'
-import { OFFER } from '@/models/recruit/offer'
+import { isIdentified, OFFER } from '@/models/recruit/offer'
 import { device } from '@/platform/device'
 import { onLoad } from '@/platform/lifecycle'
 import { appRouter } from '@/router'
@@ -17,6 +17,7 @@ const PAGE_SIZE = 10
 export function useOfferMine() {
   const list = usePagedList<Offer>({
     pageSize: PAGE_SIZE,
+    usable: isIdentified<Offer>,
     fetch: async (pageNo, pageSize) => (await getMyOfferPage(pageNo, pageSize)).data?.list ?? [],
   })
   onLoad(() => void list.reload())
@@ -47,7 +48,7 @@ export function useOfferMine() {
     let failed = false
     try {
       const { data } = await getOffer(id)
-      if (data) details.set(key, data)
+      if (isIdentified<Offer>(data)) details.set(key, data)
       else failed = true
     } catch (failure) {
       failed = true

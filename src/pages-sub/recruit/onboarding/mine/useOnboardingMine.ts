@@ -3,6 +3,7 @@ import { computed } from 'vue'
 import { abandonOnboarding, confirmOnboarding, getMyOnboardingPage, type Onboarding } from '@/api/recruit-onboarding'
 import { askAndRun } from '@/composables/askAndRun'
 import { usePagedList } from '@/composables/usePagedList'
+import { isIdentified } from '@/models/recruit/offer'
 import { onLoad } from '@/platform/lifecycle'
 import { onboardingCardOf } from './onboardingModel'
 
@@ -11,6 +12,7 @@ const PAGE_SIZE = 10
 export function useOnboardingMine() {
   const list = usePagedList<Onboarding>({
     pageSize: PAGE_SIZE,
+    usable: isIdentified<Onboarding>,
     fetch: async (pageNo, pageSize) => (await getMyOnboardingPage(pageNo, pageSize)).data?.list ?? [],
   })
   onLoad(() => void list.reload())
