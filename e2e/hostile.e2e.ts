@@ -74,6 +74,7 @@ const SCREENS: Screen[] = [
     broken: ['/im/chat/message/page'],
     faults: ['html 502', 'truncated JSON', 'wrong types', 'no answer'],
   },
+  { name: 'job detail', role: 'tenant', address: '/pages-sub/recruit/job/detail?id=9001', path: '/pages-sub/recruit/job/detail', broken: ['/recruit/job/get'] },
 ]
 
 const ALL_FAULTS = (Object.keys(FAULTS) as Fault[]).concat('no answer')
@@ -267,6 +268,7 @@ const SCRIPT_SCREENS: { name: string; role: SeedRole; address: string; path: str
   { name: 'community', role: 'tenant', address: '/pages-sub/tenant/houses/community?communityId=305', path: '/pages-sub/tenant/houses/community', shows: '__pwned' },
   { name: 'my page (nickname)', role: 'tenant', address: '/pages/my/index', path: '/pages/my/index', shows: '__pwned' },
   { name: 'online résumé (name)', role: 'tenant', address: '/pages-sub/recruit/resume/home', path: '/pages-sub/recruit/resume/home', shows: '__pwned' },
+  { name: 'job detail (title, names)', role: 'tenant', address: '/pages-sub/recruit/job/detail?id=9001', path: '/pages-sub/recruit/job/detail', shows: '__pwned' },
   { name: 'talent pool (candidates, jobs)', role: 'landlord', address: '/pages-sub/recruit/talent/index', path: '/pages-sub/recruit/talent/index', shows: '__pwned' },
   { name: 'agreement text', role: 'tenant', address: '/pages-sub/common/agreement/preview?key=privacy&type=view', path: '/pages-sub/common/agreement/preview', shows: '点我' },
   { name: 'framed agreement page', role: 'tenant', address: '/pages-sub/common/account/agreement-webview?code=privacy', path: '/pages-sub/common/account/agreement-webview', shows: '' },

@@ -40,6 +40,11 @@ import { seedRecruitCatalog } from './recruit-catalog/seed'
 import { recruitOfferRoutes } from './recruit-offer/routes'
 import { seedRecruitOffer } from './recruit-offer/seed'
 import { recruitResumeRoutes } from './recruit-resume/routes'
+import { recruitJobRoutes } from './recruit-job/routes'
+import { seedRecruitJob } from './recruit-job/seed'
+import { recruitApplyRoutes } from './recruit-apply/routes'
+import { seedRecruitApply } from './recruit-apply/seed'
+import { recruitChatRoutes } from './recruit-chat/routes'
 import { seedRecruitResume } from './recruit-resume/seed'
 import { systemRoutes } from './system/routes'
 import { financeRoutes } from './finance/routes'
@@ -124,6 +129,9 @@ export const DOMAINS = {
   'recruit-catalog': { routes: recruitCatalogRoutes, seed: seedRecruitCatalog },
   'recruit-resume': { routes: recruitResumeRoutes, seed: seedRecruitResume },
   'recruit-offer': { routes: recruitOfferRoutes, seed: seedRecruitOffer },
+  'recruit-job': { routes: recruitJobRoutes, seed: seedRecruitJob },
+  'recruit-apply': { routes: recruitApplyRoutes, seed: seedRecruitApply },
+  'recruit-chat': { routes: recruitChatRoutes },
   system: { routes: systemRoutes },
   upload: { routes: uploadRoutes, seed: seedUpload },
   finance: { routes: financeRoutes, seed: seedFinance },

@@ -6,9 +6,19 @@ export function ensureRecruitChat(peerUserId: Id) {
   return request<Id | null>({ url: '/recruit/chat/ensure', method: 'POST', query: { peerUserId } })
 }
 
+export interface JobInterestAnswer {
+  conversationId?: Id | null
+  peerUserId?: Id | null
+}
+
+/** Tells the job's recruiter of the seeker's interest, in their recruitment conversation. */
+export function sendJobInterest(jobId: Id) {
+  return request<JobInterestAnswer | null>({ url: '/recruit/chat/job-interest', method: 'POST', query: { jobId } })
+}
+
 /** The server puts a job card from the recruiter into the recruitment conversation with the peer. */
 export function sendJobCard(peerUserId: Id, enterpriseId: Id, jobId: Id) {
-  return request<unknown>({ url: '/recruit/chat/send-job-card', method: 'POST', query: { peerUserId, enterpriseId, jobId } })
+  return request<boolean | null>({ url: '/recruit/chat/send-job-card', method: 'POST', query: { peerUserId, enterpriseId, jobId } })
 }
 
 /** Adds the offer's card to the recruitment conversation with the candidate. */

@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest'
 import { ok, usePageTest, useRecordingServer } from '@/test/api'
-import { sendJobCard } from './recruit-chat'
-import { createEnterprise, getEnterprise, submitEnterpriseVerify, updateEnterprise } from './recruit-enterprise'
-import { inviteToApply } from './recruit-interview'
-import { searchTalent } from './recruit-talent'
+import { applyJob, getMyApplyPage, withdrawApplication } from './recruit-apply'
+import { ensureRecruitChat, sendJobInterest } from './recruit-chat'
+import { getEnterpriseInterviewPage } from './recruit-interview'
+import { addJobFavorite, getJobDetail, getJobFavoritePage, removeJobFavorite, submitJob, updateJob } from './recruit-job'
 
 vi.mock('@/platform/pages', () => import('@/test/fakes').then((m) => m.fakePages()))
 vi.mock('@/platform/ui', () => ({ ui: { showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() } }))
@@ -11,27 +11,57 @@ vi.mock('@/platform/ui', () => ({ ui: { showToast: vi.fn(), showLoading: vi.fn()
 usePageTest()
 const { answer, hits } = useRecordingServer()
 
-const FIELDS = { name: '甲', creditCode: '9144', entityType: 'NORMAL', contactName: '', contactMobile: '' }
+describe('recruitment wrappers', () => {
+  it.each([
+    ['a list', [1, 2, 3], { statusList: '1,2,3' }],
+    ['a text', '1,2', { statusList: '1,2' }],
+    ['nothing', undefined, {}],
+  ])('send a status list given as %s', async (_case, statusList, extra) => {
+    answer('get', '/recruit/interview/enterprise-page', ok({ list: [], total: 0 }))
+    await getEnterpriseInterviewPage(801, 1, 1, statusList)
+    expect(hits[0]!.query).toEqual({ enterpriseId: '801', pageNo: '1', pageSize: '1', ...extra })
+  })
 
-describe('recruitment wrappers on the wire', () => {
-  it.each<[string, 'get' | 'post' | 'put', string, () => Promise<unknown>, Record<string, string>, unknown]>([
-    ['the public page writes the id encoded', 'get', '/recruit/enterprise/get', () => getEnterprise('8 01&x=1'), { id: '8 01&x=1' }, null],
-    ['create sends the verification fields', 'post', '/recruit/enterprise/create', () => createEnterprise(FIELDS), {}, FIELDS],
-    ['update names no enterprise', 'put', '/recruit/enterprise/update', () => updateEnterprise({ ...FIELDS, displayName: '乙' } as never), {}, { ...FIELDS, displayName: '乙' }],
-    ['submit sends id and licence in the body', 'post', '/recruit/enterprise/submit-verify', () => submitEnterpriseVerify(801, '/l.png'), {}, { enterpriseId: 801, licenseUrl: '/l.png' }],
-    ['invite to apply in the query', 'post', '/recruit/interview/invite-job', () => inviteToApply(9012, 2020, 801), { jobId: '9012', userId: '2020', enterpriseId: '801' }, null],
-    ['the job card in the query', 'post', '/recruit/chat/send-job-card', () => sendJobCard(2020, 801, 9012), { peerUserId: '2020', enterpriseId: '801', jobId: '9012' }, null],
-    [
-      'the talent search sends only the filters that are set',
-      'get',
-      '/recruit/talent/search',
-      () => searchTalent({ enterpriseId: 801, pageNo: 2, pageSize: 10, cityCode: '', eduReq: 'BACHELOR', jobTitle: undefined, keyword: null }),
-      { enterpriseId: '801', pageNo: '2', pageSize: '10', eduReq: 'BACHELOR' },
-      null,
-    ],
-  ])('%s', async (_, method, path, call, query, body) => {
-    answer(method, path, ok(null))
-    await call()
-    expect(hits.map((h) => [h.path, h.query, h.body])).toEqual([[path, query, body]])
+  it('save and unsave a job on one path with POST and DELETE', async () => {
+    answer('post', '/recruit/job/favorite', ok(true))
+    answer('delete', '/recruit/job/favorite', ok(true))
+    await addJobFavorite(9001)
+    await removeJobFavorite('9001')
+    expect(hits.map((h) => [h.path, h.query])).toEqual([
+      ['/recruit/job/favorite', { jobId: '9001' }],
+      ['/recruit/job/favorite', { jobId: '9001' }],
+    ])
+  })
+
+  it('put addresses in the query and bodies in the body', async () => {
+    for (const [method, path] of [
+      ['put', '/recruit/job/update'], ['post', '/recruit/job/submit'], ['post', '/recruit/apply/apply'], ['post', '/recruit/apply/withdraw'],
+      ['get', '/recruit/apply/my-page'], ['get', '/recruit/job/favorite-page'], ['post', '/recruit/chat/ensure'], ['post', '/recruit/chat/job-interest'],
+    ] as const) answer(method, path, ok(null))
+    const body = { title: '管家' } as Parameters<typeof updateJob>[1]
+    await updateJob(7, body)
+    await submitJob(7)
+    await applyJob({ jobId: '9001', resumeId: 4101 })
+    await withdrawApplication(8601)
+    await getMyApplyPage(1, 10)
+    await getJobFavoritePage(2, 10)
+    await ensureRecruitChat(1002)
+    await sendJobInterest('9001')
+    expect(hits.map((h) => [h.path, h.query, h.body])).toEqual([
+      ['/recruit/job/update', { jobId: '7' }, body],
+      ['/recruit/job/submit', { jobId: '7' }, null],
+      ['/recruit/apply/apply', {}, { jobId: '9001', resumeId: 4101 }],
+      ['/recruit/apply/withdraw', { applyId: '8601' }, null],
+      ['/recruit/apply/my-page', { pageNo: '1', pageSize: '10' }, null],
+      ['/recruit/job/favorite-page', { pageNo: '2', pageSize: '10' }, null],
+      ['/recruit/chat/ensure', { peerUserId: '1002' }, null],
+      ['/recruit/chat/job-interest', { jobId: '9001' }, null],
+    ])
+  })
+
+  it('keep a job id from an address to one query value', async () => {
+    answer('get', '/recruit/job/get', ok(null))
+    await getJobDetail('1&id=2')
+    expect(hits[0]!.query).toEqual({ id: '1&id=2' })
   })
 })

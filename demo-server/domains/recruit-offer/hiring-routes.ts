@@ -5,7 +5,8 @@ import { CODE, MSG, ok, readJsonBody } from '../../core/envelope'
 import { nextId } from '../../core/ids'
 import { optionalInt, pageOf, pageQuery } from '../../core/paging'
 import { membershipOf } from '../recruit/tables'
-import { postMessage, recruitConversation } from './chat'
+import { ensureConversationRow, postMessage } from '../im/post'
+import { BIZ_TYPE } from '../im/tables'
 import { offerFieldsOf } from './offer-body'
 import {
   APPROVAL_STATUS,
@@ -148,7 +149,10 @@ export function offerHiringRoutes(): Hono<DemoEnv> {
     if (!CARD_STATUSES.includes(offer.status) || !reachedCandidate(offer)) refuse(OFFER_ERROR.status)
     const view = offerView(state.db, offer)
     const enterprise = enterpriseById(state.db, offer.enterpriseId)
-    postMessage(state, recruitConversation(state, userId, offer.candidateUserId), userId, {
+    // One card per offer and status: a repeated tap adds nothing.
+    const clientMsgId = `offer-${offer.id}-${offer.status}`
+    postMessage(state, ensureConversationRow(state, userId, offer.candidateUserId, BIZ_TYPE.recruit), userId, clientMsgId, {
+      clientMsgId,
       messageType: 'card',
       cardType: 'offer',
       cardData: { offerId: offer.id, enterpriseName: view.enterpriseName, enterpriseLogo: enterprise?.logoUrl ?? '', jobTitle: view.jobTitle, status: offer.status },

@@ -1,7 +1,8 @@
 import type { DemoState } from '../../core/context'
 import { CODE, MSG } from '../../core/envelope'
 import { findUserById } from '../account/tables'
-import { enterpriseJob, OFFER_ERROR, refuse, type OfferFields } from './tables'
+import { openJobOf } from '../recruit/hiring-records'
+import { OFFER_ERROR, refuse, type OfferFields } from './tables'
 
 // The written fields of an offer, checked as the server would: types, lengths, and that the job is the
 // enterprise's, the candidate exists and the résumé is theirs.
@@ -68,7 +69,8 @@ export function offerFieldsOf(state: DemoState, enterpriseId: number, writerId: 
   const { db } = state
   const jobId = integer(body.jobId, 1, MAX_ID)
   const candidateUserId = integer(body.candidateUserId, 1, MAX_ID)
-  if (jobId === null || !enterpriseJob(db, enterpriseId, jobId)) refuse(OFFER_ERROR.job)
+  // Offers are made for the enterprise's online jobs.
+  if (jobId === null || !openJobOf(state, enterpriseId, jobId)) refuse(OFFER_ERROR.job)
   if (candidateUserId === null || !findUserById(db, candidateUserId)) refuse(OFFER_ERROR.candidate)
   if (candidateUserId === writerId) refuse(OFFER_ERROR.self)
   const resumeId = integer(body.resumeId, 1, MAX_ID)

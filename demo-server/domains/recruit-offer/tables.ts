@@ -4,7 +4,6 @@ import type { DemoEnv, DemoState } from '../../core/context'
 import { CODE, EnvelopeError, MSG } from '../../core/envelope'
 import { idOf } from '../../core/ids'
 import type { DemoDb } from '../index'
-import { openJobOf } from '../recruit/hiring-records'
 import { MEMBER_MSG } from '../recruit/member-routes'
 import { ENTERPRISE_STATUS, MEMBER_STATUS, membershipOf, type EnterpriseRecord } from '../recruit/tables'
 
@@ -166,11 +165,9 @@ export function candidateOffer(c: Context<DemoEnv>): OfferRow {
   return offer
 }
 
-/** The job of the enterprise by id, with its title. */
-export function enterpriseJob(db: DemoDb, enterpriseId: number, jobId: number): { id: number; title: string } | undefined {
-  const job = openJobOf(db, enterpriseId, jobId)
-  return job ? { id: job.id, title: job.title ?? '' } : undefined
-}
+/** The title of the enterprise's job, in whatever status it is now; '' for a job it does not have. */
+export const enterpriseJobTitle = (db: DemoDb, enterpriseId: number, jobId: number): string =>
+  db['recruit-job'].jobs.find((j) => j.id === jobId && j.enterpriseId === enterpriseId)?.title ?? ''
 
 /** The waiting node that decides next, the first in order. */
 export const waitingNode = (db: DemoDb, offerId: number): ApprovalRow | undefined =>

@@ -2,7 +2,7 @@ import type { Offer, OfferApproval } from '../../../src/api/recruit-offer'
 import type { Onboarding } from '../../../src/api/recruit-onboarding'
 import { findUserById } from '../account/tables'
 import type { DemoDb } from '../index'
-import { enterpriseById, enterpriseJob, type ApprovalRow, type OfferRow, type OnboardingRow } from './tables'
+import { enterpriseById, enterpriseJobTitle, type ApprovalRow, type OfferRow, type OnboardingRow } from './tables'
 
 // Offers as the app reads them: the row with the names the pages show beside the ids.
 
@@ -47,7 +47,7 @@ export function offerView(db: DemoDb, row: OfferRow, options: { approvals?: bool
     welfare: Array.isArray(row.welfare) ? [...row.welfare] : row.welfare,
     enterpriseName: enterprise ? enterprise.displayName || enterprise.name : '',
     enterpriseLogo: enterprise?.logoUrl ?? '',
-    jobTitle: enterpriseJob(db, row.enterpriseId, row.jobId)?.title ?? '',
+    jobTitle: enterpriseJobTitle(db, row.enterpriseId, row.jobId),
     ...candidateOf(db, row),
     ...contactOf(db, row),
   }

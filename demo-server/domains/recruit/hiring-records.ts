@@ -1,23 +1,16 @@
+import type { DemoState } from '../../core/context'
 import type { DemoDb } from '../index'
-import type { PublicJobRow } from '../recruit-catalog/tables'
+import { JOB_STATUS, jobsOf, type JobRow } from '../recruit-job/tables'
 import type { CountedRow } from './tables'
 
-// The one place where the hiring side reads records that other domains own. Jobs are the public job table of
-// the catalogue (all of them online); applications and interviews are still the recruit domain's stub rows,
-// until their own domains keep them: point `countedRows` at those tables then.
+// The one place where the hiring side reads records that other domains own: jobs are the job domain's table;
+// the interview invitations are still the recruit domain's counted rows until their own domain keeps them.
 
-export const JOB_ONLINE = 2
+/** An online job of the enterprise, else none: a job of another enterprise counts as none. */
+export const openJobOf = (state: DemoState, enterpriseId: number, jobId: number): JobRow | undefined =>
+  jobsOf(state).find((j) => j.id === jobId && j.enterpriseId === enterpriseId && j.status === JOB_STATUS.online)
 
-export const enterpriseJobs = (db: DemoDb, enterpriseId: number): PublicJobRow[] =>
-  db['recruit-catalog'].jobs.filter((j) => j.enterpriseId === enterpriseId).sort((a, b) => b.publishTime - a.publishTime)
-
-/** An open job of the enterprise, else none: a job of another enterprise counts as none. */
-export const openJobOf = (db: DemoDb, enterpriseId: number, jobId: number): PublicJobRow | undefined =>
-  enterpriseJobs(db, enterpriseId).find((j) => j.id === jobId)
-
-export type CountedTable = 'applies' | 'interviews'
-
-/** The enterprise's applications or interview invitations, optionally of some statuses. */
-export function countedRows(db: DemoDb, table: CountedTable, enterpriseId: number, statuses?: readonly number[]): CountedRow[] {
-  return db.recruit[table].filter((r) => r.enterpriseId === enterpriseId && (!statuses || statuses.includes(r.status)))
+/** The enterprise's interview invitations, optionally of some statuses. */
+export function countedInterviews(db: DemoDb, enterpriseId: number, statuses?: readonly number[]): CountedRow[] {
+  return db.recruit.interviews.filter((r) => r.enterpriseId === enterpriseId && (!statuses || statuses.includes(r.status)))
 }

@@ -4,7 +4,7 @@ import type { DemoEnv } from '../../core/context'
 import { CODE, EnvelopeError, MSG, ok } from '../../core/envelope'
 import { idOf } from '../../core/ids'
 import { pageOf, pageQuery } from '../../core/paging'
-import { countedRows, enterpriseJobs, JOB_ONLINE, type CountedTable } from './hiring-records'
+import { countedInterviews } from './hiring-records'
 import { MEMBER_MSG } from './member-routes'
 import { ENTERPRISE_STATUS, MEMBER_STATUS, membershipOf, type EnterpriseRecord } from './tables'
 
@@ -36,20 +36,12 @@ function statusList(c: Context<DemoEnv>): number[] | undefined {
   return parts.map(Number)
 }
 
-function page(c: Context<DemoEnv>, table: CountedTable, statuses?: number[]) {
-  const enterpriseId = memberEnterprise(c)
-  return c.json(ok(pageOf(countedRows(c.get('demo').db, table, enterpriseId, statuses), pageQuery(c))))
-}
-
-// The enterprise's jobs, applications and invitations as pages; the hiring pages add their own fields.
+// The enterprise's invitations as pages; its jobs and applications are the job and apply domains'.
 export function recruitHiringRoutes(): Hono<DemoEnv> {
   const routes = new Hono<DemoEnv>()
-  routes.get('/recruit/job/my-page', (c) => {
+  routes.get('/recruit/interview/enterprise-page', (c) => {
     const enterpriseId = memberEnterprise(c)
-    const jobs = enterpriseJobs(c.get('demo').db, enterpriseId).map(({ publishTime: _published, ...job }) => ({ ...job, status: JOB_ONLINE }))
-    return c.json(ok(pageOf(jobs, pageQuery(c))))
+    return c.json(ok(pageOf(countedInterviews(c.get('demo').db, enterpriseId, statusList(c)), pageQuery(c))))
   })
-  routes.get('/recruit/apply/enterprise-page', (c) => page(c, 'applies'))
-  routes.get('/recruit/interview/enterprise-page', (c) => page(c, 'interviews', statusList(c)))
   return routes
 }

@@ -133,8 +133,8 @@ describe('members', () => {
 
 describe('what the recruiter page counts', () => {
   it.each([
-    ['/recruit/job/my-page', {}, 13],
-    ['/recruit/apply/enterprise-page', {}, 7],
+    ['/recruit/job/my-page', {}, 20],
+    ['/recruit/apply/enterprise-page', {}, 4],
     ['/recruit/interview/enterprise-page', { statusList: '1,2,3' }, 4],
     ['/recruit/interview/enterprise-page', {}, 7],
   ])('%s %j totals %i', async (path, extra, total) => {

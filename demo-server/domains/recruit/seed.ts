@@ -108,7 +108,6 @@ export function seedRecruit(): RecruitTables {
     verifications: [],
     jobInvites: [],
     // What the personal page counts: invitations sent, read, accepted, refused, expired and withdrawn among them.
-    applies: rows(8601, verified, [0, 0, 1, 1, 2, 3, 0]),
     interviews: rows(8701, verified, [1, 2, 2, 3, 4, 5, 6]),
   }
 }

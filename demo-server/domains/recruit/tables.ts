@@ -26,7 +26,7 @@ export interface MemberRecord {
   intro: string
 }
 
-/** What the personal page counts of applications and interviews until their own domains keep them (hiring-records.ts). */
+/** The invitations the personal page counts; the invitation pages will keep their own fields beside. */
 export interface CountedRow {
   id: number
   enterpriseId: number
@@ -57,7 +57,6 @@ export interface RecruitTables {
   members: MemberRecord[]
   verifications: VerificationRow[]
   jobInvites: JobInviteRow[]
-  applies: CountedRow[]
   interviews: CountedRow[]
 }
 

@@ -5,6 +5,7 @@ import { CODE, EnvelopeError, MSG, ok } from '../../core/envelope'
 import { idOf, nextId } from '../../core/ids'
 import { pageOf, pageQuery } from '../../core/paging'
 import { findUserById } from '../account/tables'
+import { ensureConversationRow, postMessage } from '../im/post'
 import { BIZ_TYPE } from '../im/tables'
 import { openJobOf } from './hiring-records'
 import { verifiedEnterprise } from './hiring-routes'
@@ -34,9 +35,10 @@ function queryText(c: Context<DemoEnv>, name: string): string {
 function jobAndCandidate(c: Context<DemoEnv>, candidateKey: 'userId' | 'peerUserId') {
   const me = requireUser(c)
   const enterprise = verifiedEnterprise(c)
-  const { db } = c.get('demo')
+  const state = c.get('demo')
+  const { db } = state
   const jobId = idOf(c.req.query('jobId')) ?? refuse(MSG.badRequest)
-  const job = openJobOf(db, enterprise.id, jobId) ?? refuse(TALENT_MSG.noJob, CODE.notFound)
+  const job = openJobOf(state, enterprise.id, jobId) ?? refuse(TALENT_MSG.noJob, CODE.notFound)
   const userId = idOf(c.req.query(candidateKey)) ?? refuse(MSG.badRequest)
   if (userId === me.id) refuse(TALENT_MSG.self)
   if (!findUserById(db, userId) || !visibleCandidate(db, enterprise.id, userId)) refuse(TALENT_MSG.noCandidate, CODE.notFound)
@@ -71,20 +73,16 @@ export function recruitTalentRoutes(): Hono<DemoEnv> {
 
   routes.post('/recruit/chat/send-job-card', (c) => {
     const { me, enterprise, job, userId } = jobAndCandidate(c, 'peerUserId')
-    const { db, now, sockets } = c.get('demo')
-    const pair: [number, number] = me.id < userId ? [me.id, userId] : [userId, me.id]
-    let conversation = db.im.conversations.find((r) => r.bizType === BIZ_TYPE.recruit && r.userIds[0] === pair[0] && r.userIds[1] === pair[1])
-    if (!conversation) {
-      conversation = { id: db.im.nextId++, userIds: pair, bizType: BIZ_TYPE.recruit, createTime: now() }
-      db.im.conversations.push(conversation)
-    }
-    const id = db.im.nextMessageId++
-    const clientMsgId = `job_card_${id}`
-    const content = { clientMsgId, messageType: 'card', cardType: 'job', cardData: { jobId: job.id, title: job.title ?? '', enterpriseName: shownName(enterprise) } }
-    const sendTime = now()
-    db.im.messages.push({ id, conversationId: conversation.id, senderId: me.id, receiverId: userId, clientMsgId, content, sendTime, read: false })
-    const push = { conversationId: conversation.id, messageId: id, senderId: me.id, receiverId: userId, timestamp: sendTime, content }
-    for (const member of conversation.userIds) sockets.pushToUser(member, push)
+    const state = c.get('demo')
+    const conversation = ensureConversationRow(state, me.id, userId, BIZ_TYPE.recruit)
+    // Every greeting is its own card: the client id is fresh each time.
+    const clientMsgId = `job_card_${state.db.im.nextMessageId}`
+    postMessage(state, conversation, me.id, clientMsgId, {
+      clientMsgId,
+      messageType: 'card',
+      cardType: 'job',
+      cardData: { jobId: job.id, title: job.title ?? '', enterpriseName: shownName(enterprise) },
+    })
     return c.json(ok(true))
   })
 

@@ -3,9 +3,9 @@ import { SEARCH_SUGGESTIONS } from '../../../src/models/recruit/searchHistory'
 import { demoClient } from '../../core/test-client'
 
 describe('the seeded job feed', () => {
-  // One demo for the whole file: the searches only read.
-  const demo = demoClient()
-  const search = (query: Record<string, string | number>) => demo.call('/recruit/job/search', { query: { pageNo: 1, pageSize: 10, ...query } })
+  // Searches only read: one demo instance serves them all.
+  const client = demoClient()
+  const search = (query: Record<string, string | number>) => client.call('/recruit/job/search', { query: { pageNo: 1, pageSize: 10, ...query } })
 
   it.each(['440300', '440100'])('fills more than one page in city %s', async (cityCode) => {
     const first = (await search({ cityCode })).data
