@@ -5,6 +5,7 @@ import type { Offer, OfferApproval } from '@/api/recruit-offer'
 import { OFFER_STATUS } from '@/models/chatCard'
 import { wholeYuan } from '@/utils/money'
 import { EDU_REQ_OPTIONS } from './codes'
+import type { StatusTone, StatusWord } from './job'
 
 export const OFFER = { draft: 0, approving: 1, sent: 2, viewed: 3, accepted: 4, refused: 5, expired: 6, withdrawn: 7 } as const
 
@@ -15,13 +16,12 @@ const wordOf = (table: Record<number, string>, status: unknown): string =>
 
 export const offerStatusText = (status: unknown) => wordOf(OFFER_STATUS, status)
 
-/** The colour family of a status word, a class suffix of the pages. */
-export type StatusTone = 'muted' | 'warning' | 'brand' | 'success' | 'danger' | 'faint' | 'neutral'
-
 const OFFER_TONES: Record<number, StatusTone> = { 0: 'muted', 1: 'warning', 2: 'brand', 3: 'brand', 4: 'success', 5: 'danger', 6: 'faint', 7: 'faint' }
 
 export const offerStatusTone = (status: unknown): StatusTone =>
   (typeof status === 'number' && Object.hasOwn(OFFER_TONES, status) ? OFFER_TONES[status] : undefined) ?? 'neutral'
+
+export const offerStatusWord = (status: unknown): StatusWord => ({ text: offerStatusText(status), tone: offerStatusTone(status) })
 
 export const APPROVAL_STATUS: Record<number, string> = { 0: '待审批', 1: '已通过', 2: '已拒绝' }
 export const approvalStatusText = (status: unknown) => wordOf(APPROVAL_STATUS, status)

@@ -30,7 +30,7 @@ async function open(records: Onboarding[] = RECORDS) {
   return mountPage(MinePage)
 }
 type Page = Awaited<ReturnType<typeof open>>
-const cards = (w: Page) => w.findAll('[data-test=record]').map((c) => c.findAll('div, span, button').filter((e) => !e.element.children.length).map((e) => e.text()))
+const cards = (w: Page) => w.findAll('[data-test=record]').map((c) => c.findAll('span, div, button').filter((e) => !e.element.children.length).map((e) => e.text()))
 const answerDialog = (confirm: boolean, content = '') => vi.mocked(ui.showModal).mockResolvedValueOnce({ confirm, cancel: !confirm, content })
 
 describe('the seeker\'s onboarding records', () => {

@@ -50,7 +50,8 @@ export function useOfferApproval() {
     if (!o) return null
     return {
       title: `职位 #${o.jobId === null || o.jobId === undefined || o.jobId === '' ? '-' : o.jobId}`,
-      status: offerStatusText(o.status),
+      // Brand-coloured whatever the status, as this page shows it.
+      status: { text: offerStatusText(o.status), tone: 'brand' } as const,
       lines: approvalTermLines(o),
       nodes: (Array.isArray(o.approvals) ? o.approvals : []).map(approvalNodeView),
       decidable: o.status === OFFER.approving,

@@ -6,11 +6,10 @@ import {
   listCardLines,
   listJobTitle,
   offerListActions,
-  offerStatusText,
-  offerStatusTone,
+  offerStatusWord,
   type OfferListAction,
-  type StatusTone,
 } from '@/models/recruit/offer'
+import type { StatusWord } from '@/models/recruit'
 
 const ACTION_TEXT: Record<OfferListAction, string> = { submit: '提交', approve: '审批', card: '发卡片', withdraw: '撤回' }
 
@@ -19,8 +18,7 @@ export interface ListCard {
   key: string
   avatar: string
   title: string
-  status: string
-  tone: StatusTone
+  status: StatusWord
   candidate: string
   lines: string[]
   actions: { action: OfferListAction; text: string }[]
@@ -32,8 +30,7 @@ export function listCardOf(offer: Offer): ListCard {
     key: String(offer.id),
     avatar: offer.candidateAvatar || DEFAULT_AVATAR,
     title: listJobTitle(offer),
-    status: offerStatusText(offer.status),
-    tone: offerStatusTone(offer.status),
+    status: offerStatusWord(offer.status),
     candidate: listCandidate(offer),
     lines: listCardLines(offer),
     actions: offerListActions(offer.status).map((action) => ({ action, text: ACTION_TEXT[action] })),

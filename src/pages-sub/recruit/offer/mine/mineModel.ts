@@ -6,17 +6,15 @@ import {
   offerAnswerable,
   offerEnterpriseName,
   offerJobTitle,
-  offerStatusText,
-  offerStatusTone,
-  type StatusTone,
+  offerStatusWord,
 } from '@/models/recruit/offer'
+import type { StatusWord } from '@/models/recruit'
 
 export interface MineCard {
   offer: Offer
   key: string
   title: string
-  status: string
-  tone: StatusTone
+  status: StatusWord
   enterprise: string
   /** '' without a contact name and mobile. */
   contact: string
@@ -36,8 +34,7 @@ export function mineCardOf(offer: Offer, full: Offer | undefined): MineCard {
     offer,
     key: String(offer.id),
     title: offerJobTitle(offer),
-    status: offerStatusText(offer.status),
-    tone: offerStatusTone(offer.status),
+    status: offerStatusWord(offer.status),
     enterprise: offerEnterpriseName(offer),
     contact,
     canCall: hasContact && !!offer.contactMobile,
