@@ -1,5 +1,5 @@
 import type { Bill } from '../../../src/api/bill'
-import type { DemoDb } from '../index'
+import type { DemoDb } from '../../core/context'
 import { markDepositPaid } from '../lease/contracts'
 import { createPayOrder, onPayOrderPaid } from '../pay/orders'
 import type { PayOrderRow } from '../pay/tables'

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { JOB_SUGGESTIONS } from '../../../src/pages-sub/recruit/search/searchModel'
-import { demoClient } from '../../core/test-client'
+import { demoClient } from '../../test-client'
 
 describe('the seeded job feed', () => {
   const search = (query: Record<string, string | number>) => demoClient().call('/recruit/job/search', { query: { pageNo: 1, pageSize: 10, ...query } })

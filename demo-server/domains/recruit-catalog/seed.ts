@@ -1,6 +1,6 @@
 import { SEED_ENTERPRISES } from '../recruit/seed'
 import { FEED_JOBS } from './seed-feed'
-import type { AreaRow, JobCategoryRow, PublicJobRow, RecruitCatalogTables } from './tables'
+import type { AreaRow, JobCategoryRow, JobSeed, RecruitCatalogTables } from './tables'
 
 // Provinces → cities → districts. 东莞 has no districts, so a city can be a list's end.
 type AreaTree = [code: string, name: string, shortName: string, children?: AreaTree][]
@@ -75,7 +75,6 @@ function flattenCategories(tree: CategoryTree, parentId: number, rows: JobCatego
 
 const DAY = 86_400_000
 
-export type JobSeed = Omit<PublicJobRow, 'publishTime' | 'cityName' | 'cityCode' | 'districtName'> & { daysAgo: number; place: [string, string, string] }
 
 const SHENZHEN_FUTIAN: [string, string, string] = ['440300', '深圳', '福田区']
 const SHENZHEN_NANSHAN: [string, string, string] = ['440300', '深圳', '南山区']

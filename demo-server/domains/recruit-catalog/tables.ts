@@ -20,6 +20,9 @@ export interface JobCategoryRow {
 /** A published job as the public search lists it; `publishTime` orders "最新". */
 export type PublicJobRow = PublicJob & { id: number; categoryId: number; enterpriseId: number; publishTime: number }
 
+/** A seeded job before its publish time and place are worked out. */
+export type JobSeed = Omit<PublicJobRow, 'publishTime' | 'cityName' | 'cityCode' | 'districtName'> & { daysAgo: number; place: [string, string, string] }
+
 export interface RecruitCatalogTables {
   areas: AreaRow[]
   categories: JobCategoryRow[]

@@ -1,6 +1,6 @@
 import { Hono } from 'hono'
 import type { Enterprise } from '../../../src/api/recruit-enterprise'
-import { requireUser } from '../../core/auth'
+import { requireUser } from '../account/current-user'
 import type { DemoEnv } from '../../core/context'
 import { ok } from '../../core/envelope'
 import { recruitHiringRoutes } from './hiring-routes'
