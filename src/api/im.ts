@@ -1,8 +1,56 @@
 import type { UploadToken } from '@/api/account'
-import type { ChatContent, ChatMessage } from '@/models/chatMessage'
 import { appRequester, request, type Requester } from '@/utils/http'
 
 type UserId = number | string
+
+export type Id = number | string
+
+/** A message record; fields are read with their alternatives in order of preference. */
+export interface ChatMessage {
+  id?: Id
+  messageId?: Id
+  clientMsgId?: string
+  senderUserId?: Id
+  fromUserId?: Id
+  senderId?: Id
+  receiverUserId?: Id
+  self?: boolean
+  isMe?: boolean
+  readStatus?: unknown
+  sendTime?: number | string
+  createTime?: number | string
+  time?: number | string
+  senderAvatar?: string
+  senderAvatarUrl?: string
+  senderNickname?: string
+  senderName?: string
+  messageType?: string
+  content?: unknown
+  body?: unknown
+  houseId?: Id
+  sendStatus?: SendStatus
+}
+
+export type SendStatus = 'sending' | 'sent' | 'failed' | ''
+
+export interface ChatContent {
+  clientMsgId?: string
+  messageType?: string
+  text?: unknown
+  url?: unknown
+  width?: number
+  height?: number
+  size?: number
+  cardType?: string
+  cardData?: Record<string, unknown> | null
+  cardTitle?: string
+  cardSubtitle?: string
+  cardBtnText?: string
+  cardStatusText?: string
+  signRequest?: boolean
+  paymentDone?: boolean
+  houseId?: Id
+}
 
 /** 1 rent, 2 community, 3 recruitment. */
 export type BizType = 1 | 2 | 3

@@ -6,7 +6,7 @@ import { onUnload } from '@/platform/lifecycle'
 import { ui } from '@/platform/ui'
 import { appRouter } from '@/router'
 import { unannouncedFailure } from '@/utils/failure'
-import { chooseAndUploadImages } from '@/utils/upload'
+import { chooseAndUploadImages } from '@/services/upload'
 import { pickFailureText, postBody, postImageName, remainingOf, UPLOAD_DIRECTORY } from './publishModel'
 
 export const POST_CREATED = 'community:post-created'

@@ -6,7 +6,7 @@ import { findSensitiveWord, newClientMsgId, parseSensitiveWords } from '@/models
 import { device, type PickedFile } from '@/platform/device'
 import { ui } from '@/platform/ui'
 import { refusalMessage } from '@/utils/failure'
-import { putFileBytes, uploadedFileUrl, type LocalFile } from '@/utils/upload'
+import { putFileBytes, uploadedFileUrl, type LocalFile } from '@/services/upload'
 import type { ChatMessageList } from './useChatMessageList'
 import type { ChatPaging } from './useChatPaging'
 

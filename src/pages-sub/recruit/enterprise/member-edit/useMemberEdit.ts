@@ -8,7 +8,7 @@ import type { PageQuery } from '@/platform/pages'
 import { ui } from '@/platform/ui'
 import { appRouter } from '@/router'
 import { refusalMessage } from '@/utils/failure'
-import { chooseAndUploadImage, uploadedFileUrl } from '@/utils/upload'
+import { chooseAndUploadImage, uploadedFileUrl } from '@/services/upload'
 
 const BACK_AFTER_SAVE_MS = 800
 

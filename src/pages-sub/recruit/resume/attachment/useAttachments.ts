@@ -7,7 +7,7 @@ import { ATTACHMENT_TYPE_OPTIONS, codeLabel, listOf } from '@/models/recruitResu
 import { device } from '@/platform/device'
 import { onShow } from '@/platform/lifecycle'
 import { ui } from '@/platform/ui'
-import { chooseAndUploadImages } from '@/utils/upload'
+import { chooseAndUploadImages } from '@/services/upload'
 import { attachmentName, copyAttachments, isLinkAccepted, linkFileName, pictureName, previewableImage, UPLOAD_DIRECTORY, uploadFileName } from './attachmentModel'
 
 function uploadFailureText(failure: unknown): string {

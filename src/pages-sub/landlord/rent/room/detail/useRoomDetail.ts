@@ -10,7 +10,7 @@ import { onLoad } from '@/platform/lifecycle'
 import { ui } from '@/platform/ui'
 import { appRouter } from '@/router'
 import { unannouncedFailure } from '@/utils/failure'
-import { chooseAndUploadImage, uploadedFileUrl } from '@/utils/upload'
+import { chooseAndUploadImage, uploadedFileUrl } from '@/services/upload'
 import { meterCards, nextRentText, readingEntries, roomHeader, showsInitBanner, submitItems, tenantView, type MeterReadingEntry } from './roomDetailModel'
 
 const RENT_BILL = 1
