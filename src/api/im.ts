@@ -96,7 +96,7 @@ export interface ReadUpToQuery {
 }
 
 export function readChatUpTo(query: ReadUpToQuery) {
-  return request<unknown>({ url: '/im/chat/message/read-up-to', method: 'POST', query: { ...query } })
+  return request<boolean>({ url: '/im/chat/message/read-up-to', method: 'POST', query: { ...query } })
 }
 
 export interface SendChatBody {
@@ -105,15 +105,15 @@ export interface SendChatBody {
   content: ChatContent
 }
 
-export interface SendChatRecord extends SendChatBody {
+/** An absent `tenantId` is left out. */
+export interface SendChatQuery {
   loginUserId: UserId
   tenantId?: number
 }
 
-export function sendChatMessage(record: SendChatRecord) {
-  const { loginUserId, tenantId, ...body } = record
-  const data: SendChatBody = body
-  return request<ChatMessage | null>({ url: '/im/chat/message/send', method: 'POST', query: { loginUserId, tenantId }, data })
+export function sendChatMessage(query: SendChatQuery, data: SendChatBody) {
+  const body: SendChatBody = { conversationId: data.conversationId, clientMsgId: data.clientMsgId, content: data.content }
+  return request<ChatMessage | null>({ url: '/im/chat/message/send', method: 'POST', query: { loginUserId: query.loginUserId, tenantId: query.tenantId }, data: body })
 }
 
 export interface ChatImageTokenQuery {
@@ -128,6 +128,6 @@ export function getChatImageUploadToken(query: ChatImageTokenQuery) {
 /** Online flags by user id. */
 export type OnlineStatus = Record<string, boolean | number | null | undefined>
 
-export function getOnlineStatus(userIds: UserId[]) {
-  return request<OnlineStatus | null>({ url: '/im/presence/online', method: 'GET', query: { userIds: userIds.join(',') } })
+export function getOnlineStatus(query: { userIds: UserId[] }) {
+  return request<OnlineStatus | null>({ url: '/im/presence/online', method: 'GET', query: { userIds: query.userIds.join(',') } })
 }

@@ -73,7 +73,7 @@ export interface MeterReadingBody {
 }
 
 export function recordMeterReadings(data: MeterReadingBody) {
-  return request<unknown>({ url: '/order/meter/record', method: 'POST', data })
+  return request<boolean>({ url: '/order/meter/record', method: 'POST', data })
 }
 
 export interface MeterHistoryItem {
