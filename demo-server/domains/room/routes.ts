@@ -1,6 +1,5 @@
 import { Hono, type Context } from 'hono'
-import type { MeterRecord, OrderBill } from '../../../src/api/landlordFinance'
-import type { MeterHistoryEntry, RoomDetailRecord, RoomListItem } from '../../../src/api/room'
+import type { MeterHistoryEntry, MeterRecord, OrderBill, RoomDetailRecord, RoomListItem } from '../../../src/api/room'
 import { actingLandlord } from '../landlord/acting-landlord'
 import { requireUser } from '../account/current-user'
 import type { DemoEnv } from '../../core/context'

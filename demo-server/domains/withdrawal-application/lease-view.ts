@@ -1,7 +1,7 @@
 // A lease order as the landlord's move-out settlement reads it, whichever table holds it (the signing flow's
 // orders or the seeded contracts), with its house's charge items and latest readings. Money in yuan.
 import type { Context } from 'hono'
-import type { MeterRecord } from '../../../src/api/landlordFinance'
+import type { MeterRecord } from '../../../src/api/room'
 import type { LeaseOrder } from '../../../src/api/order'
 import type { SettlementRef } from '../../../src/api/withdrawal-application'
 import { actingLandlord } from '../landlord/acting-landlord'

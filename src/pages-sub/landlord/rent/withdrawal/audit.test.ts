@@ -1,7 +1,7 @@
 import { flushPromises } from '@vue/test-utils'
 import { HttpResponse } from 'msw'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { MeterRecord } from '@/api/landlordFinance'
+import type { MeterRecord } from '@/api/room'
 import type { LeaseOrder } from '@/api/order'
 import type { SettlementItem, WithdrawalApplication } from '@/api/withdrawal-application'
 import * as pages from '@/platform/pages'
