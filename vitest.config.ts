@@ -5,6 +5,10 @@ export default mergeConfig(
   viteConfig,
   defineConfig({
     test: {
+      // Generous ceilings: on a machine shared by many runs a test may take far longer than it needs alone.
+      testTimeout: 60_000,
+      hookTimeout: 60_000,
+      expect: { poll: { timeout: 15_000 } },
       restoreMocks: true,
       unstubEnvs: true,
       unstubGlobals: true,

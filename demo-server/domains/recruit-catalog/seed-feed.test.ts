@@ -3,7 +3,9 @@ import { JOB_SUGGESTIONS } from '../../../src/pages-sub/recruit/search/searchMod
 import { demoClient } from '../../test-client'
 
 describe('the seeded job feed', () => {
-  const search = (query: Record<string, string | number>) => demoClient().call('/recruit/job/search', { query: { pageNo: 1, pageSize: 10, ...query } })
+  // The search only reads: one client serves every case.
+  const { call } = demoClient()
+  const search = (query: Record<string, string | number>) => call('/recruit/job/search', { query: { pageNo: 1, pageSize: 10, ...query } })
 
   it.each(['440300', '440100'])('fills more than one page in city %s', async (cityCode) => {
     const first = (await search({ cityCode })).data
