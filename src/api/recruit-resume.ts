@@ -208,3 +208,8 @@ export function blockEnterprise(query: BlockQuery) {
 export function unblockEnterprise(query: BlockQuery) {
   return request<boolean>({ url: '/recruit/resume/block', method: 'DELETE', query })
 }
+
+/** A résumé as an enterprise reads it (the owner too, for a preview); empty `data` when the viewer may not see it. */
+export function getEnterpriseResumeDetail(query: ResumeQuery) {
+  return request<Resume | null>({ url: '/recruit/resume/enterprise-detail', method: 'GET', query })
+}
