@@ -82,8 +82,8 @@ export function listBanners(query: BannerQuery = {}) {
   return request<Banner[] | null>({ url: '/appconfig/app-banner/list', method: 'GET', query: query.position ? { position: query.position } : undefined })
 }
 
-export function listAppConfig() {
-  return request<AppConfigItem[] | null>({ url: '/appconfig/app-config/list', method: 'GET' })
+export function listAppConfig(client: Requester = appRequester) {
+  return client.request<AppConfigItem[] | null>({ url: '/appconfig/app-config/list', method: 'GET' })
 }
 
 export function getSubwayTree() {

@@ -1,6 +1,6 @@
 import { Hono, type Context } from 'hono'
 import type { HouseRecord, Page } from '../../../src/api/house'
-import { actingLandlord, type ButlerNeed } from '../landlord/acting-landlord'
+import { actingLandlord, grantAllows, type ButlerNeed } from '../landlord/acting-landlord'
 import { userFromRequest } from '../account/current-user'
 import type { DemoEnv } from '../../core/context'
 import { CODE, EnvelopeError, ok } from '../../core/envelope'
@@ -8,11 +8,25 @@ import { idOf } from '../../core/ids'
 import { optionalInt, pageOf, pageQuery } from '../../core/paging'
 import type { DemoDb } from '../../core/context'
 import { HOUSE_DICT } from './dict'
-import { houseView, HOUSE_MSG } from './view'
 import { publishRoutes } from './publish'
 import { houseListFilter } from '../house-search/filter'
+import { isFavorite } from '../favorite/tables'
 import { SCOPE } from '../landlord/tables'
 import { AUDIT, findHouse, HOUSE_STATUS, isOnMarket, LISTED, type DemoHouse } from './tables'
+
+export const HOUSE_MSG = {
+  notFound: '房源不存在',
+  rented: '房源已出租，无法上下架',
+  underReview: '房源审核中，无法操作',
+  rejected: '房源未通过审核，无法上架',
+} as const
+
+/** The house as the app reads it, with its community joined in. */
+export function houseView(db: Pick<DemoDb, 'house' | 'favorite'>, house: DemoHouse, viewerId?: number): HouseRecord {
+  const community = db.house.communities.find((c) => c.id === house.communityId)
+  const favorite = viewerId !== undefined && isFavorite(db.favorite, viewerId, house.id)
+  return { ...structuredClone(house), community: community ? { ...community } : null, favorite }
+}
 
 const newestFirst = (a: DemoHouse, b: DemoHouse) => b.createTime - a.createTime || b.id - a.id
 
@@ -24,9 +38,10 @@ function houseIdOf(raw: string | undefined): number {
   return idOf(raw) ?? houseNotFound()
 }
 
-// What a butler's grant must hold for each landlord-side house address (null: any enabled grant).
+// What a butler's grant must hold for each landlord-side house address: the list needs the scope the detail
+// needs, and shows only the houses the scope covers.
 const BUTLER_NEEDS = {
-  page: null,
+  page: SCOPE.house,
   listed: (houseId: number): ButlerNeed => ({ scope: SCOPE.house, houseId }),
 } as const
 
@@ -75,8 +90,10 @@ export function houseRoutes(): Hono<DemoEnv> {
     // A butler who has not chosen a landlord yet sees an empty list.
     if (!acting) return c.json(ok<Page<HouseRecord>>({ list: [], total: 0 }))
     const { db } = c.get('demo')
+    const { grant } = acting
     const rows = db.house.houses
       .filter((h) => h.landlordId === acting.landlord.id)
+      .filter((h) => !grant || grantAllows(grant, { scope: BUTLER_NEEDS.page, houseId: h.id }))
       .filter((h) => (Object.keys(filters) as (keyof typeof filters)[]).every((k) => filters[k] === undefined || h[k] === filters[k]))
       .sort(newestFirst)
     return c.json(ok(housePage(db, pageOf(rows, page))))
