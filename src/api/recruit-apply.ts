@@ -1,19 +1,37 @@
 import { request } from '@/utils/http'
 import type { Id, RecruitPage } from './recruit-page'
 
-/** One seeker's application to one job; status 0 applied, 1 read, 2 invited, 3 turned down, 4 offered, 5 withdrawn. */
+/** One seeker's application to one job: status 0 已投递, 1 已查看, 2 邀面试, 3 已淘汰, 4 已发 Offer, 5 已撤回. */
 export interface JobApplication {
-  id: number
-  jobId: number
-  jobTitle?: string
-  status: number
+  id: Id
+  jobId?: Id | null
+  jobTitle?: string | null
+  status?: number | null
   /** Epoch milliseconds. */
-  createTime?: number
-  /** The applicant; read by the enterprise side, as are the résumé and the applicant's name and photo. */
-  userId?: number
-  resumeId?: number | null
-  applicantName?: string
-  applicantAvatar?: string
+  createTime?: number | string | null
+  userId?: Id | null
+  resumeId?: Id | null
+  applicantName?: string | null
+  applicantAvatar?: string | null
+}
+
+export interface ApplyBody {
+  jobId: Id
+  resumeId: Id
+}
+
+/** `data` is the new application's id. */
+export function applyJob(data: ApplyBody) {
+  return request<Id>({ url: '/recruit/apply/apply', method: 'POST', data })
+}
+
+/** Allowed while the application is fresh (0 or 1). */
+export function withdrawApplication(query: { applyId: Id }) {
+  return request<boolean>({ url: '/recruit/apply/withdraw', method: 'POST', query })
+}
+
+export function getMyApplyPage(pageNo: number, pageSize: number) {
+  return request<RecruitPage<JobApplication> | null>({ url: '/recruit/apply/my-page', method: 'GET', query: { pageNo, pageSize } })
 }
 
 export function getEnterpriseApplyPage(enterpriseId: Id, pageNo: number, pageSize: number) {

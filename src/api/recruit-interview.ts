@@ -1,5 +1,5 @@
 import { request } from '@/utils/http'
-import type { Id, RecruitPage } from './recruit-page'
+import type { Id, RecruitPage, StatusList } from './recruit-page'
 
 /**
  * One interview invitation as the server answers it. Status 0 to send, 1 sent, 2 read, 3 accepted, 4 declined,
@@ -41,11 +41,16 @@ export interface Interview {
   evaluatedTime?: number | null
 }
 
-/** The enterprise's interview invitations; `statusList` goes out joined by commas. */
-export function getEnterpriseInterviewPage(enterpriseId: Id, pageNo: number, pageSize: number, statusList?: readonly number[]) {
+/** The enterprise's interview invitations; a `statusList` list goes out joined by commas, a text unchanged. */
+export function getEnterpriseInterviewPage(enterpriseId: Id, pageNo: number, pageSize: number, statusList?: StatusList) {
   return request<RecruitPage<Interview> | null>({
     url: '/recruit/interview/enterprise-page',
     method: 'GET',
     query: { enterpriseId, pageNo, pageSize, statusList },
   })
+}
+
+/** Invites a candidate to apply for one of the enterprise's jobs. */
+export function inviteToApply(jobId: Id, userId: Id, enterpriseId: Id) {
+  return request<boolean>({ url: '/recruit/interview/invite-job', method: 'POST', query: { jobId, userId, enterpriseId } })
 }

@@ -67,8 +67,11 @@ describe('reading a résumé by its id', () => {
 
   it('opens a résumé limited to enterprises applied to once the enterprise holds an application with it', async () => {
     const v = await viewers()
-    v.state.db.recruit.applies.push({ id: 8699, enterpriseId: 801, status: 0, resumeId: SEEKER_RESUMES.assistant } as never)
+    expect((await v.post('/recruit/apply/apply', { jobId: 9001, resumeId: SEEKER_RESUMES.assistant }, { token: v.published })).code).toBe(0)
     expect(await v.read(v.recruiter, SEEKER_RESUMES.assistant)).toMatchObject({ id: SEEKER_RESUMES.assistant })
+    const [applied] = (await v.call('/recruit/apply/my-page', { token: v.published, query: { pageNo: 1, pageSize: 1 } })).data.list
+    await v.call('/recruit/apply/withdraw', { method: 'POST', token: v.published, query: { applyId: applied.id } })
+    expect(await v.read(v.recruiter, SEEKER_RESUMES.assistant)).toBeNull()
   })
 
   it('answers empty data for the enterprises the seeker blocked', async () => {

@@ -1,6 +1,7 @@
 import type { Resume } from '../../../src/api/recruit-resume'
 import type { DemoState } from '../../core/context'
 import { ENTERPRISE_STATUS, MEMBER_STATUS, membershipOf } from '../recruit/tables'
+import { standing } from '../recruit-apply/tables'
 import { resumeAnswer, RESUME_STATUS, type ResumeRow } from './tables'
 
 // Who may read a résumé that is not their own: an enabled member of a verified enterprise, for a published résumé
@@ -18,9 +19,10 @@ export function viewerEnterpriseOf(db: Db, userId: number): number | undefined {
   return enterprise?.status === ENTERPRISE_STATUS.verified ? enterprise.id : undefined
 }
 
-/** Whether the enterprise received an application made with this résumé (application rows that name it). */
+/** Whether the enterprise holds an application made with this résumé; a withdrawn one no longer counts. */
 function appliedWith(db: Db, resumeId: number, enterpriseId: number): boolean {
-  return db.recruit.applies.some((a) => a.enterpriseId === enterpriseId && (a as { resumeId?: unknown }).resumeId === resumeId)
+  const ownJobs = new Set(db['recruit-job'].jobs.filter((j) => j.enterpriseId === enterpriseId).map((j) => j.id))
+  return db['recruit-apply'].applications.some((a) => a.resumeId === resumeId && ownJobs.has(a.jobId) && standing(a))
 }
 
 export function openToEnterprise(db: Db, row: ResumeRow, enterpriseId: number): boolean {
