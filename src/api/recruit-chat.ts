@@ -23,5 +23,5 @@ export function sendJobCard(peerUserId: Id, enterpriseId: Id, jobId: Id) {
 
 /** Adds the offer's card to the recruitment conversation with the candidate. */
 export function sendOfferCard(peerUserId: Id, enterpriseId: Id, offerId: Id) {
-  return request<unknown>({ url: '/recruit/chat/send-offer-card', method: 'POST', query: { peerUserId, enterpriseId, offerId } })
+  return request<boolean | null>({ url: '/recruit/chat/send-offer-card', method: 'POST', query: { peerUserId, enterpriseId, offerId } })
 }

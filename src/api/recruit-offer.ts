@@ -88,12 +88,12 @@ export function createOffer(enterpriseId: Id, offer: OfferWriteBody) {
 
 /** Rewrites a draft whole. */
 export function updateOffer(offerId: Id, offer: OfferWriteBody) {
-  return request<unknown>({ url: '/recruit/offer/update', method: 'PUT', query: { offerId }, data: offer })
+  return request<boolean | null>({ url: '/recruit/offer/update', method: 'PUT', query: { offerId }, data: offer })
 }
 
 /** Into the enterprise's approval flow, or to the candidate when it has none. */
 export function submitOffer(offerId: Id, enterpriseId: Id) {
-  return request<unknown>({ url: '/recruit/offer/submit', method: 'POST', query: { offerId, enterpriseId } })
+  return request<boolean | null>({ url: '/recruit/offer/submit', method: 'POST', query: { offerId, enterpriseId } })
 }
 
 /** One offer with its approval nodes. */
@@ -102,7 +102,7 @@ export function getOffer(offerId: Id) {
 }
 
 export function approveOffer(offerId: Id, decision: OfferDecision) {
-  return request<unknown>({ url: '/recruit/offer/approve', method: 'POST', query: { offerId }, data: decision })
+  return request<boolean | null>({ url: '/recruit/offer/approve', method: 'POST', query: { offerId }, data: decision })
 }
 
 /** The enterprise's offers; without a status, all of them. */
@@ -115,7 +115,7 @@ export function getEnterpriseOfferPage(enterpriseId: Id, pageNo: number, pageSiz
 }
 
 export function withdrawOffer(offerId: Id, enterpriseId: Id) {
-  return request<unknown>({ url: '/recruit/offer/withdraw', method: 'POST', query: { offerId, enterpriseId } })
+  return request<boolean | null>({ url: '/recruit/offer/withdraw', method: 'POST', query: { offerId, enterpriseId } })
 }
 
 /** The signed-in seeker's offers. */
@@ -124,12 +124,12 @@ export function getMyOfferPage(pageNo: number, pageSize: number) {
 }
 
 export function markOfferViewed(offerId: Id) {
-  return request<unknown>({ url: '/recruit/offer/view', method: 'POST', query: { offerId } })
+  return request<boolean | null>({ url: '/recruit/offer/view', method: 'POST', query: { offerId } })
 }
 
 /** Accepts, or refuses with a reason (possibly empty); an acceptance sends no reason. */
 export function respondOffer(offerId: Id, accept: boolean, reason?: string) {
-  return request<unknown>({
+  return request<boolean | null>({
     url: '/recruit/offer/respond',
     method: 'POST',
     query: { offerId, accept, reason: accept ? undefined : (reason ?? '') },

@@ -16,10 +16,10 @@ export function getMyOnboardingPage(pageNo: number, pageSize: number) {
 }
 
 export function confirmOnboarding(onboardingId: Id) {
-  return request<unknown>({ url: '/recruit/onboarding/onboard', method: 'POST', query: { onboardingId } })
+  return request<boolean | null>({ url: '/recruit/onboarding/onboard', method: 'POST', query: { onboardingId } })
 }
 
 /** Gives the job up; the reason may be empty. */
 export function abandonOnboarding(onboardingId: Id, reason: string) {
-  return request<unknown>({ url: '/recruit/onboarding/abandon', method: 'POST', query: { onboardingId, reason } })
+  return request<boolean | null>({ url: '/recruit/onboarding/abandon', method: 'POST', query: { onboardingId, reason } })
 }

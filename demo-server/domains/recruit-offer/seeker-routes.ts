@@ -1,6 +1,6 @@
 import dayjs from 'dayjs'
 import { Hono, type Context } from 'hono'
-import { requireUser } from '../../core/auth'
+import { requireUser } from '../account/current-user'
 import type { DemoEnv } from '../../core/context'
 import { CODE, MSG, ok } from '../../core/envelope'
 import { nextId } from '../../core/ids'

@@ -1,9 +1,9 @@
 import type { Context } from 'hono'
-import { requireUser } from '../../core/auth'
+import { requireUser } from '../account/current-user'
 import type { DemoEnv, DemoState } from '../../core/context'
 import { CODE, EnvelopeError, MSG } from '../../core/envelope'
 import { idOf } from '../../core/ids'
-import type { DemoDb } from '../index'
+import type { DemoDb } from '../../core/context'
 import { MEMBER_MSG } from '../recruit/member-routes'
 import { ENTERPRISE_STATUS, MEMBER_STATUS, membershipOf, type EnterpriseRecord } from '../recruit/tables'
 

@@ -1,7 +1,7 @@
 import type { Offer, OfferApproval } from '../../../src/api/recruit-offer'
 import type { Onboarding } from '../../../src/api/recruit-onboarding'
 import { findUserById } from '../account/tables'
-import type { DemoDb } from '../index'
+import type { DemoDb } from '../../core/context'
 import { enterpriseById, enterpriseJobTitle, type ApprovalRow, type OfferRow, type OnboardingRow } from './tables'
 
 // Offers as the app reads them: the row with the names the pages show beside the ids.

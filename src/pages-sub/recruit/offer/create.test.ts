@@ -9,14 +9,14 @@ import { ui } from '@/platform/ui'
 import { ok, refuse, usePageTest, useRecordingServer, type Reply } from '@/test/api'
 import { mountPage } from '@/test/mountPage'
 import { toasts } from '@/test/spies'
-import { chooseAndUploadImages } from '@/utils/upload'
+import { chooseAndUploadImages } from '@/services/upload'
 import CreatePage from './create.vue'
 
 vi.mock('@/platform/pages', () => import('@/test/fakes').then((m) => m.fakePages()))
 vi.mock('@/platform/ui', () => ({
   ui: { showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), showModal: vi.fn(async () => ({ confirm: true, cancel: false })), showActionSheet: vi.fn() },
 }))
-vi.mock('@/utils/upload', () => ({ chooseAndUploadImages: vi.fn() }))
+vi.mock('@/services/upload', () => ({ chooseAndUploadImages: vi.fn() }))
 
 usePageTest()
 const { answer, sent } = useRecordingServer()

@@ -15,7 +15,7 @@ import { setNavigationBarTitle } from '@/platform/pages'
 import { ui } from '@/platform/ui'
 import { appRouter } from '@/router'
 import { refusalMessage } from '@/utils/failure'
-import { chooseAndUploadImages } from '@/utils/upload'
+import { chooseAndUploadImages } from '@/services/upload'
 import {
   attachmentFileName,
   emptyOfferForm,
