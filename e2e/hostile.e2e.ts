@@ -61,6 +61,10 @@ const SCREENS: Screen[] = [
   { name: 'community post', role: 'tenant', address: '/pages-sub/community/detail?id=5010', path: '/pages-sub/community/detail', broken: ['/community/post/get', '/community/comment/page-by-post'] },
   { name: 'online résumé', role: 'tenant', address: '/pages-sub/recruit/resume/home', path: '/pages-sub/recruit/resume/home', broken: ['/recruit/resume/online'] },
   { name: 'talent pool', role: 'landlord', address: '/pages-sub/recruit/talent/index', path: '/pages-sub/recruit/talent/index', broken: ['/recruit/talent/search', '/recruit/job/search', '/im/presence/online'] },
+  { name: 'recruiter\'s offers', role: 'landlord', address: '/pages-sub/recruit/offer/list', path: '/pages-sub/recruit/offer/list', broken: ['/recruit/offer/enterprise-page'] },
+  { name: 'offer approval', role: 'landlord', address: '/pages-sub/recruit/offer/approval?offerId=8802', path: '/pages-sub/recruit/offer/approval', broken: ['/recruit/offer/get'] },
+  { name: 'seeker\'s offers', role: 'tenant', address: '/pages-sub/recruit/offer/mine', path: '/pages-sub/recruit/offer/mine', broken: ['/recruit/offer/my-page'] },
+  { name: 'onboarding records', role: 'tenant', address: '/pages-sub/recruit/onboarding/mine', path: '/pages-sub/recruit/onboarding/mine', broken: ['/recruit/onboarding/my-page'] },
   // A null page is an empty conversation, which says nothing: that answer is not a fault here.
   {
     name: 'chat',
@@ -107,10 +111,10 @@ describe('bad answers', () => {
     await page.locator('[data-page-path="/pages/splash/splash"]').waitFor({ state: 'attached' })
     // The splash's own wait, skipped.
     await page.clock.fastForward(2100)
-    await page.locator(`[data-page-path="${path}"]`).waitFor({ state: 'visible', timeout: 15000 })
+    await page.locator(`[data-page-path="${path}"]`).waitFor({ state: 'visible' })
     await wasHit
     if (fault === 'no answer') await page.clock.fastForward(61_000)
-    await expect.poll(() => shownMessages(page, path), { timeout: 5000, interval: 100 }).not.toEqual([])
+    await expect.poll(() => shownMessages(page, path), { interval: 100 }).not.toEqual([])
     // Nothing of the broken answer leaks into the page as text.
     expect(await page.locator(`[data-page-path="${path}"]`).innerText()).not.toMatch(/undefined|\[object|NaN/)
     expect(await topPath(page)).toMatch(new RegExp(`^${path}`))
@@ -145,7 +149,7 @@ async function tenantAtHome(): Promise<{ page: Page; sent: Sent[]; answered: { p
   })
   await signInAs(page, 'tenant')
   await page.goto(env.demo.url)
-  await page.locator(`${HOME} [data-test="house-card"]`).first().waitFor({ timeout: 15000 })
+  await page.locator(`${HOME} [data-test="house-card"]`).first().waitFor()
   return { page, sent, answered }
 }
 
@@ -186,7 +190,7 @@ describe('a refused session', () => {
       )
     }
     // Only what follows counts: the home tab has asked for the counts once already.
-    await page.waitForTimeout(300)
+    await expect.poll(() => UNREAD.every((path) => answered.some((a) => a.path === path))).toBe(true)
     sent.length = 0
     answered.length = 0
     await twentyWithStaleToken(page)
@@ -305,9 +309,9 @@ describe('foreign script in server texts', () => {
     await page.locator('[data-page-path="/pages/splash/splash"]').waitFor({ state: 'attached' })
     await page.clock.fastForward(2100)
     const screen = page.locator(`[data-page-path="${path}"]`)
-    await screen.waitFor({ state: 'visible', timeout: 15000 })
+    await screen.waitFor({ state: 'visible' })
     // The payloads reached the screen, as text.
-    if (shows) await expect.poll(() => screen.innerText(), { timeout: 10000 }).toContain(shows)
+    if (shows) await expect.poll(() => screen.innerText()).toContain(shows)
     // The framed page: served with its payloads and loaded in the frame (a frame without scripts cannot be read from here).
     else await expect.poll(() => agreementServed && page.frames().some((f) => f.url().includes('/app-api/app/agreement/'))).toBe(true)
     await page.waitForTimeout(500)

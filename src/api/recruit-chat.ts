@@ -12,11 +12,16 @@ export interface JobInterestAnswer {
 }
 
 /** Tells the job's recruiter of the seeker's interest, in their recruitment conversation. */
-export function sendJobInterest(jobId: Id) {
-  return request<JobInterestAnswer | null>({ url: '/recruit/chat/job-interest', method: 'POST', query: { jobId } })
+export function sendJobInterest(query: { jobId: Id }) {
+  return request<JobInterestAnswer | null>({ url: '/recruit/chat/job-interest', method: 'POST', query })
 }
 
 /** The server puts a job card from the recruiter into the recruitment conversation with the peer. */
 export function sendJobCard(peerUserId: Id, enterpriseId: Id, jobId: Id) {
   return request<boolean | null>({ url: '/recruit/chat/send-job-card', method: 'POST', query: { peerUserId, enterpriseId, jobId } })
+}
+
+/** Adds the offer's card to the recruitment conversation with the candidate. */
+export function sendOfferCard(peerUserId: Id, enterpriseId: Id, offerId: Id) {
+  return request<boolean | null>({ url: '/recruit/chat/send-offer-card', method: 'POST', query: { peerUserId, enterpriseId, offerId } })
 }
