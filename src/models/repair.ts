@@ -85,13 +85,6 @@ export function joinImages(list: readonly { mediaUrl?: string | null }[]): strin
     .join(',')
 }
 
-/** Yuan with two decimals after taking the nearest hundredth; anything not a number shows "0.00". */
-export function yuan(value: unknown): string {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
-  if (!Number.isFinite(n)) return '0.00'
-  // toPrecision first, so a decimal such as 1.005 rounds as written, not as its binary neighbour
-  return (Math.round(Number((n * 100).toPrecision(12))) / 100).toFixed(2)
-}
 
 /** A date-time as "YYYY-MM-DD HH:mm"; "—" when absent. */
 export function repairTime(value: unknown): string {

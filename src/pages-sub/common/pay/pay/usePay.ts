@@ -8,6 +8,7 @@ import { PAY_CHANNELS, PAY_ORDER_PAID, payAppKeys, takesCoupon } from '@/models/
 import { onLoad, onUnload } from '@/platform/lifecycle'
 import { ui } from '@/platform/ui'
 import { appRouter } from '@/router'
+import { centsToYuan } from '@/utils/money'
 import { launchPayment } from '@/utils/pay'
 import { baseOf, paidTarget, parseBreakdown, readPayQuery, submitBody, type PayQuery } from './payModel'
 
@@ -37,7 +38,8 @@ export function usePay() {
 
   const discountFen = computed(() => clampDiscount(applied.value?.discountFen ?? 0, base.value))
   const payable = computed(() => payableFen(base.value, applied.value?.discountFen ?? 0))
-  const amountText = computed(() => (payable.value / 100).toFixed(2))
+  const amountText = computed(() => centsToYuan(payable.value))
+  const discountText = computed(() => centsToYuan(discountFen.value))
   const channels = computed(() => PAY_CHANNELS.filter((c) => enabled.value.includes(c.code)))
   const couponText = computed(() => couponRowText(applied.value && { ...applied.value, discountFen: discountFen.value }, countText.value))
   const showsCoupons = computed(() => takesCoupon(q.value.type))
@@ -153,6 +155,7 @@ export function usePay() {
     applied,
     discountFen,
     amountText,
+    discountText,
     channel,
     channels,
     couponText,

@@ -12,22 +12,8 @@ import {
   type WithdrawalApplication,
 } from '@/api/withdrawal-application'
 import { auditCaption, landlordStatusInfo, progressStepOf, refundStatusText } from '@/models/landlordWithdrawal'
-import {
-  auditBody,
-  buildRows,
-  canConfirmVacated as canConfirm,
-  depositPaidOf,
-  emptyState,
-  figuresOf,
-  loadSavedRows,
-  mergeSavedItems,
-  modeOf,
-  money,
-  refAmountsOf,
-  restoredRefunds,
-  validateSettlement,
-  type SettlementState,
-} from '@/models/moveOutSettlement'
+import { auditBody, buildRows, canConfirmVacated as canConfirm, depositPaidOf, emptyState, figuresOf, loadSavedRows, mergeSavedItems, modeOf, refAmountsOf, restoredRefunds, validateSettlement, type SettlementState } from '@/models/moveOutSettlement'
+import { round2Text } from '@/utils/money'
 import { APPLICATION_STATUS } from '@/models/withdrawal'
 import { device } from '@/platform/device'
 import { onLoad } from '@/platform/lifecycle'
@@ -136,8 +122,8 @@ export function useWithdrawalAudit() {
     if (!canSubmit.value) return
     const f = figures.value
     const updating = Number(status.value) === APPLICATION_STATUS.planReady
-    const outcome = f.diff >= 0 ? `退还给租客 ¥${money(f.refundAmount)}` : `租客需支付 ¥${money(f.outstanding)}`
-    const content = `应退 ¥${money(f.refundTotal)}，应付 ¥${money(f.payTotal)}，${outcome}。${updating ? '更新后将重新发送给租客确认，' : ''}确认提交结算单吗？`
+    const outcome = f.diff >= 0 ? `退还给租客 ¥${round2Text(f.refundAmount)}` : `租客需支付 ¥${round2Text(f.outstanding)}`
+    const content = `应退 ¥${round2Text(f.refundTotal)}，应付 ¥${round2Text(f.payTotal)}，${outcome}。${updating ? '更新后将重新发送给租客确认，' : ''}确认提交结算单吗？`
     const { confirm } = await ui.showModal({ title: updating ? '更新结算方案' : '通过审核', content })
     if (confirm) await submitAudit()
   }
