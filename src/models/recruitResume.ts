@@ -1,5 +1,6 @@
 import type { Resume, ResumeSavePayload } from '@/api/recruit-resume'
 import type { CodeOption } from '@/models/recruit/codes'
+import { formatYearMonth } from '@/utils/format'
 
 // The résumé's codes with their texts, the save payload built from a loaded record, and the shared date forms.
 
@@ -115,14 +116,8 @@ export function resumeSavePayload(detail: Resume): ResumeSavePayload {
   return payload
 }
 
-const pad2 = (n: number) => String(n).padStart(2, '0')
-
 /** "2024-03" for an epoch-millisecond date; '' without one. */
-export function formatMonth(date: number | null | undefined): string {
-  if (date === null || date === undefined || !Number.isFinite(date)) return ''
-  const d = new Date(date)
-  return `${d.getFullYear()}-${pad2(d.getMonth() + 1)}`
-}
+export const formatMonth = (date: number | null | undefined): string => formatYearMonth(date)
 
 /** "start 至 end", "start 至今", "截至 end", or '' when neither is known. */
 export function formatPeriod(start: number | null | undefined, end: number | null | undefined): string {

@@ -1,6 +1,7 @@
 // Repair orders: code tables, the side a user is on, and record-to-screen rules.
 import dayjs from 'dayjs'
 import type { RepairOrder } from '@/api/repair'
+import { formatDateParts, twoDigits } from '@/utils/format'
 
 export const REPAIR_STATUS = { confirming: 1, visiting: 2, repairing: 3, accepting: 4, done: 5, cancelled: 6 } as const
 
@@ -97,7 +98,7 @@ export function repairTime(value: unknown): string {
   const m = /^(\d{4})-(\d{1,2})-(\d{1,2})[T ](\d{1,2}):(\d{2})/.exec(text)
   if (m) {
     const [, y, mo, d, h, mi] = m
-    return `${y}-${mo!.padStart(2, '0')}-${d!.padStart(2, '0')} ${h!.padStart(2, '0')}:${mi}`
+    return `${formatDateParts(y, mo, d, 'en')} ${twoDigits(h!)}:${mi}`
   }
   const d = dayjs(text)
   return d.isValid() ? d.format('YYYY-MM-DD HH:mm') : text

@@ -1,7 +1,7 @@
 // Received bills: periods counted back from the month the page opened in, the
 // categories of fee items, and a bill's card.
 import type { Bill, BillStatistics, BillTime } from '@/api/bill'
-import { formatCents } from '@/utils/format'
+import { formatCalendarDay, formatCents, formatDateTime, formatDay } from '@/utils/format'
 import { yuanToCents } from '@/utils/money'
 
 export type ReceiptsMode = 'month' | 'quarter' | 'year'
@@ -46,8 +46,8 @@ export function periodOf(mode: ReceiptsMode, offset: number, { y0, m0 }: Clock):
   return { y: Math.floor(i / 12), m: ((i % 12) + 12) % 12 }
 }
 
-const pad2 = (n: number) => String(n).padStart(2, '0')
-const ymd = (y: number, m: number, d: number) => `${y}-${pad2(m + 1)}-${pad2(d)}`
+/** Month m counts from 0 here, as in the clock. */
+const ymd = (y: number, m: number, d: number) => formatCalendarDay(y, m + 1, d)
 /** Day 0 of the next month is the last day of this one. */
 const lastDay = (y: number, m: number) => new Date(y, m + 1, 0).getDate()
 
@@ -129,12 +129,12 @@ export function readBillTime(value: BillTime | undefined): Date | null {
 
 export function billDate(value: BillTime | undefined): string {
   const d = readBillTime(value)
-  return d ? ymd(d.getFullYear(), d.getMonth(), d.getDate()) : ''
+  return d ? formatDay(d) : ''
 }
 
 export function billDateTime(value: BillTime | undefined): string {
   const d = readBillTime(value)
-  return d ? `${billDate(value)} ${pad2(d.getHours())}:${pad2(d.getMinutes())}` : ''
+  return d ? formatDateTime(d) : ''
 }
 
 const DAY_MS = 86_400_000

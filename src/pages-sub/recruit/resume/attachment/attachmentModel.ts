@@ -1,5 +1,6 @@
 import { toRaw } from 'vue'
 import type { ResumeAttachment } from '@/api/recruit-resume'
+import { formatDay } from '@/utils/format'
 
 // Attachment names and kinds, and which links the page may open.
 
@@ -8,10 +9,8 @@ export const UPLOAD_DIRECTORY = 'recruit/resume'
 /** The upload's file name for the picked image at `index`. */
 export const uploadFileName = (index: number, now = Date.now()) => `resume-${now}-${index}.jpg`
 
-const pad2 = (n: number) => String(n).padStart(2, '0')
-
 /** "简历图片-2026-12-26" for an uploaded picture, by the local date. */
-export const pictureName = (today: Date) => `简历图片-${today.getFullYear()}-${pad2(today.getMonth() + 1)}-${pad2(today.getDate())}`
+export const pictureName = (today: Date) => `简历图片-${formatDay(today)}`
 
 /** Only the first four letters are checked: plain and secure web links both pass. */
 export const isLinkAccepted = (link: string) => link.startsWith('http')
