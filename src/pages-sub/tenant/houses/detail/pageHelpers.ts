@@ -6,13 +6,3 @@ export function failureMessage(failure: unknown, fallback = ''): string {
   const msg = f?.msg ?? f?.data?.msg
   return typeof msg === 'string' && msg ? msg : fallback
 }
-
-/** A page query value as the stack hands it over (not decoded); the raw text when it does not decode. */
-export function queryValue(value: string | undefined): string {
-  if (!value) return ''
-  try {
-    return decodeURIComponent(value)
-  } catch {
-    return value
-  }
-}

@@ -13,7 +13,7 @@ import { useAppConfigStore } from '@/store/appConfig'
 import { useUserStore } from '@/store/user'
 import { HOUSE_LOAD_FAILED, isHouseRow } from '@/models/house'
 import { getHouseDetail, normalizeHouseDetail, sampleHouseDetail, type CommunityInfo, type HouseDetail } from '../detailModel'
-import { failureMessage, queryValue } from './pageHelpers'
+import { failureMessage } from './pageHelpers'
 
 const VERIFIED = 2
 
@@ -66,7 +66,7 @@ export function useHouseDetail() {
   }
 
   onLoad((query) => {
-    houseId.value = queryValue(query.id) || queryValue(query.houseId)
+    houseId.value = query.id || query.houseId || ''
     void load()
   })
 

@@ -12,7 +12,7 @@ import { onLoad } from '@/platform/lifecycle'
 import { getSystemInfoSync } from '@/platform/system'
 import { ui } from '@/platform/ui'
 import { appRouter } from '@/router'
-import { failureMessage, queryValue } from '../detail/pageHelpers'
+import { failureMessage } from '../detail/pageHelpers'
 import {
   bookingGates,
   facilityTypesOf,
@@ -103,7 +103,7 @@ export function useDetailNvue() {
   }
 
   onLoad((query) => {
-    houseId.value = queryValue(query.id) || queryValue(query.houseId)
+    houseId.value = query.id || query.houseId || ''
     getDict('rent_media_type').then(
       (answer) => (tabs.value = tabsFromDict(answer.data)),
       () => undefined,
