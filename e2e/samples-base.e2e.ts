@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { useDemoAndBrowser, watchErrors } from './support'
+import { signInAs, topPath, useDemoAndBrowser, watchErrors } from './support'
 
 const env = useDemoAndBrowser()
 
@@ -46,5 +46,47 @@ describe('base and lottery samples', () => {
     await expect(grid.locator('.nine-grid__cell--lit').textContent()).resolves.toBe(prize)
     await page.screenshot({ path: 'e2e/artifacts/samples-nine-grid.png' })
     expect(errors).toEqual([])
+  }, 60000)
+
+  it('a signed-in tenant sets the dummy user in the store sample and still finds their own name in "我的"', async () => {
+    const context = await env.browser.newContext({ viewport: { width: 390, height: 844 } })
+    const page = await context.newPage()
+    const errors = watchErrors(page)
+    await signInAs(page, 'tenant')
+    const openMy = async () => {
+      await page.locator('.tarn-tabbar [aria-label="我的"]').first().click()
+      const my = page$(page, '/pages/my/index')
+      await my.waitFor({ state: 'visible', timeout: 15000 })
+      return my.locator('[data-test="nickname"]')
+    }
+    await page.goto(env.demo.url)
+    await page$(page, '/pages/index/index').waitFor({ state: 'visible', timeout: 15000 })
+    const nickname = await openMy()
+    await expect.poll(() => nickname.textContent()).not.toBe('')
+    const own = (await nickname.textContent())!.trim()
+    const stored = () => page.evaluate(() => JSON.parse(localStorage.getItem('user') ?? '{}').userInfo?.nickname as string)
+    const ownProfile = await stored()
+
+    // Typed into the address bar: the app starts again and opens the sample over the home tab.
+    const storePath = '/pages/demo/base/store-persist'
+    await page.evaluate((path) => history.replaceState(null, '', `#${path}`), storePath)
+    await page.reload()
+    const store = page$(page, storePath)
+    await store.waitFor({ state: 'visible', timeout: 15000 })
+    await store.getByRole('button', { name: '设置UserInfo' }).click()
+    await store.getByText('"nickname":"小林"').waitFor()
+    await page.screenshot({ path: 'e2e/artifacts/samples-store-user.png' })
+    expect(await stored()).toBe(ownProfile)
+
+    // Back under the sample to the home tab, then the personal centre.
+    await page.goBack()
+    await page$(page, '/pages/index/index').waitFor({ state: 'visible', timeout: 15000 })
+    expect(await topPath(page)).toBe('/pages/index/index')
+    const again = await openMy()
+    await expect.poll(() => again.textContent().then((t) => t?.trim())).toBe(own)
+    expect(own).not.toContain('小林')
+    expect(await stored()).toBe(ownProfile)
+    expect(errors).toEqual([])
+    await context.close()
   }, 60000)
 })

@@ -8,8 +8,8 @@ const SIGN = '[data-page-path="/pages/demo/page/sign"]'
 const TESTMAP = '[data-page-path="/pages/demo/testmap"]'
 
 /** A phone-sized page that reaches no outside address (no tiles or pictures, as without internet). */
-async function phonePage(browser: Browser): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } })
+async function phonePage(browser: Browser, where?: { longitude: number; latitude: number }): Promise<Page> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, ...(where ? { geolocation: where, permissions: ['geolocation'] } : {}) })
   const page = await context.newPage()
   const local = new URL(env.demo.url).host
   await page.route('**/*', (route) => {
@@ -67,6 +67,40 @@ describe('drawing and map samples', () => {
     const info = page.locator(`${TESTMAP} [data-test="place-info"]`)
     await expect.poll(() => info.textContent()).toContain('经度: 116.41')
     await page.screenshot({ path: 'e2e/artifacts/sample-testmap.png' })
+    expect(errors).toEqual([])
+    await page.context().close()
+  })
+
+  it('shows the waterfall, compression and share pictures offline, and a direct position without the map service as coordinates', async () => {
+    const page = await phonePage(env.browser, { longitude: 114.05, latitude: 22.54 })
+    const errors = watchErrors(page)
+    /** The pictures of a page once drawn: every one loaded, none from another host. */
+    const pictures = async (path: string, count: number) => {
+      await page.goto('about:blank')
+      await page.goto(`${env.demo.url}#${path}`)
+      const shown = page.locator(`[data-page-path="${path}"]`)
+      await shown.waitFor({ state: 'visible', timeout: 15000 })
+      const images = shown.locator('img')
+      await expect.poll(() => images.count(), { timeout: 10000 }).toBe(count)
+      await expect
+        .poll(() => images.evaluateAll((all) => all.every((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0)), { timeout: 10000 })
+        .toBe(true)
+      const hosts = await images.evaluateAll((all) => all.map((i) => new URL((i as HTMLImageElement).src).host))
+      expect(new Set(hosts)).toEqual(new Set([new URL(env.demo.url).host]))
+    }
+    await pictures('/pages/demo/page/waterfall', 20)
+    await page.screenshot({ path: 'e2e/artifacts/sample-waterfall.png' })
+    await pictures('/pages/demo/page/img-min/index', 3)
+    await page.screenshot({ path: 'e2e/artifacts/sample-img-min.png', fullPage: true })
+    await pictures('/pages/demo/base/mp-weixin-share', 2)
+
+    // The map service cannot be reached here: the place is the phone's coordinates.
+    await page.goto('about:blank')
+    await page.goto(`${env.demo.url}#/pages/demo/testmap`)
+    await page.locator(TESTMAP).waitFor({ state: 'visible', timeout: 15000 })
+    await page.locator(`${TESTMAP} [data-test="switch-city"]`).click()
+    await page.locator(`${TESTMAP} [data-test="current-city"]`, { hasText: '当前：未知城市' }).waitFor()
+    expect(await page.locator(`${TESTMAP} [data-test="place"]`).inputValue()).toMatch(/^114\.\d+, 22\.\d+$/)
     expect(errors).toEqual([])
     await page.context().close()
   })

@@ -18,6 +18,7 @@ interface ImportMetaEnv {
   readonly VITE_MAP_TILE_SATELLITE_URLS?: string
   readonly VITE_MAP_TILE_SUBDOMAINS?: string
   readonly VITE_MAP_TILE_FRAME?: string
+  readonly VITE_MAP_GEOCODER_URL?: string
   readonly VITE_DEMO_DEVICE?: string
   readonly VITE_SAMPLE_TOKEN?: string
 }

@@ -34,6 +34,8 @@ export const settings = {
   mapTileSatelliteUrls: (env.VITE_MAP_TILE_SATELLITE_URLS ?? '').split(/\s+/).filter(Boolean),
   mapTileSubdomains: env.VITE_MAP_TILE_SUBDOMAINS ?? '',
   mapTileFrame: (env.VITE_MAP_TILE_FRAME === 'gcj02' ? 'gcj02' : 'wgs84') as 'gcj02' | 'wgs84',
+  /** The map service's reverse geocoder: {lon}, {lat} in the tile frame, {key} the map key; empty: no address lookup. */
+  mapGeocoderUrl: env.VITE_MAP_GEOCODER_URL ?? '',
   demoDevice: env.VITE_DEMO_DEVICE === '1',
   /** The dummy token of the sample pages' pretend sign-in; no server issues it. */
   sampleToken: env.VITE_SAMPLE_TOKEN || 'qmzvtr',

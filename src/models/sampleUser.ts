@@ -1,8 +1,9 @@
-// The pretend user of the login samples. Signing in there only writes this
-// profile record; the real session (token, refresh token, expiry) is never touched.
+// The pretend user of the login samples. Signing in there writes this profile
+// into the samples' own store; the real session and profile are never touched.
 import { computed, type ComputedRef } from 'vue'
 import type { UserProfile } from '@/api/account'
 import { settings } from '@/config/settings'
+import { useSampleUserStore } from '@/store/sampleUser'
 import { useUserStore } from '@/store/user'
 
 /** The sample person, as shown (nickname, like button) and in page queries. */
@@ -19,23 +20,21 @@ export function dummyUser(): SampleProfile {
 }
 
 export interface SampleSession {
-  /**
-   * Signed in as the samples see it: a real session, or the pretend user in
-   * the profile record (its dummy token is what tells it from a real profile).
-   */
+  /** Signed in as the samples see it: a real session, or the pretend user in the samples' store. */
   signedIn: ComputedRef<boolean>
-  /** Writes the pretend user over the whole profile record. */
+  /** Writes the pretend user over the samples' whole profile record. */
   signIn(): void
-  /** Empties the profile record; a real session stays. */
+  /** Empties the samples' profile record; a real session stays. */
   signOut(): void
 }
 
 export function useSampleSession(): SampleSession {
   const user = useUserStore()
+  const sample = useSampleUserStore()
   return {
-    signedIn: computed(() => user.isLogined || (user.userInfo as SampleProfile | undefined)?.token === settings.sampleToken),
-    signIn: () => user.setUserInfo(dummyUser()),
-    signOut: () => user.clearUserInfo(),
+    signedIn: computed(() => user.isLogined || sample.isLogined),
+    signIn: () => sample.setUserInfo(dummyUser()),
+    signOut: () => sample.clearUserInfo(),
   }
 }
 

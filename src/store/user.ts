@@ -15,21 +15,13 @@ import type { LandlordInfo, UserProfile, UserState } from './user.types'
 
 export type { ButlerLandlord, UserProfile, UserState } from './user.types'
 
-function emptyProfile(): UserProfile {
+export function emptyProfile(): UserProfile {
   return { nickname: '', avatar: '' }
 }
 
-/** A profile answer that is no record (null, a text, a list) counts as an empty profile. */
-function profileOf(value: unknown): UserProfile {
-  return !!value && typeof value === 'object' && !Array.isArray(value) ? (value as UserProfile) : emptyProfile()
-}
-
-function hasRecord(value: LandlordInfo | null | undefined): value is LandlordInfo {
-  return !!value && typeof value === 'object' && Object.keys(value).length > 0
-}
-
-export const useUserStore = defineStore('user', {
-  state: (): UserState => ({
+/** A signed-out store: no session, an empty profile, no landlord. */
+export function initialUserState(): UserState {
+  return {
     userInfo: emptyProfile(),
     landlordInfo: null,
     butlerLandlord: null,
@@ -39,7 +31,42 @@ export const useUserStore = defineStore('user', {
     token: '',
     refreshToken: '',
     expiresTime: 0,
-  }),
+  }
+}
+
+/** A profile answer that is no record (null, a text, a list) counts as an empty profile. */
+function profileOf(value: unknown): UserProfile {
+  return !!value && typeof value === 'object' && !Array.isArray(value) ? (value as UserProfile) : emptyProfile()
+}
+
+type ProfileState = Pick<UserState, 'userInfo' | 'landlordInfo' | 'butlerLandlord' | 'butlerScopes'>
+type ProfileStore = ProfileState & { clearUserInfo(): void; clearButlerLandlord(): void }
+
+/** The profile operations, shared with the sample pages' store of the same shape. */
+export const profileActions = {
+  clearButlerLandlord(this: ProfileState): void {
+    this.landlordInfo = null
+    this.butlerLandlord = null
+    this.butlerScopes = []
+  },
+  setUserInfo(this: ProfileState, profile: UserProfile): void {
+    this.userInfo = profile
+  },
+  clearUserInfo(this: ProfileState): void {
+    this.userInfo = emptyProfile()
+  },
+  reset(this: ProfileStore): void {
+    this.clearUserInfo()
+    this.clearButlerLandlord()
+  },
+}
+
+function hasRecord(value: LandlordInfo | null | undefined): value is LandlordInfo {
+  return !!value && typeof value === 'object' && Object.keys(value).length > 0
+}
+
+export const useUserStore = defineStore('user', {
+  state: initialUserState,
 
   getters: {
     isLogined: (state): boolean => !!state.token,
@@ -123,24 +150,7 @@ export const useUserStore = defineStore('user', {
       this.butlerScopes = Array.isArray(scopes) ? scopes.map(String) : []
     },
 
-    clearButlerLandlord(): void {
-      this.landlordInfo = null
-      this.butlerLandlord = null
-      this.butlerScopes = []
-    },
-
-    setUserInfo(profile: UserProfile): void {
-      this.userInfo = profile
-    },
-
-    clearUserInfo(): void {
-      this.userInfo = emptyProfile()
-    },
-
-    reset(): void {
-      this.clearUserInfo()
-      this.clearButlerLandlord()
-    },
+    ...profileActions,
 
     setOpenid(openid: string): void {
       this.openid = openid ?? ''

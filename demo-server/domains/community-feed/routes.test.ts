@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { CommunityNotification, Post, PostComment } from '../../../src/api/community-feed'
 import { LANDLORD, SECOND_LANDLORD, TENANT } from '../account/seed'
 import { demoClient } from '../../core/test-client'
-import { LIMITED_RANGE_USER, SEED_COMMENTS, SEED_POSTS, TENANT_FOLLOWERS, TENANT_FOLLOWS } from './seed'
+import { LIMITED_RANGE_USER, PICTURE_POSTS, SEED_COMMENTS, SEED_POSTS, TENANT_FOLLOWERS, TENANT_FOLLOWS } from './seed'
 import { COMMUNITY_ERROR, DEMO_VIDEO } from './tables'
 
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3])
@@ -74,6 +74,22 @@ describe('community feed', () => {
     expect(house).toMatchObject({ bizType: 'house', bizId: 2101 })
     expect(JSON.parse(house.bizData!)).toMatchObject({ title: expect.any(String), price: expect.any(String), cover: expect.any(String) })
     expect(JSON.parse((await getPost(SEED_POSTS.pathCard, tenant)).bizData!).path).toBe(`/pages-sub/community/profile?userId=${LANDLORD}`)
+  })
+
+  it('has posts of one to nine pictures in the plaza, every picture served by the demo', async () => {
+    const { tenant, feed, getPost, app } = await setUp()
+    const plaza = await allPages((n) => feed(tenant, 'PLAZA', n, 20))
+    const counts = new Set(plaza.map((p) => (p.media ?? []).filter((m) => m.type === 'image').length))
+    for (let n = 1; n <= 9; n++) expect(counts).toContain(n)
+    for (const [n, id] of Object.entries(PICTURE_POSTS)) {
+      const images = (await getPost(id, tenant)).media!.filter((m) => m.type === 'image')
+      expect(images).toHaveLength(Number(n))
+      expect(new Set(images.map((m) => m.url)).size).toBe(Number(n))
+      for (const { url } of images) {
+        const res = await app.request(url)
+        expect([res.status, res.headers.get('content-type')]).toEqual([200, 'image/jpeg'])
+      }
+    }
   })
 
   it('refuses callers without a token and a tab it does not know', async () => {

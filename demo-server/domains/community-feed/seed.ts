@@ -4,8 +4,8 @@ import type { SeedContext } from '../index'
 import { AUDIT, DEMO_VIDEO, type CommentRow, type CommunityFeedTables, type FollowRow, type LikeRow, type NotificationRow, type PostRow } from './tables'
 
 // A feed that runs past its first pages: posts of the seeded accounts and of the landlord's move-out tenants,
-// a post with more than a page of comments and a comment with more than a page of replies, the tenant's own
-// posts in every review state and notifications of every kind for the tenant.
+// a post with more than a page of comments and a comment with more than a page of replies, posts of one to nine
+// pictures, the tenant's own posts in every review state and notifications of every kind for the tenant.
 
 const MIN = 60_000
 const HOUR = 60 * MIN
@@ -37,6 +37,9 @@ export const SEED_POSTS = {
   /** Older than its author's visibility range: only the author sees it. */
   pastRange: 5041,
 } as const
+
+/** Posts with five to nine pictures, by their number of pictures. */
+export const PICTURE_POSTS = { 5: 5050, 6: 5051, 7: 5052, 8: 5053, 9: 5054 } as const
 
 export const SEED_COMMENTS = {
   /** On the many-comments post, the newest top-level comment, with 15 replies. */
@@ -96,6 +99,11 @@ const POSTS: PostSpec[] = [
   [5036, JIAYI, 200 * HOUR, '杭州', '租房也能养猫吗？和房东沟通后签了补充协议，分享一下条款', []],
   [5040, SECOND_LANDLORD, 30 * DAY, '上海', '整理了一份合租公约模板，需要的朋友评论区留言', []],
   [5041, SECOND_LANDLORD, 120 * DAY, '上海', '去年冬天的一次看房记录', img('facade-dusk')],
+  [5050, JIAYI, 4.5 * HOUR, '杭州', '周末把整套房子重新收拾了一遍，客厅、卧室、厨房、餐厅和书桌各拍一张', img('living-sage', 'bedroom-warm', 'kitchen', 'dining', 'study')],
+  [5051, LANDLORD, 9.5 * HOUR, '深圳', '莲花北村三房整租实拍：客厅、两间卧室、厨房、卫生间和楼下外景，周末可约看', img('living-sunny', 'bedroom-blue', 'bedroom-warm', 'kitchen', 'bathroom', 'facade-day')],
+  [5052, ZIHAN, 15.5 * HOUR, '深圳', '搬进来一个月，从空房子到现在的样子', img('facade-dusk', 'living-sunny', 'living-sage', 'bedroom-warm', 'study', 'dining', 'kitchen')],
+  [5053, SECOND_LANDLORD, 24.5 * HOUR, '上海', '共享办公和楼上的公寓一起出租，办公区、会议室和公寓的每个角落都拍了', img('office-open', 'office-meeting', 'study', 'living-sage', 'bedroom-blue', 'kitchen', 'bathroom', 'facade-day')],
+  [5054, HAORAN, 40 * HOUR, '深圳', '九宫格看看我这一年租住的小家，每个角落都是自己一点点布置的', img('facade-day', 'living-sunny', 'living-sage', 'bedroom-warm', 'bedroom-blue', 'study', 'dining', 'kitchen', 'bathroom')],
 ]
 
 const TOP_COMMENTS: [authorId: number, content: string][] = [

@@ -151,6 +151,32 @@ describe('publishing', () => {
     expect(sent(CREATE)).toHaveLength(1)
   })
 
+  it('sends nothing while a pick is still uploading; the post sent afterwards carries every picture', async () => {
+    const w = await mountPage(Publish)
+    await w.find('textarea').setValue('新家开箱')
+    await pick(w, 1)
+    let release!: (f: PickedFile[]) => void
+    chooseImage.mockImplementationOnce(() => new Promise<PickedFile[]>((r) => (release = r)))
+    await w.find('[data-test=add]').trigger('click')
+    expect(w.find('[data-test=submit]').classes()).toContain('publish__submit--busy')
+
+    await w.find('[data-test=submit]').trigger('click')
+    await new Promise((r) => setTimeout(r, 20))
+    expect(sent(CREATE)).toHaveLength(0)
+    expect(toasts()).toEqual(['上传中…'])
+    expect(submitText(w)).toBe('发布')
+
+    release(files(2, 1))
+    await vi.waitFor(() => expect(shown(w)).toHaveLength(3))
+    expect(w.find('[data-test=submit]').classes()).not.toContain('publish__submit--busy')
+    await w.find('[data-test=submit]').trigger('click')
+    await vi.waitFor(() => expect(sent(CREATE)).toHaveLength(1))
+    expect(sent(CREATE)[0]!.body).toEqual({
+      content: '新家开箱',
+      media: ['https://cdn.test/1.jpg', 'https://cdn.test/2.jpg', 'https://cdn.test/3.jpg'].map((url) => ({ url, type: 'image' })),
+    })
+  })
+
   it('sends pictures without text as an empty content', async () => {
     const w = await mountPage(Publish)
     await w.find('textarea').setValue('   ')

@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import * as pages from '@/platform/pages'
+import { useSampleUserStore } from '@/store/sampleUser'
 import { useUserStore } from '@/store/user'
-import { usePageTest } from '@/test/api'
+import { settle, usePageTest } from '@/test/api'
 import { mountPage } from '@/test/mountPage'
 import { went } from '@/test/spies'
 import SampleLogin from './index.vue'
@@ -23,6 +24,7 @@ async function loginAt(...stack: string[]) {
 }
 
 const GUARDED = '/pages/demo/route-interceptor/login-page'
+const DUMMY = { nickname: '小林', avatar: '', token: 'qmzvtr' }
 
 describe('the sample login', () => {
   it.each([
@@ -31,8 +33,7 @@ describe('the sample login', () => {
     ['no query', GUARDED, GUARDED],
   ])('signs the pretend user in and returns to the page with %s', async (_, address, back) => {
     await loginAt('/pages/demo/index', `/pages/login/index?redirect=${encodeURIComponent(address)}`)
-    expect(useUserStore().userInfo).toEqual({ nickname: '小林', avatar: '', token: 'qmzvtr' })
-    expect(useUserStore().token).toBe('')
+    expect(useSampleUserStore().userInfo).toEqual(DUMMY)
     expect(went()).toEqual([`replace ${back}`])
   })
 
@@ -41,14 +42,33 @@ describe('the sample login', () => {
     ['an address outside the app', `/pages/login/index?redirect=${encodeURIComponent('https://evil.test/x')}`],
     ['a path the app does not have', `/pages/login/index?redirect=${encodeURIComponent('/pages/nowhere')}`],
     ['itself', `/pages/login/index?redirect=${encodeURIComponent('/pages/login/index')}`],
-  ])('with %s goes back where the user came from', async (_, own) => {
-    await loginAt('/pages/demo/index', own)
-    expect(went()).toEqual([])
-    expect(pages.navigateBack).toHaveBeenCalledWith({ delta: 1 })
+  ])('with %s replaces itself with the sample index', async (_, own) => {
+    await loginAt('/pages/demo/index', '/pages/demo/base/store-persist', own)
+    expect(useSampleUserStore().userInfo).toEqual(DUMMY)
+    expect(went()).toEqual(['replace /pages/demo/index'])
+    expect(pages.navigateBack).not.toHaveBeenCalled()
   })
 
-  it('opened alone without a redirect opens the samples', async () => {
-    await loginAt('/pages/login/index')
-    expect(went()).toEqual(['replace /pages/demo/index'])
+  it.each([
+    ['signed out', () => {}],
+    [
+      'signed in',
+      () => {
+        const user = useUserStore()
+        user.setToken('real-session')
+        user.setRefreshToken('real-refresh')
+        user.setExpiresTime(1_900_000_000_000)
+        user.setUserInfo({ id: 1001, roleCode: 'TENANT', nickname: '林晓雨', avatarUrl: '/a.jpg' })
+      },
+    ],
+  ])('leaves "user" as it was, %s', async (_, arrange) => {
+    arrange()
+    await settle()
+    const before = { state: JSON.parse(JSON.stringify(useUserStore().$state)), stored: localStorage.getItem('user') }
+    await loginAt('/pages/demo/index', `/pages/login/index?redirect=${encodeURIComponent(GUARDED)}`)
+    await settle()
+    expect(useUserStore().$state).toEqual(before.state)
+    expect(localStorage.getItem('user')).toBe(before.stored)
+    expect(JSON.parse(localStorage.getItem('sampleUser') ?? '{}').userInfo).toEqual(DUMMY)
   })
 })

@@ -1,10 +1,9 @@
 // The post editor: text and up to nine pictures, published once, then back to where the user came from.
 import { computed, ref } from 'vue'
 import { createPost, type PostMedia } from '@/api/community-feed'
+import { useBackLater } from '@/composables/useBackLater'
 import { emit } from '@/platform/events'
-import { onUnload } from '@/platform/lifecycle'
 import { ui } from '@/platform/ui'
-import { appRouter } from '@/router'
 import { unannouncedFailure } from '@/utils/failure'
 import { chooseAndUploadImages } from '@/utils/upload'
 import { pickFailureText, postBody, postImageName, remainingOf, UPLOAD_DIRECTORY } from './publishModel'
@@ -20,7 +19,7 @@ export function usePublish() {
   const remaining = computed(() => remainingOf(images.value))
   // Once published the form is done: a tap before the page has gone must not post it twice.
   let published = false
-  let backTimer: ReturnType<typeof setTimeout> | undefined
+  const { backLater } = useBackLater(BACK_AFTER_MS)
 
   async function addImages(): Promise<void> {
     // One pick at a time, so two picks cannot together pass nine pictures.
@@ -46,9 +45,12 @@ export function usePublish() {
   }
 
   async function publish(): Promise<void> {
+    if (published) return
+    // A post sent now would lose the pictures still on their way up.
+    if (uploading.value) return ui.showToast({ title: '上传中…', icon: 'none' })
     const body = postBody(text.value, images.value)
     if (!body) return ui.showToast({ title: '说点什么或添加图片/视频吧', icon: 'none' })
-    if (submitting.value || published) return
+    if (submitting.value) return
     submitting.value = true
     try {
       await createPost(body)
@@ -63,10 +65,8 @@ export function usePublish() {
     published = true
     ui.showToast({ title: '发布成功', icon: 'success' })
     emit(POST_CREATED)
-    backTimer = setTimeout(() => void appRouter.back().catch(() => {}), BACK_AFTER_MS)
+    backLater()
   }
-
-  onUnload(() => clearTimeout(backTimer))
 
   return { text, images, uploading, submitting, remaining, addImages, removeImage, publish }
 }

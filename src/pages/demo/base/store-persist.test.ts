@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { settings } from '@/config/settings'
 import { SAMPLE_NAME } from '@/models/sampleUser'
+import { useSampleUserStore } from '@/store/sampleUser'
 import { useUserStore } from '@/store/user'
 import { freshPinia, settle, usePageTest } from '@/test/api'
 import { mountPage } from '@/test/mountPage'
@@ -49,16 +50,30 @@ describe('user store', () => {
     expect(shownUser(page)).toMatchObject({ nickname: '', avatar: '' })
   })
 
-  it('leaves the session alone; reset also forgets the landlord and the butler choice', async () => {
-    const user = useUserStore()
-    user.setToken('real-session')
-    user.setButlerLandlord({ id: 7, nickname: '房东' })
-    user.setButlerScopes(['bill'])
+  it('reset also forgets the samples\' landlord and butler choice', async () => {
+    const sample = useSampleUserStore()
+    sample.$patch({ butlerLandlord: { id: '7', nickname: '房东' }, butlerScopes: ['bill'], landlordInfo: { id: 7 } as never })
     const page = await mountPage(StorePersist)
     await tap(page, 'set-user', 'clear-user')
-    expect(user.butlerLandlord).not.toBeNull()
+    expect(sample.butlerLandlord).not.toBeNull()
     await tap(page, 'set-user', 'reset-user')
     expect(shownUser(page)).toMatchObject({ nickname: '', avatar: '' })
-    expect([user.butlerLandlord, user.butlerScopes, user.landlordInfo, user.token]).toEqual([null, [], null, 'real-session'])
+    expect([sample.butlerLandlord, sample.butlerScopes, sample.landlordInfo]).toEqual([null, [], null])
+  })
+
+  it('never touches the signed-in user: session, profile and butler choice stay', async () => {
+    const user = useUserStore()
+    user.setToken('real-session')
+    user.setUserInfo({ id: 1001, roleCode: 'TENANT', nickname: '林晓雨' })
+    user.setButlerLandlord({ id: 7, nickname: '房东' })
+    user.setButlerScopes(['bill'])
+    const before = JSON.parse(JSON.stringify(user.$state))
+    const page = await mountPage(StorePersist)
+    await tap(page, 'set-user')
+    expect(shownUser(page)).toMatchObject({ nickname: SAMPLE_NAME })
+    await tap(page, 'clear-user', 'set-user', 'reset-user')
+    await settle()
+    expect(user.$state).toEqual(before)
+    expect(JSON.parse(localStorage.getItem('user') ?? '{}').userInfo).toEqual({ id: 1001, roleCode: 'TENANT', nickname: '林晓雨' })
   })
 })

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { ui } from '@/platform/ui'
+import { useSampleUserStore } from '@/store/sampleUser'
 import { useUserStore } from '@/store/user'
 import { usePageTest } from '@/test/api'
 import { mountPage } from '@/test/mountPage'
@@ -25,7 +26,8 @@ describe('the login dialog sample', () => {
     expect(ui.showModal).toHaveBeenCalledOnce()
     expect(ui.showModal).toHaveBeenCalledWith({ title: '登陆', content: '模拟登陆，点击确认按钮即可', showCancel: false })
     expect(page.find('[data-test=signed-in]').text()).toBe('用户是否已登录：是')
-    expect(useUserStore().userInfo.nickname).toBe('小林')
+    expect(useSampleUserStore().userInfo.nickname).toBe('小林')
+    expect(useUserStore().userInfo.nickname).toBe('')
   })
 
   it('likes at once for a real session, without the dialog', async () => {

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import * as pages from '@/platform/pages'
+import { useSampleUserStore } from '@/store/sampleUser'
 import { useUserStore } from '@/store/user'
 import { usePageTest } from '@/test/api'
 import { mountPage } from '@/test/mountPage'
@@ -27,7 +28,7 @@ describe('the guarded sample', () => {
 
   it.each([
     ['a real session', () => useUserStore().setToken('real-session-token')],
-    ['the pretend user', () => useUserStore().setUserInfo({ nickname: '小林', avatar: '', token: 'qmzvtr' } as never)],
+    ['the pretend user', () => useSampleUserStore().setUserInfo({ nickname: '小林', avatar: '', token: 'qmzvtr' } as never)],
   ])('stays open for %s', async (_, signIn) => {
     signIn()
     const page = await openAt(SELF)

@@ -1,4 +1,5 @@
 // The place-picker sample: location results and the texts shown for them.
+import type { PointAddress } from '@/components/map/geocode'
 import type { ChosenLocation, Location } from '@/platform/device'
 
 export interface AddressComponent {
@@ -45,8 +46,12 @@ export function resultOfPick(p: ChosenLocation): LocationResult {
   return result
 }
 
-/** The phone's position as the direct location gives it: no address. */
-export const resultOfPosition = (p: Location): LocationResult => ({ lon: p.longitude, lat: p.latitude })
+/** The phone's position as the direct location gives it, with the address looked up for it when there is one. */
+export function resultOfPosition(p: Location, address: PointAddress | null = null): LocationResult {
+  const result: LocationResult = { lon: p.longitude, lat: p.latitude }
+  if (address) result.data = address
+  return result
+}
 
 /** The selected-place text: the address, else longitude and latitude. */
 export const placeText = (r: LocationResult): string => r.data?.formatted_address || `${r.lon}, ${r.lat}`

@@ -1,5 +1,6 @@
 // The place-picker sample: the current city from the phone's position, and a place picked on the map.
 import { ref } from 'vue'
+import { lookUpAddress } from '@/components/map/geocode'
 import { settings } from '@/config/settings'
 import { device } from '@/platform/device'
 import { ui } from '@/platform/ui'
@@ -12,7 +13,9 @@ export function useTestmap() {
 
   async function switchCity(): Promise<void> {
     try {
-      const result = resultOfPosition(await device.getLocation({ type: 'gcj02' }))
+      const here = await device.getLocation({ type: 'gcj02' })
+      // With a map key the picker's service names the place; otherwise, or when it cannot, the coordinates stand.
+      const result = resultOfPosition(here, await lookUpAddress(here, settings.mapTileKeyTestmap))
       location.value = result
       place.value = placeText(result)
       city.value = cityText(result)

@@ -12,17 +12,13 @@ export function useSampleLogin() {
 
   function login(): void {
     signIn()
-    const own = getCurrentPages().at(-1)?.fullPath ?? SELF
-    const { redirect = '' } = parseUrl(own).query
+    const address = getCurrentPages().at(-1)?.fullPath ?? SELF
+    const { redirect = '' } = parseUrl(address).query
     // Only a page of the app: an address from a link never leads elsewhere.
     const target = redirect ? targetOfAddress(redirect) : undefined
-    if (target && !('path' in target && target.path === SELF)) {
-      void appRouter.replace(target)
-      return
-    }
-    // Nowhere to return to: back where the user came from, else to the samples.
-    if (getCurrentPages().length > 1) void appRouter.back()
-    else void appRouter.replace({ path: '/pages/demo/index' })
+    const back = target && !('path' in target && target.path === SELF) ? target : undefined
+    // Nowhere to return to: the samples take the login's place.
+    void appRouter.replace(back ?? { path: '/pages/demo/index' })
   }
 
   return { login }

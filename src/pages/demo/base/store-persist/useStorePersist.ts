@@ -2,12 +2,12 @@ import { computed } from 'vue'
 import { storeToRefs } from 'pinia'
 import { dummyUser } from '@/models/sampleUser'
 import { useCountStore } from '@/store/count'
-import { useUserStore } from '@/store/user'
+import { useSampleUserStore } from '@/store/sampleUser'
 
-/** The counter and the user store, as the store sample shows and changes them. */
+/** The counter and the samples' user store, as the store sample shows and changes them. */
 export function useStorePersist() {
   const counter = useCountStore()
-  const user = useUserStore()
+  const user = useSampleUserStore()
   const { count } = storeToRefs(counter)
 
   return {

@@ -1,5 +1,7 @@
+import { readFileSync } from 'node:fs'
+import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
-import { boxSize, makeBatch, SAMPLE_SIZES, shorterColumn } from './waterfallModel'
+import { boxSize, makeBatch, SAMPLE_PICTURES, SAMPLE_SIZES, shorterColumn } from './waterfallModel'
 
 /** A random source that hands out the given numbers in turn. */
 const sequence = (...values: number[]) => {
@@ -34,6 +36,14 @@ describe('a waterfall batch', () => {
     const [item] = makeBatch(0, sequence(r))
     expect([item!.w, item!.h]).toEqual(size)
     expect(item!.image).toContain(`${size![0]}x${size![1]}`)
+  })
+
+  it('serves every sample picture with the app, drawn at its stated size', () => {
+    for (const { image, w, h } of SAMPLE_PICTURES) {
+      expect(image).toMatch(/^\/static\//)
+      const svg = readFileSync(join(process.cwd(), 'public', image), 'utf8')
+      expect(svg).toContain(`width="${w}" height="${h}"`)
+    }
   })
 
   it('never uses the last two sample pictures', () => {

@@ -10,10 +10,7 @@ export interface WaterfallItem {
   desc: string
 }
 
-const PICTURE_HOST = 'https://dummyimage.com'
-const COLOURS = ['3c9cff', 'f9ae3d', '5ac725', 'f56c6c', '909399', '9c6cf5', '2ec4b6', 'ff7a45', '597ef7', 'eb2f96', '13c2c2', 'faad14']
-
-/** The sample pictures (px); a batch draws only from the first ten. */
+/** The sample pictures (px), plain coloured ones served with the app; a batch draws only from the first ten. */
 export const SAMPLE_SIZES: readonly [number, number][] = [
   [100, 110],
   [200, 220],
@@ -29,7 +26,7 @@ export const SAMPLE_SIZES: readonly [number, number][] = [
   [380, 470],
 ]
 
-export const SAMPLE_PICTURES = SAMPLE_SIZES.map(([w, h], i) => ({ w, h, image: `${PICTURE_HOST}/${w}x${h}/${COLOURS[i]}/${COLOURS[i]}.png` }))
+export const SAMPLE_PICTURES = SAMPLE_SIZES.map(([w, h]) => ({ w, h, image: `/static/demo/waterfall/${w}x${h}.svg` }))
 
 const TEXTS = [
   { title: '第二组件库：开箱即用的移动端组件', desc: '多端适配，按需引入，主题随心定制' },

@@ -1,20 +1,20 @@
 import { watch } from 'vue'
 import { getCurrentPages } from '@/platform/pages'
 import { ui } from '@/platform/ui'
-import { useUserStore } from '@/store/user'
+import { useSampleUserStore } from '@/store/sampleUser'
 import { chatShareAnswer, timelineShareAnswer, useSampleSession } from '@/models/sampleUser'
 
 /** The stack as the full addresses it records, for the log. */
 const stackRoutes = () => getCurrentPages().map((p) => p.fullPath)
 
 export function useLoginModel() {
-  const user = useUserStore()
+  const sample = useSampleUserStore()
   const { signedIn, signIn } = useSampleSession()
   console.info('[login-model] pages', stackRoutes())
   // Only who is signed in: the store also holds the session tokens, which are never logged.
   watch(
     signedIn,
-    (value) => console.info('[login-model] signed in', value, { nickname: user.userInfo?.nickname ?? '' }, stackRoutes()),
+    (value) => console.info('[login-model] signed in', value, { nickname: sample.userInfo?.nickname ?? '' }, stackRoutes()),
     { immediate: true },
   )
 
