@@ -31,14 +31,43 @@ export function isSessionRefused(error: unknown): boolean {
 }
 
 /**
- * What a failed user action still has to tell: '' where the HTTP client has
- * announced the failure (no answer, or an HTTP error status), else the
- * refusal's `msg` or the page's fixed text. A refusal under a 2xx status and
- * an unreadable 2xx body are never announced by the client.
+ * True when the HTTP client has announced the failure itself: no answer, or an
+ * HTTP error status. A refusal under a 2xx status and an unreadable 2xx body
+ * are never announced by the client.
+ */
+export function isAnnounced(error: unknown): boolean {
+  const e = error as { errMsg?: unknown; statusCode?: unknown } | null | undefined
+  return (typeof e?.errMsg === 'string' && e.errMsg.startsWith('request:fail')) || typeof e?.statusCode === 'number'
+}
+
+/**
+ * `failureMessage` for the pages that never say a failure twice: '' where the
+ * HTTP client has announced it already.
  */
 export function unannouncedFailure(error: unknown, fallback: string): string {
-  const e = error as { errMsg?: unknown; statusCode?: unknown } | null | undefined
-  if (typeof e?.errMsg === 'string' && e.errMsg.startsWith('request:fail')) return ''
-  if (typeof e?.statusCode === 'number') return ''
-  return refusalMessage(error) || fallback
+  return isAnnounced(error) ? '' : failureMessage(error, fallback)
+}
+
+/** A picker or other platform call the user cancelled ("chooseImage:fail cancel"): nothing to tell. */
+export function isCancelled(error: unknown): boolean {
+  const e = error as { errMsg?: unknown; message?: unknown } | null | undefined
+  return [e?.errMsg, e?.message].some((t) => typeof t === 'string' && t.includes('cancel'))
+}
+
+/** A failure's own text: the platform's errMsg, else an error's message; '' when it carries neither. */
+export function platformFailureText(error: unknown): string {
+  const e = error as { errMsg?: unknown; message?: unknown } | null | undefined
+  if (typeof e?.errMsg === 'string' && e.errMsg) return e.errMsg
+  return typeof e?.message === 'string' ? e.message : ''
+}
+
+/**
+ * What to tell about a failed pick and upload: nothing for a cancelled pick;
+ * else the upload's own message ("未返回文件访问地址", "上传失败: 500"), else the
+ * fallback. The HTTP client's rejections carry no such message.
+ */
+export function uploadFailureMessage(error: unknown, fallback = ''): string {
+  if (isCancelled(error)) return ''
+  const message = (error as { message?: unknown } | null | undefined)?.message
+  return typeof message === 'string' && message ? message : fallback
 }

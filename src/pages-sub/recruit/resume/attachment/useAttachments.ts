@@ -2,25 +2,32 @@
 // the whole résumé at once and puts the list back when the save fails.
 import { computed, ref } from 'vue'
 import type { ResumeAttachment } from '@/api/recruit-resume'
+import { useAction } from '@/composables/useAction'
 import { useResumeEditor } from '@/composables/useResumeEditor'
 import { ATTACHMENT_TYPE_OPTIONS, codeLabel, listOf } from '@/models/recruitResume'
 import { device } from '@/platform/device'
 import { onShow } from '@/platform/lifecycle'
 import { ui } from '@/platform/ui'
+import { uploadFailureMessage } from '@/utils/failure'
 import { chooseAndUploadImages } from '@/utils/upload'
 import { attachmentName, copyAttachments, isLinkAccepted, linkFileName, pictureName, previewableImage, UPLOAD_DIRECTORY, uploadFileName } from './attachmentModel'
-
-function uploadFailureText(failure: unknown): string {
-  const message = (failure as { message?: unknown } | null | undefined)?.message
-  return typeof message === 'string' ? message : ''
-}
 
 export function useAttachments() {
   const editor = useResumeEditor()
   const { detail, saving } = editor
   const link = ref('')
   // One pick at a time: a second tap while the first picture is on its way would add it twice.
-  const uploading = ref(false)
+  const picking = useAction(async (): Promise<string | undefined> => {
+    try {
+      const stamp = Date.now()
+      return (await chooseAndUploadImages({ directory: UPLOAD_DIRECTORY, count: 1, fileName: (i) => uploadFileName(i, stamp) }))[0]
+    } catch (failure) {
+      const message = uploadFailureMessage(failure)
+      if (message) ui.showToast({ title: message, icon: 'error' })
+      return undefined
+    }
+  })
+  const uploading = picking.busy
 
   // A picture on its way counts as busy too, so no other change can start a save beneath it.
   const busy = () => saving.value || uploading.value
@@ -50,18 +57,7 @@ export function useAttachments() {
 
   async function upload(): Promise<void> {
     if (busy() || !detail.value) return
-    uploading.value = true
-    let url: string | undefined
-    try {
-      const stamp = Date.now()
-      url = (await chooseAndUploadImages({ directory: UPLOAD_DIRECTORY, count: 1, fileName: (i) => uploadFileName(i, stamp) }))[0]
-    } catch (failure) {
-      const message = uploadFailureText(failure)
-      if (message) ui.showToast({ title: message, icon: 'error' })
-      return
-    } finally {
-      uploading.value = false
-    }
+    const url = await picking.run()
     if (!url || !detail.value) return
     const picture = url
     await saveList((list) => list.push({ fileType: 'RESUME', fileName: pictureName(new Date()), url: picture }))

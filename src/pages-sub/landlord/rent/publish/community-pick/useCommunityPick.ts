@@ -11,7 +11,7 @@ import { ui } from '@/platform/ui'
 import { appRouter } from '@/router'
 import { usePublishBridge } from '@/store/publishBridge'
 import { getDict } from '@/utils/dict'
-import { failureMessage } from '@/utils/failure'
+import { failureMessage, platformFailureText } from '@/utils/failure'
 import {
   creationBody,
   emptyAddress,
@@ -105,7 +105,7 @@ export function useCommunityPick() {
     try {
       chosen = await device.chooseLocation(point.value ? { latitude: point.value.latitude, longitude: point.value.longitude } : undefined)
     } catch (error) {
-      const text = pickFailureText(String((error as { errMsg?: unknown })?.errMsg ?? (error as { message?: unknown })?.message ?? ''))
+      const text = pickFailureText(platformFailureText(error))
       if (text) ui.showToast({ title: text, icon: 'none' })
       return
     }
