@@ -1,7 +1,7 @@
 // Parking rules shared by the parking pages: card and bill statuses, the
 // display texts, the plate pattern and the remembered plates.
 import type { OngoingParkingStay, ParkingBill, ParkingFeeConfig } from '@/api/parking'
-import { failureMessage } from '@/utils/failure'
+import { failureOrErrorMessage } from '@/utils/failure'
 import { formatDate, formatMonthDayTime } from '@/utils/format'
 import { centsToYuan } from '@/utils/money'
 
@@ -161,7 +161,4 @@ export function rememberPlate(plates: readonly string[], plate: string): string[
 }
 
 /** The refusal's `msg`, else a platform `errMsg`, else an error's `message`, else the fixed text. */
-export function parkingFailureText(failure: unknown, fallback: string): string {
-  const message = (failure as { message?: unknown } | null | undefined)?.message
-  return failureMessage(failure, typeof message === 'string' && message ? message : fallback)
-}
+export const parkingFailureText = failureOrErrorMessage

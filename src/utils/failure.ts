@@ -7,6 +7,15 @@ export function refusalMessage(error: unknown): string {
 }
 
 /**
+ * The server's text wherever its envelope is: a refusal under a 2xx status, or
+ * the body of an HTTP error answer; else the page's fixed text. A platform
+ * failure's own text is not shown.
+ */
+export function envelopeMessage(error: unknown, fallback: string): string {
+  return refusalMessage(error) || refusalMessage((error as { data?: unknown } | null | undefined)?.data) || fallback
+}
+
+/**
  * The refusal's `msg`, else the text of a platform failure ("login:fail
  * cancel"), else the page's fixed text. A transport failure's text is
  * technical and the HTTP client has already announced it, so the page's text
@@ -54,11 +63,26 @@ export function isCancelled(error: unknown): boolean {
   return [e?.errMsg, e?.message].some((t) => typeof t === 'string' && t.includes('cancel'))
 }
 
+/** An error's own message (the upload's "无本地路径", "上传失败: 500"); '' for anything else. */
+function errorMessage(error: unknown): string {
+  const message = (error as { message?: unknown } | null | undefined)?.message
+  return typeof message === 'string' ? message : ''
+}
+
+/** `failureMessage`, where an error's own message stands before the fixed text. */
+export function failureOrErrorMessage(error: unknown, fallback: string): string {
+  return failureMessage(error, errorMessage(error) || fallback)
+}
+
+/** The refusal's `msg`, else an error's own message, else the fixed text; a platform failure's text is never shown. */
+export function refusalOrErrorMessage(error: unknown, fallback: string): string {
+  return refusalMessage(error) || errorMessage(error) || fallback
+}
+
 /** A failure's own text: the platform's errMsg, else an error's message; '' when it carries neither. */
 export function platformFailureText(error: unknown): string {
   const e = error as { errMsg?: unknown; message?: unknown } | null | undefined
-  if (typeof e?.errMsg === 'string' && e.errMsg) return e.errMsg
-  return typeof e?.message === 'string' ? e.message : ''
+  return typeof e?.errMsg === 'string' && e.errMsg ? e.errMsg : errorMessage(error)
 }
 
 /**
@@ -67,7 +91,5 @@ export function platformFailureText(error: unknown): string {
  * fallback. The HTTP client's rejections carry no such message.
  */
 export function uploadFailureMessage(error: unknown, fallback = ''): string {
-  if (isCancelled(error)) return ''
-  const message = (error as { message?: unknown } | null | undefined)?.message
-  return typeof message === 'string' && message ? message : fallback
+  return isCancelled(error) ? '' : errorMessage(error) || fallback
 }

@@ -12,7 +12,7 @@ import { onLoad } from '@/platform/lifecycle'
 import { getSystemInfoSync } from '@/platform/system'
 import { ui } from '@/platform/ui'
 import { appRouter } from '@/router'
-import { failureMessage } from '../detail/pageHelpers'
+import { envelopeMessage } from '@/utils/failure'
 import {
   bookingGates,
   facilityTypesOf,
@@ -138,7 +138,7 @@ export function useDetailNvue() {
     if (!c || typeof c.latitude !== 'number' || typeof c.longitude !== 'number') return
     device
       .openLocation({ latitude: c.latitude, longitude: c.longitude, name: c.name ?? '', address: c.detailAddress ?? '' })
-      .catch((failure: unknown) => toast(failureMessage(failure, '无法打开地图')))
+      .catch((failure: unknown) => toast(envelopeMessage(failure, '无法打开地图')))
   }
 
   function goCommunity(): void {
@@ -162,7 +162,7 @@ export function useDetailNvue() {
         params: { conversationId: id, houseId: house.id, targetUserId: house.landlordId, targetUserName: landlord.value?.nickname ?? '' },
       })
     } catch (failure) {
-      const msg = failureMessage(failure)
+      const msg = envelopeMessage(failure, '')
       if (msg) toast(msg)
     }
   }
@@ -176,7 +176,7 @@ export function useDetailNvue() {
       favorite.value = !saved
       toast(saved ? '已取消收藏' : '收藏成功')
     } catch (failure) {
-      toast(failureMessage(failure, '操作失败'))
+      toast(envelopeMessage(failure, '操作失败'))
     } finally {
       favoriteBusy.value = false
     }
