@@ -11,9 +11,9 @@ import {
   getWithdrawalApplication,
   type WithdrawalApplication,
 } from '@/api/withdrawal-application'
+import { useAction } from '@/composables/useAction'
 import { auditCaption, landlordStatusInfo, progressStepOf, refundStatusText } from '@/models/landlordWithdrawal'
 import { auditBody, buildRows, canConfirmVacated as canConfirm, depositPaidOf, emptyState, figuresOf, loadSavedRows, mergeSavedItems, modeOf, refAmountsOf, restoredRefunds, validateSettlement, type SettlementState } from '@/models/moveOutSettlement'
-import { round2Text } from '@/utils/money'
 import { APPLICATION_STATUS } from '@/models/withdrawal'
 import { device } from '@/platform/device'
 import { onLoad } from '@/platform/lifecycle'
@@ -21,6 +21,7 @@ import { getPageScrollTop, pageScrollTo } from '@/platform/pages'
 import { ui } from '@/platform/ui'
 import { appRouter } from '@/router'
 import { failureMessage } from '@/utils/failure'
+import { round2Text } from '@/utils/money'
 
 /** The accepted plan's toast stays this long before the page loads itself again. */
 export const RELOAD_DELAY_MS = 900
@@ -41,7 +42,6 @@ export function useWithdrawalAudit() {
   const orderId = ref('')
   const loading = ref(true)
   const loadFailed = ref(false)
-  const submitting = ref(false)
   const application = shallowRef<WithdrawalApplication | null>(null)
   const s = reactive<SettlementState>(emptyState())
 
@@ -128,14 +128,12 @@ export function useWithdrawalAudit() {
     if (confirm) await submitAudit()
   }
 
-  async function submitAudit(): Promise<void> {
-    if (submitting.value) return
+  const submission = useAction(async () => {
     const message = validateSettlement(s, figures.value)
     if (message) {
       ui.showToast({ title: message, icon: 'none' })
       return
     }
-    submitting.value = true
     ui.showLoading({ title: '提交中...', mask: true })
     try {
       await auditWithdrawalApplication(auditBody(id.value, s, figures.value))
@@ -149,10 +147,10 @@ export function useWithdrawalAudit() {
     } catch (error) {
       ui.hideLoading()
       ui.showToast({ title: failureMessage(error, '提交失败'), icon: 'none' })
-    } finally {
-      submitting.value = false
     }
-  }
+  })
+  const submitting = submission.busy
+  const submitAudit = submission.run
 
   async function askConfirmVacated(): Promise<void> {
     const { confirm } = await ui.showModal({ title: '确认退房', content: '确认租客已搬离？确认后房源将释放为待租状态。' })
