@@ -102,7 +102,7 @@ export function useSigning() {
   const label = computed(() => barLabel(step.value))
   const chips = computed(() =>
     fee.value.cycleOptions.length > 1
-      ? fee.value.cycleOptions.map((pack) => ({ pack, cycle: Number(pack.paymentCycle), label: cycleChipLabel(pack.paymentCycle, names.value) }))
+      ? fee.value.cycleOptions.map((pack) => ({ pack, key: Number(pack.paymentCycle), title: cycleChipLabel(pack.paymentCycle, names.value) }))
       : [],
   )
 
