@@ -135,11 +135,12 @@ describe('account pages', () => {
     await page.close()
   })
 
-  it('the settings page opens an agreement served by the server', async () => {
+  it('the settings page shows the report address loaded at start and opens an agreement served by the server', async () => {
     const page = await env.browser.newPage({ viewport: { width: 390, height: 844 } })
     const errors = watchErrors(page)
     await signInAs(page, 'landlord')
     await openAt(page, '/pages-sub/common/account/setting')
+    await page$(page, '/pages-sub/common/account/setting').getByText('违法举报邮箱：report@vessaro.example').waitFor()
     await page.screenshot({ path: 'e2e/artifacts/account-setting.png' })
     await page$(page, '/pages-sub/common/account/setting').getByText('Vessaro隐私政策').click()
     const agreement = page$(page, '/pages-sub/common/account/agreement-webview')

@@ -150,27 +150,56 @@ describe('browser back', () => {
     return (await topPath(page)).split('?')[0] ?? ''
   }
 
-  it('goes back one page on every press, however often, and never leaves the app from the first page', async () => {
+  const home = '/pages/index/index'
+  const detail = '/pages-sub/tenant/houses/detailnvue'
+  /** A signed-in tenant on the home tab. */
+  async function tenantAtHome(): Promise<{ page: Page; errors: string[] }> {
     const page = await env.browser.newPage()
     const errors = watchErrors(page)
     await signIn(page, 'tenant')
     await page.goto(env.demo.url)
-    const home = '/pages/index/index'
-    const detail = '/pages-sub/tenant/houses/detailnvue'
-    const openDetail = async () => {
-      await page.locator(`[data-page-path="${home}"] [data-test="house-card"]`).first().click()
-      await shown(page, detail)
-    }
     await shown(page, home)
+    return { page, errors }
+  }
+  async function openDetail(page: Page): Promise<void> {
+    await page.locator(`[data-page-path="${home}"] [data-test="house-card"]`).first().click()
+    await shown(page, detail)
+  }
+
+  it('goes back one page on every press, however often, and never leaves the app from the first page', async () => {
+    const { page, errors } = await tenantAtHome()
     const tops: string[] = []
-    await openDetail()
+    await openDetail(page)
     tops.push(await back(page))
-    await openDetail()
+    await openDetail(page)
     tops.push(await back(page))
     for (let i = 0; i < 3; i++) tops.push(await back(page))
     expect(tops).toEqual([home, home, home, home, home])
     expect(page.url().startsWith(env.demo.url)).toBe(true)
     await shown(page, home)
+    expect(errors).toEqual([])
+    await page.close()
+  })
+
+  it('forward after a back reopens the page back closed; once another page opened it stays on that one', async () => {
+    const { page, errors } = await tenantAtHome()
+    const list = '/pages-sub/tenant/houses/lists'
+    await openDetail(page)
+    const detailAddress = await topPath(page)
+    expect(await back(page)).toBe(home)
+
+    await page.goForward({ waitUntil: 'commit' }).catch(() => null)
+    await shown(page, detail)
+    expect(await topPath(page)).toBe(detailAddress)
+    expect(await back(page)).toBe(home)
+
+    await page.locator(`[data-page-path="${home}"] .home-actions__item`, { hasText: '我要租房' }).click()
+    await shown(page, list)
+    await page.goForward({ waitUntil: 'commit' }).catch(() => null)
+    await page.waitForTimeout(400)
+    expect((await topPath(page)).split('?')[0]).toBe(list)
+    await shown(page, list)
+    expect(await back(page)).toBe(home)
     expect(errors).toEqual([])
     await page.close()
   })

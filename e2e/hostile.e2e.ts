@@ -44,6 +44,8 @@ interface Screen {
   path: string
   /** The requests that misbehave. */
   broken: string[]
+  /** The faults this screen meets; all of them when absent. */
+  faults?: Fault[]
 }
 
 const SCREENS: Screen[] = [
@@ -58,9 +60,21 @@ const SCREENS: Screen[] = [
   { name: 'community feed', role: 'tenant', address: '/pages/community/community', path: '/pages/community/community', broken: ['/community/feed/page', '/community/notification/unread-count'] },
   { name: 'community post', role: 'tenant', address: '/pages-sub/community/detail?id=5010', path: '/pages-sub/community/detail', broken: ['/community/post/get', '/community/comment/page-by-post'] },
   { name: 'online résumé', role: 'tenant', address: '/pages-sub/recruit/resume/home', path: '/pages-sub/recruit/resume/home', broken: ['/recruit/resume/online'] },
+  { name: 'talent pool', role: 'landlord', address: '/pages-sub/recruit/talent/index', path: '/pages-sub/recruit/talent/index', broken: ['/recruit/talent/search', '/recruit/job/search', '/im/presence/online'] },
+  // A null page is an empty conversation, which says nothing: that answer is not a fault here.
+  {
+    name: 'chat',
+    role: 'tenant',
+    address: '/pages/chat/chat?conversationId=7001&targetUserId=1002&targetUserName=%E9%99%88%E5%BB%BA%E5%9B%BD',
+    path: '/pages/chat/chat',
+    broken: ['/im/chat/message/page'],
+    faults: ['html 502', 'truncated JSON', 'wrong types', 'no answer'],
+  },
+  { name: 'job detail', role: 'tenant', address: '/pages-sub/recruit/job/detail?id=9001', path: '/pages-sub/recruit/job/detail', broken: ['/recruit/job/get'] },
 ]
 
-const CASES = SCREENS.flatMap((screen) => (Object.keys(FAULTS) as Fault[]).concat('no answer').map((fault) => ({ ...screen, fault })))
+const ALL_FAULTS = (Object.keys(FAULTS) as Fault[]).concat('no answer')
+const CASES = SCREENS.flatMap((screen) => (screen.faults ?? ALL_FAULTS).map((fault) => ({ ...screen, fault })))
 
 /** Texts that tell the user something: toasts, dialogs, empty and failure states. */
 async function shownMessages(page: Page, path: string): Promise<string[]> {
@@ -250,6 +264,8 @@ const SCRIPT_SCREENS: { name: string; role: SeedRole; address: string; path: str
   { name: 'community', role: 'tenant', address: '/pages-sub/tenant/houses/community?communityId=305', path: '/pages-sub/tenant/houses/community', shows: '__pwned' },
   { name: 'my page (nickname)', role: 'tenant', address: '/pages/my/index', path: '/pages/my/index', shows: '__pwned' },
   { name: 'online résumé (name)', role: 'tenant', address: '/pages-sub/recruit/resume/home', path: '/pages-sub/recruit/resume/home', shows: '__pwned' },
+  { name: 'job detail (title, names)', role: 'tenant', address: '/pages-sub/recruit/job/detail?id=9001', path: '/pages-sub/recruit/job/detail', shows: '__pwned' },
+  { name: 'talent pool (candidates, jobs)', role: 'landlord', address: '/pages-sub/recruit/talent/index', path: '/pages-sub/recruit/talent/index', shows: '__pwned' },
   { name: 'agreement text', role: 'tenant', address: '/pages-sub/common/agreement/preview?key=privacy&type=view', path: '/pages-sub/common/agreement/preview', shows: '点我' },
   { name: 'framed agreement page', role: 'tenant', address: '/pages-sub/common/account/agreement-webview?code=privacy', path: '/pages-sub/common/account/agreement-webview', shows: '' },
 ]

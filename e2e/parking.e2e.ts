@@ -36,6 +36,10 @@ async function payWithMock(page: Page): Promise<void> {
   await page.locator('.van-dialog__confirm').click()
 }
 
+/** How many lines each plate of a list is drawn on. */
+const plateLines = (page: Page, root: string) =>
+  page.locator(`${root} [data-test=plate-text]`).evaluateAll((els) => els.map((el) => el.getClientRects().length))
+
 describe('parking', () => {
   it('pays the temporary bills of a typed plate with the mock channel and sees "缴费成功" back on the page', async () => {
     const page = await env.browser.newPage({ viewport: { width: 390, height: 844 } })
@@ -44,6 +48,8 @@ describe('parking', () => {
     await openParkingHome(page)
     await page.locator('[data-test=picker]').waitFor({ state: 'hidden' })
     await page.screenshot({ path: 'e2e/artifacts/parking-home.png' })
+    // The active card's plates break between each other, never after the province.
+    expect(await plateLines(page, HOME)).toEqual([1, 1])
     await page.locator(`${HOME} [data-test=tile-temp]`).click()
     // The active card's first plate is queried first.
     await page.locator(`${TEMP} [data-test=waived]`).waitFor()

@@ -31,9 +31,9 @@ describe('the recruiter\'s enterprise', () => {
     await mine.locator('[data-test="subtitle"]', { hasText: '总经理 · 管理部' }).waitFor()
     await mine.locator('[data-test="enterprise-name"]', { hasText: '建国租房' }).waitFor()
     expect(await mine.locator('[data-test="status-chip"]').textContent()).toBe('已认证')
-    await mine.locator('[data-test="counter-job"] b', { hasText: '5' }).waitFor()
+    await mine.locator('[data-test="counter-job"] b', { hasText: '20' }).waitFor()
     const counts = await mine.locator('[data-test="counters"] b').allTextContents()
-    expect(counts).toEqual(['1', '4', '7', '5'])
+    expect(counts).toEqual(['1', '4', '4', '20'])
     await page.screenshot({ path: 'e2e/artifacts/recruit-mine.png' })
 
     await mine.locator('[data-test="cell-members"]').click()

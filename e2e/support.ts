@@ -36,12 +36,12 @@ export function arrivalOf(page: Page, path: string): Promise<number> {
 let currentDemo: Demo | undefined
 let currentSecrets: SecretWatch | undefined
 
-/** A fresh demo server and a browser for one test file, closed after it. */
-export function useDemoAndBrowser(): { demo: Demo; browser: Browser } {
+/** A fresh demo server (with the file's own settings, if any) and a browser for one test file, closed after it. */
+export function useDemoAndBrowser(settings: Record<string, string> = {}): { demo: Demo; browser: Browser } {
   const ctx = {} as { demo: Demo; browser: Browser }
   let secrets: SecretWatch | undefined
   beforeAll(async () => {
-    ;[ctx.demo, ctx.browser] = await Promise.all([startDemo(), launchBrowser()])
+    ;[ctx.demo, ctx.browser] = await Promise.all([startDemo(settings), launchBrowser()])
     currentDemo = ctx.demo
     secrets = watchSecrets(ctx.browser)
     currentSecrets = secrets

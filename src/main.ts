@@ -7,6 +7,7 @@ import { installPageTable, reLaunch, startHistory } from './platform/pages'
 import { appConfig } from './router/pages'
 import { globalStyle, pageTable } from './router/page-table'
 import { pinia } from './store'
+import { loadAppSettingsAtStart } from './store/appConfig'
 import { installUserSession, useUserStore } from './store/user'
 import { connectImSocket } from './utils/imSocket'
 import './styles/global.css'
@@ -33,6 +34,7 @@ void user
   .catch(() => undefined)
   .finally(() => {
     if (user.token.trim()) connectImSocket()
+    void loadAppSettingsAtStart()
   })
 document.addEventListener('visibilitychange', () => {
   if (document.visibilityState === 'visible') void user.ensureFreshToken()

@@ -11,3 +11,9 @@ export const UPLOAD_BODY_LIMIT = 20 * MIB
 export const SOCKET_FRAME_LIMIT = 64 * KIB
 /** Open chat sockets of one user; a new one closes the oldest. */
 export const SOCKETS_PER_USER = 5
+
+/**
+ * The most one amount of money may be, in yuan: in cents it still fits a signed 32-bit integer, as pay orders
+ * carry it.
+ */
+export const MONEY_MAX = 10_000_000

@@ -14,6 +14,10 @@ export interface DemoSettings {
   captcha: CaptchaSettings
   /** Folder of the built app, relative to the working directory or absolute. */
   distDir: string
+  /** How long the demo's platform review of a submitted job takes before it goes online. */
+  jobReviewSeconds: number
+  /** How long the platform's review of a submitted enterprise verification takes before it passes. */
+  verifyDelaySeconds: number
 }
 
 export const DEFAULT_PASSWORD = 'vessaro123'
@@ -26,6 +30,8 @@ export const defaultSettings: DemoSettings = {
   password: DEFAULT_PASSWORD,
   captcha: { enabled: false },
   distDir: 'dist',
+  jobReviewSeconds: 5,
+  verifyDelaySeconds: 30,
 }
 
 type Env = Record<string, string | undefined>
@@ -59,5 +65,7 @@ export function readSettings(env: Env = process.env): DemoSettings {
     password: env.DEMO_PASSWORD || defaultSettings.password,
     captcha: { enabled: flag(env, 'DEMO_CAPTCHA') },
     distDir: text(env, 'DIST', defaultSettings.distDir),
+    jobReviewSeconds: integer(env, 'DEMO_JOB_REVIEW_SECONDS', defaultSettings.jobReviewSeconds, 0, 86400),
+    verifyDelaySeconds: integer(env, 'DEMO_VERIFY_DELAY_SECONDS', defaultSettings.verifyDelaySeconds, 0, 86400),
   }
 }

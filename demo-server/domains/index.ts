@@ -38,6 +38,11 @@ import { seedRecruit } from './recruit/seed'
 import { recruitCatalogRoutes } from './recruit-catalog/routes'
 import { seedRecruitCatalog } from './recruit-catalog/seed'
 import { recruitResumeRoutes } from './recruit-resume/routes'
+import { recruitJobRoutes } from './recruit-job/routes'
+import { seedRecruitJob } from './recruit-job/seed'
+import { recruitApplyRoutes } from './recruit-apply/routes'
+import { seedRecruitApply } from './recruit-apply/seed'
+import { recruitChatRoutes } from './recruit-chat/routes'
 import { seedRecruitResume } from './recruit-resume/seed'
 import { systemRoutes } from './system/routes'
 import { financeRoutes } from './finance/routes'
@@ -121,6 +126,9 @@ export const DOMAINS = {
   recruit: { routes: recruitRoutes, seed: seedRecruit },
   'recruit-catalog': { routes: recruitCatalogRoutes, seed: seedRecruitCatalog },
   'recruit-resume': { routes: recruitResumeRoutes, seed: seedRecruitResume },
+  'recruit-job': { routes: recruitJobRoutes, seed: seedRecruitJob },
+  'recruit-apply': { routes: recruitApplyRoutes, seed: seedRecruitApply },
+  'recruit-chat': { routes: recruitChatRoutes },
   system: { routes: systemRoutes },
   upload: { routes: uploadRoutes, seed: seedUpload },
   finance: { routes: financeRoutes, seed: seedFinance },

@@ -82,8 +82,8 @@ export function listBanners(position?: BannerPosition) {
   return request<Banner[] | null>({ url: '/appconfig/app-banner/list', method: 'GET', query })
 }
 
-export function listAppConfig() {
-  return request<AppConfigItem[] | null>({ url: '/appconfig/app-config/list', method: 'GET' })
+export function listAppConfig(client: Requester = appRequester) {
+  return client.request<AppConfigItem[] | null>({ url: '/appconfig/app-config/list', method: 'GET' })
 }
 
 export function getSubwayTree() {

@@ -103,6 +103,53 @@ export function getMyEnterprise() {
   return request<Enterprise | null>({ url: '/recruit/enterprise/my', method: 'GET' })
 }
 
+/** What verification needs; `createEnterprise` sends these alone. */
+export interface EnterpriseVerifyFields {
+  name: string
+  creditCode: string
+  entityType: string
+  contactName: string
+  contactMobile: string
+}
+
+/** The public profile; the three lists travel as JSON texts. */
+export interface EnterpriseProfilePayload {
+  displayName: string
+  industry: string
+  scale: string
+  financingStage: string
+  logoUrl: string
+  website: string
+  intro: string
+  culture: string
+  welfare: string
+  products: string
+  bannerUrls: string
+  provinceCode: string
+  provinceName: string
+  cityCode: string
+  cityName: string
+  districtCode: string
+  districtName: string
+  address: string
+  longitude: number | null
+  latitude: number | null
+}
+
+/** Answers the new enterprise's id. */
+export function createEnterprise(fields: EnterpriseVerifyFields) {
+  return request<number | string | null>({ url: '/recruit/enterprise/create', method: 'POST', data: fields })
+}
+
+/** Stores the record of the signed-in user's enterprise; the body names no enterprise. */
+export function updateEnterprise(record: EnterpriseProfilePayload | (EnterpriseVerifyFields & EnterpriseProfilePayload)) {
+  return request<unknown>({ url: '/recruit/enterprise/update', method: 'PUT', data: record })
+}
+
+export function submitEnterpriseVerify(enterpriseId: Id, licenseUrl: string) {
+  return request<unknown>({ url: '/recruit/enterprise/submit-verify', method: 'POST', data: { enterpriseId, licenseUrl } })
+}
+
 /** Any enterprise's public page, open without sign-in. */
 export function getEnterprise(id: Id) {
   return request<Enterprise | null>({ url: '/recruit/enterprise/get', method: 'GET', query: { id } })

@@ -7,3 +7,6 @@ export interface RecruitPage<T = unknown> {
   list?: T[]
   total?: number
 }
+
+/** Statuses to filter by: a list goes out joined by ",", a text as it is. */
+export type StatusList = readonly number[] | string

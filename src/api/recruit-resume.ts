@@ -203,3 +203,8 @@ export function blockEnterprise(enterpriseId: number) {
 export function unblockEnterprise(enterpriseId: number) {
   return request<unknown>({ url: '/recruit/resume/block', method: 'DELETE', query: { enterpriseId } })
 }
+
+/** A résumé as an enterprise reads it (the owner too, for a preview); empty `data` when the viewer may not see it. */
+export function getEnterpriseResumeDetail(resumeId: number) {
+  return request<Resume | null>({ url: '/recruit/resume/enterprise-detail', method: 'GET', query: { resumeId } })
+}

@@ -64,11 +64,16 @@ export function parsePlates(plates: unknown): string[] {
   return list.filter((p) => p !== null && p !== undefined && p !== '').map(String)
 }
 
-export function formatPlates(plates: unknown): string {
-  if (plates === null || plates === undefined || plates === '') return ''
+/** The plates `formatPlates` joins: the entries of a JSON array as they stand, else the whole text as one. */
+export function plateTexts(plates: unknown): string[] {
+  if (plates === null || plates === undefined || plates === '') return []
   const text = String(plates)
   const list = jsonArray(text)
-  return list ? list.join('、') : text
+  return list ? list.map((p) => (p === null || p === undefined ? '' : String(p))) : [text]
+}
+
+export function formatPlates(plates: unknown): string {
+  return plateTexts(plates).join('、')
 }
 
 const isEmpty = (value: unknown) => value === null || value === undefined || value === ''

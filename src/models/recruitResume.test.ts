@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Resume } from '@/api/recruit-resume'
-import { ageOf, formatPeriod, parseEnterpriseNumber, resumeSavePayload, shorten, stripTags } from './recruitResume'
+import { ageOf, formatMonth, formatPeriod, parseEnterpriseNumber, resumeSavePayload, shorten, stripTags } from './recruitResume'
 
 const at = (y: number, m: number) => new Date(y, m - 1, 15).getTime()
 
@@ -52,8 +52,22 @@ describe('display forms', () => {
     [at(2021, 7), null, '2021-07 至今'],
     [null, at(2023, 12), '截至 2023-12'],
     [null, undefined, ''],
+    // An unreadable date is left out.
+    ['soon', at(2023, 12), '截至 2023-12'],
+    [at(2021, 7), 1e20, '2021-07 至今'],
   ])('shows the period %s to %s as %j', (start, end, text) => {
     expect(formatPeriod(start, end)).toBe(text)
+  })
+
+  it.each([
+    [at(1999, 1), '1999-01'],
+    [String(at(2024, 11)), '2024-11'],
+    [Number.NaN, ''],
+    [1e20, ''],
+    ['2024-03', ''],
+    [null, ''],
+  ])('shows the month of %j as %j', (date, text) => {
+    expect(formatMonth(date)).toBe(text)
   })
 
   it.each([

@@ -1,5 +1,6 @@
-import type { Resume, ResumeSavePayload } from '@/api/recruit-resume'
-import type { CodeOption } from '@/models/recruit/codes'
+import dayjs from 'dayjs'
+import type { Resume, ResumeIntention, ResumeSavePayload } from '@/api/recruit-resume'
+import { formatIntentionSalary, jobTypeText, type CodeOption } from '@/models/recruit'
 import { formatYearMonth } from '@/utils/format'
 
 // The résumé's codes with their texts, the save payload built from a loaded record, and the shared date forms.
@@ -116,11 +117,20 @@ export function resumeSavePayload(detail: Resume): ResumeSavePayload {
   return payload
 }
 
-/** "2024-03" for an epoch-millisecond date; '' without one. */
-export const formatMonth = (date: number | null | undefined): string => formatYearMonth(date)
+/** An epoch-millisecond date as a number; null for anything unreadable. */
+export function millisOf(value: unknown): number | null {
+  const n = typeof value === 'number' ? value : typeof value === 'string' && /^-?\d+$/.test(value.trim()) ? Number(value) : NaN
+  return Number.isFinite(n) && dayjs(n).isValid() ? n : null
+}
+
+/** "2024-03" for an epoch-millisecond date; '' without one or for one that cannot be read. */
+export function formatMonth(date: unknown): string {
+  const millis = millisOf(date)
+  return millis === null ? '' : formatYearMonth(millis)
+}
 
 /** "start 至 end", "start 至今", "截至 end", or '' when neither is known. */
-export function formatPeriod(start: number | null | undefined, end: number | null | undefined): string {
+export function formatPeriod(start: unknown, end: unknown): string {
   const from = formatMonth(start)
   const to = formatMonth(end)
   if (from && to) return `${from} 至 ${to}`
@@ -157,4 +167,9 @@ export function parseEnterpriseNumber(text: string): number | null {
   if (!match?.[1]) return null
   const n = Number(match[1])
   return Number.isSafeInteger(n) ? n : null
+}
+
+/** An intention in one line: city, salary text, kind of employment (the code itself when it has no label). */
+export function intentionSummary(intention: ResumeIntention): string {
+  return joinPresent([textOf(intention.cityName), formatIntentionSalary(intention), jobTypeText(intention.jobType)])
 }

@@ -1,5 +1,5 @@
 import { mount, flushPromises } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import PageHost from './PageHost.vue'
 import { onHide, onLoad, onShow, onUnload } from './lifecycle'
@@ -184,6 +184,59 @@ describe('address bar', () => {
     await flushPromises()
     expect(pages.getCurrentPages().map((p) => p.path)).toEqual(['/pages/a/a'])
     expect(location.hash).toBe('#/pages/a/a')
+  })
+})
+
+describe('browser forward', () => {
+  /** The browser's own buttons; waits for the browser's moves (a back that leaves a page ahead makes two). */
+  const step = async (go: () => void, moves = 1) => {
+    let seen = 0
+    const landed = new Promise<void>((r) => {
+      const count = () => {
+        if (++seen < moves) return
+        window.removeEventListener('popstate', count)
+        r()
+      }
+      window.addEventListener('popstate', count)
+    })
+    go()
+    await landed
+    await flushPromises()
+  }
+  const paths = () => pages.getCurrentPages().map((p) => p.fullPath)
+
+  it('reopens the page that back closed; after another page change it only keeps the address right', async () => {
+    vi.spyOn(window.history, 'pushState')
+    await host()
+    await pages.reLaunch({ url: '/pages/a/a' })
+    pages.startHistory()
+    await pages.navigateTo({ url: '/pages/b/b?k=v' })
+    await step(() => window.history.back(), 2)
+    expect(paths()).toEqual(['/pages/a/a'])
+    expect(location.hash).toBe('#/pages/a/a')
+
+    events.length = 0
+    await step(() => window.history.forward())
+    expect(paths()).toEqual(['/pages/a/a', '/pages/b/b?k=v'])
+    expect(location.hash).toBe('#/pages/b/b?k=v')
+    expect(events).toContain('b:load:{"k":"v"}')
+    // Back still works from the reopened page.
+    await step(() => window.history.back(), 2)
+    expect(paths()).toEqual(['/pages/a/a'])
+
+    // A page opened after the back forgets the closed one: forward stays put, showing the open page.
+    // (The test DOM drops forward entries on every address change, so forward's landing is sent by hand.)
+    const ahead = (window.history.pushState as unknown as { mock: { calls: unknown[][] } }).mock.calls.map((c) => c[0]).at(-1)
+    expect(ahead).toMatchObject({ vessaro: 'ahead', url: '/pages/b/b?k=v' })
+    await pages.navigateTo({ url: '/pages-sub/x/c' })
+    window.dispatchEvent(new PopStateEvent('popstate', { state: ahead }))
+    await flushPromises()
+    expect(paths()).toEqual(['/pages/a/a', '/pages-sub/x/c'])
+    expect(location.hash).toBe('#/pages-sub/x/c')
+    await step(() => window.history.back(), 2)
+    expect(paths()).toEqual(['/pages/a/a'])
+    expect(location.hash).toBe('#/pages/a/a')
+    vi.restoreAllMocks()
   })
 })
 

@@ -138,7 +138,7 @@ function closeTopFirst(entries: StackEntry[]): void {
 
 async function settle(api: string): Promise<NavResult> {
   await nextTick()
-  history.sync()
+  history.changed()
   return { errMsg: `${api}:ok` }
 }
 
@@ -209,7 +209,9 @@ export function pageMounted(entry: StackEntry): void {
 }
 
 // Browser history: a guard entry below one entry for the app. Going back lands
-// on the guard; the app then goes back one page and puts its entry back.
+// below the app's entry; the app puts its entry back, goes back one page and
+// leaves the page it closed one entry ahead, so forward reopens that page.
+// Any other page change forgets it: forward then only puts the address back.
 let launchAddress = ''
 let backInterceptor: (() => boolean) | undefined
 
@@ -218,30 +220,95 @@ export function interceptBack(handler: (() => boolean) | undefined): void {
   backInterceptor = handler
 }
 
+type HistoryState = { vessaro: 'guard' } | { vessaro: 'top'; key: string } | { vessaro: 'ahead'; key: string; url: string }
+
 const history = {
   started: false,
+  // Keys differ from one load to the next, so an entry left by an earlier load is never taken for the current one.
+  session: Math.random().toString(36).slice(2),
+  count: 0,
+  topKey: '',
+  /** The page the last browser back closed, while no other page change has happened since. */
+  ahead: null as { key: string; changes: number } | null,
+  changes: 0,
+  /** Stepping back from the entry just left ahead onto the app's entry; writes wait until it lands. */
+  stepping: false,
+  syncDue: false,
+  newKey(): string {
+    return `${this.session}:${++this.count}`
+  },
+  push(state: HistoryState, url: string): void {
+    window.history.pushState(state, '', url)
+  },
+  pushTop(): void {
+    this.topKey = this.newKey()
+    this.push({ vessaro: 'top', key: this.topKey }, this.url())
+  },
   start(): void {
     if (this.started || typeof window === 'undefined') return
     this.started = true
     launchAddress = location.hash.slice(1)
-    const url = this.url()
-    window.history.replaceState({ vessaro: 'guard' }, '', url)
-    window.history.pushState({ vessaro: 'top' }, '', url)
-    window.addEventListener('popstate', (event) => {
-      if ((event.state as { vessaro?: string } | null)?.vessaro === 'top') return
-      // The app's entry goes back first: the page change then rewrites it, never the guard below.
-      window.history.pushState({ vessaro: 'top' }, '', this.url())
-      if (backInterceptor?.()) return
-      if (stack.length > 1) void navigateBack({ delta: 1 }).catch(() => undefined)
-    })
+    window.history.replaceState({ vessaro: 'guard' } satisfies HistoryState, '', this.url())
+    this.pushTop()
+    window.addEventListener('popstate', (event) => this.onPop(event.state as HistoryState | null))
   },
-  url(): string {
-    const t = top()
-    return `${location.pathname}${location.search}#${t ? t.fullPath : ''}`
+  onPop(state: HistoryState | null): void {
+    if (state?.vessaro === 'top' && state.key === this.topKey) {
+      // Landed back on the app's entry after leaving a page ahead.
+      this.stepping = false
+      if (this.syncDue) this.sync()
+      return
+    }
+    if (state?.vessaro === 'ahead') return this.forward(state)
+    this.back()
+  },
+  back(): void {
+    // The app's entry goes back first: the page change then rewrites it, never the entry below.
+    this.stepping = false
+    this.ahead = null
+    this.pushTop()
+    if (backInterceptor?.()) return
+    const left = top()
+    if (stack.length <= 1 || !left) return
+    const before = this.changes
+    void navigateBack({ delta: 1 }).then(
+      // Only when nothing else changed the stack meanwhile.
+      () => this.changes === before + 1 && this.leaveAhead(left.fullPath),
+      () => undefined,
+    )
+  },
+  leaveAhead(fullPath: string): void {
+    const key = this.newKey()
+    this.ahead = { key, changes: this.changes }
+    this.push({ vessaro: 'ahead', key, url: fullPath }, this.url(fullPath))
+    this.stepping = true
+    window.history.back()
+  },
+  forward(state: { key: string; url: string }): void {
+    const reopen = this.ahead?.key === state.key && this.ahead.changes === this.changes
+    this.ahead = null
+    this.stepping = false
+    // The entry forward reached becomes the app's entry, showing the page that is open now.
+    this.topKey = this.newKey()
+    window.history.replaceState({ vessaro: 'top', key: this.topKey } satisfies HistoryState, '', this.url())
+    if (reopen) void navigateTo({ url: state.url }).catch(() => undefined)
+  },
+  url(fullPath = top()?.fullPath ?? ''): string {
+    return `${location.pathname}${location.search}#${fullPath}`
+  },
+  /** After every page change: the app's entry shows the top page. */
+  changed(): void {
+    this.changes++
+    this.sync()
   },
   sync(): void {
     if (!this.started) return
-    window.history.replaceState({ vessaro: 'top' }, '', this.url())
+    if (this.stepping) {
+      this.syncDue = true
+      return
+    }
+    this.syncDue = false
+    window.history.replaceState({ vessaro: 'top', key: this.topKey } satisfies HistoryState, '', this.url())
   },
 }
 

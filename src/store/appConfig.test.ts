@@ -3,7 +3,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Banner } from '@/api/appconfig'
 import { installRequestInterceptor } from '@/interceptors/request'
 import { BASE, freshPinia, ok, refuse, settle, useFakeServer } from '@/test/api'
-import { useAppConfigStore } from './appConfig'
+import { ui } from '@/platform/ui'
+import { loadAppSettingsAtStart, useAppConfigStore } from './appConfig'
 
 vi.mock('@/platform/ui', () => ({ ui: { showToast: vi.fn() } }))
 vi.mock('@/utils/imSocket', () => ({ connectImSocket: vi.fn(() => true), disconnectImSocket: vi.fn() }))
@@ -147,6 +148,23 @@ describe('settings and the app record', () => {
     await settle()
     expect(sent).toContain('/rent/app/facility-type/all')
     expect(store.facilityTypeList).toHaveLength(1)
+  })
+
+  it('loads the settings at start without a toast; a failed start keeps the stored settings', async () => {
+    vi.mocked(ui.showToast).mockClear()
+    const down = () => HttpResponse.json({ code: 500, msg: '服务繁忙', data: null }, { status: 500 })
+    answer('get', '/rent/app/facility-type/all', down)
+    answer('get', '/appconfig/app-config/list', ok([{ configKey: 'report_email', value: 'report@a.example' }]), down)
+    await loadAppSettingsAtStart()
+    expect(useAppConfigStore().appConfigInfo).toEqual({ report_email: 'report@a.example' })
+    await settle()
+
+    freshPinia()
+    await expect(loadAppSettingsAtStart()).resolves.toBeUndefined()
+    await settle()
+    expect(useAppConfigStore().appConfigInfo.report_email).toBe('report@a.example')
+    expect(sent.filter((s) => s === '/appconfig/app-config/list')).toHaveLength(2)
+    expect(ui.showToast).not.toHaveBeenCalled()
   })
 
   it('replaces the app record from the server, by hand, or with an empty one', async () => {

@@ -19,6 +19,7 @@ import {
   type FacilityType,
   type SubwayLine,
 } from '@/api/appconfig'
+import { appRequester, quietRequester, type Requester } from '@/utils/http'
 
 export type BannerGroups = Partial<Record<BannerPosition, Banner[]>> & Record<string, Banner[]>
 
@@ -127,18 +128,18 @@ export const useAppConfigStore = defineStore('appConfig', {
       return this.appBanners
     },
 
-    async getAppConfigInfo(force = false): Promise<AppConfigInfo> {
+    async getAppConfigInfo(force = false, client: Requester = appRequester): Promise<AppConfigInfo> {
       if (!force) return this.appConfigInfo
       // Runs beside the settings; its failure is its own caller's concern.
-      this.getFacilityTypeList().catch(() => undefined)
-      const answer = await listAppConfig()
+      this.getFacilityTypeList(client).catch(() => undefined)
+      const answer = await listAppConfig(client)
       this.appConfigInfo = foldSettings(listOf(answer.data))
       return this.appConfigInfo
     },
 
-    async getFacilityTypeList(): Promise<void> {
+    async getFacilityTypeList(client: Requester = appRequester): Promise<void> {
       if (this.facilityTypeList.length) return
-      const answer = await getFacilityTypes()
+      const answer = await getFacilityTypes(client)
       this.facilityTypeList = listOf(answer.data)
     },
 
@@ -170,3 +171,16 @@ export const useAppConfigStore = defineStore('appConfig', {
 
   persist: true,
 })
+
+/**
+ * The settings, once per start and behind the first screen: nobody asked for them, so a failure shows no toast
+ * and the stored settings (or the pages' empty fallbacks) stand.
+ */
+export function loadAppSettingsAtStart(): Promise<void> {
+  return useAppConfigStore()
+    .getAppConfigInfo(true, quietRequester)
+    .then(
+      () => undefined,
+      () => undefined,
+    )
+}

@@ -158,3 +158,5 @@ export const request = appClient.request
 export const refreshAndRetry = appClient.refreshAndRetry
 /** The app's client, as the default of wrappers that a native-view page calls with its own. */
 export const appRequester: Requester = { request: (options) => request(options) }
+/** The app's client without failure toasts, for loads that no page asked for. */
+export const quietRequester: Requester = { request: (options) => request({ ...options, hideErrorToast: true }) }

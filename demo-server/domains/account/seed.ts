@@ -2,6 +2,7 @@ import { hashPassword } from '../../core/password'
 import type { SeedContext } from '../index'
 import { ESIGN_ACCOUNTS } from '../esign/accounts'
 import { RECRUIT_ACCOUNTS } from '../recruit/accounts'
+import { SEEKER_ACCOUNTS } from '../recruit-resume/accounts'
 import { TEAM_ACCOUNTS } from '../landlord/team-accounts'
 import { MOVE_OUT_TENANTS } from '../withdrawal-application/move-out-leases'
 import { REALNAME, ROLE, type AccountTables, type DemoUser } from './tables'
@@ -53,6 +54,7 @@ const accounts: Account[] = [
   ...TEAM_ACCOUNTS,
   ...ESIGN_ACCOUNTS,
   ...RECRUIT_ACCOUNTS,
+  ...SEEKER_ACCOUNTS,
   ...MOVE_OUT_TENANTS,
 ].map((a) => ({ avatarUrl: '', isRealname: REALNAME.verified, member: false, membershipEndTime: null, invitedBy: null, ...a }))
 

@@ -51,10 +51,39 @@ describe('banners', () => {
 
     const top = all.filter((b) => b.position === 'TENANT_HOME_TOP')
     expect(top.map((b) => b.sortOrder)).not.toEqual([...top.map((b) => b.sortOrder)].sort((a, b) => a - b))
-    expect(top.find((b) => b.openType === 2)?.targetUrl).toMatch(/^https:\/\//)
+    expect(top.find((b) => b.openType === 2)?.targetUrl).toBe('http://localhost/app-api/demo-pages/commute')
     expect(top.find((b) => b.targetUrl.startsWith('/pages-sub/'))?.targetUrl).toBe('/pages-sub/tenant/houses/lists?houseType=1')
     expect(top.some((b) => !b.targetUrl)).toBe(true)
     expect(all.find((b) => b.position === 'TENANT_HOME_AD')?.targetUrl).toBe('/pages-sub/common/account/vip')
+  })
+
+  /** Width and height from a baseline JPEG's frame header. */
+  function jpegSize(bytes: Uint8Array): [number, number] {
+    for (let at = 2; at + 8 < bytes.length; at += 2 + ((bytes[at + 2]! << 8) | bytes[at + 3]!)) {
+      if (bytes[at + 1] === 0xc0 || bytes[at + 1] === 0xc2) return [(bytes[at + 7]! << 8) | bytes[at + 8]!, (bytes[at + 5]! << 8) | bytes[at + 6]!]
+    }
+    return [0, 0]
+  }
+
+  it.each([
+    ['TENANT_HOME_TOP', 690 / 360],
+    ['LANDLORD_HOME_TOP', 690 / 360],
+    ['TENANT_MINE_AD', 690 / 264],
+  ])('draws the pictures of %s in the shape of their frame', async (position, shape) => {
+    const { app, call } = demoClient()
+    for (const banner of (await call(`/appconfig/app-banner/list?position=${position}`)).data as { imageUrl: string }[]) {
+      const [width, height] = jpegSize(new Uint8Array(await (await app.request(banner.imageUrl)).arrayBuffer()))
+      expect(width / height, banner.imageUrl).toBeCloseTo(shape, 2)
+    }
+  })
+
+  it('serves the page of the web banner itself', async () => {
+    const { app, call } = demoClient()
+    const web = ((await call('/appconfig/app-banner/list?position=TENANT_HOME_TOP')).data as { openType: number; targetUrl: string }[]).find((b) => b.openType === 2)
+    const page = await app.request(web!.targetUrl)
+    expect(page.status).toBe(200)
+    expect(page.headers.get('Content-Type')).toContain('text/html')
+    expect(await page.text()).toContain('<h1>地铁沿线 通勤无忧</h1>')
   })
 
   it.each([

@@ -1,4 +1,5 @@
 import { CHARGE_ITEMS, ORIENTATIONS, PAYMENT_CYCLES, table } from '../system/tables'
+import { COMMUTE_PAGE_PATH } from './banner-pages'
 import { OPEN_TYPE, type AppconfigTables, type DemoBanner } from './tables'
 import { CITY_SUBWAY_LINES } from '../house-search/city'
 
@@ -49,12 +50,13 @@ export const FACILITY_TYPES = [
 // Sort orders are out of store order on purpose: the app groups and sorts the banners itself.
 const banners: DemoBanner[] = [
   { id: 901, position: 'TENANT_HOME_TOP', sortOrder: 3, imageUrl: '/static-demo/banners/tenant-top-1.jpg', title: '品质好房 拎包入住', targetUrl: '/pages-sub/tenant/houses/lists?houseType=1', openType: OPEN_TYPE.page },
-  { id: 902, position: 'TENANT_HOME_TOP', sortOrder: 1, imageUrl: '/static-demo/banners/tenant-top-2.jpg', title: '地铁沿线 通勤无忧', targetUrl: 'https://example.com/', openType: OPEN_TYPE.web },
+  { id: 902, position: 'TENANT_HOME_TOP', sortOrder: 1, imageUrl: '/static-demo/banners/tenant-top-2.jpg', title: '地铁沿线 通勤无忧', targetUrl: COMMUTE_PAGE_PATH, openType: OPEN_TYPE.web },
   { id: 903, position: 'TENANT_HOME_TOP', sortOrder: 2, imageUrl: '/static-demo/banners/tenant-top-3.jpg', title: '精选办公室', targetUrl: '', openType: OPEN_TYPE.page },
   { id: 904, position: 'LANDLORD_HOME_TOP', sortOrder: 2, imageUrl: '/static-demo/banners/landlord-top-1.jpg', title: '轻松发布房源', targetUrl: '', openType: OPEN_TYPE.page },
   { id: 905, position: 'LANDLORD_HOME_TOP', sortOrder: 1, imageUrl: '/static-demo/banners/landlord-top-2.jpg', title: '管家协同 省心管房', targetUrl: '', openType: OPEN_TYPE.page },
   { id: 906, position: 'TENANT_HOME_AD', sortOrder: 1, imageUrl: '/static-demo/banners/member-ad.jpg', title: '开通会员 租房更省心', targetUrl: '/pages-sub/common/account/vip', openType: OPEN_TYPE.page },
-  { id: 907, position: 'TENANT_MINE_AD', sortOrder: 1, imageUrl: '/static-demo/banners/member-ad.jpg', title: '会员专享优惠', targetUrl: '/pages-sub/common/account/vip', openType: OPEN_TYPE.page },
+  // The personal centre's advert is drawn for its own 690 x 264 slot.
+  { id: 907, position: 'TENANT_MINE_AD', sortOrder: 1, imageUrl: '/static-demo/banners/mine-ad.jpg', title: '会员专享优惠', targetUrl: '/pages-sub/common/account/vip', openType: OPEN_TYPE.page },
 ]
 
 export function seedAppconfig(): AppconfigTables {

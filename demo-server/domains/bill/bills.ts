@@ -1,4 +1,6 @@
 import type { Bill } from '../../../src/api/bill'
+import { CODE, EnvelopeError } from '../../core/envelope'
+import { MONEY_MAX } from '../../core/limits'
 import type { DemoDb } from '../index'
 import { markDepositPaid } from '../lease/contracts'
 import { createPayOrder, onPayOrderPaid } from '../pay/orders'
@@ -24,8 +26,15 @@ export interface NewBill {
   communityName?: string
 }
 
+/** An amount a bill may carry: finite and within the money ceiling, so its pay order can be made and paid. */
+export const isPayableAmount = (amount: number) => Number.isFinite(amount) && Math.abs(amount) <= MONEY_MAX
+
+export const BILL_MSG = { tooLarge: '账单金额超出上限' } as const
+
 export function createBill(db: DemoDb, input: NewBill): BillRow {
   const amount = Math.round(input.items.reduce((sum, i) => sum + i.totalPrice, 0) * 100) / 100
+  // No bill is made that could never be paid.
+  if (!isPayableAmount(amount) || !input.items.every((i) => isPayableAmount(i.totalPrice))) throw new EnvelopeError(CODE.badRequest, BILL_MSG.tooLarge)
   const id = db.bill.nextBillId++
   const bill: BillRow = {
     id,

@@ -1,9 +1,10 @@
 import { randomBytes } from 'node:crypto'
+import type { Context } from 'hono'
 import { escapeHtml } from '../agreement/routes'
 
-// The stand-in e-sign service's pages: the signing page with its one button,
-// the page after signing, and the contract text. They open inside the app's
-// window, which frames them without an origin.
+// The stand-in pages of outside services. Here the e-sign service's: the signing
+// page with its one button, the page after signing, and the contract text. They
+// open inside the app's window, which frames them without an origin.
 
 export interface ContractFacts {
   contractNo: string
@@ -26,7 +27,8 @@ export interface DemoPage {
   headers: Record<string, string>
 }
 
-function page(title: string, body: string, origin: string, script = ''): DemoPage {
+/** A stand-in page: inline style only, a script only with its nonce, forms posting to this server alone. */
+export function standInPage(title: string, body: string, origin: string, script = ''): DemoPage {
   const nonce = randomBytes(12).toString('base64')
   const csp = `default-src 'none'; style-src 'unsafe-inline'; script-src 'nonce-${nonce}'; base-uri 'none'; form-action ${origin}`
   const html = `<!doctype html>
@@ -53,18 +55,18 @@ export function signingPage(facts: ContractFacts, action: string, token: string,
   const form = signed
     ? '<p class="done">您已完成签署</p>'
     : `<form method="post" action="${escapeHtml(action)}"><input type="hidden" name="token" value="${escapeHtml(token)}"><button type="submit" data-test="esign-sign">确认签署</button></form>`
-  return page('电子签署', `<h1>房屋租赁合同 · 电子签署</h1>${factsHtml(facts)}${form}`, origin)
+  return standInPage('电子签署', `<h1>房屋租赁合同 · 电子签署</h1>${factsHtml(facts)}${form}`, origin)
 }
 
 /** After signing: the page tells the window that opened it that it is done. */
 export function signedPage(origin: string): DemoPage {
   const target = JSON.stringify(origin)
   const script = `var m = 'subPageBack'; if (window.parent !== window) window.parent.postMessage(m, ${target}); if (window.opener) window.opener.postMessage(m, ${target});`
-  return page('签署完成', '<p class="done" data-test="esign-done">签署完成</p>', origin, script)
+  return standInPage('签署完成', '<p class="done" data-test="esign-done">签署完成</p>', origin, script)
 }
 
 export function contractTextPage(facts: ContractFacts, origin: string): DemoPage {
-  return page(
+  return standInPage(
     '合同条款',
     `<h1>房屋租赁合同</h1>${factsHtml(facts)}<h3>第一条 租赁用途</h3><p>承租方租赁该房屋仅作居住使用。</p><h3>第二条 租金及支付</h3><p>承租方应按约定的支付周期于每期开始前支付租金。</p>`,
     origin,
@@ -72,5 +74,15 @@ export function contractTextPage(facts: ContractFacts, origin: string): DemoPage
 }
 
 export function notFoundPage(origin: string): DemoPage {
-  return page('链接无效', '<p class="done">签署链接无效或已过期</p>', origin)
+  return standInPage('链接无效', '<p class="done">签署链接无效或已过期</p>', origin)
+}
+
+export const standInHtml = (c: Context, p: DemoPage, status: 200 | 404 = 200) => c.html(p.html, status, p.headers)
+
+export const originOf = (c: Context) => new URL(c.req.url).origin
+
+/** This server's API base as an absolute address, read off a request to `routePath`, however the API is mounted. */
+export function apiBaseOf(c: Context, routePath: string): string {
+  const path = c.req.path
+  return `${originOf(c)}${path.endsWith(routePath) ? path.slice(0, -routePath.length) : ''}`
 }

@@ -8,7 +8,7 @@ import { idOf } from '../../core/ids'
 import { pageOf, pageQuery } from '../../core/paging'
 import type { DemoDb } from '../index'
 import { leaseOrderWire } from '../order/routes'
-import { contractTextPage, notFoundPage, signedPage, signingPage, type ContractFacts, type DemoPage } from './pages'
+import { contractTextPage, notFoundPage, originOf, signedPage, signingPage, standInHtml, type ContractFacts } from './pages'
 import { CONTRACT_SCOPE, DEMO_CONTRACT_PATH, DEMO_SIGN_PATH, sign, signerByToken, SIGN_STATUS, type ContractRow } from './tables'
 
 const MAX_KEYWORD = 50
@@ -35,7 +35,6 @@ function matches(row: ContractRow, keyword: string): boolean {
   return [row.contractNo, row.contactAddress, row.lesseeName].some((field) => field.toLowerCase().includes(word))
 }
 
-const originOf = (c: Context<DemoEnv>) => new URL(c.req.url).origin
 
 /** This server's API base as an absolute address, read off the request so the links work however it is mounted. */
 function apiBase(c: Context<DemoEnv>): string {
@@ -94,7 +93,7 @@ function facts(db: DemoDb, row: ContractRow): ContractFacts {
   }
 }
 
-const html = (c: Context<DemoEnv>, p: DemoPage, status: 200 | 404 = 200) => c.html(p.html, status, p.headers)
+const html = standInHtml
 
 function contractIdOf(c: Context<DemoEnv>): number {
   const id = idOf(c.req.query('id') ?? null)

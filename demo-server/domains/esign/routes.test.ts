@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { demoClient } from '../../core/test-client'
+import { UNSIGNED_COMPANY_PHONE } from './accounts'
 
 async function tenant() {
   const client = demoClient()
@@ -38,5 +39,26 @@ describe('e-sign authorisation', () => {
     const { client } = await tenant()
     const token = await client.signIn('tenant')
     expect((await client.call('/order/aiqian/getAuthResult', { token, query: { userType: 3 } })).code).toBe(400)
+  })
+})
+
+describe('company identification', () => {
+  it('hands out an address of this server whose page authorises that company once', async () => {
+    const client = demoClient()
+    const token = await client.signIn(UNSIGNED_COMPANY_PHONE)
+    const result = async () => (await client.call('/order/aiqian/getAuthResult', { token, query: { userType: 1 } })).data.result
+    const { identifyUrl } = (await client.post('/order/aiqian/getCompanyIdentifyUrl', undefined, { token })).data
+    expect(identifyUrl).toMatch(/^http:\/\/localhost\/app-api\/demo-esign\/company-identify\?ticket=[0-9a-f]{24}$/)
+
+    const page = await client.app.request(identifyUrl)
+    expect(page.status).toBe(200)
+    expect(await page.text()).toMatch(/深圳远景公寓管理有限公司[\s\S]*完成企业认证/)
+    const confirm = (ticket: string) => client.app.request(identifyUrl.split('?')[0], { method: 'POST', body: new URLSearchParams({ ticket }) })
+    expect((await confirm('f'.repeat(24))).status).toBe(404)
+    expect(await result()).toBe(0)
+    expect(await (await confirm(new URL(identifyUrl).searchParams.get('ticket')!)).text()).toContain('企业认证完成')
+    expect(await result()).toBe(1)
+    // The ticket is spent.
+    expect((await client.app.request(identifyUrl)).status).toBe(404)
   })
 })

@@ -1,16 +1,16 @@
 import { Hono, type Context } from 'hono'
 import { requireUser } from '../../core/auth'
 import { AUDIT, findHouse } from '../house/tables'
-import { CODE, EnvelopeError, ok } from '../../core/envelope'
+import { CODE, EnvelopeError, ok, readJsonBody } from '../../core/envelope'
 import type { DemoEnv } from '../../core/context'
 import { isFavorite } from './tables'
 
 export const FAVORITE_MSG = { noHouse: '房源不存在' } as const
 
-/** The id from the query, else from the body; either must name a house tenants can read. */
+/** The id from the query, else from the body (a JSON record); either must name a house tenants can read. */
 async function houseIdOf(c: Context<DemoEnv>): Promise<number> {
   let raw: unknown = c.req.query('houseId')
-  if (raw === undefined) raw = ((await c.req.json().catch(() => ({}))) as { houseId?: unknown }).houseId
+  if (raw === undefined) raw = (await readJsonBody(c)).houseId
   const text = String(raw ?? '').trim()
   const house = /^\d{1,12}$/.test(text) ? findHouse(c.get('demo').db, Number(text)) : undefined
   if (!house || house.auditStatus !== AUDIT.approved) throw new EnvelopeError(CODE.notFound, FAVORITE_MSG.noHouse)

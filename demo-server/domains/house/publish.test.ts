@@ -84,11 +84,11 @@ describe('communities and places', () => {
     expect(found[0]).toMatchObject({ id: created.data, detailAddress: '福中三路', latitude: 22.5452 })
   })
 
-  it('leaves the seeded company landlord unauthorised and gives it its identification address over https', async () => {
+  it('leaves the seeded company landlord unauthorised and gives it an identification address on this server', async () => {
     const { call, post, signIn } = demoClient()
     const token = await signIn(UNSIGNED_COMPANY_PHONE)
     expect((await call('/rent/app/landlord-info/get', { token })).data).toMatchObject({ landlordType: 2, contactPhone: UNSIGNED_COMPANY_PHONE })
     expect((await call('/order/aiqian/getAuthResult', { token, query: { userType: 1 } })).data).toEqual({ result: 0 })
-    expect((await post('/order/aiqian/getCompanyIdentifyUrl', undefined, { token })).data.identifyUrl).toMatch(/^https:\/\//)
+    expect((await post('/order/aiqian/getCompanyIdentifyUrl', undefined, { token })).data.identifyUrl).toMatch(/^http:\/\/localhost\/app-api\/demo-esign\//)
   })
 })

@@ -157,11 +157,9 @@ describe('landlord houses', () => {
     const token = await signIn('butler')
     const as = (landlordId: number) => ({ 'X-Landlord-Id': String(landlordId) })
 
-    for (const landlordId of [SEED_IDS.landlord, SEED_IDS.secondLandlord]) {
-      const rows = (await landlordPage(token, {}, as(landlordId))) as Row[]
-      expect(rows.length).toBeGreaterThan(0)
-      for (const row of rows) expect(row.landlordId).toBe(landlordId)
-    }
+    const rows = (await landlordPage(token, {}, as(SEED_IDS.landlord))) as Row[]
+    expect(rows.length).toBeGreaterThan(0)
+    for (const row of rows) expect(row.landlordId).toBe(SEED_IDS.landlord)
     expect((await flip(token, 2114, as(SEED_IDS.landlord))).msg).toBe('房源不存在')
     expect((await flip(token, 2101, as(SEED_IDS.landlord))).code).toBe(0)
 
@@ -175,11 +173,11 @@ describe('landlord houses', () => {
 
   // The butler holds HOUSE for the first landlord and only REPAIR and IM for the second.
   it.each([
-    ['without the HOUSE scope', SEED_IDS.secondLandlord, 2114, undefined, { code: 403, msg: '未获房东授权此项操作' }],
-    ['with HOUSE for other houses only', SEED_IDS.landlord, 2101, [2102], { code: 403, msg: '未获房东授权此项操作' }],
-    ['with HOUSE for this house', SEED_IDS.landlord, 2102, [2102], { code: 0, msg: '' }],
-    ['with HOUSE for every house', SEED_IDS.landlord, 2101, null, { code: 0, msg: '' }],
-  ])('lets a butler list or delist only %s', async (_case, landlordId, id, houseIds, expected) => {
+    ['without the HOUSE scope', SEED_IDS.secondLandlord, 2114, undefined, { code: 403, msg: '未获房东授权此项操作' }, null],
+    ['with HOUSE for other houses only', SEED_IDS.landlord, 2101, [2102], { code: 403, msg: '未获房东授权此项操作' }, [2102]],
+    ['with HOUSE for this house', SEED_IDS.landlord, 2102, [2102], { code: 0, msg: '' }, [2102]],
+    ['with HOUSE for every house', SEED_IDS.landlord, 2101, null, { code: 0, msg: '' }, 'all'],
+  ])('lets a butler list or delist only %s', async (_case, landlordId, id, houseIds, expected, listed) => {
     const { signIn, landlordPage, flip, state } = houses()
     const grant = state.db.landlord.grants.find((g) => g.landlordId === landlordId)!
     if (houseIds !== undefined) for (const s of grant.scopes) if (s.function === 'HOUSE') s.houseIds = houseIds
@@ -188,8 +186,11 @@ describe('landlord houses', () => {
 
     expect(await flip(token, id, { 'X-Landlord-Id': String(landlordId) })).toMatchObject(expected)
     expect(state.db.house.houses.find((h) => h.id === id)!.isListed === before).toBe(expected.code !== 0)
-    // The list itself needs no scope.
-    expect(ids((await landlordPage(token, {}, { 'X-Landlord-Id': String(landlordId) })) as Row[])).toContain(id)
+    // The list needs the scope the detail needs, and shows only the houses that scope covers.
+    const page = await landlordPage(token, {}, { 'X-Landlord-Id': String(landlordId) })
+    if (listed === null) return expect(page).toEqual({ code: 403, msg: '未获房东授权此项操作', data: null })
+    const own = state.db.house.houses.filter((h) => h.landlordId === landlordId).map((h) => h.id)
+    expect(ids(page as Row[]).sort()).toEqual(listed === 'all' ? own.sort() : listed)
   })
 
   it('gives a tenant no houses and refuses a caller without a token', async () => {

@@ -1,6 +1,6 @@
 import { Hono, type Context } from 'hono'
 import type { HouseRecord, Page } from '../../../src/api/house'
-import { actingLandlord, type ButlerNeed } from '../../core/acting-landlord'
+import { actingLandlord, grantAllows, type ButlerNeed } from '../../core/acting-landlord'
 import { userFromRequest } from '../../core/auth'
 import type { DemoEnv } from '../../core/context'
 import { CODE, EnvelopeError, ok } from '../../core/envelope'
@@ -38,9 +38,10 @@ function houseIdOf(raw: string | undefined): number {
   return idOf(raw) ?? houseNotFound()
 }
 
-// What a butler's grant must hold for each landlord-side house address (null: any enabled grant).
+// What a butler's grant must hold for each landlord-side house address: the list needs the scope the detail
+// needs, and shows only the houses the scope covers.
 const BUTLER_NEEDS = {
-  page: null,
+  page: SCOPE.house,
   listed: (houseId: number): ButlerNeed => ({ scope: SCOPE.house, houseId }),
 } as const
 
@@ -89,8 +90,10 @@ export function houseRoutes(): Hono<DemoEnv> {
     // A butler who has not chosen a landlord yet sees an empty list.
     if (!acting) return c.json(ok<Page<HouseRecord>>({ list: [], total: 0 }))
     const { db } = c.get('demo')
+    const { grant } = acting
     const rows = db.house.houses
       .filter((h) => h.landlordId === acting.landlord.id)
+      .filter((h) => !grant || grantAllows(grant, { scope: BUTLER_NEEDS.page, houseId: h.id }))
       .filter((h) => (Object.keys(filters) as (keyof typeof filters)[]).every((k) => filters[k] === undefined || h[k] === filters[k]))
       .sort(newestFirst)
     return c.json(ok(housePage(db, pageOf(rows, page))))

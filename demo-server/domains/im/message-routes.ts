@@ -8,6 +8,7 @@ import { pageOf, pageQuery } from '../../core/paging'
 import { findUserById, type DemoUser } from '../account/tables'
 import type { DemoDb } from '../index'
 import { issueUploadTicket } from '../upload/routes'
+import { postMessage } from './post'
 import { CLIENT_CARD_TYPES, CLIENT_MESSAGE_TYPES, MAX_TEXT_LENGTH, type ConversationRow, type MessageRow } from './tables'
 
 export const MESSAGE_MSG = {
@@ -95,25 +96,12 @@ export function imMessageRoutes(): Hono<DemoEnv> {
 
   routes.post('/im/chat/message/send', async (c) => {
     const user = me(c)
-    const { db, now, sockets } = c.get('demo')
+    const { db } = c.get('demo')
     const body = await readJsonBody(c)
     const conversation = memberConversation(db, body.conversationId, user.id)
     const clientMsgId = typeof body.clientMsgId === 'string' ? body.clientMsgId.slice(0, 80) : ''
     const content = acceptContent(body.content, clientMsgId)
-    const receiverId = conversation.userIds[0] === user.id ? conversation.userIds[1] : conversation.userIds[0]
-    const row: MessageRow = {
-      id: db.im.nextMessageId++,
-      conversationId: conversation.id,
-      senderId: user.id,
-      receiverId,
-      clientMsgId,
-      content,
-      sendTime: now(),
-      read: false,
-    }
-    db.im.messages.push(row)
-    const push = { conversationId: row.conversationId, messageId: row.id, senderId: row.senderId, receiverId, timestamp: row.sendTime, content }
-    for (const member of conversation.userIds) sockets.pushToUser(member, push)
+    const row = postMessage(c.get('demo'), conversation, user.id, clientMsgId, content)
     return c.json(ok(view(db, row, user.id)))
   })
 

@@ -6,6 +6,7 @@ import { CODE, EnvelopeError, ok } from '../../core/envelope'
 import type { DemoEnv } from '../../core/context'
 import { imConversationRoutes } from './conversation-routes'
 import { imMessageRoutes } from './message-routes'
+import { ensureConversationRow } from './post'
 import { BIZ_TYPE, type ConversationRow } from './tables'
 
 export const IM_MSG = { notYou: '无权操作', noPeer: '对方用户不存在', self: '不能和自己聊天', badType: '会话类型错误' } as const
@@ -22,7 +23,7 @@ export function imRoutes(): Hono<DemoEnv> {
 
   routes.post('/im/chat/conversation/ensure', (c) => {
     const me = requireUser(c)
-    const { db, now } = c.get('demo')
+    const { db } = c.get('demo')
     const loginUserId = c.req.query('loginUserId')?.trim()
     if (loginUserId && loginUserId !== String(me.id)) throw new EnvelopeError(CODE.forbidden, IM_MSG.notYou)
     const peerText = c.req.query('peerUserId')?.trim() ?? ''
@@ -33,13 +34,7 @@ export function imRoutes(): Hono<DemoEnv> {
     const bizType = bizText ? Number(bizText) : BIZ_TYPE.rent
     if (!BIZ_TYPES.includes(bizType)) throw new EnvelopeError(CODE.badRequest, IM_MSG.badType)
 
-    const pair: [number, number] = me.id < peer.id ? [me.id, peer.id] : [peer.id, me.id]
-    const tables = db.im
-    let row = tables.conversations.find((r) => r.bizType === bizType && r.userIds[0] === pair[0] && r.userIds[1] === pair[1])
-    if (!row) {
-      row = { id: tables.nextId++, userIds: pair, bizType, createTime: now() }
-      tables.conversations.push(row)
-    }
+    const row = ensureConversationRow(c.get('demo'), me.id, peer.id, bizType)
     return c.json(ok(view(row, me.id)))
   })
 

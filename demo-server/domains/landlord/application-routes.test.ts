@@ -23,6 +23,17 @@ describe('settle-in application', () => {
     expect((await post('/rent/app/landlord-application/create', PERSONAL, { token })).msg).toBe(APPLICATION_MSG.settled)
   })
 
+  it('shows every settled landlord of the seed the approved application it came in by', async () => {
+    const { call, signIn, state } = demoClient()
+    const phones = state.db.landlord.landlords.map((l) => state.db.account.users.find((u) => u.id === l.userId)!.phone)
+    expect(phones).toEqual(expect.arrayContaining([SEED_PHONES.landlord, SEED_PHONES.secondLandlord]))
+    for (const phone of phones) {
+      const token = await signIn(phone)
+      const landlord = (await call('/rent/app/landlord-info/get', { token })).data
+      expect((await call('/rent/app/landlord-application/get', { token })).data, phone).toMatchObject({ applicationStatus: 2, applicationType: landlord.landlordType })
+    }
+  })
+
   it('keeps the audit to itself: status, remark and ids sent are ignored, only the own rejected one changes', async () => {
     const { call, signIn } = demoClient()
     const token = await signIn(TEAM_PHONES.rejectedApplicant)

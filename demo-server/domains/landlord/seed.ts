@@ -43,6 +43,18 @@ export function seedLandlord(): LandlordTables {
       ...teamGrants(),
     ],
     applications: [
+      // The settled landlords came in through an approved application, which 入驻认证 shows them.
+      personalApplication(803, LANDLORD, '陈建国', SEED_PHONES.landlord),
+      application(804, SECOND_LANDLORD, APPLICATION_STATUS.approved, '', {
+        realName: '孙志强', contactPhone: SEED_PHONES.secondLandlord, companyName: '杭州安居住房租赁有限公司',
+        unifiedSocialCode: '91330100MA2H3K4L5P', companyAddress: '杭州市西湖区文三路90号', legalPersonName: '孙志强',
+        legalPersonIdCard: '330106198203153456', companyPhone: SEED_PHONES.secondLandlord,
+      }),
+      application(805, UNSIGNED_COMPANY_LANDLORD, APPLICATION_STATUS.approved, '', {
+        realName: '林志远', contactPhone: UNSIGNED_COMPANY_PHONE, companyName: '深圳远景公寓管理有限公司',
+        unifiedSocialCode: '91440300MA5H2R8W1C', companyAddress: '深圳市福田区深南大道6008号', legalPersonName: '林志远',
+        legalPersonIdCard: '440304198507204567', companyPhone: UNSIGNED_COMPANY_PHONE,
+      }),
       application(801, WAITING_APPLICANT, APPLICATION_STATUS.waiting, '', {
         realName: '吴敏', contactPhone: TEAM_PHONES.waitingApplicant, companyName: '深圳安泊公寓管理有限公司',
         unifiedSocialCode: '91440300MA5F8K2X3R', companyAddress: '深圳市南山区科技园南区8栋', legalPersonName: '吴敏',
@@ -77,6 +89,21 @@ type CompanyPart = Pick<
   LandlordApplicationRecord,
   'realName' | 'contactPhone' | 'companyName' | 'unifiedSocialCode' | 'companyAddress' | 'legalPersonName' | 'legalPersonIdCard' | 'companyPhone'
 >
+
+function personalApplication(id: number, userId: number, realName: string, contactPhone: string): LandlordApplicationRecord {
+  return {
+    id,
+    userId,
+    applicationType: APPLICATION_TYPE.personal,
+    applicationStatus: APPLICATION_STATUS.approved,
+    auditRemark: '',
+    realName,
+    contactPhone,
+    companyName: '', unifiedSocialCode: '', companyAddress: '', businessLicenseUrl: '', legalPersonName: '', legalPersonIdCard: '', companyPhone: '',
+    createTime: SEEDED_AT,
+    updateTime: SEEDED_AT,
+  }
+}
 
 function application(id: number, userId: number, applicationStatus: number, auditRemark: string, fields: CompanyPart): LandlordApplicationRecord {
   return {

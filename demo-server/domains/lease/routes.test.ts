@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { SEED_PHONES } from '../account/seed'
 import { demoClient } from '../../core/test-client'
+import { MOVE_OUT_LEASES, moveOutTenantPhone } from '../withdrawal-application/move-out-leases'
 import { SEED_CONTRACTS } from './seed'
 
 describe('signed houses with usage', () => {
@@ -16,6 +17,20 @@ describe('signed houses with usage', () => {
     const landlord = await signIn(SEED_PHONES.landlord)
     expect((await call('/order/contract/tenant/signed-houses-with-usage', { token: landlord })).data).toEqual({ list: [] })
     expect((await call('/order/contract/tenant/signed-houses-with-usage')).code).toBe(401)
+  })
+})
+
+describe('the move-out tenants', () => {
+  it('each still has the lease of its contract in force as its current lease', async () => {
+    const { signIn, call } = demoClient()
+    for (const lease of MOVE_OUT_LEASES) {
+      const token = await signIn(moveOutTenantPhone(lease.tenantId))
+      const inForce = (await call('/order/contract/tenant/page?pageNo=1&pageSize=10&signingStatus=2', { token })).data.list.map((c: { id: number }) => c.id)
+      expect(inForce).toEqual([lease.contractId])
+      expect((await call('/order/contract/tenant/signed-houses-with-usage', { token })).data.list).toEqual([
+        expect.objectContaining({ id: lease.contractId, communityName: lease.communityName, houseNumber: lease.houseNumber, rentAmount: lease.rent }),
+      ])
+    }
   })
 })
 

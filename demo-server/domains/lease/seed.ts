@@ -94,6 +94,11 @@ export function seedLease({ now }: SeedContext): LeaseTables {
     signed: [
       { contractId: 9101, orderId: SEED_LEASE_ORDERS.home, tenantUserId: SEED_IDS.tenant, houseId: SEED_LEASE_HOUSES.home, rentAmount: 4800, waterFee: 36.5, electricFee: 128.8 },
       { contractId: 9102, orderId: SEED_LEASE_ORDERS.office, tenantUserId: SEED_IDS.tenant, houseId: SEED_LEASE_HOUSES.office, rentAmount: 12000, waterFee: 0, electricFee: 356.25 },
+      // The landlord's tenants who asked to move out still rent their homes until they have left.
+      ...MOVE_OUT_LEASES.map((l, i) => ({
+        contractId: l.contractId, orderId: l.orderId, tenantUserId: l.tenantId, houseId: l.houseId, rentAmount: l.rent,
+        waterFee: 28 + i * 3.5, electricFee: Math.round((96 + i * 12.8) * 100) / 100,
+      })),
     ],
     contracts: [
       contract({

@@ -67,10 +67,25 @@ describe('pay orders', () => {
   it('app and web channels leave the order waiting with what the provider needs', async () => {
     const { submit, check } = await tenant()
     const wap = (await submit({ id: String(SEED_PAY_ORDERS.bill), channelCode: 'alipay_wap' })).data
-    expect(wap).toEqual({ status: 0, displayContent: `https://pay.example.com/wap/${SEED_PAY_ORDERS.bill}` })
+    expect(wap).toEqual({ status: 0, displayContent: expect.stringMatching(/^http:\/\/localhost\/app-api\/demo-pay\/wap\?token=[0-9a-f]{24}$/) })
     const app = (await submit({ id: String(SEED_PAY_ORDERS.bill), channelCode: 'wechat_app' })).data
     expect(JSON.parse(app.displayContent)).toMatchObject({ channel: 'wechat_app', amountFen: 250000 })
     expect((await check(SEED_PAY_ORDERS.bill)).data.status).toBe(0)
+  })
+
+  it('the web channel\'s page, served here, pays the one order its address names', async () => {
+    const { client, submit, check } = await tenant()
+    const address: string = (await submit({ id: String(SEED_PAY_ORDERS.bill), channelCode: 'alipay_wap' })).data.displayContent
+    const page = await client.app.request(address)
+    expect(page.status).toBe(200)
+    expect(page.headers.get('Content-Security-Policy')).toContain("default-src 'none'")
+    expect(await page.text()).toMatch(/¥2,500\.00[\s\S]*确认付款/)
+    const token = new URL(address).searchParams.get('token') ?? ''
+    const pay = (t: string) => client.app.request(address.split('?')[0]!, { method: 'POST', body: new URLSearchParams({ token: t }) })
+    expect((await pay('0'.repeat(24))).status).toBe(404)
+    expect((await check(SEED_PAY_ORDERS.bill)).data.status).toBe(0)
+    expect(await (await pay(token)).text()).toContain('支付成功')
+    expect((await check(SEED_PAY_ORDERS.bill)).data.status).toBe(10)
   })
 
   it('other domains create payable orders, a coupon priced and capped at the order', async () => {

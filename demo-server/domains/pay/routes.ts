@@ -6,11 +6,11 @@ import { CODE, EnvelopeError, MSG, ok, readJsonBody } from '../../core/envelope'
 import type { DemoEnv } from '../../core/context'
 import { attachCoupon, dueFen, markPayOrderPaid } from './orders'
 import { APP_KEY_OF_TYPE, ENABLED_CHANNELS, PAY_ORDER_STATUS, type PayOrderRow } from './tables'
+import { wapPageRoutes, wapPageUrl } from './wap-page'
 
 const PAY_ERROR = { code: 1_007_002_000, notFound: '支付订单不存在', closed: '支付订单已关闭', channel: '支付渠道未开启' } as const
 
-/** The demo's stand-in for the provider's payment web page. */
-const WAP_PAGE = 'https://pay.example.com/wap/'
+const SUBMIT_ROUTE = '/pay/order/submit'
 
 function ownOrder(c: Context<DemoEnv>, user: DemoUser, id: unknown): PayOrderRow {
   const text = typeof id === 'number' ? String(id) : typeof id === 'string' ? id.trim() : ''
@@ -42,7 +42,7 @@ export function payRoutes(): Hono<DemoEnv> {
     return c.json(ok(channels))
   })
 
-  routes.post('/pay/order/submit', async (c) => {
+  routes.post(SUBMIT_ROUTE, async (c) => {
     const user = requireUser(c)
     const body = await readJsonBody(c)
     const order = ownOrder(c, user, body.id)
@@ -59,7 +59,7 @@ export function payRoutes(): Hono<DemoEnv> {
       return c.json(ok<SubmitPayOrderAnswer>({ status: PAY_ORDER_STATUS.paid, displayContent: '' }))
     }
     const displayContent =
-      channelCode === 'alipay_wap' ? `${WAP_PAGE}${order.id}` : JSON.stringify({ orderNo: `P${order.id}`, channel: channelCode, amountFen: dueFen(order) })
+      channelCode === 'alipay_wap' ? wapPageUrl(c, order, SUBMIT_ROUTE) : JSON.stringify({ orderNo: `P${order.id}`, channel: channelCode, amountFen: dueFen(order) })
     return c.json(ok<SubmitPayOrderAnswer>({ status: order.status, displayContent }))
   })
 
@@ -67,6 +67,8 @@ export function payRoutes(): Hono<DemoEnv> {
     const order = ownOrder(c, requireUser(c), c.req.query('id'))
     return c.json(ok<CheckPayOrderAnswer>({ status: order.status }))
   })
+
+  routes.route('/', wapPageRoutes())
 
   return routes
 }

@@ -1,6 +1,4 @@
-import type { PublicJob } from '../../../src/api/recruit-job'
-
-// Catalogues of the recruitment market: the area tree, the job-category tree and the jobs open to the public.
+// Catalogues of the recruitment market: the area tree and the job-category tree.
 
 export interface AreaRow {
   areaCode: string
@@ -17,13 +15,9 @@ export interface JobCategoryRow {
   name: string
 }
 
-/** A published job as the public search lists it; `publishTime` orders "最新". */
-export type PublicJobRow = PublicJob & { id: number; categoryId: number; enterpriseId: number; publishTime: number }
-
 export interface RecruitCatalogTables {
   areas: AreaRow[]
   categories: JobCategoryRow[]
-  jobs: PublicJobRow[]
 }
 
 /** The ids of a category and everything under it. */

@@ -6,6 +6,7 @@ import type { DemoEnv, DemoState } from '../../core/context'
 import { CODE, EnvelopeError, MSG, ok, readJsonBody } from '../../core/envelope'
 import { idOf } from '../../core/ids'
 import { readPrivacy, readResumeBody, readResumeName } from './resume-body'
+import { readableResume } from './viewer'
 import {
   onlineResumeOf,
   RESUME_ERROR,
@@ -55,6 +56,14 @@ export function recruitResumeRoutes(): Hono<DemoEnv> {
   routes.get('/recruit/resume/my-list', (c) => {
     const user = requireUser(c)
     return c.json(ok<Resume[]>(resumesOf(tablesOf(c.get('demo')), user.id).map(resumeAnswer)))
+  })
+
+  // A résumé as an enterprise reads it; empty for one that is not open to the viewer, or that does not exist.
+  routes.get('/recruit/resume/enterprise-detail', (c) => {
+    const user = requireUser(c)
+    const state = c.get('demo')
+    const id = queryId(c, 'resumeId')
+    return c.json(ok<Resume | null>(readableResume(state.db, tablesOf(state).resumes, id, user.id)))
   })
 
   routes.post('/recruit/resume/create', async (c) => {

@@ -1,7 +1,12 @@
 import { SEEDED_AT, SEED_PHONES, TENANT } from '../account/seed'
+import { candidateResumes } from '../recruit/candidates'
+import { PUBLISHED_SEEKER, SEEKER_PHONES, UNPUBLISHED_SEEKER } from './accounts'
 import { RESUME_STATUS, type RecruitResumeTables, type ResumeRow } from './tables'
 
-// The tenant keeps a full, published online résumé; no other account has one, so they meet "创建在线简历".
+// The tenant keeps a full, published online résumé. Two seekers apply with résumés of their own: one has two
+// published résumés (the default one with an intention from the job-category tree), the other only a draft and
+// a hidden one. The talent pool's candidates (recruit/candidates.ts) have theirs. No other account has a résumé,
+// so they meet "创建在线简历".
 
 export const SEED_RESUME = 4101
 /** An enterprise the tenant has blocked (the rejected one of the recruit seed). */
@@ -72,6 +77,68 @@ const tenantResume: ResumeRow = {
   ],
 }
 
+/** The seekers' résumés, by what they show. */
+export const SEEKER_RESUMES = { frontEnd: 4201, assistant: 4202, draft: 4203, hidden: 4204 } as const
+
+const blankResume = {
+  avatar: '', gender: '', birthYear: '', mobile: '', email: '', provinceCode: '', provinceName: '', cityCode: '', cityName: '',
+  jobStatus: '', personalStrength: '', skillsText: '', privacy: 0, blockedEnterpriseIds: [] as number[],
+  intentions: [], works: [], projects: [], educations: [], skills: [], attachments: [], sections: [],
+} satisfies Partial<ResumeRow>
+
+const publishedSeeker = {
+  ownerUserId: PUBLISHED_SEEKER, status: RESUME_STATUS.published, verifyFlag: true, createTime: SEEDED_AT,
+  name: '何嘉欣', gender: 'FEMALE', birthYear: '1999', mobile: SEEKER_PHONES.published, email: 'hejiaxin@example.com',
+  provinceCode: '440000', provinceName: '广东省', cityCode: '440300', cityName: '深圳市', jobStatus: 'RESIGN_IMMEDIATE',
+} as const
+
+const seekerResumes: ResumeRow[] = [
+  {
+    ...blankResume, ...publishedSeeker, id: SEEKER_RESUMES.frontEnd, isDefault: true, resumeName: '前端开发简历',
+    personalStrength: '三年 Web 前端经验，熟悉 Vue 与小程序开发，关注页面性能与可访问性。',
+    skillsText: 'Vue 3、TypeScript、Vite，能独立完成移动端页面与组件库建设。',
+    intentions: [
+      {
+        id: 4211, position: 'Web前端', categoryId: '10201', provinceCode: '440000', provinceName: '广东省', cityCode: '440300', cityName: '深圳市',
+        salaryMin: 1_200_000, salaryMax: 1_800_000, salaryUnit: 'MONTH', onboardTime: 'IMMEDIATE', jobType: 'FULL_TIME',
+      },
+    ],
+    works: [
+      {
+        id: 4221, company: '深圳青禾网络科技有限公司', position: '前端开发工程师', startDate: Date.UTC(2022, 6, 1), endDate: Date.UTC(2025, 0, 1),
+        content: '负责租房小程序与管理后台的前端开发。\n主导组件库从零搭建。', achievement: '首屏时间从 3.2 秒降到 1.1 秒',
+      },
+    ],
+    educations: [
+      { id: 4241, school: '深圳大学', major: '软件工程', degree: 'BACHELOR', startDate: Date.UTC(2018, 8, 1), endDate: Date.UTC(2022, 5, 1) },
+    ],
+    skills: [{ id: 4251, skillName: 'Vue', skillType: 'PROFESSIONAL' }],
+  },
+  {
+    ...blankResume, ...publishedSeeker, id: SEEKER_RESUMES.assistant, isDefault: false, resumeName: '产品助理简历', privacy: 1,
+    intentions: [
+      {
+        id: 4212, position: '产品助理', categoryId: '10302', provinceCode: '440000', provinceName: '广东省', cityCode: '440300', cityName: '深圳市',
+        salaryMin: 800_000, salaryMax: 1_200_000, salaryUnit: 'MONTH', onboardTime: 'WITHIN_WEEK', jobType: 'FULL_TIME',
+      },
+    ],
+    educations: [
+      { id: 4242, school: '深圳大学', major: '软件工程', degree: 'BACHELOR', startDate: Date.UTC(2018, 8, 1), endDate: Date.UTC(2022, 5, 1) },
+    ],
+  },
+  {
+    ...blankResume, id: SEEKER_RESUMES.draft, ownerUserId: UNPUBLISHED_SEEKER, status: RESUME_STATUS.draft, isDefault: true, verifyFlag: false,
+    createTime: SEEDED_AT, resumeName: '在线简历', name: '唐子墨', gender: 'MALE', birthYear: '2001', mobile: SEEKER_PHONES.unpublished,
+    intentions: [
+      { id: 4213, position: '租赁顾问', categoryId: '20103', provinceCode: '', provinceName: '', cityCode: '', cityName: '', salaryMin: null, salaryMax: null, salaryUnit: 'MONTH', onboardTime: '', jobType: '' },
+    ],
+  },
+  {
+    ...blankResume, id: SEEKER_RESUMES.hidden, ownerUserId: UNPUBLISHED_SEEKER, status: RESUME_STATUS.hidden, isDefault: false, verifyFlag: false,
+    createTime: SEEDED_AT, resumeName: '兼职简历', name: '唐子墨', gender: 'MALE', birthYear: '2001', mobile: SEEKER_PHONES.unpublished,
+  },
+]
+
 export function seedRecruitResume(): RecruitResumeTables {
-  return { resumes: [structuredClone(tenantResume)], nextItemId: 5000 }
+  return { resumes: [structuredClone(tenantResume), ...structuredClone(seekerResumes), ...candidateResumes()], nextItemId: 5000 }
 }

@@ -1,6 +1,8 @@
 import { REALNAME, ROLE, type DemoUser } from '../account/tables'
+import { CANDIDATE_ACCOUNTS } from './candidates'
 
-// Recruiter accounts of the hiring walks; the account seed adds them to its users. Recruiters carry no role code.
+// Recruiter accounts of the hiring walks and the pool's job seekers; the account seed adds them to its users.
+// Recruiters carry no role code.
 
 export const RECRUIT_ADMIN = 1012
 export const REVIEWING_RECRUITER = 1013
@@ -19,4 +21,5 @@ export const RECRUIT_ACCOUNTS: Omit<DemoUser, 'passwordHash' | 'avatarUrl' | 'me
   { id: REVIEWING_RECRUITER, phone: RECRUIT_PHONES.reviewing, roleCode: ROLE.none, nickname: '黄佳怡', inviteCode: 'VR1013', isRealname: REALNAME.verified },
   { id: FROZEN_RECRUITER, phone: RECRUIT_PHONES.frozen, roleCode: ROLE.none, nickname: '梁文博', inviteCode: 'VR1014', isRealname: REALNAME.verified },
   { id: FREE_RECRUITER, phone: RECRUIT_PHONES.free, roleCode: ROLE.none, nickname: '邓雅琪', inviteCode: 'VR1015', isRealname: REALNAME.verified },
+  ...CANDIDATE_ACCOUNTS,
 ]

@@ -4,16 +4,27 @@ import type { DemoEnv } from '../../core/context'
 import { CODE, EnvelopeError, MSG, ok } from '../../core/envelope'
 import { idOf } from '../../core/ids'
 import { pageOf, pageQuery } from '../../core/paging'
+import { countedInterviews } from './hiring-records'
 import { MEMBER_MSG } from './member-routes'
-import { MEMBER_STATUS, membershipOf, type CountedRow, type RecruitTables } from './tables'
+import { ENTERPRISE_STATUS, MEMBER_STATUS, membershipOf, type EnterpriseRecord } from './tables'
+
+export const HIRING_MSG = { notVerified: '企业未完成认证' } as const
 
 /** The enterprise the query names, for an enabled member of it. */
-function memberEnterprise(c: Context<DemoEnv>): number {
+export function memberEnterprise(c: Context<DemoEnv>): number {
   const user = requireUser(c)
   const enterpriseId = idOf(c.req.query('enterpriseId')) ?? (() => { throw new EnvelopeError(CODE.badRequest, MSG.badRequest) })()
   const me = membershipOf(c.get('demo').db, user.id)
   if (!me || me.enterpriseId !== enterpriseId || me.status !== MEMBER_STATUS.enabled) throw new EnvelopeError(CODE.forbidden, MEMBER_MSG.notMember)
   return enterpriseId
+}
+
+/** As `memberEnterprise`, for an enterprise that has passed verification. */
+export function verifiedEnterprise(c: Context<DemoEnv>): EnterpriseRecord {
+  const id = memberEnterprise(c)
+  const enterprise = c.get('demo').db.recruit.enterprises.find((e) => e.id === id)
+  if (!enterprise || enterprise.status !== ENTERPRISE_STATUS.verified) throw new EnvelopeError(CODE.forbidden, HIRING_MSG.notVerified)
+  return enterprise
 }
 
 /** "1,2,3" as numbers; absent is every status. */
@@ -25,17 +36,12 @@ function statusList(c: Context<DemoEnv>): number[] | undefined {
   return parts.map(Number)
 }
 
-function page(c: Context<DemoEnv>, table: keyof Omit<RecruitTables, 'enterprises' | 'members'>, statuses?: number[]) {
-  const enterpriseId = memberEnterprise(c)
-  const rows: CountedRow[] = c.get('demo').db.recruit[table].filter((r) => r.enterpriseId === enterpriseId && (!statuses || statuses.includes(r.status)))
-  return c.json(ok(pageOf(rows, pageQuery(c))))
-}
-
-// The enterprise's jobs, applications and invitations as pages; the hiring pages add their own fields.
+// The enterprise's invitations as pages; its jobs and applications are the job and apply domains'.
 export function recruitHiringRoutes(): Hono<DemoEnv> {
   const routes = new Hono<DemoEnv>()
-  routes.get('/recruit/job/my-page', (c) => page(c, 'jobs'))
-  routes.get('/recruit/apply/enterprise-page', (c) => page(c, 'applies'))
-  routes.get('/recruit/interview/enterprise-page', (c) => page(c, 'interviews', statusList(c)))
+  routes.get('/recruit/interview/enterprise-page', (c) => {
+    const enterpriseId = memberEnterprise(c)
+    return c.json(ok(pageOf(countedInterviews(c.get('demo').db, enterpriseId, statusList(c)), pageQuery(c))))
+  })
   return routes
 }

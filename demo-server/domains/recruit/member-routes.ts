@@ -10,7 +10,7 @@ import { ENTERPRISE_STATUS, managesMembers, MEMBER_ROLE, MEMBER_STATUS, membersh
 
 export const MEMBER_MSG = {
   notMember: '您不是该企业成员',
-  noManage: '仅企业主或管理员可管理成员',
+  noManage: '仅企业主可管理成员',
   notVerified: '企业未完成认证',
   notFound: '成员不存在',
   mobile: '请输入正确的手机号',
@@ -20,7 +20,6 @@ export const MEMBER_MSG = {
   role: '成员角色不正确',
   owner: '不能操作企业主',
   self: '不能操作自己',
-  admin: '仅企业主可操作管理员',
   noEdit: '无权修改该成员档案',
   tooLong: '内容过长',
 } as const
@@ -59,7 +58,7 @@ function ownMembership(c: Context<DemoEnv>): { db: DemoDb; me: MemberRecord } {
   return { db, me }
 }
 
-/** An enabled owner or admin of a verified enterprise. */
+/** The enabled owner of a verified enterprise. */
 function manager(c: Context<DemoEnv>): { db: DemoDb; me: MemberRecord } {
   const found = ownMembership(c)
   if (!managesMembers(found.me)) refuse(MEMBER_MSG.noManage, CODE.forbidden)
@@ -68,13 +67,12 @@ function manager(c: Context<DemoEnv>): { db: DemoDb; me: MemberRecord } {
   return found
 }
 
-/** Another member the manager may act on: never an owner, never oneself, an admin only by the owner. */
+/** Another member the owner may act on: never an owner, never oneself. */
 function target(c: Context<DemoEnv>, db: DemoDb, me: MemberRecord): MemberRecord {
   const id = requiredId(c, 'id')
   const row = db.recruit.members.find((m) => m.id === id && m.enterpriseId === me.enterpriseId) ?? refuse(MEMBER_MSG.notFound, CODE.notFound)
   if (row.role === MEMBER_ROLE.owner) refuse(MEMBER_MSG.owner, CODE.forbidden)
   if (row.id === me.id) refuse(MEMBER_MSG.self, CODE.forbidden)
-  if (row.role === MEMBER_ROLE.admin && me.role !== MEMBER_ROLE.owner) refuse(MEMBER_MSG.admin, CODE.forbidden)
   return row
 }
 
@@ -91,7 +89,7 @@ async function cardOf(c: Context<DemoEnv>): Promise<Pick<MemberRecord, 'avatarUr
 
 const byRole = (m: MemberRecord) => (m.role === MEMBER_ROLE.owner ? 0 : 1)
 
-// Members of the caller's enterprise: everyone reads, enabled owners and admins manage.
+// Members of the caller's enterprise: everyone reads, the enabled owner manages.
 export function recruitMemberRoutes(): Hono<DemoEnv> {
   const routes = new Hono<DemoEnv>()
 
@@ -119,7 +117,6 @@ export function recruitMemberRoutes(): Hono<DemoEnv> {
     if (!/^1\d{10}$/.test(mobile)) refuse(MEMBER_MSG.mobile)
     const role = c.req.query('role') ?? ''
     if (!INVITABLE.includes(role)) refuse(MEMBER_MSG.role)
-    if (role === MEMBER_ROLE.admin && me.role !== MEMBER_ROLE.owner) refuse(MEMBER_MSG.admin, CODE.forbidden)
     const user = findUserByPhone(db, mobile) ?? refuse(MEMBER_MSG.notRegistered)
     const joined = membershipOf(db, user.id)
     if (joined) refuse(joined.enterpriseId === me.enterpriseId ? MEMBER_MSG.joined : MEMBER_MSG.elsewhere)
@@ -160,7 +157,7 @@ export function recruitMemberRoutes(): Hono<DemoEnv> {
     return c.json(ok(true))
   })
 
-  // One's own card, or any card of the enterprise for its managers.
+  // One's own card, or any card of the enterprise for its enabled owner.
   routes.put('/recruit/enterprise/member/update', async (c) => {
     const user = requireUser(c)
     const { db } = c.get('demo')

@@ -90,31 +90,40 @@ describe('members', () => {
   })
 
   it.each([
-    ['an HR member', HR_PHONE, '仅企业主或管理员可管理成员'],
+    ['an HR member', HR_PHONE, '仅企业主可管理成员'],
+    ['an enabled admin', RECRUIT_PHONES.admin, '仅企业主可管理成员'],
     ['the owner of an enterprise in review', RECRUIT_PHONES.reviewing, '您不是该企业成员'],
   ])('refuses managing to %s', async (_case, phone, msg) => {
     const { call, signIn } = demoClient()
-    const answer = await call('/recruit/enterprise/member/disable', { method: 'POST', token: await signIn(phone), query: { enterpriseId: VERIFIED, id: 8104 } })
-    expect(answer).toMatchObject({ code: 403, msg })
+    const token = await signIn(phone)
+    const query = { enterpriseId: VERIFIED, id: 8104 }
+    for (const action of ['disable', 'enable', 'remove']) {
+      expect(await call(`/recruit/enterprise/member/${action}`, { method: 'POST', token, query })).toMatchObject({ code: 403, msg })
+    }
+    const invite = await call('/recruit/enterprise/member/add-by-mobile', { method: 'POST', token, query: { enterpriseId: VERIFIED, mobile: RECRUIT_PHONES.free, role: 'MEMBER' } })
+    expect(invite).toMatchObject({ code: 403, msg })
   })
 
-  it('keeps admins to the owner: an admin may not touch another admin or make one', async () => {
+  it('lets the owner make an admin, who still may not manage', async () => {
     const { call, signIn } = demoClient()
     const owner = await signIn('landlord')
     await call('/recruit/enterprise/member/add-by-mobile', { method: 'POST', token: owner, query: { enterpriseId: VERIFIED, mobile: RECRUIT_PHONES.free, role: 'ADMIN' } })
+    const added = (await list(call, owner)).find((r) => r.name === '邓雅琪')!
+    expect(added.role).toBe('ADMIN')
     const admin = await signIn(RECRUIT_PHONES.admin)
-    const added = (await list(call, admin)).find((r) => r.name === '邓雅琪')!
-    expect((await call('/recruit/enterprise/member/disable', { method: 'POST', token: admin, query: { enterpriseId: VERIFIED, id: added.id } })).msg).toBe('仅企业主可操作管理员')
-    expect((await call('/recruit/enterprise/member/disable', { method: 'POST', token: admin, query: { enterpriseId: VERIFIED, id: 8104 } })).code).toBe(0)
+    expect((await call('/recruit/enterprise/member/disable', { method: 'POST', token: admin, query: { enterpriseId: VERIFIED, id: added.id } })).msg).toBe('仅企业主可管理成员')
+    expect((await call('/recruit/enterprise/member/disable', { method: 'POST', token: owner, query: { enterpriseId: VERIFIED, id: added.id } })).code).toBe(0)
   })
 
-  it('saves the own card trimmed, and another card only for a manager', async () => {
+  it('saves the own card trimmed, and another card only for the owner', async () => {
     const { call, signIn } = demoClient()
     const hr = await signIn(HR_PHONE)
     const card = { avatar: '/a.png', name: ' 吴晓东 ', title: '资深招聘', department: '人事部', intro: '' }
     expect((await call('/recruit/enterprise/member/update-my', { method: 'PUT', token: hr, query: { enterpriseId: VERIFIED }, body: card })).code).toBe(0)
     expect((await call('/recruit/enterprise/member/my', { token: hr, query: { enterpriseId: VERIFIED } })).data).toMatchObject({ name: '吴晓东', title: '资深招聘', avatarUrl: '/a.png' })
     expect((await call('/recruit/enterprise/member/update', { method: 'PUT', token: hr, query: { id: 8102 }, body: card })).msg).toBe('无权修改该成员档案')
+    const admin = await signIn(RECRUIT_PHONES.admin)
+    expect((await call('/recruit/enterprise/member/update', { method: 'PUT', token: admin, query: { id: 8103 }, body: card })).msg).toBe('无权修改该成员档案')
     const owner = await signIn('landlord')
     expect((await call('/recruit/enterprise/member/update', { method: 'PUT', token: owner, query: { id: 8102 }, body: { ...card, intro: '负责招聘' } })).code).toBe(0)
     const tooLong = await call('/recruit/enterprise/member/update-my', { method: 'PUT', token: hr, query: { enterpriseId: VERIFIED }, body: { ...card, intro: '长'.repeat(501) } })
@@ -124,8 +133,8 @@ describe('members', () => {
 
 describe('what the recruiter page counts', () => {
   it.each([
-    ['/recruit/job/my-page', {}, 5],
-    ['/recruit/apply/enterprise-page', {}, 7],
+    ['/recruit/job/my-page', {}, 20],
+    ['/recruit/apply/enterprise-page', {}, 4],
     ['/recruit/interview/enterprise-page', { statusList: '1,2,3' }, 4],
     ['/recruit/interview/enterprise-page', {}, 7],
   ])('%s %j totals %i', async (path, extra, total) => {

@@ -1,25 +1,21 @@
 import { Hono } from 'hono'
-import type { Enterprise } from '../../../src/api/recruit-enterprise'
-import { requireUser } from '../../core/auth'
 import type { DemoEnv } from '../../core/context'
-import { ok } from '../../core/envelope'
+import { recruitEnterpriseRoutes, settleReviewsFirst } from './enterprise-routes'
 import { recruitHiringRoutes } from './hiring-routes'
 import { recruitMemberRoutes } from './member-routes'
 import { recruitPublicRoutes } from './public-routes'
-import { enterpriseOf } from './tables'
+import { recruitTalentRoutes } from './talent-routes'
 
-// The hiring side: the signed-in user's enterprise, its members, what the recruiter's page counts and the public page.
+// The hiring side: the signed-in user's enterprise and its verification, its members, what the recruiter's page
+// counts, the talent pool and the public page.
 export function recruitRoutes(): Hono<DemoEnv> {
   const routes = new Hono<DemoEnv>()
-
-  routes.get('/recruit/enterprise/my', (c) => {
-    const user = requireUser(c)
-    const record = enterpriseOf(c.get('demo').db, user.id)
-    return c.json(ok<Enterprise | null>(record ? { ...record } : null))
-  })
-
+  // A review whose time is over has passed before anything reads an enterprise.
+  routes.use('/recruit/*', settleReviewsFirst)
+  routes.route('/', recruitEnterpriseRoutes())
   routes.route('/', recruitMemberRoutes())
   routes.route('/', recruitHiringRoutes())
+  routes.route('/', recruitTalentRoutes())
   routes.route('/', recruitPublicRoutes())
   return routes
 }

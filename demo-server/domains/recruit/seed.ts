@@ -17,7 +17,7 @@ const blankEnterprise: Omit<EnterpriseRecord, 'id' | 'name' | 'status'> = {
   displayName: '', creditCode: '', entityType: 'NORMAL', contactName: '', contactMobile: '', auditRemark: '',
   industry: '', scale: '', financingStage: '', logoUrl: '', website: '', intro: '', culture: '',
   welfare: '[]', products: '[]', bannerUrls: '[]',
-  provinceCode: '440000', provinceName: '广东省', cityCode: '0755', cityName: '深圳市', districtCode: '', districtName: '',
+  provinceCode: '440000', provinceName: '广东省', cityCode: '440300', cityName: '深圳市', districtCode: '', districtName: '',
   address: '', longitude: null, latitude: null,
 }
 
@@ -105,9 +105,9 @@ export function seedRecruit(): RecruitTables {
   return {
     enterprises: enterprises.map((e) => ({ ...e })),
     members: members.map((m) => ({ ...m })),
+    verifications: [],
+    jobInvites: [],
     // What the personal page counts: invitations sent, read, accepted, refused, expired and withdrawn among them.
-    jobs: rows(8501, verified, [1, 1, 1, 0, 2]),
-    applies: rows(8601, verified, [0, 0, 1, 1, 2, 3, 0]),
     interviews: rows(8701, verified, [1, 2, 2, 3, 4, 5, 6]),
   }
 }

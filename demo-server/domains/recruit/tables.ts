@@ -1,39 +1,15 @@
+import type { EnterpriseProfilePayload, EnterpriseVerifyFields } from '../../../src/api/recruit-enterprise'
+
 export const ENTERPRISE_STATUS = { draft: 0, reviewing: 1, verified: 2, rejected: 3, frozen: 4 } as const
 
 export const MEMBER_ROLE = { owner: 'OWNER', admin: 'ADMIN', hr: 'HR', member: 'MEMBER' } as const
 export const MEMBER_STATUS = { enabled: 1, disabled: 0 } as const
 
-/** A recruiting enterprise as the app reads it; `status` is a value of ENTERPRISE_STATUS. */
-export interface EnterpriseRecord {
+/** A recruiting enterprise as the app reads it: its verification fields and its profile; `status` is a value of ENTERPRISE_STATUS. */
+export interface EnterpriseRecord extends EnterpriseVerifyFields, EnterpriseProfilePayload {
   id: number
-  name: string
-  displayName: string
-  creditCode: string
-  entityType: string
-  contactName: string
-  contactMobile: string
   status: number
   auditRemark: string
-  industry: string
-  scale: string
-  financingStage: string
-  logoUrl: string
-  website: string
-  intro: string
-  culture: string
-  /** JSON texts, as the app writes them. */
-  welfare: string
-  products: string
-  bannerUrls: string
-  provinceCode: string
-  provinceName: string
-  cityCode: string
-  cityName: string
-  districtCode: string
-  districtName: string
-  address: string
-  longitude: number | null
-  latitude: number | null
 }
 
 /** A recruiter of an enterprise, with the card the app shows; a user belongs to one enterprise at most. */
@@ -50,18 +26,37 @@ export interface MemberRecord {
   intro: string
 }
 
-/** What the personal page counts; the hiring pages that list these keep their own fields beside. */
+/** The invitations the personal page counts; the invitation pages will keep their own fields beside. */
 export interface CountedRow {
   id: number
   enterpriseId: number
   status: number
 }
 
+/** A verification sent to the platform; the licence stays here, out of the enterprise record. */
+export interface VerificationRow {
+  enterpriseId: number
+  licenseUrl: string
+  submittedAt: number
+  /** When the demo's review passes it. */
+  passAt: number
+}
+
+/** A candidate invited to apply for a job. */
+export interface JobInviteRow {
+  id: number
+  enterpriseId: number
+  jobId: number
+  userId: number
+  inviterId: number
+  createTime: number
+}
+
 export interface RecruitTables {
   enterprises: EnterpriseRecord[]
   members: MemberRecord[]
-  jobs: CountedRow[]
-  applies: CountedRow[]
+  verifications: VerificationRow[]
+  jobInvites: JobInviteRow[]
   interviews: CountedRow[]
 }
 
@@ -75,6 +70,5 @@ export function enterpriseOf(db: WithRecruit, userId: number): EnterpriseRecord 
   return member ? db.recruit.enterprises.find((e) => e.id === member.enterpriseId) : undefined
 }
 
-/** Owners and admins, while enabled, manage the members. */
-export const managesMembers = (m: MemberRecord | undefined) =>
-  !!m && m.status === MEMBER_STATUS.enabled && (m.role === MEMBER_ROLE.owner || m.role === MEMBER_ROLE.admin)
+/** Only the enabled owner manages the members. */
+export const managesMembers = (m: MemberRecord | undefined) => !!m && m.status === MEMBER_STATUS.enabled && m.role === MEMBER_ROLE.owner

@@ -54,11 +54,24 @@ describe('the landlord settles a move-out', () => {
     expect((await call('/order/withdrawal-application/settlement-ref', { token: tenant, query: { orderId: ORDER } })).code).not.toBe(0)
   })
 
-  it.each<[string, (p: ReturnType<Awaited<ReturnType<typeof setUp>>['plan']>) => void, string]>([
+  const READING = '最终读数须为不小于上期读数、不超过 99999999.99 的数字'
+  const TOTAL = '结算金额不能超过 10000000 元'
+  it.each<[string, (p: { settlementItems: Record<string, unknown>[]; refundDepositAmount: unknown; refundRentAmount: unknown }) => void, string]>([
     ['a meter without its photo', (p) => (p.settlementItems[0]!.imageUrl = ''), '请上传水电表照片作为读数凭证'],
     ['a photo from elsewhere', (p) => (p.settlementItems[0]!.imageUrl = 'https://evil.example/m.png'), '照片地址不正确'],
     ['a meter left out', (p) => p.settlementItems.splice(1, 1), '每个按量收费项都须填写最终读数'],
-    ['a reading below the last one', (p) => (p.settlementItems[0]!.currentReading = -1), '最终读数须为不小于上期读数的数字'],
+    ['a reading below the last one', (p) => (p.settlementItems[0]!.currentReading = -1), READING],
+    ['a reading past any dial', (p) => (p.settlementItems[0]!.currentReading = 1e308), READING],
+    ['a reading written in hexadecimal', (p) => (p.settlementItems[0]!.currentReading = '0x10'), READING],
+    ['a reading of Infinity as text', (p) => (p.settlementItems[0]!.currentReading = 'Infinity'), READING],
+    ['a reading whose fee passes the ceiling', (p) => (p.settlementItems[0]!.currentReading = 99_999_999), TOTAL],
+    ['a deduction past the ceiling', (p) => (p.settlementItems[3]!.amount = 1e21), '财产扣款金额须在 0 与 10000000 之间'],
+    ['a deduction written in exponent form', (p) => (p.settlementItems[3]!.amount = '8e1'), '财产扣款金额须在 0 与 10000000 之间'],
+    [
+      'deductions that together pass the ceiling',
+      (p) => p.settlementItems.push({ itemType: 3, itemName: '家具', amount: 6_000_000, imageUrl: '', remark: '' }, { itemType: 3, itemName: '电器', amount: 6_000_000, imageUrl: '', remark: '' }),
+      TOTAL,
+    ],
     ['a fixed refund above what was paid', (p) => (p.settlementItems[2]!.amount = 9360.01), '固定费用退款须在 0 与已缴金额之间'],
     ['a deposit refund above the deposit', (p) => (p.refundDepositAmount = 12000.5), '应退押金须在 0 与已缴押金之间'],
     ['a rent refund above one cycle', (p) => (p.refundRentAmount = 42000.01), '应退租金须在 0 与已付租金之间'],
@@ -84,6 +97,34 @@ describe('the landlord settles a move-out', () => {
     expect((await call('/order/withdrawal-application/get', { token: landlord, query: { id } })).data).toMatchObject({ applicationStatus: 2, refundAmount: 265, outstandingBills: 0 })
     expect((await audit(plan({ refundDepositAmount: 0, refundRentAmount: 0, settlementItems: plan().settlementItems.slice(0, 2) }))).code).toBe(0)
     expect((await call('/order/withdrawal-application/get', { token: landlord, query: { id } })).data).toMatchObject({ refundAmount: 0, outstandingBills: 155 })
+  })
+
+  it('bills a plan at the ceiling so that the tenant can pay it', async () => {
+    const { call, post, plan, audit, tenant } = await setUp()
+    const id = SEED_APPLICATIONS.reviewing
+    const items = plan().settlementItems.slice(0, 3).concat({ itemType: 3, itemName: '整套家具', amount: 9_999_000, imageUrl: '', remark: '' })
+    expect((await audit(plan({ refundRentAmount: 0, refundDepositAmount: 0, settlementItems: items }))).code).toBe(0)
+    expect((await call('/order/withdrawal-application/tenant-confirm', { method: 'PUT', token: tenant, query: { id } })).code).toBe(0)
+    const { data: app } = await call('/order/withdrawal-application/get', { token: tenant, query: { id } })
+    // Owed 35 + 120 + 9999000, back 500.
+    expect(app.outstandingBills).toBe(9_998_655)
+    const orderId = (await post('/order/bill/pay', { id: app.billId }, { token: tenant, query: { id: app.billId } })).data
+    expect((await call('/pay/order/get', { token: tenant, query: { id: orderId } })).data.price).toBe(999_865_500)
+    expect((await post('/pay/order/submit', { id: orderId, channelCode: 'mock' }, { token: tenant })).data.status).toBe(10)
+  })
+
+  it('makes no bill from a plan whose sums could not be paid, and leaves the plan waiting', async () => {
+    const { call, plan, audit, tenant, state } = await setUp()
+    const id = SEED_APPLICATIONS.reviewing
+    await audit(plan())
+    const row = state.db['withdrawal-application'].applications.find((a) => a.id === id)!
+    const bills = state.db.bill.bills.length
+    for (const outstandingBills of [1e21, Infinity]) {
+      row.outstandingBills = outstandingBills
+      expect((await call('/order/withdrawal-application/tenant-confirm', { method: 'PUT', token: tenant, query: { id } })).msg).toBe('账单金额超出上限')
+      expect(row.applicationStatus).toBe(2)
+      expect(state.db.bill.bills).toHaveLength(bills)
+    }
   })
 
   it('confirms the move-out once the tenant accepted and lets the house again', async () => {

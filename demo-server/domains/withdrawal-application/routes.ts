@@ -7,7 +7,7 @@ import { CODE, EnvelopeError, MSG, ok, readJsonBody } from '../../core/envelope'
 import { idOf } from '../../core/ids'
 import { pageOf, pageQuery } from '../../core/paging'
 import type { DemoUser } from '../account/tables'
-import { createBill } from '../bill/bills'
+import { BILL_MSG, createBill, isPayableAmount } from '../bill/bills'
 import { BILL_STATUS, BILL_TYPE } from '../bill/tables'
 import { findHouse, HOUSE_STATUS } from '../house/tables'
 import type { DemoDb } from '../index'
@@ -212,8 +212,10 @@ export function withdrawalApplicationRoutes(): Hono<DemoEnv> {
     const { db, now } = c.get('demo')
     const contract = contractOfOrder(db, a.orderId)
     if (!contract) return refuse(WITHDRAWAL_ERROR.orderNotFound)
-    a.applicationStatus = APPLICATION_STATUS.confirmed
     settleFigures(db, a, contract)
+    // Checked before anything changes: the plan's sums become bills that must be payable.
+    if (![a.outstandingBills ?? 0, a.refundAmount ?? 0].every(isPayableAmount)) refuse(BILL_MSG.tooLarge)
+    a.applicationStatus = APPLICATION_STATUS.confirmed
     billSettlement(db, a, contract, houseOf(db, a)?.landlordId ?? 0, now())
     return c.json(ok(true))
   })

@@ -3,6 +3,7 @@
 // Money in yuan.
 import type { SettlementItem, SettlementRef } from '../../../src/api/withdrawal-application'
 import { EnvelopeError } from '../../core/envelope'
+import { MONEY_MAX } from '../../core/limits'
 
 export const AUDIT_MSG = {
   code: 1_041_003_100,
@@ -10,13 +11,14 @@ export const AUDIT_MSG = {
   usageItem: '按量收费项不属于该租约',
   usageMissing: '每个按量收费项都须填写最终读数',
   usageTwice: '同一按量收费项只能出现一次',
-  reading: '最终读数须为不小于上期读数的数字',
+  reading: '最终读数须为不小于上期读数、不超过 99999999.99 的数字',
   meterPhoto: '请上传水电表照片作为读数凭证',
   fixedItem: '固定费用项不属于该租约',
   fixedAmount: '固定费用退款须在 0 与已缴金额之间',
   fixedTotal: '固定费用应退合计不能超过已缴固定费用',
   propertyName: '财产扣款须填写物品名称',
-  propertyAmount: '财产扣款金额须为不小于 0 的数字',
+  propertyAmount: '财产扣款金额须在 0 与 10000000 之间',
+  total: '结算金额不能超过 10000000 元',
   photo: '照片地址不正确',
   deposit: '应退押金须在 0 与已缴押金之间',
   rent: '应退租金须在 0 与已付租金之间',
@@ -24,6 +26,8 @@ export const AUDIT_MSG = {
 } as const
 
 export const NAME_MAX = 50
+/** A meter's dial: eight digits and two decimals. */
+export const READING_MAX = 99_999_999.99
 export const REMARK_MAX = 200
 export const ITEMS_MAX = 50
 
@@ -52,7 +56,13 @@ export interface SettledPlan {
 }
 
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
-const num = (v: unknown): number => (typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN)
+/** A finite decimal: a number, or digits with an optional sign and fraction ("0x10", "1e3" and "Infinity" are none). */
+const num = (v: unknown): number => {
+  if (typeof v === 'number') return Number.isFinite(v) ? v : NaN
+  return typeof v === 'string' && /^[+-]?\d+(\.\d+)?$/.test(v.trim()) ? Number(v.trim()) : NaN
+}
+/** NaN fails every comparison, so a missing or malformed figure is outside every range. */
+const within = (n: number, min: number, max: number) => n >= min && n <= max
 const text = (v: unknown, max: number): string => {
   const s = v === undefined || v === null ? '' : typeof v === 'string' ? v.trim() : refuse(AUDIT_MSG.items)
   return s.length > max ? refuse(AUDIT_MSG.text) : s
@@ -83,8 +93,9 @@ export function settlePlan(body: Record<string, unknown>, terms: LeaseTerms, isP
       if (seen.has(meter.chargeItemId)) refuse(AUDIT_MSG.usageTwice)
       seen.add(meter.chargeItemId)
       const reading = num(item.currentReading)
-      if (!Number.isFinite(reading) || reading < meter.previousReading) refuse(AUDIT_MSG.reading)
+      if (!within(reading, meter.previousReading, READING_MAX)) refuse(AUDIT_MSG.reading)
       const fee = round2((reading - meter.previousReading) * meter.unitPrice)
+      if (fee > MONEY_MAX) refuse(AUDIT_MSG.total)
       usageFees += fee
       items.push({
         itemType: 2,
@@ -102,13 +113,13 @@ export function settlePlan(body: Record<string, unknown>, terms: LeaseTerms, isP
     } else if (type === 1) {
       const fixed = terms.fixed.find((f) => f.chargeItemId === num(item.chargeItemId)) ?? refuse(AUDIT_MSG.fixedItem)
       const amount = round2(num(item.amount))
-      if (!Number.isFinite(num(item.amount)) || amount < 0 || amount > fixed.cap) refuse(AUDIT_MSG.fixedAmount)
+      if (!within(amount, 0, Math.min(fixed.cap, MONEY_MAX))) refuse(AUDIT_MSG.fixedAmount)
       fixedTotal += amount
       items.push({ itemType: 1, itemName: fixed.itemName, chargeItemId: fixed.chargeItemId, amount, remark: text(item.remark, REMARK_MAX) })
     } else if (type === 3) {
       const name = text(item.itemName, NAME_MAX) || refuse(AUDIT_MSG.propertyName)
       const amount = round2(num(item.amount))
-      if (!Number.isFinite(num(item.amount)) || amount < 0) refuse(AUDIT_MSG.propertyAmount)
+      if (!within(amount, 0, MONEY_MAX)) refuse(AUDIT_MSG.propertyAmount)
       property += amount
       items.push({ itemType: 3, itemName: name, amount, imageUrl: photo(item.imageUrl, false), remark: text(item.remark, REMARK_MAX) })
     } else {
@@ -120,7 +131,7 @@ export function settlePlan(body: Record<string, unknown>, terms: LeaseTerms, isP
 
   const rent = round2(num(body.refundRentAmount ?? 0))
   const rentCap = terms.ref.paidRentAmount > 0 ? terms.ref.paidRentAmount : terms.rentAmount
-  if (!Number.isFinite(num(body.refundRentAmount ?? 0)) || rent < 0 || (rentCap > 0 && rent > rentCap)) refuse(AUDIT_MSG.rent)
+  if (!within(rent, 0, rentCap > 0 ? Math.min(rentCap, MONEY_MAX) : MONEY_MAX)) refuse(AUDIT_MSG.rent)
 
   const depositCap = !terms.depositPaid
     ? 0
@@ -128,9 +139,13 @@ export function settlePlan(body: Record<string, unknown>, terms: LeaseTerms, isP
       ? Math.min(terms.ref.depositAmount, terms.ref.paidDepositAmount)
       : terms.ref.depositAmount
   const deposit = round2(num(body.refundDepositAmount ?? 0))
-  if (!Number.isFinite(num(body.refundDepositAmount ?? 0)) || deposit < 0 || deposit > depositCap) refuse(AUDIT_MSG.deposit)
+  if (!within(deposit, 0, Math.min(depositCap, MONEY_MAX))) refuse(AUDIT_MSG.deposit)
 
-  const diff = round2(fixedTotal + rent + deposit - usageFees - property)
+  // What is owed and what goes back each become one bill: both must stay payable.
+  const owedSide = round2(usageFees + property)
+  const backSide = round2(fixedTotal + rent + deposit)
+  if (owedSide > MONEY_MAX || backSide > MONEY_MAX) refuse(AUDIT_MSG.total)
+  const diff = round2(backSide - owedSide)
   return {
     items,
     refundRentAmount: rent,

@@ -1,6 +1,18 @@
+import { readFileSync } from 'node:fs'
+import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { amountText, leaseCards } from './leaseModel'
-import { avatarOf, inviteLink, isLandlordView, maskNickname } from './myModel'
+import {
+  avatarOf,
+  inviteLink,
+  isLandlordView,
+  LANDLORD_QUICK_ACTIONS,
+  LANDLORD_SERVICES,
+  maskNickname,
+  menuIcon,
+  TENANT_QUICK_ACTIONS,
+  TENANT_SERVICES,
+} from './myModel'
 
 describe('the header’s reading of the profile', () => {
   it.each([
@@ -64,5 +76,18 @@ describe('lease cards', () => {
     ['', '0'],
   ])('amount %j reads %j', (value, text) => {
     expect(amountText(value)).toBe(text)
+  })
+})
+
+describe('menu icons', () => {
+  const keys = [...new Set([TENANT_QUICK_ACTIONS, TENANT_SERVICES, LANDLORD_QUICK_ACTIONS, LANDLORD_SERVICES].flat().map((e) => e.key))]
+  /** Width and height from a PNG's header. */
+  const pngSize = (bytes: Buffer) => (bytes.subarray(1, 4).toString() === 'PNG' ? [bytes.readUInt32BE(16), bytes.readUInt32BE(20)] : null)
+
+  it.each(keys)('%s has a picture sharp at twice the 96 rpx it is shown at', (key) => {
+    const file = readFileSync(join(process.cwd(), 'public', menuIcon(key)))
+    const [width, height] = pngSize(file) ?? [0, 0]
+    expect(width).toBeGreaterThanOrEqual(96)
+    expect(height).toBe(width)
   })
 })

@@ -22,3 +22,31 @@ export function jobPlaceText(job: JobPlace | null | undefined, options: JobPlace
   const district = text(job?.districtName) || (options.districtFallback ? text(job?.district) : '')
   return [city, district].filter(Boolean).join(' ') || '城市不限'
 }
+
+/** A place picked on the map, as the platform's location picker answers it. */
+export interface PickedPlace {
+  name?: string | null
+  address?: string | null
+}
+
+/** Addresses of enterprises and jobs hold at most this many characters. */
+export const PLACE_ADDRESS_MAX = 255
+
+/**
+ * The address a form takes from a picked place: "name address" unless the
+ * address already names the place, the address alone, else the name; cut to
+ * 255 characters. '' when the place has neither.
+ */
+export function pickedPlaceAddress(place: PickedPlace | null | undefined): string {
+  const name = text(place?.name).trim()
+  const address = text(place?.address).trim()
+  const full = name && address && !address.includes(name) ? `${name} ${address}` : address || name
+  return Array.from(full).slice(0, PLACE_ADDRESS_MAX).join('')
+}
+
+/** A coordinate of a picked place as a number; null when it is missing or not one. */
+export function placeCoordinate(value: unknown): number | null {
+  if (value === null || value === undefined || value === '') return null
+  const n = Number(value)
+  return Number.isFinite(n) ? n : null
+}

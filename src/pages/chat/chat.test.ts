@@ -107,6 +107,20 @@ describe('opening', () => {
     expect(socket.connects).toBeGreaterThan(0)
   })
 
+  it.each([
+    ['a list that is not a list', { list: { 0: 1 } }],
+    ['records that are not a list', { records: 'many' }],
+  ])('reads a page with %s as a failed page and loads it again on retry', async (_, data) => {
+    serve()
+    server.use(http.get('*/im/chat/message/page', () => HttpResponse.json({ code: 0, msg: '', data }), { once: true }))
+    const page = await open()
+    expect(bubbles(page)).toEqual([])
+    await page.find('[data-test="failure"]').trigger('click')
+    await flushPromises()
+    expect(bubbles(page).at(-1)).toContain('在吗')
+    expect(page.find('[data-test="failure"]').exists()).toBe(false)
+  })
+
   it('without a conversation says so and asks nothing', async () => {
     serve()
     await open({ conversationId: '', houseId: '' })

@@ -40,6 +40,8 @@ describe('my cards by status', () => {
     expect(w.text('badge')).toBe(badge)
     const text = w.text('card')
     expect(text).toContain('粤B12345、粤B7K5T0')
+    // Each plate is one unbreakable piece: lines break only at the "、".
+    expect(w.texts('plate-text')).toEqual(['粤B12345', '粤B7K5T0'])
     for (const line of lines) expect(text).toContain(line)
     for (const b of ['reapply', 'pay', 'buy-again']) expect(w.has(b)).toBe(buttons.includes(b))
   })

@@ -245,6 +245,7 @@ describe('disabling, enabling and removing', () => {
     ['disable', 'toggle', '', '操作失败'],
     ['remove', 'remove', '', '移除失败'],
     ['remove', 'remove', '不能操作企业主', '不能操作企业主'],
+    ['disable', 'toggle', '仅企业主可管理成员', '仅企业主可管理成员'],
   ])('a refused %s shows %j or its fallback and keeps the list', async (action, button, msg, shown) => {
     serve()
     answer('post', `/recruit/enterprise/member/${action}`, refuse(403, msg))

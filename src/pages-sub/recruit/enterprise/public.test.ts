@@ -84,9 +84,10 @@ describe('the enterprise profile', () => {
   })
 
   it('shows server texts as text, never as markup', async () => {
-    serve({ enterprise: ok({ ...ENTERPRISE, displayName: '<b>建国</b>', intro: '<img src=x onerror="alert(1)">' }) })
+    serve({ enterprise: ok({ ...ENTERPRISE, displayName: '<b>建国</b>', intro: '<img src=x onerror="alert(1)">', website: '<a href="javascript:alert(1)">官网</a>' }) })
     const w = await open()
-    expect([text(w, 'name'), text(w, 'intro')]).toEqual(['<b>建国</b>', '<img src=x onerror="alert(1)">'])
+    expect([text(w, 'name'), text(w, 'intro'), text(w, 'website')]).toEqual(['<b>建国</b>', '<img src=x onerror="alert(1)">', '<a href="javascript:alert(1)">官网</a>'])
+    expect(w.find('[data-test=website] a').exists()).toBe(false)
     expect(w.find('img[src=x]').exists()).toBe(false)
   })
 

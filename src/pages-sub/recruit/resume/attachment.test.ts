@@ -156,7 +156,7 @@ describe('adding a link', () => {
     expect([linkValue(w), toasts()]).toEqual(['', ['已保存']])
   })
 
-  it.each(['', '   ', 'ftp://files.example.com/a.pdf', 'HTTPS://files.example.com/a.pdf', 'files.example.com/a.pdf'])(
+  it.each(['', '   ', 'ftp://files.example.com/a.pdf', 'httpfiles.example.com/a.pdf', 'http:javascript:alert(1)', 'files.example.com/a.pdf'])(
     'refuses %j with "请输入有效链接" and sends nothing',
     async (link) => {
       serveResume()

@@ -38,9 +38,12 @@ const idNumber = (v: unknown) => {
   return Number.isFinite(n) ? n : 0
 }
 
-function recordsOf(data: ChatMessagePage | undefined): ChatMessage[] {
+/** The page's records; null when the list it holds is not a list, which reads as a failed page. */
+function recordsOf(data: ChatMessagePage | undefined): ChatMessage[] | null {
   if (Array.isArray(data)) return data
-  return data?.list ?? data?.records ?? []
+  if (!data || typeof data !== 'object') return []
+  const records: unknown = data.list ?? data.records ?? []
+  return Array.isArray(records) ? records : null
 }
 
 export function useChatMessageList(options: ChatMessageListOptions) {
@@ -148,13 +151,14 @@ export function useChatMessageList(options: ChatMessageListOptions) {
       ui.showToast({ title: '请先登录', icon: 'none' })
       return paging.completeFailed()
     }
-    let records: ChatMessage[]
+    let records: ChatMessage[] | null
     try {
       const answer = await getChatMessagePage({ loginUserId, conversationId: conversation, pageNo, pageSize })
       records = recordsOf(answer.data)
     } catch {
       return paging.completeFailed()
     }
+    if (!records) return paging.completeFailed()
     paging.complete(applyTimeVisibility(records.map(normalizeChatItem)))
 
     if (readSyncDone || records.length === 0) return

@@ -1,8 +1,8 @@
 // What the public enterprise page shows of an enterprise record and its jobs.
 import type { Enterprise } from '@/api/recruit-enterprise'
 import type { PublicJob } from '@/api/recruit-job'
-import type { DictItem } from '@/utils/dict'
 import { jobPlaceText } from '@/models/recruit'
+import { dictOptionsOf, jsonList, nonEmptyTexts } from '@/models/recruit/enterpriseFields'
 
 export type LabelMap = ReadonlyMap<string, string>
 
@@ -23,36 +23,12 @@ const text = (v: unknown) => (typeof v === 'string' ? v : v === null || v === un
 const textOf = (v: unknown) => (typeof v === 'string' ? v : '')
 
 /** Code to label; an item without a key is skipped, a blank label shows the key. */
-export function labelMapOf(items: unknown): LabelMap {
-  const map = new Map<string, string>()
-  if (!Array.isArray(items)) return map
-  for (const item of items as (DictItem | null)[]) {
-    if (!item || typeof item !== 'object') continue
-    const key = text(present(item.value) ? item.value : item.dictValue)
-    if (!key) continue
-    const label = text(present(item.label) ? item.label : item.dictLabel).trim()
-    map.set(key, label || key)
-  }
-  return map
-}
+export const labelMapOf = (items: unknown): LabelMap => new Map(dictOptionsOf(items).map((o) => [o.value, o.label]))
 
 export const codeLabel = (map: LabelMap, code: unknown): string => {
   const key = text(code)
   return key ? (map.get(key) ?? key) : ''
 }
-
-/** A JSON-text list; anything else counts as empty. */
-export function jsonList(value: unknown): unknown[] {
-  if (typeof value !== 'string' || !value) return []
-  try {
-    const parsed: unknown = JSON.parse(value)
-    return Array.isArray(parsed) ? parsed : []
-  } catch {
-    return []
-  }
-}
-
-const nonEmptyTexts = (list: unknown[]) => list.filter((v): v is string => typeof v === 'string' && v !== '')
 
 export const albumOf = (e: Enterprise) => nonEmptyTexts(jsonList(e.bannerUrls))
 export const welfareOf = (e: Enterprise) => nonEmptyTexts(jsonList(e.welfare))

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { isLinkAccepted, linkFileName, pictureName, previewableImage, uploadFileName } from './attachmentModel'
+import { resumePictureName } from '@/composables/uploadResumePicture'
+import { linkFileName, pictureName, previewableImage } from './attachmentModel'
 
 describe('the name of a pasted link', () => {
   it.each([
@@ -13,16 +14,6 @@ describe('the name of a pasted link', () => {
     ['https://', 'https:'],
     ['///?a=1', '附件'],
   ])('%s is named %s', (link, name) => expect(linkFileName(link)).toBe(name))
-})
-
-describe('which links are taken', () => {
-  it.each([
-    ['https://a.com/x.pdf', true],
-    ['http://a.com/x.pdf', true],
-    ['ftp://a.com/x.pdf', false],
-    ['HTTPS://a.com/x.pdf', false],
-    ['www.a.com/x.pdf', false],
-  ])('%s → %s', (link, taken) => expect(isLinkAccepted(link)).toBe(taken))
 })
 
 describe('which attachments open in the image preview', () => {
@@ -43,7 +34,7 @@ describe('which attachments open in the image preview', () => {
 
 describe('picture names', () => {
   it('names the upload by the time and index, and the entry by the local date', () => {
-    expect(uploadFileName(0, 1_766_700_000_000)).toBe('resume-1766700000000-0.jpg')
+    expect(resumePictureName('resume', 0, 1_766_700_000_000)).toBe('resume-1766700000000-0.jpg')
     expect(pictureName(new Date(2026, 0, 5, 23, 59))).toBe('简历图片-2026-01-05')
   })
 })

@@ -1,19 +1,12 @@
 import { toRaw } from 'vue'
 import type { ResumeAttachment } from '@/api/recruit-resume'
 import { formatDay } from '@/utils/format'
+import { isWebAddress } from '@/utils/webAddress'
 
 // Attachment names and kinds, and which links the page may open.
 
-export const UPLOAD_DIRECTORY = 'recruit/resume'
-
-/** The upload's file name for the picked image at `index`. */
-export const uploadFileName = (index: number, now = Date.now()) => `resume-${now}-${index}.jpg`
-
 /** "简历图片-2026-12-26" for an uploaded picture, by the local date. */
 export const pictureName = (today: Date) => `简历图片-${formatDay(today)}`
-
-/** Only the first four letters are checked: plain and secure web links both pass. */
-export const isLinkAccepted = (link: string) => link.startsWith('http')
 
 /** The link's last path segment, without query or fragment; the host when there is no path; "附件" when empty. */
 export function linkFileName(link: string): string {
@@ -24,18 +17,8 @@ export function linkFileName(link: string): string {
 
 /** A web address of a picture the preview can show: http(s), ending in an image extension or one before "?". */
 export function previewableImage(url: string | null | undefined): boolean {
-  if (typeof url !== 'string' || !isWebLink(url)) return false
+  if (!isWebAddress(url)) return false
   return /\.(png|jpe?g|gif|webp)(\?|$)/i.test(url)
-}
-
-/** Whether the address is an http: or https: link; nothing else is handed to a viewer. */
-export function isWebLink(url: string): boolean {
-  try {
-    const { protocol } = new URL(url)
-    return protocol === 'http:' || protocol === 'https:'
-  } catch {
-    return false
-  }
 }
 
 export const attachmentName = (a: ResumeAttachment) => (typeof a.fileName === 'string' && a.fileName) || '未命名附件'

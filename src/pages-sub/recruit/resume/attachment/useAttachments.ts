@@ -2,31 +2,23 @@
 // the whole résumé at once and puts the list back when the save fails.
 import { computed, ref } from 'vue'
 import type { ResumeAttachment } from '@/api/recruit-resume'
+import { chooseOption } from '@/composables/chooseOption'
 import { useAction } from '@/composables/useAction'
+import { uploadResumePicture } from '@/composables/uploadResumePicture'
 import { useResumeEditor } from '@/composables/useResumeEditor'
 import { ATTACHMENT_TYPE_OPTIONS, codeLabel, listOf } from '@/models/recruitResume'
 import { device } from '@/platform/device'
 import { onShow } from '@/platform/lifecycle'
 import { ui } from '@/platform/ui'
-import { uploadFailureMessage } from '@/utils/failure'
-import { chooseAndUploadImages } from '@/utils/upload'
-import { attachmentName, copyAttachments, isLinkAccepted, linkFileName, pictureName, previewableImage, UPLOAD_DIRECTORY, uploadFileName } from './attachmentModel'
+import { isWebAddress } from '@/utils/webAddress'
+import { attachmentName, copyAttachments, linkFileName, pictureName, previewableImage } from './attachmentModel'
 
 export function useAttachments() {
   const editor = useResumeEditor()
   const { detail, saving } = editor
   const link = ref('')
   // One pick at a time: a second tap while the first picture is on its way would add it twice.
-  const picking = useAction(async (): Promise<string | undefined> => {
-    try {
-      const stamp = Date.now()
-      return (await chooseAndUploadImages({ directory: UPLOAD_DIRECTORY, count: 1, fileName: (i) => uploadFileName(i, stamp) }))[0]
-    } catch (failure) {
-      const message = uploadFailureMessage(failure)
-      if (message) ui.showToast({ title: message, icon: 'error' })
-      return undefined
-    }
-  })
+  const picking = useAction(() => uploadResumePicture('resume'))
   const uploading = picking.busy
 
   // A picture on its way counts as busy too, so no other change can start a save beneath it.
@@ -59,14 +51,14 @@ export function useAttachments() {
     if (busy() || !detail.value) return
     const url = await picking.run()
     if (!url || !detail.value) return
-    const picture = url
-    await saveList((list) => list.push({ fileType: 'RESUME', fileName: pictureName(new Date()), url: picture }))
+    await saveList((list) => list.push({ fileType: 'RESUME', fileName: pictureName(new Date()), url }))
   }
 
   async function addLink(): Promise<void> {
     if (busy() || !detail.value) return
     const trimmed = link.value.trim()
-    if (!trimmed || !isLinkAccepted(trimmed)) {
+    // Only what reads as an http: or https: address: "httpfoo" or "http:javascript" are no links.
+    if (!isWebAddress(trimmed)) {
       ui.showToast({ title: '请输入有效链接', icon: 'none' })
       return
     }
@@ -80,13 +72,7 @@ export function useAttachments() {
   }
 
   async function chooseKind(index: number): Promise<void> {
-    let tapIndex: number
-    try {
-      ;({ tapIndex } = await ui.showActionSheet({ itemList: ATTACHMENT_TYPE_OPTIONS.map((o) => o.label) }))
-    } catch {
-      return
-    }
-    const kind = ATTACHMENT_TYPE_OPTIONS[tapIndex]?.value
+    const kind = await chooseOption(ATTACHMENT_TYPE_OPTIONS)
     const entry = detail.value?.attachments?.[index]
     if (!kind || busy() || !entry || entry.fileType === kind) return
     await saveList((list) => (list[index] = { ...entry, fileType: kind }))

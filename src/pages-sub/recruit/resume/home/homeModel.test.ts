@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Resume } from '@/api/recruit-resume'
-import { homeLinkPath, intentionSummary, resumeHomeView } from './homeModel'
+import { intentionSummary } from '@/models/recruitResume'
+import { homeLinkPath, resumeHomeView } from './homeModel'
 
 const YEAR = 2026
 const view = (over: Partial<Resume> = {}) => resumeHomeView({ id: 1, ...over }, YEAR)

@@ -1,10 +1,11 @@
-import type { Resume, ResumeIntention } from '@/api/recruit-resume'
-import { DEGREE_OPTIONS, formatIntentionSalary, jobTypeText } from '@/models/recruit'
+import type { Resume } from '@/api/recruit-resume'
+import { DEGREE_OPTIONS, jobTypeText } from '@/models/recruit'
 import {
   ageOf,
   codeLabel,
   formatPeriod,
   GENDER_OPTIONS,
+  intentionSummary,
   JOB_STATUS_OPTIONS,
   joinPresent,
   listOf,
@@ -60,11 +61,6 @@ export interface ResumeHomeView {
   /** Shown only while the skills text is empty. */
   skillChips: string[]
   sections: string[]
-}
-
-/** Exactly the intention summary: city, salary text, job type. */
-export function intentionSummary(intention: ResumeIntention): string {
-  return joinPresent([textOf(intention.cityName), formatIntentionSalary(intention), jobTypeText(intention.jobType)])
 }
 
 function basicLineOf(resume: Resume, currentYear: number): string {

@@ -2,6 +2,7 @@
 // and puts the old list back when the save fails.
 import { computed, ref } from 'vue'
 import type { ResumeSection } from '@/api/recruit-resume'
+import { chooseOption } from '@/composables/chooseOption'
 import { useResumeEditor } from '@/composables/useResumeEditor'
 import { codeLabel, listOf, SECTION_TYPE_OPTIONS } from '@/models/recruitResume'
 import { onShow } from '@/platform/lifecycle'
@@ -19,7 +20,7 @@ export function useSections() {
     if (!detail.value) void editor.load()
   })
 
-  const rows = computed(() => listOf(detail.value?.sections).map((s) => sectionTitle(s)))
+  const rows = computed(() => listOf(detail.value?.sections).map((s) => ({ title: sectionTitle(s) })))
   const typeLabel = computed(() => codeLabel(SECTION_TYPE_OPTIONS, form.value?.sectionType) || '请选择')
 
   function openForm(index: number): void {
@@ -30,13 +31,9 @@ export function useSections() {
   }
 
   async function chooseType(): Promise<void> {
-    try {
-      const { tapIndex } = await ui.showActionSheet({ itemList: SECTION_TYPE_OPTIONS.map((o) => o.label) })
-      const option = SECTION_TYPE_OPTIONS[tapIndex]
-      if (option && form.value) form.value.sectionType = option.value
-    } catch {
-      // Dismissed: the type stays.
-    }
+    // Dismissed: the type stays.
+    const value = await chooseOption(SECTION_TYPE_OPTIONS)
+    if (value !== undefined && form.value) form.value.sectionType = value
   }
 
   /** Puts the changed list in place and saves; on failure the list before the change comes back. */

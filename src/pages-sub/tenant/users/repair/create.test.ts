@@ -43,7 +43,7 @@ afterEach(() => vi.useRealTimers())
 type W = Awaited<ReturnType<typeof mountPage>>
 async function fill(w: W) {
   await w.find('[data-test=house]').trigger('click')
-  w.findComponent(Picker).vm.$emit('confirm', { selectedValues: ['9202'] })
+  w.findComponent(Picker).vm.$emit('confirm', { selectedValues: [1] })
   w.findComponent(VisitTimePicker).vm.$emit('confirm', dayjs('2099-03-05 09:30:00'))
   await w.find('[data-test=name] input').setValue('林晓雨')
   await w.find('[data-test=phone] input').setValue('13800000001')
@@ -58,8 +58,8 @@ describe('repair request form', () => {
     expect(w.find('[data-test=house]').text()).toContain('请选择房源订单')
     await fill(w)
     expect(w.findComponent(Picker).props('columns')).toEqual([
-      { text: '侨城绿景苑 3栋902', value: '9201' },
-      { text: '21层', value: '9202' },
+      { text: '侨城绿景苑 3栋902', value: 0 },
+      { text: '21层', value: 1 },
     ])
     expect(w.find('[data-test=house]').text()).toContain('21层')
     expect(w.find('[data-test=visit]').text()).toContain('03-05 09:30')
@@ -105,7 +105,7 @@ describe('repair request form', () => {
     await vi.advanceTimersByTimeAsync(0)
     expect(sent('/order/repair/create').map((h) => h.body)).toEqual([
       {
-        orderId: '9202',
+        orderId: 9202,
         expectedVisitTime: '2099-03-05 09:30:00',
         contactName: '林晓雨',
         contactPhone: '13800000001',

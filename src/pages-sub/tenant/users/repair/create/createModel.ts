@@ -13,7 +13,8 @@ export interface FormItem {
 }
 
 export interface RepairForm {
-  orderId: string
+  /** The chosen entry's `orderId` as the server gave it; '' until one is chosen. */
+  orderId: SignedHouse['orderId'] | ''
   /** Local time "YYYY-MM-DD HH:mm:ss". */
   expectedVisitTime: string
   contactName: string
@@ -30,7 +31,7 @@ export const houseLabel = (h: SignedHouse): string => `${h.communityName ?? ''} 
 
 /** The first check that fails, or '' when the form may go. Texts are checked as typed. */
 export function formError(form: RepairForm): string {
-  if (!form.orderId) return '请选择房源订单'
+  if (form.orderId === '') return '请选择房源订单'
   if (!form.expectedVisitTime) return '请选择预约时间'
   if (!form.contactName) return '请填写预约人姓名'
   if (!PHONE.test(form.contactPhone)) return '请填写正确的手机号'

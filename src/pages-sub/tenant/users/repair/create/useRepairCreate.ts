@@ -20,9 +20,10 @@ export function useRepairCreate() {
   const timePickerOpen = ref(false)
   let backTimer: ReturnType<typeof setTimeout> | undefined
 
-  const houseColumns = computed(() => houses.value.map((h) => ({ text: houseLabel(h), value: String(h.orderId) })))
+  // The picker holds positions, so the id goes out with the type the server gave it.
+  const houseColumns = computed(() => houses.value.map((h, index) => ({ text: houseLabel(h), value: index })))
   const houseText = computed(() => {
-    const chosen = houses.value.find((h) => String(h.orderId) === form.value.orderId)
+    const chosen = houses.value.find((h) => form.value.orderId !== '' && h.orderId === form.value.orderId)
     return chosen ? houseLabel(chosen) : '请选择房源订单'
   })
   const visitText = computed(() => (form.value.expectedVisitTime ? dayjs(form.value.expectedVisitTime).format('MM-DD HH:mm') : '请选择'))
@@ -40,8 +41,9 @@ export function useRepairCreate() {
     if (houses.value.length) housePickerOpen.value = true
   }
 
-  function chooseHouse(orderId: string): void {
-    form.value.orderId = orderId
+  function chooseHouse(index: number): void {
+    const chosen = houses.value[index]
+    if (chosen) form.value.orderId = chosen.orderId
     housePickerOpen.value = false
   }
 

@@ -1,18 +1,18 @@
 import { SEED_ENTERPRISES } from '../recruit/seed'
-import type { JobSeed } from './seed'
+import type { PublicJobSeed } from './seed'
 
 // More jobs in 深圳 and 广州, so the feed pages and every suggestion of the job search finds something.
 
 const SZ = (district: string): [string, string, string] => ['440300', '深圳', district]
 const GZ = (district: string): [string, string, string] => ['440100', '广州', district]
 
-const JIANGUO = { enterpriseId: SEED_ENTERPRISES.verified, enterpriseName: '深圳建国住房租赁有限公司' }
-const XINGHE = { enterpriseId: SEED_ENTERPRISES.property, enterpriseName: '广州星河物业服务有限公司' }
-const YUNQI = { enterpriseId: SEED_ENTERPRISES.software, enterpriseName: '杭州云栖软件有限公司' }
+const JIANGUO = { enterpriseId: SEED_ENTERPRISES.verified }
+const XINGHE = { enterpriseId: SEED_ENTERPRISES.property }
+const YUNQI = { enterpriseId: SEED_ENTERPRISES.software }
 
 const MONTH = { salaryUnit: 'MONTH', salaryNegotiable: false } as const
 
-export const FEED_JOBS: JobSeed[] = [
+export const FEED_JOBS: PublicJobSeed[] = [
   { id: 9011, title: 'Java开发工程师', categoryId: 10101, ...YUNQI, place: SZ('南山区'), daysAgo: 1, ...MONTH,
     salaryMin: 1800000, salaryMax: 3000000, expReq: 'Y3_5', eduReq: 'BACHELOR', tags: ['Spring', '微服务', '六险一金'] },
   { id: 9012, title: 'UI设计师', categoryId: 10202, ...JIANGUO, place: SZ('福田区'), daysAgo: 2, ...MONTH,

@@ -1,9 +1,11 @@
 import { describe, expect, it } from 'vitest'
-import { JOB_SUGGESTIONS } from '../../../src/pages-sub/recruit/search/searchModel'
+import { SEARCH_SUGGESTIONS } from '../../../src/models/recruit/searchHistory'
 import { demoClient } from '../../core/test-client'
 
 describe('the seeded job feed', () => {
-  const search = (query: Record<string, string | number>) => demoClient().call('/recruit/job/search', { query: { pageNo: 1, pageSize: 10, ...query } })
+  // Searches only read: one demo instance serves them all.
+  const client = demoClient()
+  const search = (query: Record<string, string | number>) => client.call('/recruit/job/search', { query: { pageNo: 1, pageSize: 10, ...query } })
 
   it.each(['440300', '440100'])('fills more than one page in city %s', async (cityCode) => {
     const first = (await search({ cityCode })).data
@@ -14,6 +16,6 @@ describe('the seeded job feed', () => {
   })
 
   it('finds a job for every suggestion of the job search', async () => {
-    for (const { text } of JOB_SUGGESTIONS) expect((await search({ keyword: text })).data.total, text).toBeGreaterThan(0)
+    for (const { text } of SEARCH_SUGGESTIONS) expect((await search({ keyword: text })).data.total, text).toBeGreaterThan(0)
   })
 })

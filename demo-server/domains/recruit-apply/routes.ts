@@ -1,0 +1,88 @@
+import { Hono } from 'hono'
+import type { JobApplication } from '../../../src/api/recruit-apply'
+import { requireUser } from '../../core/auth'
+import type { DemoEnv } from '../../core/context'
+import { CODE, EnvelopeError, MSG, ok, readJsonBody } from '../../core/envelope'
+import { idOf, nextId } from '../../core/ids'
+import { pageOf, pageQuery } from '../../core/paging'
+import { findUserById } from '../account/tables'
+import type { DemoDb } from '../index'
+import { memberEnterprise } from '../recruit/hiring-routes'
+import { bodyId } from '../recruit-job/job-body'
+import { findJob, JOB_ERROR, JOB_STATUS, jobsOf } from '../recruit-job/tables'
+import { RESUME_STATUS } from '../recruit-resume/tables'
+import { APPLY_ERROR, APPLY_STATUS, hasApplied, standing, WITHDRAWABLE, type ApplicationRow } from './tables'
+
+// Applying with one's own published résumé, withdrawing while fresh, and the two lists: the seeker's and the
+// enterprise's.
+
+const APPLY_FLOOR = 8701
+const fail = (error: { code: number; msg: string }) => new EnvelopeError(error.code, error.msg)
+
+function view(row: ApplicationRow, titles: Map<number, string>): JobApplication {
+  return { id: row.id, jobId: row.jobId, jobTitle: titles.get(row.jobId) ?? '', status: row.status, createTime: row.createTime, userId: row.userId, resumeId: row.resumeId }
+}
+
+/** What the enterprise reads of the applicant: the résumé's name and picture, else the account's. */
+function applicantOf(db: DemoDb, row: ApplicationRow): Pick<JobApplication, 'applicantName' | 'applicantAvatar'> {
+  const resume = db['recruit-resume'].resumes.find((r) => r.id === row.resumeId)
+  const user = findUserById(db, row.userId)
+  return { applicantName: resume?.name || user?.nickname || '', applicantAvatar: resume?.avatar || user?.avatarUrl || '' }
+}
+
+const newestFirst = (a: ApplicationRow, b: ApplicationRow) => b.createTime - a.createTime || b.id - a.id
+
+export function recruitApplyRoutes(): Hono<DemoEnv> {
+  const routes = new Hono<DemoEnv>()
+
+  routes.post('/recruit/apply/apply', async (c) => {
+    const user = requireUser(c)
+    const state = c.get('demo')
+    const { db } = state
+    const body = await readJsonBody(c)
+    const jobId = bodyId(body.jobId)
+    const resumeId = bodyId(body.resumeId)
+    if (jobId === null || resumeId === null) throw new EnvelopeError(CODE.badRequest, MSG.badRequest)
+    const job = findJob(state, jobId)
+    if (!job || job.status !== JOB_STATUS.online) throw fail(JOB_ERROR.gone)
+    const resume = db['recruit-resume'].resumes.find((r) => r.id === resumeId && r.ownerUserId === user.id)
+    if (!resume || resume.status !== RESUME_STATUS.published) throw fail(APPLY_ERROR.resume)
+    if (hasApplied(db, user.id, job.id)) throw fail(APPLY_ERROR.again)
+    const rows = db['recruit-apply'].applications
+    const row: ApplicationRow = { id: nextId(rows, APPLY_FLOOR), jobId: job.id, userId: user.id, resumeId: resume.id, status: APPLY_STATUS.applied, createTime: state.now() }
+    rows.push(row)
+    return c.json(ok(row.id))
+  })
+
+  routes.post('/recruit/apply/withdraw', (c) => {
+    const user = requireUser(c)
+    const id = idOf(c.req.query('applyId'))
+    if (id === null) throw new EnvelopeError(CODE.badRequest, MSG.badRequest)
+    const row = c.get('demo').db['recruit-apply'].applications.find((a) => a.id === id && a.userId === user.id)
+    if (!row) throw fail(APPLY_ERROR.notFound)
+    if (!WITHDRAWABLE.includes(row.status)) throw fail(APPLY_ERROR.withdraw)
+    row.status = APPLY_STATUS.withdrawn
+    return c.json(ok(true))
+  })
+
+  routes.get('/recruit/apply/my-page', (c) => {
+    const user = requireUser(c)
+    const state = c.get('demo')
+    const titles = new Map(jobsOf(state).map((j) => [j.id, j.title]))
+    const rows = state.db['recruit-apply'].applications.filter((a) => a.userId === user.id).sort(newestFirst)
+    const { list, total } = pageOf(rows, pageQuery(c))
+    return c.json(ok({ list: list.map((row) => view(row, titles)), total }))
+  })
+
+  routes.get('/recruit/apply/enterprise-page', (c) => {
+    const enterpriseId = memberEnterprise(c)
+    const state = c.get('demo')
+    const own = jobsOf(state).filter((j) => j.enterpriseId === enterpriseId)
+    const titles = new Map(own.map((j) => [j.id, j.title]))
+    const rows = state.db['recruit-apply'].applications.filter((a) => titles.has(a.jobId) && standing(a)).sort(newestFirst)
+    const { list, total } = pageOf(rows, pageQuery(c))
+    return c.json(ok({ list: list.map((row) => ({ ...view(row, titles), ...applicantOf(state.db, row) })), total }))
+  })
+
+  return routes
+}

@@ -1,0 +1,55 @@
+import { Hono } from 'hono'
+import type { JobInterestAnswer } from '../../../src/api/recruit-chat'
+import { requireUser } from '../../core/auth'
+import type { DemoEnv } from '../../core/context'
+import { CODE, EnvelopeError, MSG, ok } from '../../core/envelope'
+import { idOf } from '../../core/ids'
+import { findUserById } from '../account/tables'
+import { ensureConversationRow, postMessage } from '../im/post'
+import { IM_MSG } from '../im/routes'
+import { BIZ_TYPE } from '../im/tables'
+import { findJob, JOB_ERROR, JOB_STATUS } from '../recruit-job/tables'
+import { contactUserOf } from '../recruit-job/views'
+
+export const RECRUIT_CHAT_MSG = { noContact: '该职位暂无招聘联系人' } as const
+
+// Recruitment conversations (business type 3): opened with a user, or by telling a job's recruiter of an interest.
+export function recruitChatRoutes(): Hono<DemoEnv> {
+  const routes = new Hono<DemoEnv>()
+
+  routes.post('/recruit/chat/ensure', (c) => {
+    const me = requireUser(c)
+    const state = c.get('demo')
+    const peerId = idOf(c.req.query('peerUserId'))
+    const peer = peerId === null ? undefined : findUserById(state.db, peerId)
+    if (!peer) throw new EnvelopeError(CODE.badRequest, IM_MSG.noPeer)
+    if (peer.id === me.id) throw new EnvelopeError(CODE.badRequest, IM_MSG.self)
+    return c.json(ok(ensureConversationRow(state, me.id, peer.id, BIZ_TYPE.recruit).id))
+  })
+
+  // The recruiter finds the job's card from the seeker in their conversation, once however often it is tapped.
+  routes.post('/recruit/chat/job-interest', (c) => {
+    const me = requireUser(c)
+    const state = c.get('demo')
+    const { db } = state
+    const jobId = idOf(c.req.query('jobId'))
+    if (jobId === null) throw new EnvelopeError(CODE.badRequest, MSG.badRequest)
+    const job = findJob(state, jobId)
+    if (!job || job.status !== JOB_STATUS.online) throw new EnvelopeError(JOB_ERROR.gone.code, JOB_ERROR.gone.msg)
+    const peerId = contactUserOf(db, job)
+    if (peerId === null || !findUserById(db, peerId)) throw new EnvelopeError(CODE.badRequest, RECRUIT_CHAT_MSG.noContact)
+    if (peerId === me.id) throw new EnvelopeError(CODE.badRequest, IM_MSG.self)
+    const conversation = ensureConversationRow(state, me.id, peerId, BIZ_TYPE.recruit)
+    const enterpriseName = db.recruit.enterprises.find((e) => e.id === job.enterpriseId)?.name ?? ''
+    const clientMsgId = `interest-${job.id}-${me.id}`
+    postMessage(state, conversation, me.id, clientMsgId, {
+      clientMsgId,
+      messageType: 'card',
+      cardType: 'job',
+      cardData: { jobId: job.id, title: job.title, enterpriseName },
+    })
+    return c.json(ok<JobInterestAnswer>({ conversationId: conversation.id, peerUserId: peerId }))
+  })
+
+  return routes
+}

@@ -1,0 +1,101 @@
+// One list of the résumé (intentions, works, projects, educations) edited as a list and a form for one entry.
+// Every finished form or delete saves the whole résumé; when the save fails, exactly that change is undone,
+// so the loaded copy again matches what the server holds.
+import { ref, type Ref } from 'vue'
+import type { Resume } from '@/api/recruit-resume'
+import { ui } from '@/platform/ui'
+import { useAction } from './useAction'
+import type { ResumeEditor } from './useResumeEditor'
+
+export type ResumeEntryList = 'intentions' | 'works' | 'projects' | 'educations'
+
+export interface ResumeEntriesOptions<E extends object, F extends object> {
+  /** The list of the résumé this page edits. */
+  list: () => ResumeEntryList
+  /** The form for a copy of an entry, or for a new one. */
+  formOf: (entry: E | undefined) => F
+  /** The warning that stops a save; '' when the form may be saved. */
+  problem: (form: F) => string
+  /** The entry a form stores. */
+  entryOf: (form: F) => E
+  /** The question of the delete dialog. */
+  deleteQuestion: string
+}
+
+export function useResumeEntries<E extends object, F extends object>(editor: ResumeEditor, options: ResumeEntriesOptions<E, F>) {
+  const { detail, saving } = editor
+  const mode = ref<'list' | 'form'>('list')
+  const editIndex = ref(-1)
+  const form = ref(null) as Ref<F | null>
+
+  const entries = (resume: Resume): E[] => {
+    const key = options.list()
+    if (!Array.isArray(resume[key])) resume[key] = []
+    return resume[key] as unknown as E[]
+  }
+
+  function openForm(index: number): void {
+    const list = detail.value?.[options.list()]
+    const entry = index >= 0 && Array.isArray(list) ? (list[index] as E | undefined) : undefined
+    editIndex.value = entry ? index : -1
+    form.value = options.formOf(entry)
+    mode.value = 'form'
+  }
+
+  function closeForm(): void {
+    mode.value = 'list'
+    editIndex.value = -1
+    form.value = null
+  }
+
+  const saveAction = useAction(async () => {
+    const current = form.value
+    if (saving.value || !current) return
+    const warning = options.problem(current)
+    if (warning) {
+      ui.showToast({ title: warning, icon: 'none' })
+      return
+    }
+    const resume = detail.value
+    if (!resume) return
+    const list = entries(resume)
+    const entry = options.entryOf(current)
+    const index = editIndex.value
+    const replacing = index >= 0 && index < list.length
+    const previous = replacing ? list[index] : undefined
+    if (replacing) list[index] = entry
+    else list.push(entry)
+    if (await editor.save()) {
+      ui.showToast({ title: '已保存', icon: 'success' })
+      closeForm()
+      return
+    }
+    if (replacing) list[index] = previous as E
+    else {
+      const at = list.indexOf(entry)
+      if (at >= 0) list.splice(at, 1)
+    }
+  })
+
+  const removeAction = useAction(async () => {
+    const index = editIndex.value
+    const ready = () => index >= 0 && !saving.value && !!detail.value
+    if (!ready()) return
+    const { confirm } = await ui.showModal({ title: '提示', content: options.deleteQuestion })
+    if (!confirm || !ready()) return
+    const list = entries(detail.value!)
+    if (index >= list.length) return
+    const [removed] = list.splice(index, 1)
+    if (await editor.save()) closeForm()
+    else list.splice(index, 0, removed!)
+  })
+
+  return {
+    mode,
+    editIndex,
+    form,
+    openForm,
+    save: () => saveAction.run(),
+    remove: () => removeAction.run(),
+  }
+}

@@ -1,0 +1,42 @@
+// The seeker's applications, one paged list; a fresh one can be withdrawn.
+import { computed } from 'vue'
+import { getMyApplyPage, withdrawApplication, type JobApplication } from '@/api/recruit-apply'
+import { useAction } from '@/composables/useAction'
+import { usePagedList } from '@/composables/usePagedList'
+import { applicationCardOf, canWithdraw, JOB_DETAIL_PATH } from '@/models/recruit'
+import { onLoad } from '@/platform/lifecycle'
+import { ui } from '@/platform/ui'
+import { appRouter } from '@/router'
+import { failureMessage } from '@/utils/failure'
+
+const PAGE_SIZE = 10
+
+export function useApplyMine() {
+  const list = usePagedList<JobApplication>({
+    pageSize: PAGE_SIZE,
+    fetch: async (pageNo, pageSize) => (await getMyApplyPage(pageNo, pageSize)).data?.list ?? [],
+  })
+  const cards = computed(() => list.rows.value.map((application) => ({ application, card: applicationCardOf(application) })))
+
+  onLoad(() => void list.reload())
+
+  const withdraw = useAction(async (a: JobApplication) => {
+    if (!canWithdraw(a.status)) return
+    const { confirm } = await ui.showModal({ title: '撤回投递', content: '撤回后企业将无法看到该投递，确定撤回吗？' })
+    if (!confirm) return
+    try {
+      await withdrawApplication(a.id)
+      ui.showToast({ title: '已撤回', icon: 'success' })
+      void list.reload()
+    } catch (failure) {
+      const msg = failureMessage(failure, '')
+      if (msg) ui.showToast({ title: msg, icon: 'error' })
+    }
+  })
+
+  function openJob(a: JobApplication): void {
+    if (a.jobId !== undefined && a.jobId !== null && a.jobId !== '') void appRouter.push({ path: JOB_DETAIL_PATH, params: { id: a.jobId } })
+  }
+
+  return { list, cards, openJob, withdraw: (a: JobApplication) => void withdraw.run(a) }
+}

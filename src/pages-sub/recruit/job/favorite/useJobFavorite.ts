@@ -1,0 +1,15 @@
+// The seeker's saved jobs, one paged list; a job unsaved on its detail leaves at the next pull-down.
+import { getJobFavoritePage, type Job } from '@/api/recruit-job'
+import { usePagedList } from '@/composables/usePagedList'
+import { onLoad } from '@/platform/lifecycle'
+
+const PAGE_SIZE = 10
+
+export function useJobFavorite() {
+  const list = usePagedList<Job>({
+    pageSize: PAGE_SIZE,
+    fetch: async (pageNo, pageSize) => (await getJobFavoritePage(pageNo, pageSize)).data?.list ?? [],
+  })
+  onLoad(() => void list.reload())
+  return { list }
+}

@@ -1,0 +1,58 @@
+// The seeker's job intentions: a list, and a form for one intention; each finished form or delete saves the whole
+// résumé and undoes exactly its change when the save fails.
+import { computed } from 'vue'
+import type { ResumeIntention } from '@/api/recruit-resume'
+import type { JobPick } from '@/components/recruit/job-picker/useJobPicker'
+import { chooseOption } from '@/composables/chooseOption'
+import { useResumeEditor } from '@/composables/useResumeEditor'
+import { useResumeEntries } from '@/composables/useResumeEntries'
+import { codeText, JOB_TYPE_OPTIONS, ONBOARD_TIME_OPTIONS, SALARY_UNIT_OPTIONS, type AreaSelection, type CodeOption } from '@/models/recruit'
+import { intentionSummary, listOf, textOf } from '@/models/recruitResume'
+import { onShow } from '@/platform/lifecycle'
+import { intentionEntry, intentionForm, intentionProblem, newIntentionForm, type IntentionForm } from './intentionModel'
+
+const CHOICES = { salaryUnit: SALARY_UNIT_OPTIONS, onboardTime: ONBOARD_TIME_OPTIONS, jobType: JOB_TYPE_OPTIONS } as const satisfies Record<string, readonly CodeOption[]>
+export type IntentionChoice = keyof typeof CHOICES
+
+export function useIntention() {
+  const editor = useResumeEditor()
+  const { detail, saving } = editor
+  const { mode, editIndex, form, openForm, save, remove } = useResumeEntries<ResumeIntention, IntentionForm>(editor, {
+    list: () => 'intentions',
+    formOf: (entry) => (entry ? intentionForm(entry) : newIntentionForm()),
+    problem: intentionProblem,
+    entryOf: intentionEntry,
+    deleteQuestion: '删除这条求职期望？',
+  })
+
+  onShow(() => {
+    if (!detail.value) void editor.load()
+  })
+
+  const rows = computed(() => listOf(detail.value?.intentions).map((i) => ({ title: textOf(i.position) || '未填职位', summary: intentionSummary(i) })))
+
+  const categoryValue = computed(() => textOf(form.value?.categoryId))
+  const areaValue = computed(() => [textOf(form.value?.provinceCode), textOf(form.value?.cityCode)].filter(Boolean))
+  const labels = computed(() => {
+    const label = (choice: IntentionChoice) => codeText(CHOICES[choice], form.value?.[choice]) || '请选择'
+    return { salaryUnit: label('salaryUnit'), onboardTime: label('onboardTime'), jobType: label('jobType') }
+  })
+
+  function choosePosition(pick: JobPick): void {
+    if (!form.value) return
+    form.value.categoryId = pick.categoryId
+    form.value.position = pick.title
+  }
+
+  function chooseArea(area: AreaSelection): void {
+    if (!form.value) return
+    Object.assign(form.value, { provinceCode: area.provinceCode, provinceName: area.provinceName, cityCode: area.cityCode, cityName: area.cityName })
+  }
+
+  async function choose(choice: IntentionChoice): Promise<void> {
+    const value = await chooseOption(CHOICES[choice])
+    if (value !== undefined && form.value) form.value[choice] = value
+  }
+
+  return { detail, saving, mode, editIndex, form, rows, categoryValue, areaValue, labels, openForm, choosePosition, chooseArea, choose, save, remove }
+}

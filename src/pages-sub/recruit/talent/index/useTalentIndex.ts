@@ -1,0 +1,51 @@
+// The talent pool: candidates by open job, city and education, with who is online.
+import { ref } from 'vue'
+import { useTalentList } from '@/composables/useTalentList'
+import type { AreaSelection } from '@/models/recruit'
+import { emptyPoolFilters, poolQuery, TALENT_EDU_OPTIONS } from '@/models/recruit/talent'
+import { onLoad } from '@/platform/lifecycle'
+import { ui } from '@/platform/ui'
+import { appRouter } from '@/router'
+
+export function useTalentIndex() {
+  const filters = ref(emptyPoolFilters())
+  const areaValue = ref<string[]>([])
+  const talent = useTalentList({ filters: () => poolQuery(filters.value), presence: true })
+  const reload = () => void talent.list.reload()
+
+  onLoad(reload)
+
+  function chooseJob(title: string): void {
+    if (title === filters.value.jobTitle) return
+    filters.value.jobTitle = title
+    reload()
+  }
+
+  function chooseCity(selection: AreaSelection): void {
+    filters.value.city = { provinceCode: selection.provinceCode, cityCode: selection.cityCode, cityName: selection.cityName }
+    reload()
+  }
+
+  function clearCity(): void {
+    filters.value.city = null
+    areaValue.value = []
+    reload()
+  }
+
+  async function chooseEdu(): Promise<void> {
+    let index: number
+    try {
+      index = (await ui.showActionSheet({ itemList: TALENT_EDU_OPTIONS.map((o) => o.label) })).tapIndex
+    } catch {
+      return
+    }
+    const option = TALENT_EDU_OPTIONS[index]
+    if (!option) return
+    filters.value.eduReq = option.value
+    reload()
+  }
+
+  const openSearch = () => void appRouter.push({ path: '/pages-sub/recruit/talent/search' })
+
+  return { talent, jobs: talent.jobs, gateClosed: talent.gateClosed, filters, areaValue, chooseJob, chooseCity, clearCity, chooseEdu, openSearch }
+}
