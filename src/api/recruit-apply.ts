@@ -20,13 +20,14 @@ export interface ApplyBody {
   resumeId: Id
 }
 
-export function applyJob(body: ApplyBody) {
-  return request<unknown>({ url: '/recruit/apply/apply', method: 'POST', data: body })
+/** `data` is the new application's id. */
+export function applyJob(data: ApplyBody) {
+  return request<Id>({ url: '/recruit/apply/apply', method: 'POST', data })
 }
 
 /** Allowed while the application is fresh (0 or 1). */
-export function withdrawApplication(applyId: Id) {
-  return request<unknown>({ url: '/recruit/apply/withdraw', method: 'POST', query: { applyId } })
+export function withdrawApplication(query: { applyId: Id }) {
+  return request<boolean>({ url: '/recruit/apply/withdraw', method: 'POST', query })
 }
 
 export function getMyApplyPage(pageNo: number, pageSize: number) {

@@ -41,7 +41,7 @@ export function useResumeEditor(): ResumeEditor {
   // One save at a time; a save asked for while one runs is dropped.
   const saving = useAction(async (current: Resume): Promise<boolean> => {
     try {
-      await updateResume(current.id, resumeSavePayload(current))
+      await updateResume({ resumeId: current.id }, resumeSavePayload(current))
       return true
     } catch (error) {
       const msg = failureMessage(error, '')

@@ -1,23 +1,14 @@
 // Device services. Each has a browser implementation where the browser can do
 // it; where it cannot, it fails the way the phone platform fails, so the page's
 // failure road runs. Tests and the demo install a fake with `installDevice`.
-import { withQuery } from '@/utils/query'
+
+import type { ChosenLocation, Location } from './location'
+import { withQuery } from './query'
+
+export type { ChosenLocation, Location } from './location'
 
 export interface DeviceFailure {
   errMsg: string
-}
-
-export interface Location {
-  latitude: number
-  longitude: number
-}
-
-/** A point chosen on the map picker (GCJ-02). */
-export interface ChosenLocation {
-  latitude: number
-  longitude: number
-  address: string
-  name: string
 }
 
 export interface PickedFile {

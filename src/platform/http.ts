@@ -1,6 +1,6 @@
 // The platform's HTTP facility: fetch with an interceptor chain, a per-request
 // time-out, JSON parsing and raw byte bodies (the PUT upload).
-import { withQuery } from '@/utils/query'
+import { withQuery } from './query'
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE' | 'HEAD' | 'OPTIONS' | 'PATCH'
 

@@ -1,5 +1,5 @@
 import * as pageStack from '@/platform/pages'
-import { decodeQueryValue, encodeQuery, parseQuery, queryPairs } from '@/utils/query'
+import { decodeQueryValue, encodeQuery, parseQuery, queryPairs } from '@/platform/query'
 import { allPages, isRoutePath, type RegistryPage, type RouteName, type RoutePath } from './pages'
 
 export { isRouteName, isRoutePath, type RouteName, type RoutePath } from './pages'

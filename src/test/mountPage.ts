@@ -6,7 +6,7 @@ import { flushPromises, mount, type ComponentMountingOptions } from '@vue/test-u
 import { defineComponent, h, provide, type Component } from 'vue'
 import { getActivePinia } from 'pinia'
 import { createPageContext, PAGE_CONTEXT, type PageContext } from '@/platform/page-context'
-import { decodeQuery } from '@/utils/query'
+import { decodeQuery } from '@/platform/query'
 
 const mounted: (() => void)[] = []
 

@@ -5,8 +5,8 @@
 import { settings } from '@/config/settings'
 import { emit } from '@/platform/events'
 import { connectSocket, type SocketTask } from '@/platform/socket'
-import { session } from '@/store/session'
-import { withQuery } from '@/utils/query'
+import { session } from '@/utils/session'
+import { withQuery } from '@/platform/query'
 
 export interface ImSocketMessage {
   conversationId?: number | string

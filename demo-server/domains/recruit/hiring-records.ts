@@ -1,5 +1,5 @@
 import type { DemoState } from '../../core/context'
-import type { DemoDb } from '../index'
+import type { DemoDb } from '../../core/context'
 import { JOB_STATUS, jobsOf, type JobRow } from '../recruit-job/tables'
 import type { CountedRow } from './tables'
 

@@ -2,7 +2,7 @@ import { mount } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPageContext, PAGE_CONTEXT } from '@/platform/page-context'
 import { setNavigationBarTitle } from '@/platform/pages'
-import { decodeQuery } from '@/utils/query'
+import { decodeQuery } from '@/platform/query'
 import Webview from './index.vue'
 
 vi.mock('@/platform/pages', () => ({ setNavigationBarTitle: vi.fn() }))

@@ -6,7 +6,7 @@ import { useBackLater } from '@/composables/useBackLater'
 import { emit } from '@/platform/events'
 import { ui } from '@/platform/ui'
 import { unannouncedFailure, uploadFailureMessage } from '@/utils/failure'
-import { chooseAndUploadImages } from '@/utils/upload'
+import { chooseAndUploadImages } from '@/services/upload'
 import { postBody, postImageName, remainingOf, UPLOAD_DIRECTORY } from './publishModel'
 
 export const POST_CREATED = 'community:post-created'

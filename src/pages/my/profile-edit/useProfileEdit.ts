@@ -5,7 +5,7 @@ import { device, type PickedFile } from '@/platform/device'
 import { ui } from '@/platform/ui'
 import { useUserStore } from '@/store/user'
 import { refusalOrErrorMessage } from '@/utils/failure'
-import { uploadedFileUrl, uploadFileViaToken } from '@/utils/upload'
+import { uploadedFileUrl, uploadFileViaToken } from '@/services/upload'
 
 export const LOGO = '/static/logo.png'
 const NICKNAME_MIN = 2

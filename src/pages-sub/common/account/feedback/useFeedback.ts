@@ -4,7 +4,7 @@ import { useAction } from '@/composables/useAction'
 import { usePagedList } from '@/composables/usePagedList'
 import { ui } from '@/platform/ui'
 import { uploadFailureMessage } from '@/utils/failure'
-import { chooseAndUploadImages } from '@/utils/upload'
+import { chooseAndUploadImages } from '@/services/upload'
 import { DEFAULT_TYPE, MAX_PICTURES, rowsOf } from './feedbackModel'
 
 const PAGE_SIZE = 10

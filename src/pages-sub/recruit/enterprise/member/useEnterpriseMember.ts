@@ -46,7 +46,7 @@ export function useEnterpriseMember() {
         return []
       }
       enterpriseId.value = enterprise.id
-      const { data } = await getEnterpriseMemberList(enterprise.id)
+      const { data } = await getEnterpriseMemberList({ enterpriseId: enterprise.id })
       const rows = Array.isArray(data) ? data : []
       mayManage.value = mayManageRows(rows, myId.value)
       return rows
@@ -82,7 +82,7 @@ export function useEnterpriseMember() {
     if (!inviteMobilePasses(number)) return ui.showToast({ title: '请输入正确的手机号', icon: 'none' })
     const id = enterpriseId.value
     if (id === null) return
-    await action.run(() => addEnterpriseMemberByMobile(id, number, role.value), '已邀请', '邀请失败', () => (inviting.value = false))
+    await action.run(() => addEnterpriseMemberByMobile({ enterpriseId: id, mobile: number, role: role.value }), '已邀请', '邀请失败', () => (inviting.value = false))
   }
 
   async function confirmAndRun(title: string, content: string, run: () => Promise<unknown>, done: string, fallback: string) {
@@ -98,7 +98,7 @@ export function useEnterpriseMember() {
     return confirmAndRun(
       '提示',
       statusQuestion(m),
-      () => (enabled ? disableEnterpriseMember(id!, m.id) : enableEnterpriseMember(id!, m.id)),
+      () => (enabled ? disableEnterpriseMember({ enterpriseId: id!, id: m.id }) : enableEnterpriseMember({ enterpriseId: id!, id: m.id })),
       enabled ? '已禁用' : '已启用',
       '操作失败',
     )
@@ -106,7 +106,7 @@ export function useEnterpriseMember() {
 
   function remove(m: EnterpriseMember): Promise<void> {
     const id = enterpriseId.value
-    return confirmAndRun('移除成员', removeQuestion(m), () => removeEnterpriseMember(id!, m.id), '已移除', '移除失败')
+    return confirmAndRun('移除成员', removeQuestion(m), () => removeEnterpriseMember({ enterpriseId: id!, id: m.id }), '已移除', '移除失败')
   }
 
   const openMember = (m: EnterpriseMember) =>

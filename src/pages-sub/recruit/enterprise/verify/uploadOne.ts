@@ -1,6 +1,6 @@
 import { ui } from '@/platform/ui'
 import { uploadFailureMessage } from '@/utils/failure'
-import { chooseAndUploadImages } from '@/utils/upload'
+import { chooseAndUploadImages } from '@/services/upload'
 import { DIRECTORY } from './verifyModel'
 
 /** Uploads one picked image into the enterprise folder; '' when cancelled or failed (a failure with a text says so). */

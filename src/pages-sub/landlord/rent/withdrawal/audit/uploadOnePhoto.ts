@@ -1,7 +1,7 @@
 // One photo picked and uploaded behind the masking indicator; the first address, or null after the toast.
 import { ui } from '@/platform/ui'
 import { refusalOrErrorMessage } from '@/utils/failure'
-import { chooseAndUploadImages } from '@/utils/upload'
+import { chooseAndUploadImages } from '@/services/upload'
 
 export async function uploadOnePhoto(directory: string, fileName: string): Promise<string | null> {
   ui.showLoading({ title: '上传中...', mask: true })

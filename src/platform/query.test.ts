@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { RequestOptions } from './http'
+import type { RequestOptions } from '@/utils/http'
 import { decodeQueryValue, encodeQuery, parseQuery, queryPairs, withQuery } from './query'
 
 describe('encodeQuery', () => {
