@@ -6,6 +6,7 @@ import { getFacilityTypes, type FacilityType } from '@/api/appconfig'
 import { addHouseFavorite, removeHouseFavorite } from '@/api/favorite'
 import { getHouseDetail, type HouseRecord, type Id } from '@/api/house'
 import { ensureConversation } from '@/api/im'
+import { useAction } from '@/composables/useAction'
 import { isHouseRow } from '@/models/house'
 import { device } from '@/platform/device'
 import { onLoad } from '@/platform/lifecycle'
@@ -53,7 +54,6 @@ export function useDetailNvue() {
   const swiperIndex = ref(0)
   const activeTabValue = ref('')
   const facilityType = shallowRef<FacilityType[]>()
-  const favoriteBusy = ref(false)
   const loadFailed = ref(false)
 
   // Built once the house and the media-type dictionary are both in, and again
@@ -167,9 +167,8 @@ export function useDetailNvue() {
     }
   }
 
-  async function onFavorite(): Promise<void> {
-    if (favoriteBusy.value) return
-    favoriteBusy.value = true
+  // One favourite change at a time.
+  const { run: onFavorite } = useAction(async () => {
     const saved = favorite.value
     try {
       await (saved ? removeHouseFavorite({ houseId: houseId.value }, client) : addHouseFavorite({ houseId: houseId.value }, client))
@@ -177,10 +176,8 @@ export function useDetailNvue() {
       toast(saved ? '已取消收藏' : '收藏成功')
     } catch (failure) {
       toast(envelopeMessage(failure, '操作失败'))
-    } finally {
-      favoriteBusy.value = false
     }
-  }
+  })
 
   function onView(): void {
     if (gates.value.canView) void appRouter.push({ name: 'reserve', params: { houseId: houseId.value } })
