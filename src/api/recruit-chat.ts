@@ -20,3 +20,8 @@ export function sendJobInterest(query: { jobId: Id }) {
 export function sendJobCard(peerUserId: Id, enterpriseId: Id, jobId: Id) {
   return request<boolean | null>({ url: '/recruit/chat/send-job-card', method: 'POST', query: { peerUserId, enterpriseId, jobId } })
 }
+
+/** Adds the offer's card to the recruitment conversation with the candidate. */
+export function sendOfferCard(peerUserId: Id, enterpriseId: Id, offerId: Id) {
+  return request<boolean | null>({ url: '/recruit/chat/send-offer-card', method: 'POST', query: { peerUserId, enterpriseId, offerId } })
+}
