@@ -7,7 +7,7 @@ import { sizeReport } from './build/size-report.ts'
 import { vantPerComponent } from './build/vant-per-component.ts'
 
 const VANT_COMPONENT = /[\\/]vant[\\/]es[\\/]([^/\\]+)[\\/]/
-// What nearly every component of the kit builds on, the toast and dialog included.
+// What nearly every component of the kit builds on: its helpers, icons, popups and buttons.
 const VANT_CORE = /node_modules[\\/](@vant[\\/]|vant[\\/]es[\\/](utils|composables|locale|style|config-provider|badge|icon|loading|overlay|popup|button)[\\/])/
 
 export default defineConfig({
@@ -49,10 +49,11 @@ export default defineConfig({
     rolldownOptions: {
       preserveEntrySignatures: false,
       output: {
-        // Off: with it on, every module is wrapped in an init function run in
-        // source order, which costs the first screen about 2.5 kB gzip and its
-        // start-up the calls. The app's modules have no import-time side effects
-        // that depend on order across chunks (import-x/no-cycle keeps the graph a tree).
+        // Off. On, every module is wrapped in an init function run in source
+        // order: measured, the first screen grows from 57.8 to 60.1 kB gzip (three
+        // files instead of one) and the app's scripts by 7 %, with the calls to
+        // run at start-up. The app's modules have no import-time side effects that
+        // depend on order across chunks (import-x/no-cycle keeps the graph a tree).
         strictExecutionOrder: false,
         // Each page is its own lazy chunk and carries the kit components that only
         // it uses; code shared by several pages is split out by who shares it.
@@ -65,7 +66,18 @@ export default defineConfig({
             { name: 'app-common', test: /src[\\/](utils|composables|api)[\\/]/, minShareCount: 10, maxModuleSize: 2048, priority: 9 },
             { name: 'vant-core', test: VANT_CORE, priority: 2 },
             // a shared kit component with its style, one chunk each
-            { name: (id: string) => { const m = VANT_COMPONENT.exec(id); return m ? `vant-${m[1]}` : null }, test: VANT_COMPONENT, minShareCount: 2, includeDependenciesRecursively: false, priority: 1 },
+            {
+              name: (id: string) => {
+                const m = VANT_COMPONENT.exec(id)
+                return m ? `vant-${m[1]}` : null
+              },
+              debugName: 'vant-component',
+              test: VANT_COMPONENT,
+              minShareCount: 2,
+              // its own modules only: the kit's shared parts are in vant-core
+              includeDependenciesRecursively: false,
+              priority: 1,
+            },
           ],
         },
       },
