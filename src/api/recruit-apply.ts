@@ -36,3 +36,13 @@ export function getMyApplyPage(pageNo: number, pageSize: number) {
 export function getEnterpriseApplyPage(enterpriseId: Id, pageNo: number, pageSize: number) {
   return request<RecruitPage<JobApplication> | null>({ url: '/recruit/apply/enterprise-page', method: 'GET', query: { enterpriseId, pageNo, pageSize } })
 }
+
+/** The enterprise has looked at the application (0 → 1). */
+export function markApplyViewed(applyId: Id, enterpriseId: Id) {
+  return request<unknown>({ url: '/recruit/apply/viewed', method: 'POST', query: { applyId, enterpriseId } })
+}
+
+/** The enterprise moves the application on; the received list sends 3 (rejected). */
+export function updateApplyStatus(applyId: Id, enterpriseId: Id, status: number) {
+  return request<unknown>({ url: '/recruit/apply/update-status', method: 'POST', query: { applyId, enterpriseId, status } })
+}

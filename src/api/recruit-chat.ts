@@ -20,3 +20,8 @@ export function sendJobInterest(jobId: Id) {
 export function sendJobCard(peerUserId: Id, enterpriseId: Id, jobId: Id) {
   return request<boolean | null>({ url: '/recruit/chat/send-job-card', method: 'POST', query: { peerUserId, enterpriseId, jobId } })
 }
+
+/** The server puts the interview's card from the recruiter into the recruitment conversation with the candidate. */
+export function sendInterviewCard(peerUserId: Id, enterpriseId: Id, interviewId: Id) {
+  return request<boolean | null>({ url: '/recruit/chat/send-interview-card', method: 'POST', query: { peerUserId, enterpriseId, interviewId } })
+}

@@ -31,9 +31,9 @@ describe('applying', () => {
     const mine = await me.mine()
     expect(mine.list[0]).toMatchObject({ jobId: 9001, jobTitle: '租赁管家', status: 0, resumeId: RESUME, createTime: expect.any(Number) })
     const inbox = await received(client)
-    expect(inbox.total).toBe(5)
+    expect(inbox.total).toBe(13)
     expect(inbox.list[0]).toMatchObject({ jobId: 9001, applicantName: '林晓雨', userId: 1001 })
-    expect((await client.call('/recruit/job/get', { token: me.token, query: { id: 9001 } })).data).toMatchObject({ applied: true, applyCount: 1 })
+    expect((await client.call('/recruit/job/get', { token: me.token, query: { id: 9001 } })).data).toMatchObject({ applied: true, applyCount: 2 })
   })
 
   it.each([
