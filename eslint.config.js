@@ -1,9 +1,33 @@
+import { fileURLToPath } from 'node:url'
 import js from '@eslint/js'
 import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript'
 import { importX } from 'eslint-plugin-import-x'
 import pluginVue from 'eslint-plugin-vue'
 import globals from 'globals'
 import tseslint from 'typescript-eslint'
+
+const root = fileURLToPath(new URL('.', import.meta.url))
+
+// The floors of the app, top to bottom: a file imports only from its own floor and the floors below it.
+const FLOORS = [
+  ['src/pages', 'src/pages-sub', 'src/layouts'],
+  ['src/components'],
+  ['src/composables'],
+  ['src/services'],
+  ['src/models'],
+  ['src/store'],
+  ['src/api'],
+  ['src/utils', 'src/interceptors'],
+  ['src/router'],
+  ['src/platform'],
+  ['src/config'],
+]
+const FLOOR_ORDER = 'pages → components → composables → services → models → store → api → utils → router → platform → config'
+const downwardZones = FLOORS.slice(1).map((target, i) => ({
+  target,
+  from: FLOORS.slice(0, i + 1).flat(),
+  message: `Imports run downwards only: ${FLOOR_ORDER}.`,
+}))
 
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'e2e/artifacts/**'] },
@@ -35,9 +59,10 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'no-console': ['error', { allow: ['warn', 'error', 'info'] }],
     },
-  },  {
-    // The app's module graph stays a tree: a cycle makes start-up order decide what a module sees.
-    files: ['src/**/*.ts', 'src/**/*.vue'],
+  },
+  {
+    // The module graphs stay trees, type imports included: a cycle makes start-up order decide what a module sees.
+    files: ['src/**/*.ts', 'src/**/*.vue', 'demo-server/**/*.ts'],
     plugins: { 'import-x': importX },
     // Imported .vue files are parsed as such, their scripts as TypeScript.
     languageOptions: { parserOptions: { parser: tseslint.parser, extraFileExtensions: ['.vue'] } },
@@ -46,7 +71,31 @@ export default tseslint.config(
       'import-x/parsers': { 'vue-eslint-parser': ['.vue'], '@typescript-eslint/parser': ['.ts'] },
       'import-x/resolver-next': [createTypeScriptImportResolver({ project: 'tsconfig.json', extensions: ['.ts', '.vue', '.js', '.d.ts'] })],
     },
-    rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true }] },
+    rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true, includeTypes: true }] },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['src/**/*.test.ts', 'src/test/**'],
+    rules: { 'import-x/no-restricted-paths': ['error', { basePath: root, zones: downwardZones }] },
+  },
+  {
+    // The demo server's core knows no domain: the server and the test client hand it the list of domains.
+    files: ['demo-server/core/**/*.ts'],
+    rules: {
+      'import-x/no-restricted-paths': [
+        'error',
+        {
+          basePath: root,
+          zones: [
+            {
+              target: 'demo-server/core',
+              from: ['demo-server/domains', 'demo-server/server.ts', 'demo-server/main.ts', 'demo-server/test-client.ts', 'src'],
+              message: 'The core knows no domain; compose domains in demo-server/server.ts or test-client.ts.',
+            },
+          ],
+        },
+      ],
+    },
   },
   {
     // Navigation goes through the router by route name; only the router and the platform use the stack's own calls.

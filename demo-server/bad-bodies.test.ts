@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { SEED_IDS } from './domains/account/seed'
 import { API_BASE } from './core/app'
-import { demoClient } from './core/test-client'
+import { demoClient } from './test-client'
 
 // Every route that takes a body, sent a JSON body of the wrong kind by every kind of caller, answers with the
 // envelope's refusal or its ordinary answer: never an HTTP 500.

@@ -3,7 +3,7 @@ import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import ts from 'typescript'
 import { describe, expect, it } from 'vitest'
-import { demoClient } from './core/test-client'
+import { demoClient } from './test-client'
 
 // Every address the app's request wrappers call must reach a real route of the demo server, not the fallback.
 

@@ -4,6 +4,7 @@ import { getRequestListener } from '@hono/node-server'
 import { createDemoApp } from './core/app'
 import { attachChatSocket } from './core/socket'
 import { createDemoState, type DemoOptions, type DemoState } from './core/context'
+import { DOMAINS } from './domains'
 
 export interface RunningDemoServer {
   server: Server
@@ -16,8 +17,8 @@ export interface RunningDemoServer {
 
 /** Starts the HTTP server with the chat socket; resolves once it listens. */
 export async function startDemoServer(options: DemoOptions = {}): Promise<RunningDemoServer> {
-  const state = createDemoState(options)
-  const app = createDemoApp({ state })
+  const state = createDemoState(DOMAINS, options)
+  const app = createDemoApp(DOMAINS, { state })
   const server = createServer(getRequestListener(app.fetch))
   const wss = attachChatSocket(server, state)
   const { host, port } = state.settings

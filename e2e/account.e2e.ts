@@ -5,7 +5,7 @@ import { api, SEED_ACCOUNTS, SEED_PASSWORD, signInAs, useDemoAndBrowser, watchEr
 const env = useDemoAndBrowser()
 
 const page$ = (page: Page, path: string) => page.locator(`[data-page-path="${path}"]`)
-const visiblePage = (page: Page, path: string) => page$(page, path).waitFor({ state: 'visible', timeout: 15000 })
+const visiblePage = (page: Page, path: string) => page$(page, path).waitFor({ state: 'visible' })
 
 /** The app opened straight at a page, as a shared link opens it. */
 async function openAt(page: Page, path: string): Promise<void> {
@@ -14,12 +14,9 @@ async function openAt(page: Page, path: string): Promise<void> {
 }
 
 async function smsCodeFor(phone: string, after = 0): Promise<string> {
-  for (let i = 0; i < 50; i++) {
-    const codes = [...env.demo.logs.join('').matchAll(new RegExp(`\\[sms\\] ${phone} 验证码 (\\d{6})`, 'g'))]
-    if (codes.length > after) return codes[after]![1]!
-    await new Promise((r) => setTimeout(r, 100))
-  }
-  throw new Error(`no SMS code printed for ${phone}:\n${env.demo.logs.join("").slice(-1500)}`)
+  const printed = () => [...env.demo.logs.join('').matchAll(new RegExp(`\\[sms\\] ${phone} 验证码 (\\d{6})`, 'g'))]
+  await expect.poll(() => printed().length, { message: `no SMS code printed for ${phone}:\n${env.demo.logs.join('').slice(-1500)}` }).toBeGreaterThan(after)
+  return printed()[after]![1]!
 }
 const codesSent = (phone: string) => [...env.demo.logs.join('').matchAll(new RegExp(`\\[sms\\] ${phone} 验证码`, 'g'))].length
 
@@ -86,7 +83,7 @@ describe('account pages', () => {
     await form.getByPlaceholder('再次输入新密码').fill('newpass2025')
     await form.getByText('确认设置').click()
     await page.getByText('设置成功').waitFor()
-    await security.getByText('已设置').waitFor({ timeout: 10000 })
+    await security.getByText('已设置').waitFor()
     await security.locator('.nav-bar__back').click()
     await setting.getByText('退出登录').click()
     await page.getByText('确认退出登录？').waitFor()

@@ -16,7 +16,7 @@ const REFUND_TO_WITHDRAW = 3031
 async function openFromMy(page: Page, key: 'order' | 'contract', path: string): Promise<void> {
   await signInAs(page, 'tenant')
   await page.goto(env.demo.url)
-  await page.locator('[data-page-path="/pages/index/index"]').waitFor({ state: 'visible', timeout: 15000 })
+  await page.locator('[data-page-path="/pages/index/index"]').waitFor({ state: 'visible' })
   await page.locator('.tarn-tabbar [aria-label="我的"]').first().click()
   await page.locator(`${MY} [data-key="${key}"] img`).click()
   await page.locator(path).waitFor({ state: 'visible' })
@@ -40,7 +40,7 @@ describe('tenant bills', () => {
     await page.locator(`${PAY} [data-test=submit]`).click()
     await page.getByText('是否支付成功').waitFor()
     await page.locator('.van-dialog__confirm').click()
-    await page.locator(`${BILL} [data-test=status]`, { hasText: '已支付' }).waitFor({ timeout: 15000 })
+    await page.locator(`${BILL} [data-test=status]`, { hasText: '已支付' }).waitFor()
     await page.locator(`${BILL} [data-test=paid]`, { hasText: '模拟支付' }).waitFor()
     await page.locator('.van-dialog').waitFor({ state: 'hidden' })
     await page.screenshot({ path: 'e2e/artifacts/bill-paid.png' })

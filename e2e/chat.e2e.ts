@@ -35,17 +35,17 @@ describe('chat', () => {
     const { page: landlordHome } = await openAs(env.browser, '13800000002', '')
     const { page: tenant, token } = await openAs(env.browser, '13800000001', '#/pages-sub/tenant/houses/detailnvue?id=2101')
     const errors = [watchErrors(landlordHome), watchErrors(tenant)]
-    await landlordHome.locator('[data-page-path="/pages/index/index"]').waitFor({ state: 'visible', timeout: 15000 })
+    await landlordHome.locator('[data-page-path="/pages/index/index"]').waitFor({ state: 'visible' })
     await expect
-      .poll(async () => (await api<{ data: Record<string, boolean> }>(env.demo, '/im/presence/online?userIds=1002', { token })).data['1002'], { timeout: 10000 })
+      .poll(async () => (await api<{ data: Record<string, boolean> }>(env.demo, '/im/presence/online?userIds=1002', { token })).data['1002'])
       .toBe(true)
     // The same browser (same stored session) opens the chat in a new tab.
     const landlord = await landlordHome.context().newPage()
     errors.push(watchErrors(landlord))
     await landlordHome.close()
     await landlord.goto(`${env.demo.url}#/pages/chat/chat?conversationId=7001&targetUserId=1001&targetUserName=%E6%9E%97%E6%99%93%E9%9B%A8`)
-    await bubble(landlord, '记得带身份证').waitFor({ timeout: 15000 })
-    await tenant.locator(`${NATIVE} [data-test="chat"]`).click({ timeout: 15000 })
+    await bubble(landlord, '记得带身份证').waitFor()
+    await tenant.locator(`${NATIVE} [data-test="chat"]`).click()
     await tenant.locator(CHAT).waitFor({ state: 'visible' })
     await bubble(tenant, '记得带身份证').waitFor()
     await tenant.locator(`${CHAT} [data-test="peer-online"]`).waitFor()
@@ -57,7 +57,7 @@ describe('chat', () => {
       .poll(async () => {
         await scroll.evaluate((el) => el.scrollTo({ top: 0 }))
         return bubble(tenant, '请问香蜜湖这套两房还在吗').count()
-      }, { timeout: 15000 })
+      })
       .toBe(1)
     await tenant.getByText('没有更多了').waitFor()
     await tenant.screenshot({ path: 'e2e/artifacts/chat-history.png' })
@@ -82,7 +82,7 @@ describe('chat', () => {
     await tenant.locator(`${CHAT} [data-test="plus-image"]`).click()
     await (await chooser).setFiles({ name: 'room.png', mimeType: 'image/png', buffer: PIXEL_PNG })
     const image = landlord.locator(`${CHAT} [data-test="chat-image"]`).last()
-    await expect.poll(() => image.getAttribute('src'), { timeout: 10000 }).toMatch(/\/app-api\/upload\/files\/[0-9a-f]{32}$/)
+    await expect.poll(() => image.getAttribute('src')).toMatch(/\/app-api\/upload\/files\/[0-9a-f]{32}$/)
     await expect.poll(() => image.evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBe(1)
 
     await tenant.screenshot({ path: 'e2e/artifacts/chat-tenant.png' })

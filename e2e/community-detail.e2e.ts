@@ -27,7 +27,7 @@ describe('post detail', () => {
     const detail = page.locator(DETAIL)
     const items = detail.locator('[data-test=comment-item]')
     const cat = items.filter({ hasText: CAT_QUESTION })
-    await cat.waitFor({ timeout: 20000 })
+    await cat.waitFor()
     const heading = detail.locator('[data-test=heading]')
     await expect.poll(() => heading.textContent()).toMatch(/^共[1-9]\d*条评论$/)
     const count = Number((await heading.textContent())!.replace(/\D/g, ''))

@@ -24,10 +24,10 @@ describe('community feed', () => {
       if (url.pathname.endsWith('/community/feed/page') && url.searchParams.get('tab') === 'PLAZA') plazaPages.push(Number(url.searchParams.get('pageNo')))
     })
     await page.goto(env.demo.url)
-    await page.locator('[data-page-path="/pages/index/index"]').waitFor({ state: 'visible', timeout: 15000 })
+    await page.locator('[data-page-path="/pages/index/index"]').waitFor({ state: 'visible' })
     const firstPage = feedAnswer(page, 'PLAZA', 1)
     await page.locator('.tarn-tabbar [aria-label="社区"]').first().click()
-    await page.locator(FEED).waitFor({ state: 'visible', timeout: 15000 })
+    await page.locator(FEED).waitFor({ state: 'visible' })
     await firstPage
 
     const cards = page.locator(`${FEED} [data-test="post-card"]`)
@@ -73,7 +73,7 @@ describe('community feed', () => {
     expect(await page.locator(FEED).isVisible()).toBe(true)
 
     await page.locator(`${FEED} [data-test="search-row"]`).click()
-    await page.locator(SEARCH).waitFor({ state: 'visible', timeout: 15000 })
+    await page.locator(SEARCH).waitFor({ state: 'visible' })
     const box = page.locator(`${SEARCH} [data-test="search-box"] input`)
     await expect.poll(() => box.evaluate((el) => el === document.activeElement)).toBe(true)
     await box.fill('香蜜湖')

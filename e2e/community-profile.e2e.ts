@@ -25,7 +25,7 @@ describe('community home and profiles', () => {
     const token = await tenantToken()
     await page.goto(`${env.demo.url}#/pages-sub/community/mine`)
     const mine = page.locator(MINE)
-    await mine.waitFor({ state: 'visible', timeout: 15000 })
+    await mine.waitFor({ state: 'visible' })
 
     await mine.locator('[data-test="mine-name"]', { hasText: '林晓雨' }).waitFor()
     await mine.locator('[data-test="following-count"]', { hasText: '3 关注' }).waitFor()

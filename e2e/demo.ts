@@ -22,11 +22,25 @@ export function chromiumPath(): string {
   throw new Error('chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH')
 }
 
-export function launchBrowser(): Promise<Browser> {
-  return chromium.launch({
+/**
+ * The ceiling of any wait for a shown text, a page or an answer. Generous: a machine running several suites at once
+ * takes many times longer than one alone, and a wait that passes costs only the time it really took.
+ */
+export const WAIT_MS = 45_000
+
+export async function launchBrowser(): Promise<Browser> {
+  const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   })
+  // Every page (newPage opens a context of its own) waits up to the same ceiling.
+  const newContext = browser.newContext.bind(browser)
+  browser.newContext = async (options) => {
+    const context = await newContext(options)
+    context.setDefaultTimeout(WAIT_MS)
+    return context
+  }
+  return browser
 }
 
 export interface Demo {
@@ -45,7 +59,7 @@ export async function startDemo(env: Record<string, string> = {}): Promise<Demo>
   })
   const logs: string[] = []
   const url = await new Promise<string>((ok, fail) => {
-    const timer = setTimeout(() => fail(new Error(`demo server did not start:\n${logs.join('')}`)), 20000)
+    const timer = setTimeout(() => fail(new Error(`demo server did not start:\n${logs.join('')}`)), WAIT_MS)
     const read = (chunk: Buffer) => {
       const text = chunk.toString()
       logs.push(text)

@@ -105,7 +105,7 @@ async function expectAppUntouched(page: Page, probes: Probe[]): Promise<void> {
   }
 }
 
-const shown = (page: Page, path: string) => page.locator(`[data-page-path="${path}"]`).waitFor({ state: 'visible', timeout: 15000 })
+const shown = (page: Page, path: string) => page.locator(`[data-page-path="${path}"]`).waitFor({ state: 'visible' })
 
 const WEBVIEW = '/pages-sub/common/webview/index'
 const AGREEMENT = '/pages-sub/common/account/agreement-webview'
@@ -143,14 +143,21 @@ describe('framed pages', () => {
 })
 
 describe('browser back', () => {
-  /** Presses the browser's back once and gives the page then on top, without its query. */
-  async function back(page: Page): Promise<string> {
+  const pathOf = async (page: Page) => (await topPath(page)).split('?')[0] ?? ''
+  const home = '/pages/index/index'
+
+  /**
+   * Presses the browser's back once and gives the page then on top, without its query. Leaving a page is waited
+   * for; on the first page (home unless named), where a press must change nothing, it is given a moment to act.
+   */
+  async function back(page: Page, first = home): Promise<string> {
+    const before = await pathOf(page)
     await page.goBack({ waitUntil: 'commit' }).catch(() => null)
-    await page.waitForTimeout(400)
-    return (await topPath(page)).split('?')[0] ?? ''
+    if (before === first) await page.waitForTimeout(400)
+    else await expect.poll(() => pathOf(page)).not.toBe(before)
+    return pathOf(page)
   }
 
-  const home = '/pages/index/index'
   const detail = '/pages-sub/tenant/houses/detailnvue'
   /** A signed-in tenant on the home tab. */
   async function tenantAtHome(): Promise<{ page: Page; errors: string[] }> {
@@ -216,7 +223,7 @@ describe('browser back', () => {
     await shown(page, framed)
     await page.frameLocator('iframe').first().getByText('协议正文').waitFor()
     const tops: string[] = []
-    for (let i = 0; i < 5; i++) tops.push(await back(page))
+    for (let i = 0; i < 5; i++) tops.push(await back(page, below))
     expect(tops).toEqual([below, below, below, below, below])
     expect(page.url().startsWith(env.demo.url)).toBe(true)
     await page.close()
@@ -233,7 +240,7 @@ describe('a bad answer at start-up', () => {
       broken ? route.fulfill({ status: 502, contentType: 'text/html', body: '<html>bad gateway</html>' }) : route.continue(),
     )
     await page.goto(env.demo.url)
-    await page.getByText('加载失败，请检查网络后重试').waitFor({ timeout: 15000 })
+    await page.getByText('加载失败，请检查网络后重试').waitFor()
     expect(await page.evaluate(() => localStorage.getItem('user'))).toContain('"token":"')
     broken = false
     await page.getByRole('button', { name: '重试' }).click()

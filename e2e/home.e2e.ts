@@ -23,7 +23,7 @@ describe('home tab', () => {
     const feed: URL[] = []
     page.on('request', (r) => r.url().includes(LIST) && feed.push(new URL(r.url())))
     await openAs(page, 'tenant')
-    await page.locator(HOME).waitFor({ state: 'visible', timeout: 15000 })
+    await page.locator(HOME).waitFor({ state: 'visible' })
     await page.locator(`${HOME} .home-banner__image`).first().waitFor()
     expect(await page.locator(`${HOME} .home-banner__image`).count()).toBeGreaterThan(1)
     await expect.poll(() => cards(page).count()).toBeGreaterThanOrEqual(4)
@@ -42,7 +42,7 @@ describe('home tab', () => {
     await expect.poll(() => cards(page).count()).toBeGreaterThanOrEqual(4)
     const shown = await cards(page).count()
     await page.locator(`${HOME} .page__body`).evaluate((el) => el.scrollTo(0, el.scrollHeight))
-    await expect.poll(() => cards(page).count(), { timeout: 10000 }).toBeGreaterThan(shown)
+    await expect.poll(() => cards(page).count()).toBeGreaterThan(shown)
     // However many pages the screen took, they came in order from page 1, none skipped or asked twice.
     // The office tab may still ask for its next page as the tab changes; from the new tab's first page on,
     // nothing of the old tab may follow.
@@ -61,7 +61,7 @@ describe('home tab', () => {
     const page = await env.browser.newPage({ viewport: { width: 390, height: 844 } })
     const errors = watchErrors(page)
     await openAs(page, 'landlord')
-    await page.locator(HOME).waitFor({ state: 'visible', timeout: 15000 })
+    await page.locator(HOME).waitFor({ state: 'visible' })
     await expect.poll(() => cards(page).count()).toBeGreaterThan(0)
     const first = cards(page).first()
     const title = (await first.locator('[data-test="title"]').textContent())?.trim()
@@ -80,9 +80,9 @@ describe('home tab', () => {
     const page = await env.browser.newPage({ viewport: { width: 390, height: 844 } })
     const errors = watchErrors(page)
     await openAs(page, 'butler')
-    await page.locator('[data-page-path="/pages-sub/landlord/butler/select-landlord"]').waitFor({ state: 'visible', timeout: 15000 })
+    await page.locator('[data-page-path="/pages-sub/landlord/butler/select-landlord"]').waitFor({ state: 'visible' })
     await page.getByText('孙志强').click()
-    await page.locator(HOME).waitFor({ state: 'visible', timeout: 15000 })
+    await page.locator(HOME).waitFor({ state: 'visible' })
     await page.getByText('管家工作台').waitFor()
     // Landlord 1006 grants REPAIR and IM only: one tool besides house management.
     await page.getByText('报修工单').waitFor()

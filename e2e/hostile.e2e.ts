@@ -107,10 +107,10 @@ describe('bad answers', () => {
     await page.locator('[data-page-path="/pages/splash/splash"]').waitFor({ state: 'attached' })
     // The splash's own wait, skipped.
     await page.clock.fastForward(2100)
-    await page.locator(`[data-page-path="${path}"]`).waitFor({ state: 'visible', timeout: 15000 })
+    await page.locator(`[data-page-path="${path}"]`).waitFor({ state: 'visible' })
     await wasHit
     if (fault === 'no answer') await page.clock.fastForward(61_000)
-    await expect.poll(() => shownMessages(page, path), { timeout: 5000, interval: 100 }).not.toEqual([])
+    await expect.poll(() => shownMessages(page, path), { interval: 100 }).not.toEqual([])
     // Nothing of the broken answer leaks into the page as text.
     expect(await page.locator(`[data-page-path="${path}"]`).innerText()).not.toMatch(/undefined|\[object|NaN/)
     expect(await topPath(page)).toMatch(new RegExp(`^${path}`))
@@ -145,7 +145,7 @@ async function tenantAtHome(): Promise<{ page: Page; sent: Sent[]; answered: { p
   })
   await signInAs(page, 'tenant')
   await page.goto(env.demo.url)
-  await page.locator(`${HOME} [data-test="house-card"]`).first().waitFor({ timeout: 15000 })
+  await page.locator(`${HOME} [data-test="house-card"]`).first().waitFor()
   return { page, sent, answered }
 }
 
@@ -186,7 +186,7 @@ describe('a refused session', () => {
       )
     }
     // Only what follows counts: the home tab has asked for the counts once already.
-    await page.waitForTimeout(300)
+    await expect.poll(() => UNREAD.every((path) => answered.some((a) => a.path === path))).toBe(true)
     sent.length = 0
     answered.length = 0
     await twentyWithStaleToken(page)
@@ -305,9 +305,9 @@ describe('foreign script in server texts', () => {
     await page.locator('[data-page-path="/pages/splash/splash"]').waitFor({ state: 'attached' })
     await page.clock.fastForward(2100)
     const screen = page.locator(`[data-page-path="${path}"]`)
-    await screen.waitFor({ state: 'visible', timeout: 15000 })
+    await screen.waitFor({ state: 'visible' })
     // The payloads reached the screen, as text.
-    if (shows) await expect.poll(() => screen.innerText(), { timeout: 10000 }).toContain(shows)
+    if (shows) await expect.poll(() => screen.innerText()).toContain(shows)
     // The framed page: served with its payloads and loaded in the frame (a frame without scripts cannot be read from here).
     else await expect.poll(() => agreementServed && page.frames().some((f) => f.url().includes('/app-api/app/agreement/'))).toBe(true)
     await page.waitForTimeout(500)

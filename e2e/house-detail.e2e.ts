@@ -33,7 +33,7 @@ describe('house detail', () => {
     const page = await env.browser.newPage({ viewport: { width: 390, height: 844 } })
     const errors = watchErrors(page)
     const token = await signIn(page, '13800000001')
-    await page.locator(HOME).waitFor({ state: 'visible', timeout: 15000 })
+    await page.locator(HOME).waitFor({ state: 'visible' })
     const card = page.locator(`${HOME} [data-test="house-card"]`).first()
     const title = (await card.locator('[data-test="title"]').textContent())?.trim() ?? ''
     await card.click()
@@ -62,7 +62,7 @@ describe('house detail', () => {
     const page = await env.browser.newPage({ viewport: { width: 390, height: 844 } })
     const errors = watchErrors(page)
     await signIn(page, '13800000004', '#/pages-sub/tenant/houses/detail?id=2101')
-    await page.locator(WEB).waitFor({ state: 'visible', timeout: 15000 })
+    await page.locator(WEB).waitFor({ state: 'visible' })
     await page.locator(`${WEB} [data-test="info-head"]`, { hasText: '香蜜湖花园' }).waitFor()
     await page.locator(`${WEB} [data-test="agent-name"]`, { hasText: '陈建国' }).waitFor()
     await page.locator(`${WEB} [data-test="media-tab"]`, { hasText: '视频' }).click()

@@ -18,7 +18,7 @@ async function openSignedIn(address = ''): Promise<Page> {
   await signInAs(page, 'tenant', env.demo)
   await page.goto(address ? `${env.demo.url}#${address}` : env.demo.url)
   const path = address ? address.split('?')[0] : '/pages/index/index'
-  await page.locator(`[data-page-path="${path}"]`).waitFor({ state: 'visible', timeout: 15000 })
+  await page.locator(`[data-page-path="${path}"]`).waitFor({ state: 'visible' })
   return page
 }
 
@@ -38,7 +38,7 @@ describe('house search', () => {
     page.on('request', (r) => r.url().includes('/rent/app/house/tenant/list-page') && sent.push(new URL(r.url())))
 
     await page.locator(`${HOME} .home-actions__item`, { hasText: '我要租房' }).click()
-    await page.locator(LISTS).waitFor({ state: 'visible', timeout: 15000 })
+    await page.locator(LISTS).waitFor({ state: 'visible' })
     await expect.poll(() => page.locator(`${LISTS} [data-test="list-item"]`).count()).toBe(10)
     expect(sent.at(-1)?.searchParams.get('houseType')).toBe('1')
 
@@ -65,7 +65,7 @@ describe('house search', () => {
     const rows = page.locator(`${LISTS} [data-test="list-item"]`)
     await expect.poll(() => rows.count()).toBe(10)
     await page.locator(`${LISTS} .page__body`).evaluate((el) => el.scrollTo(0, el.scrollHeight))
-    await expect.poll(() => rows.count(), { timeout: 10000 }).toBe(all.data.total)
+    await expect.poll(() => rows.count()).toBe(all.data.total)
     const titles = (await page.locator(`${LISTS} [data-test="title"]`).allTextContents()).map((t) => t.trim())
     expect(titles.sort()).toEqual(all.data.list.map((h) => h.title).sort())
     const rents = (await page.locator(`${LISTS} [data-test="price"]`).allTextContents()).map((t) => Number(/¥\s*([\d.]+)/.exec(t)?.[1]))
@@ -81,7 +81,7 @@ describe('house search', () => {
     const page = await openSignedIn('/pages-sub/tenant/houses/community?communityId=305')
     const errors = watchErrors(page)
     const COMMUNITY = '[data-page-path="/pages-sub/tenant/houses/community"]'
-    await page.locator(COMMUNITY).waitFor({ state: 'visible', timeout: 15000 })
+    await page.locator(COMMUNITY).waitFor({ state: 'visible' })
     await page.locator(`${COMMUNITY} [data-test="info"]`, { hasText: '蛇口海湾花园' }).waitFor()
     const record = await api<Envelope<{ avgRentPrice: number }>>(env.demo, '/rent/app/community/get?id=305')
     expect(await page.locator(`${COMMUNITY} [data-test="avg-price"]`).textContent()).toContain(`¥${record.data.avgRentPrice.toFixed(2)}/月起`)
@@ -98,7 +98,7 @@ describe('house search', () => {
     const page = await openSignedIn('/pages-sub/tenant/houses/favorites')
     const errors = watchErrors(page)
     const FAV = '[data-page-path="/pages-sub/tenant/houses/favorites"]'
-    await page.locator(FAV).waitFor({ state: 'visible', timeout: 15000 })
+    await page.locator(FAV).waitFor({ state: 'visible' })
     await expect.poll(() => page.locator(`${FAV} [data-test="fav-row"]`).count()).toBeGreaterThanOrEqual(6)
     await page.locator(`${FAV} .page__body`).evaluate((el) => el.scrollTo(0, el.scrollHeight))
     await expect.poll(() => page.locator(`${FAV} [data-test="fav-row"]`).count()).toBe(7)

@@ -60,7 +60,7 @@ describe('maps', () => {
     await signInAs(page, 'tenant', env.demo)
     // The name travels URI-encoded, as a page of the app would send it.
     await page.goto(`${env.demo.url}#/pages/map/location?latitude=22.5465&longitude=114.0255&name=${encodeURIComponent('<b>香蜜湖花园</b> 3栋')}`)
-    await page.locator(LOCATION).waitFor({ state: 'visible', timeout: 15000 })
+    await page.locator(LOCATION).waitFor({ state: 'visible' })
     const callout = page.locator(`${LOCATION} .map-view__callout-text`)
     await expect.poll(() => callout.textContent()).toBe('<b>香蜜湖花园</b> 3栋')
     expect(await callout.locator('b').count()).toBe(0)

@@ -20,11 +20,11 @@ describe('messages', () => {
     const landlord = await openAs(env.browser, 'landlord', '#/pages/message/message')
     const errors = watchErrors(landlord)
     const row = landlord.locator(`${TAB} [data-test="conversation"]`, { hasText: '林晓雨' }).first()
-    await row.waitFor({ timeout: 15000 })
+    await row.waitFor()
     expect(await row.locator('[data-test="row-badge"]').count()).toBe(0)
     // The landlord's socket is open before the tenant sends.
     await expect
-      .poll(async () => (await api<{ data: Record<string, boolean> }>(env.demo, '/im/presence/online?userIds=1002', { token: await tokenOf(landlord) })).data['1002'], { timeout: 10000 })
+      .poll(async () => (await api<{ data: Record<string, boolean> }>(env.demo, '/im/presence/online?userIds=1002', { token: await tokenOf(landlord) })).data['1002'])
       .toBe(true)
 
     const tenant = await openAs(env.browser, 'tenant', '#/pages/chat/chat?conversationId=7001&targetUserId=1002&targetUserName=%E9%99%88%E5%BB%BA%E5%9B%BD')
@@ -33,7 +33,7 @@ describe('messages', () => {
     await input.press('Enter')
 
     const updated = landlord.locator(`${TAB} [data-test="conversation"]`, { hasText: '周六上午来看房可以吗？' })
-    await updated.waitFor({ timeout: 15000 })
+    await updated.waitFor()
     expect(await updated.locator('[data-test="row-badge"]').textContent()).toBe('1')
     await expect.poll(() => landlord.locator(`${TAB} [data-test="tab-badge"]`).first().textContent()).toBe('1')
     await landlord.screenshot({ path: 'e2e/artifacts/message-tab.png' })
@@ -46,7 +46,7 @@ describe('messages', () => {
     const tenant = await openAs(env.browser, 'tenant', '#/pages/message/message')
     const errors = watchErrors(tenant)
     const badge = tenant.locator(`${TAB} [data-test="notify-badge"]`)
-    await badge.waitFor({ timeout: 15000 })
+    await badge.waitFor()
     const before = Number(await badge.textContent())
     expect(before).toBeGreaterThan(0)
 
@@ -56,7 +56,7 @@ describe('messages', () => {
     expect(await notice.locator('[data-test="unread-dot"]').count()).toBe(1)
     await tenant.screenshot({ path: 'e2e/artifacts/notifications.png' })
     await notice.click()
-    await tenant.locator(HOUSE).waitFor({ state: 'visible', timeout: 15000 })
+    await tenant.locator(HOUSE).waitFor({ state: 'visible' })
     expect(await tenant.evaluate(() => decodeURI(location.hash))).toContain('id=2101')
 
     await tenant.goBack()
@@ -73,7 +73,7 @@ describe('messages', () => {
       .poll(async () => {
         await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
         return tenant.locator(`${NOTICES} [data-test="notice"]`, { hasText: '历史通知 12' }).count()
-      }, { timeout: 15000 })
+      })
       .toBe(1)
 
     // Holding a row asks to delete it.

@@ -17,7 +17,7 @@ describe('move-out', () => {
     await signInAs(page, 'tenant')
     await page.goto(`${env.demo.url}#/pages-sub/tenant/users/contract/surrender?id=${CONTRACT_FREE}`)
     const form = page.locator(`${SURRENDER} [data-test=surrender-form]`)
-    await form.locator('[data-test=address]', { hasText: '8栋502' }).waitFor({ timeout: 15000 })
+    await form.locator('[data-test=address]', { hasText: '8栋502' }).waitFor()
     await form.locator('[data-test=date-row]').click()
     await page.locator('.van-picker__confirm').click()
     await form.getByText('提前退租').click()

@@ -16,9 +16,9 @@ async function openMyAs(page: Page, phone: string): Promise<void> {
     JSON.stringify({ token: accessToken, refreshToken, expiresTime, userInfo: { nickname: '', avatar: '' } }),
   )
   await page.goto(env.demo.url)
-  await page.locator('[data-page-path="/pages/index/index"]').waitFor({ state: 'visible', timeout: 15000 })
+  await page.locator('[data-page-path="/pages/index/index"]').waitFor({ state: 'visible' })
   await page.locator('.tarn-tabbar [aria-label="我的"]').first().click()
-  await page.locator(MY).waitFor({ state: 'visible', timeout: 15000 })
+  await page.locator(MY).waitFor({ state: 'visible' })
 }
 
 describe('personal centre', () => {

@@ -14,7 +14,7 @@ const PAY = '[data-page-path="/pages-sub/common/pay/pay"]'
 /** From the tenant's home tile to the parking home, with a community picked. */
 async function openParkingHome(page: Page): Promise<void> {
   await page.goto(env.demo.url)
-  await page.locator('[data-page-path="/pages/index/index"] .home-actions__item', { hasText: '停车缴费' }).click({ timeout: 20000 })
+  await page.locator('[data-page-path="/pages/index/index"] .home-actions__item', { hasText: '停车缴费' }).click()
   await page.locator(`${HOME} [data-test=community]`).click()
   await page.locator('[data-test=picker-row]', { hasText: '香蜜湖花园' }).click()
   await page.locator(`${HOME} [data-test=fee-note]`, { hasText: '免费 15 分钟 · 5.00元/小时 · 每日封顶 30.00 元' }).waitFor()
@@ -95,7 +95,7 @@ describe('parking', () => {
     // The demo manager approves an application a few seconds after it is made.
     await page.waitForTimeout(3500)
     await page.reload()
-    await newest.filter({ hasText: '待支付' }).waitFor({ timeout: 20000 })
+    await newest.filter({ hasText: '待支付' }).waitFor()
     await page.screenshot({ path: 'e2e/artifacts/parking-cards.png' })
     await newest.locator('[data-test=pay]').click()
     await page.locator(`${PAY} [data-test=amount]`, { hasText: '¥ 810.00' }).waitFor()
@@ -111,7 +111,7 @@ describe('parking', () => {
     const errors = watchErrors(page)
     const SCAN = page$('parking-scan-pay')
     await page.goto(`${env.demo.url}#/pages-sub/common/parking/parking-scan-pay?token=PKSCAN-DEMO-0001`)
-    await page.locator(`${SCAN} [data-test=due]`, { hasText: '待缴 ¥12.00' }).waitFor({ timeout: 20000 })
+    await page.locator(`${SCAN} [data-test=due]`, { hasText: '待缴 ¥12.00' }).waitFor()
     await page.locator(`${SCAN} [data-code=mock]`).click()
     await page.screenshot({ path: 'e2e/artifacts/parking-scan-pay.png' })
     await page.locator(`${SCAN} [data-test=pay]`).click()

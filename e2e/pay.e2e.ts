@@ -36,7 +36,7 @@ async function openFromHome(page: Page, target: string, path: string): Promise<v
     return route.fulfill({ json: { code: 0, msg: '', data: [banner] } })
   })
   await page.goto(env.demo.url)
-  await page.locator('[data-page-path="/pages/index/index"] .home-banner__image').first().click({ timeout: 20000 })
+  await page.locator('[data-page-path="/pages/index/index"] .home-banner__image').first().click()
   await page.locator(`[data-page-path="${path}"]`).waitFor({ state: 'visible' })
 }
 

@@ -21,7 +21,7 @@ describe('the public enterprise page', () => {
     const errors = watchErrors(page)
     await page.goto(`${env.demo.url}#/pages-sub/recruit/enterprise/public?id=${ENTERPRISE}`)
     const shown = page.locator(PUBLIC)
-    await shown.waitFor({ state: 'visible', timeout: 15000 })
+    await shown.waitFor({ state: 'visible' })
 
     await shown.locator('[data-test="name"]', { hasText: '建国租房' }).waitFor()
     expect(await shown.locator('[data-test="verified"]').textContent()).toBe('已认证')

@@ -25,7 +25,7 @@ describe('the recruiter\'s enterprise', () => {
     await signInAs(page, 'landlord')
     await page.goto(`${env.demo.url}#/pages-sub/recruit/enterprise/index`)
     const mine = page.locator(MINE)
-    await mine.waitFor({ state: 'visible', timeout: 15000 })
+    await mine.waitFor({ state: 'visible' })
 
     await mine.locator('[data-test="name"]', { hasText: '陈建国' }).waitFor()
     await mine.locator('[data-test="subtitle"]', { hasText: '总经理 · 管理部' }).waitFor()
@@ -38,7 +38,7 @@ describe('the recruiter\'s enterprise', () => {
 
     await mine.locator('[data-test="cell-members"]').click()
     const members = page.locator(MEMBERS)
-    await members.waitFor({ state: 'visible', timeout: 15000 })
+    await members.waitFor({ state: 'visible' })
     await members.locator('[data-test="total"]', { hasText: '共 5 人' }).waitFor()
 
     await members.locator('[data-test="open-invite"]').click()
@@ -65,7 +65,7 @@ describe('the recruiter\'s enterprise', () => {
 
     await members.locator('[data-test="open-mine"]').click()
     const card = page.locator(EDIT)
-    await card.waitFor({ state: 'visible', timeout: 15000 })
+    await card.waitFor({ state: 'visible' })
     await expect.poll(() => card.locator('[data-test="title"] input').inputValue()).toBe('总经理')
     await page.screenshot({ path: 'e2e/artifacts/recruit-card.png' })
     expect(errors).toEqual([])

@@ -18,12 +18,12 @@ describe('recruitment home and job search', () => {
     const errors = watchErrors(page)
     await signInAs(page, 'tenant')
     await page.goto(env.demo.url)
-    await page.locator('[data-page-path="/pages/index/index"]').waitFor({ state: 'visible', timeout: 15000 })
+    await page.locator('[data-page-path="/pages/index/index"]').waitFor({ state: 'visible' })
 
     const first = searched(page, { pageNo: '1' })
     const resume = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith('/recruit/resume/online'))
     await page.locator('.home-actions__item', { hasText: '招聘' }).click()
-    await page.locator(HOME).waitFor({ state: 'visible', timeout: 15000 })
+    await page.locator(HOME).waitFor({ state: 'visible' })
     await first
     const intentions = await (await resume).json().then(
       (body: { data?: { intentions?: { position?: string }[] } | null }) => body.data?.intentions?.filter((i) => i.position) ?? [],
@@ -66,7 +66,7 @@ describe('recruitment home and job search', () => {
     await expect.poll(() => cards.count()).toBe(10 + more)
 
     await page.locator(`${HOME} [data-test="open-search"]`).click()
-    await page.locator(SEARCH).waitFor({ state: 'visible', timeout: 15000 })
+    await page.locator(SEARCH).waitFor({ state: 'visible' })
     const input = page.locator(`${SEARCH} [data-test="search-input"]`)
     await expect.poll(() => input.evaluate((el) => el === document.activeElement)).toBe(true)
     const found = searched(page, { keyword: '管家' })

@@ -30,12 +30,12 @@ describe('a job from publishing to an application', () => {
     await signInAs(page, 'landlord')
     await page.goto(`${env.demo.url}#/pages-sub/recruit/job/mine`)
     const mine = page.locator(MINE)
-    await mine.waitFor({ state: 'visible', timeout: 15000 })
+    await mine.waitFor({ state: 'visible' })
     await mine.locator('[data-test="job"]').first().waitFor()
 
     await mine.locator('[data-test="add"]').click()
     const form = page.locator(PUBLISH)
-    await form.waitFor({ state: 'visible', timeout: 15000 })
+    await form.waitFor({ state: 'visible' })
     await expect.poll(() => form.locator('[data-test="contact-name"]').inputValue()).toBe('陈建国')
 
     await form.locator('[data-test="job-trigger"]').click()
@@ -60,7 +60,7 @@ describe('a job from publishing to an application', () => {
     await mine.locator('[data-test="job"]', { hasText: 'Go' }).first().waitFor()
 
     // The demo review takes its few seconds.
-    await expect.poll(async () => (await serverJob(token))?.status, { timeout: 20000, interval: 500 }).toBe(2)
+    await expect.poll(async () => (await serverJob(token))?.status, { interval: 500 }).toBe(2)
 
     const seekerContext = await env.browser.newContext({ viewport: { width: 390, height: 844 } })
     const seeker = await seekerContext.newPage()
@@ -68,7 +68,7 @@ describe('a job from publishing to an application', () => {
     await signInAs(seeker, 'tenant')
     await seeker.goto(`${env.demo.url}#/pages-sub/recruit/search`)
     const search = seeker.locator(SEARCH)
-    await search.waitFor({ state: 'visible', timeout: 15000 })
+    await search.waitFor({ state: 'visible' })
     await search.locator('[data-test="search-input"]').fill(TAG)
     await search.locator('[data-test="search-submit"]').click()
     const card = search.locator('[data-test="job-card"]')
@@ -78,7 +78,7 @@ describe('a job from publishing to an application', () => {
     await card.click()
 
     const detail = seeker.locator(DETAIL)
-    await detail.waitFor({ state: 'visible', timeout: 15000 })
+    await detail.waitFor({ state: 'visible' })
     await detail.locator('[data-test="title"]', { hasText: 'Go' }).waitFor()
     expect(await detail.locator('[data-test="salary"]').textContent()).toBe('15000-25000元/月')
     await detail.locator('[data-test="favorite"]').click()
@@ -93,7 +93,7 @@ describe('a job from publishing to an application', () => {
     seekerErrors.push(...watchErrors(seekerAgain))
     await seekerAgain.goto(`${env.demo.url}#/pages-sub/recruit/apply/mine`)
     const applies = seekerAgain.locator(APPLIES)
-    await applies.waitFor({ state: 'visible', timeout: 15000 })
+    await applies.waitFor({ state: 'visible' })
     const applied = applies.locator('[data-test="application"]').first()
     await applied.locator('[data-test="title"]', { hasText: 'Go' }).waitFor()
     expect(await applied.locator('[data-test="status"]').textContent()).toBe('已投递')
@@ -102,7 +102,7 @@ describe('a job from publishing to an application', () => {
     const againErrors = watchErrors(recruiterAgain)
     await recruiterAgain.goto(`${env.demo.url}#/pages-sub/recruit/job/mine`)
     const listAgain = recruiterAgain.locator(MINE)
-    await listAgain.waitFor({ state: 'visible', timeout: 15000 })
+    await listAgain.waitFor({ state: 'visible' })
     const published = listAgain.locator('[data-test="job"]').first()
     await published.locator('[data-test="status"]', { hasText: '上线' }).waitFor()
     expect(await published.locator('[data-test="counts"]').textContent()).toBe('浏览 1 投递 1')

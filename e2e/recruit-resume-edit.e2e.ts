@@ -30,23 +30,23 @@ describe('editing the résumé texts and sections', () => {
 
     await page.goto(`${env.demo.url}#/pages-sub/recruit/resume/home`)
     const home = page.locator(HOME)
-    await home.locator('[data-test="basic-name"]', { hasText: '林晓雨' }).waitFor({ timeout: 15000 })
+    await home.locator('[data-test="basic-name"]', { hasText: '林晓雨' }).waitFor()
     await home.locator('[data-test="strength"]').click()
 
     const longText = page.locator(LONG_TEXT)
-    await longText.locator('[data-test="card-title"]', { hasText: '我的优势' }).waitFor({ timeout: 15000 })
+    await longText.locator('[data-test="card-title"]', { hasText: '我的优势' }).waitFor()
     const area = longText.locator('[data-test="text"] textarea')
     expect(await area.inputValue()).toContain('五年互联网产品运营经验')
     await area.fill('十年运营经验，擅长社区增长。')
     await page.screenshot({ path: 'e2e/artifacts/resume-longtext.png', fullPage: true })
     await longText.locator('[data-test="save"]').click()
     // Back on the home, which reloads on show.
-    await home.locator('[data-test="strength"]', { hasText: '十年运营经验，擅长社区增长。' }).waitFor({ timeout: 15000 })
+    await home.locator('[data-test="strength"]', { hasText: '十年运营经验，擅长社区增长。' }).waitFor()
     expect((await held()).personalStrength).toBe('十年运营经验，擅长社区增长。')
 
     await home.locator('[data-test="sections-manage"]').click()
     const sections = page.locator(SECTIONS)
-    await sections.locator('[data-test="section-row"]', { hasText: '自我评价' }).waitFor({ timeout: 15000 })
+    await sections.locator('[data-test="section-row"]', { hasText: '自我评价' }).waitFor()
     await sections.locator('[data-test="add"]').click()
     await sections.locator('[data-test="type"]').click()
     await page.locator('.van-action-sheet__item', { hasText: '校园经历' }).click()
@@ -78,7 +78,7 @@ describe('editing the résumé texts and sections', () => {
 
     await page.goto(`${env.demo.url}#/pages-sub/recruit/resume/attachment`)
     const attachments = page.locator(ATTACHMENTS)
-    await attachments.locator('[data-test="attachment-name"]', { hasText: '运营案例合集' }).waitFor({ timeout: 15000 })
+    await attachments.locator('[data-test="attachment-name"]', { hasText: '运营案例合集' }).waitFor()
     await attachments.locator('[data-test="link"] input').fill(' https://files.example.com/cv/linxiaoyu.pdf?from=share ')
     await attachments.locator('[data-test="add-link"]').click()
     await attachments.locator('[data-test="attachment-name"]', { hasText: 'linxiaoyu.pdf' }).waitFor()

@@ -52,15 +52,15 @@ describe('a new seeker keeps an online résumé', () => {
 
     await page.goto(`${env.demo.url}#/pages-sub/recruit/resume/home`)
     const home = page.locator(HOME)
-    await home.waitFor({ state: 'visible', timeout: 15000 })
+    await home.waitFor({ state: 'visible' })
     await home.locator('[data-test="create"]').click()
-    await home.locator('[data-test="resume-status"]', { hasText: '未发布，仅自己可见' }).waitFor({ timeout: 15000 })
+    await home.locator('[data-test="resume-status"]', { hasText: '未发布，仅自己可见' }).waitFor()
     await home.locator('[data-test="basic-name"]', { hasText: '未填写姓名' }).waitFor()
 
     // Basic information.
     await home.locator('[data-test="card-basic"]').click()
     const profile = page.locator(PROFILE)
-    await profile.locator('[data-test="card"]').waitFor({ state: 'visible', timeout: 15000 })
+    await profile.locator('[data-test="card"]').waitFor({ state: 'visible' })
     await profile.locator('[data-test="name"] input').fill('宋雨晴')
     await profile.locator('[data-test="gender"]').click()
     await page.locator('.van-action-sheet__item', { hasText: '女' }).click()
@@ -80,13 +80,13 @@ describe('a new seeker keeps an online résumé', () => {
       name: '宋雨晴', gender: 'FEMALE', birthYear: '2000', mobile: NEW_SEEKER, provinceName: '广东', cityCode: '440300', cityName: '深圳', districtCode: '',
     })
     // Back on the home after the save, which reloads on show.
-    await home.locator('[data-test="basic-name"]', { hasText: '宋雨晴' }).waitFor({ timeout: 15000 })
+    await home.locator('[data-test="basic-name"]', { hasText: '宋雨晴' }).waitFor()
     expect(await home.locator('[data-test="basic-line"]').textContent()).toMatch(/^女 · \d+岁 · 广东 深圳$/)
 
     // One intention, its position from the category tree.
     await home.locator('[data-test="intention-manage"]', { hasText: '添加求职期望' }).click()
     const intention = page.locator(INTENTION)
-    await intention.locator('[data-test="empty"]', { hasText: '还没有求职期望，添加一条吧' }).waitFor({ timeout: 15000 })
+    await intention.locator('[data-test="empty"]', { hasText: '还没有求职期望，添加一条吧' }).waitFor()
     await intention.locator('[data-test="add"]').click()
     await intention.locator('[data-test="position"]').click()
     await page.locator('[data-test="job-search"]').fill('Web前端')
@@ -107,14 +107,14 @@ describe('a new seeker keeps an online résumé', () => {
     await page.getByText('已保存').waitFor()
     await intention.locator('[data-test="row-summary"]', { hasText: '深圳 · 12000-18001元/月' }).waitFor()
     await intention.locator('.nav-bar__back').click()
-    await home.locator('[data-test="intention-summary"]', { hasText: '深圳 · 12000-18001元/月' }).waitFor({ timeout: 15000 })
+    await home.locator('[data-test="intention-summary"]', { hasText: '深圳 · 12000-18001元/月' }).waitFor()
 
     // Published, then previewed as enterprises see it.
     await home.locator('[data-test="toggle-publish"]').click()
     await home.locator('[data-test="resume-status"]', { hasText: '已发布，企业可见' }).waitFor()
     await home.locator('[data-test="preview"]').click()
     const view = page.locator(VIEW)
-    await view.locator('[data-test="name"]', { hasText: '宋雨晴' }).waitFor({ timeout: 15000 })
+    await view.locator('[data-test="name"]', { hasText: '宋雨晴' }).waitFor()
     expect(await view.locator('[data-test="age-place"]').textContent()).toMatch(/^\d+岁·广东深圳$/)
     expect(await view.locator('[data-test="intention-row"]').allTextContents()).toEqual([
       '期望职位Web前端', '期望城市深圳', '期望薪资12000-18001元/月', '到岗时间未填写', '工作性质不限',

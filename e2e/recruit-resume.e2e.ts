@@ -29,7 +29,7 @@ describe('the online résumé', () => {
 
     await page.goto(`${env.demo.url}#/pages-sub/recruit/resume/home`)
     const home = page.locator(HOME)
-    await home.waitFor({ state: 'visible', timeout: 15000 })
+    await home.waitFor({ state: 'visible' })
     await home.locator('[data-test="basic-name"]', { hasText: '林晓雨' }).waitFor()
     await home.locator('[data-test="resume-status"]', { hasText: '已发布，企业可见' }).waitFor()
     await home.locator('[data-test="intention-summary"]', { hasText: '深圳市 · 15000-25000元/月 · 全职' }).waitFor()

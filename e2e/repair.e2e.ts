@@ -16,7 +16,7 @@ async function openRepairsAs(browser: Browser, role: SeedRole): Promise<Page> {
   const page = await context.newPage()
   await signInAs(page, role)
   await page.goto(env.demo.url)
-  await page.locator('[data-page-path="/pages/index/index"]').waitFor({ state: 'visible', timeout: 15000 })
+  await page.locator('[data-page-path="/pages/index/index"]').waitFor({ state: 'visible' })
   await page.locator('.tarn-tabbar [aria-label="我的"]').first().click()
   await page.locator(`${MY} [data-key="repair"]`).click()
   await page.locator(`${LIST} [data-test=row]`).first().waitFor()

@@ -21,7 +21,7 @@ describe('landlord houses and rooms', () => {
   it('a landlord delists a listed house and finds it badged 审核成功 after the reload', async () => {
     const { page, errors } = await openAsLandlord('/pages-sub/landlord/rent/houses/houses')
     const house = page.locator(`${HOUSES} [data-test=cell][data-id="2101"]`)
-    await house.locator('[data-test=badge]', { hasText: '已上架' }).waitFor({ timeout: 15000 })
+    await house.locator('[data-test=badge]', { hasText: '已上架' }).waitFor()
     await page.screenshot({ path: 'e2e/artifacts/house-manage.png' })
 
     const toggled = page.waitForResponse((r) => r.url().includes('/rent/app/house/listed/2101'))
@@ -42,7 +42,7 @@ describe('landlord houses and rooms', () => {
   it('a landlord opens a let room, records the first readings with a photo and finds them on the cards and in the history', async () => {
     const { page, errors } = await openAsLandlord('/pages-sub/landlord/rent/room/room')
     const room = page.locator(`${ROOMS} [data-test=room]`, { hasText: '蛇口海湾花园 5栋1808' })
-    await room.locator('[data-test=flag]', { hasText: '待抄表' }).waitFor({ timeout: 15000 })
+    await room.locator('[data-test=flag]', { hasText: '待抄表' }).waitFor()
     await page.screenshot({ path: 'e2e/artifacts/room-list.png' })
     await room.click()
 

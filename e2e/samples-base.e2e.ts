@@ -12,7 +12,7 @@ async function openAt(page: Page, path: string) {
   await page.goto('about:blank')
   await page.goto(`${env.demo.url}#${path}`)
   const shown = page$(page, path)
-  await shown.waitFor({ state: 'visible', timeout: 15000 })
+  await shown.waitFor({ state: 'visible' })
   return shown
 }
 
@@ -28,7 +28,7 @@ describe('base and lottery samples', () => {
     await store.getByText('Count: 2').waitFor()
     await page.reload()
     store = page$(page, storePath)
-    await store.getByText('Count: 2').waitFor({ timeout: 15000 })
+    await store.getByText('Count: 2').waitFor()
 
     const answered = page.waitForResponse((r) => r.url().includes('/app-api/foo') && r.request().method() === 'POST')
     const request = await openAt(page, '/pages/demo/base/request')
@@ -40,7 +40,7 @@ describe('base and lottery samples', () => {
     const grid = await openAt(page, '/pages/demo/page/lottery/nine-grid')
     await grid.locator('[data-cell="4"]').click()
     const dialog = page.getByText(/^恭喜你中奖 (双肩包|积木|红包|茶具|可爱脸|挖掘机|无辜脸|烟灰缸)$/)
-    await dialog.waitFor({ timeout: 10000 })
+    await dialog.waitFor()
     const prize = (await dialog.textContent())!.replace('恭喜你中奖 ', '')
     // The light rests on the cell of the prize the dialog names.
     await expect(grid.locator('.nine-grid__cell--lit').textContent()).resolves.toBe(prize)
@@ -56,11 +56,11 @@ describe('base and lottery samples', () => {
     const openMy = async () => {
       await page.locator('.tarn-tabbar [aria-label="我的"]').first().click()
       const my = page$(page, '/pages/my/index')
-      await my.waitFor({ state: 'visible', timeout: 15000 })
+      await my.waitFor({ state: 'visible' })
       return my.locator('[data-test="nickname"]')
     }
     await page.goto(env.demo.url)
-    await page$(page, '/pages/index/index').waitFor({ state: 'visible', timeout: 15000 })
+    await page$(page, '/pages/index/index').waitFor({ state: 'visible' })
     const nickname = await openMy()
     await expect.poll(() => nickname.textContent()).not.toBe('')
     const own = (await nickname.textContent())!.trim()
@@ -72,7 +72,7 @@ describe('base and lottery samples', () => {
     await page.evaluate((path) => history.replaceState(null, '', `#${path}`), storePath)
     await page.reload()
     const store = page$(page, storePath)
-    await store.waitFor({ state: 'visible', timeout: 15000 })
+    await store.waitFor({ state: 'visible' })
     await store.getByRole('button', { name: '设置UserInfo' }).click()
     await store.getByText('"nickname":"小林"').waitFor()
     await page.screenshot({ path: 'e2e/artifacts/samples-store-user.png' })
@@ -80,7 +80,7 @@ describe('base and lottery samples', () => {
 
     // Back under the sample to the home tab, then the personal centre.
     await page.goBack()
-    await page$(page, '/pages/index/index').waitFor({ state: 'visible', timeout: 15000 })
+    await page$(page, '/pages/index/index').waitFor({ state: 'visible' })
     expect(await topPath(page)).toBe('/pages/index/index')
     const again = await openMy()
     await expect.poll(() => again.textContent().then((t) => t?.trim())).toBe(own)

@@ -26,7 +26,7 @@ describe('drawing and map samples', () => {
     const page = await phonePage(env.browser)
     const errors = watchErrors(page)
     await page.goto(`${env.demo.url}#/pages/demo/page/sign`)
-    await page.locator(SIGN).waitFor({ state: 'visible', timeout: 15000 })
+    await page.locator(SIGN).waitFor({ state: 'visible' })
     const canvas = page.locator(`${SIGN} [data-test="sign-canvas"]`)
 
     await page.locator(`${SIGN} [data-test="sign-save"]`).click()
@@ -55,7 +55,7 @@ describe('drawing and map samples', () => {
     // A fresh load: a new address in the same document is only a hash change.
     await page.goto('about:blank')
     await page.goto(`${env.demo.url}#/pages/demo/testmap`)
-    await page.locator(TESTMAP).waitFor({ state: 'visible', timeout: 15000 })
+    await page.locator(TESTMAP).waitFor({ state: 'visible' })
     expect(await topPath(page)).toBe('/pages/demo/testmap')
     await page.locator(`${TESTMAP} [data-test="pick"]`).click()
     const picker = page.locator('[data-test="location-picker"]')
@@ -79,11 +79,11 @@ describe('drawing and map samples', () => {
       await page.goto('about:blank')
       await page.goto(`${env.demo.url}#${path}`)
       const shown = page.locator(`[data-page-path="${path}"]`)
-      await shown.waitFor({ state: 'visible', timeout: 15000 })
+      await shown.waitFor({ state: 'visible' })
       const images = shown.locator('img')
-      await expect.poll(() => images.count(), { timeout: 10000 }).toBe(count)
+      await expect.poll(() => images.count()).toBe(count)
       await expect
-        .poll(() => images.evaluateAll((all) => all.every((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0)), { timeout: 10000 })
+        .poll(() => images.evaluateAll((all) => all.every((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0)))
         .toBe(true)
       const hosts = await images.evaluateAll((all) => all.map((i) => new URL((i as HTMLImageElement).src).host))
       expect(new Set(hosts)).toEqual(new Set([new URL(env.demo.url).host]))
@@ -97,7 +97,7 @@ describe('drawing and map samples', () => {
     // The map service cannot be reached here: the place is the phone's coordinates.
     await page.goto('about:blank')
     await page.goto(`${env.demo.url}#/pages/demo/testmap`)
-    await page.locator(TESTMAP).waitFor({ state: 'visible', timeout: 15000 })
+    await page.locator(TESTMAP).waitFor({ state: 'visible' })
     await page.locator(`${TESTMAP} [data-test="switch-city"]`).click()
     await page.locator(`${TESTMAP} [data-test="current-city"]`, { hasText: '当前：未知城市' }).waitFor()
     expect(await page.locator(`${TESTMAP} [data-test="place"]`).inputValue()).toMatch(/^114\.\d+, 22\.\d+$/)

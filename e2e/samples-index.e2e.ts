@@ -11,7 +11,7 @@ describe('sample pages', () => {
     const errors = watchErrors(page)
     await page.goto(`${env.demo.url}#/pages/demo/index`)
     const index = page.locator(INDEX)
-    await index.waitFor({ state: 'visible', timeout: 15000 })
+    await index.waitFor({ state: 'visible' })
     await index.getByRole('tab', { name: '基础功能', selected: true }).waitFor()
     await index.getByRole('button', { name: '自定义导航栏', exact: true }).waitFor()
     await page.screenshot({ path: 'e2e/artifacts/samples-index.png' })

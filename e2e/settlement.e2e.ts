@@ -24,7 +24,7 @@ describe('move-out settlement', () => {
     await signInAs(landlord, 'landlord')
     await landlord.goto(`${env.demo.url}#/pages-sub/landlord/rent/withdrawal/index`)
     const card = landlord.locator(`${LIST} [data-test=withdrawal-card]`, { hasText: APPLICATION.contractNo })
-    await card.getByText('待审核').waitFor({ timeout: 20000 })
+    await card.getByText('待审核').waitFor()
     await landlord.screenshot({ path: 'e2e/artifacts/settlement-list.png' })
     await card.click()
 
@@ -57,7 +57,7 @@ describe('move-out settlement', () => {
     await landlord.locator('.van-dialog', { hasText: '通过审核' }).getByRole('button', { name: '确定' }).click()
     expect((await (await sent).json()).code).toBe(0)
     // The page loads itself again in its new status, the plan restored.
-    await audit.locator('[data-test=caption]', { hasText: '修改结算（待租客确认）' }).waitFor({ timeout: 10000 })
+    await audit.locator('[data-test=caption]', { hasText: '修改结算（待租客确认）' }).waitFor()
     await expect.poll(() => audit.locator('[data-test=meter-photo]').count()).toBe(2)
     expect(await audit.locator('[data-test=property-name]').inputValue()).toBe('门锁')
 
@@ -65,13 +65,13 @@ describe('move-out settlement', () => {
     const tenant = await context.newPage()
     await signInAs(tenant, 'tenant')
     await tenant.goto(`${env.demo.url}#/pages-sub/tenant/users/contract/surrender?id=${APPLICATION.contractId}`)
-    await tenant.locator(`${SURRENDER} [data-test=action]`, { hasText: '确认退租方案' }).click({ timeout: 20000 })
+    await tenant.locator(`${SURRENDER} [data-test=action]`, { hasText: '确认退租方案' }).click()
     await tenant.locator('.van-dialog__confirm').click()
     await tenant.locator(`${SURRENDER} [data-test=status-badge]`, { hasText: '已确认' }).waitFor()
     await context.close()
 
     await landlord.reload()
-    await audit.locator('[data-test=caption]', { hasText: '结算详情' }).waitFor({ timeout: 20000 })
+    await audit.locator('[data-test=caption]', { hasText: '结算详情' }).waitFor()
     await audit.locator('[data-test=confirm-vacated]').click()
     await landlord.locator('.van-dialog', { hasText: '确认租客已搬离？' }).getByRole('button', { name: '确定' }).click()
     await audit.locator('[data-test=balance-foot]', { hasText: '已退房' }).waitFor()

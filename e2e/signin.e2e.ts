@@ -4,7 +4,7 @@ import { arrivalOf, topPath, useDemoAndBrowser, watchErrors } from './support'
 
 const env = useDemoAndBrowser()
 
-const visiblePage = (page: Page, path: string) => page.locator(`[data-page-path="${path}"]`).waitFor({ state: 'visible', timeout: 15000 })
+const visiblePage = (page: Page, path: string) => page.locator(`[data-page-path="${path}"]`).waitFor({ state: 'visible' })
 
 async function openLogin(page: Page): Promise<void> {
   await page.goto(env.demo.url)
@@ -17,12 +17,9 @@ async function agreeAndLogin(page: Page): Promise<void> {
 }
 
 async function smsCodeFor(phone: string): Promise<string> {
-  for (let i = 0; i < 50; i++) {
-    const m = new RegExp(`\\[sms\\] ${phone} 验证码 (\\d{6})`).exec(env.demo.logs.join(''))
-    if (m) return m[1]!
-    await new Promise((r) => setTimeout(r, 100))
-  }
-  throw new Error(`no SMS code printed for ${phone}`)
+  const printed = () => new RegExp(`\\[sms\\] ${phone} 验证码 (\\d{6})`).exec(env.demo.logs.join(''))?.[1]
+  await expect.poll(printed, { message: `no SMS code printed for ${phone}` }).toBeTruthy()
+  return printed()!
 }
 
 describe('signing in', () => {

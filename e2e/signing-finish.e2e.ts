@@ -56,13 +56,13 @@ describe('signing finish', () => {
     const lease = await newLease(token)
 
     await page.goto(`${env.demo.url}#/pages-sub/common/pay/pay?orderId=${lease.payOrderId}&rentId=${lease.orderId}&billId=${lease.billId}&type=signing`)
-    await page.locator(`${PAY} [data-code=mock]`).click({ timeout: 20000 })
+    await page.locator(`${PAY} [data-code=mock]`).click()
     await page.locator(`${PAY} [data-test=submit]`).click()
     await page.getByText('是否支付成功').waitFor()
     await page.locator('.van-dialog__confirm').click()
 
     // The pay page gives way to the finish page, which found the new contract.
-    await page.locator(`${FINISH} [data-test=finish-title]`, { hasText: '合同已生成' }).waitFor({ timeout: 10000 })
+    await page.locator(`${FINISH} [data-test=finish-title]`, { hasText: '合同已生成' }).waitFor()
     await shot(page, 'generated')
     await page.locator(`${FINISH} [data-test=sign]`).click()
     const frame = page.frameLocator(`${WINDOW} iframe`)
@@ -96,7 +96,7 @@ describe('signing finish', () => {
     const infoErrors = watchErrors(info)
     await signInAs(info, 'tenant')
     await info.goto(`${env.demo.url}#/pages-sub/common/contract/info?id=${contractId}`)
-    await info.locator(`${INFO} [data-test=address]`, { hasText: '3栋1201' }).waitFor({ timeout: 20000 })
+    await info.locator(`${INFO} [data-test=address]`, { hasText: '3栋1201' }).waitFor()
     await info.locator(`${INFO} [data-test=bar-note]`, { hasText: '合同已签约' }).waitFor()
     await info.locator(`${INFO} [data-test=tab-people]`).click()
     await info.locator(`${INFO} [data-test=emergency-row]`, { hasText: '父女' }).waitFor()

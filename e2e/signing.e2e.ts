@@ -28,7 +28,7 @@ describe('lease signing', () => {
     const errors = watchErrors(page)
     await signInAs(page, 'tenant')
     await page.goto(`${env.demo.url}#/pages-sub/tenant/houses/detailnvue?id=${HOUSE}`)
-    await page.locator(`${DETAIL} [data-test="sign"]`).click({ timeout: 20000 })
+    await page.locator(`${DETAIL} [data-test="sign"]`).click()
 
     // Step 1: room, term and the rent schedule.
     await page.locator(`${SIGN} [data-test="address"]`, { hasText: '香蜜湖花园3栋1201' }).waitFor()
@@ -64,7 +64,7 @@ describe('lease signing', () => {
     await page.locator(PREVIEW).getByText('房屋租赁合同').waitFor()
     await page.locator(PREVIEW).getByText('（12个月）').waitFor()
     await shot(page, 'terms')
-    await page.locator(`${PREVIEW} [data-test="agree"]`, { hasText: /^确认并同意$/ }).click({ timeout: 8000 })
+    await page.locator(`${PREVIEW} [data-test="agree"]`, { hasText: /^确认并同意$/ }).click()
     await page.locator(`${SIGN} [data-key="terms"]`, { hasText: '已确认' }).waitFor()
     await page.locator(`${SIGN} [data-test="declare"]`).click()
     await next.click()
@@ -82,7 +82,7 @@ describe('lease signing', () => {
     await shot(page, 'sms')
     await page.locator(`${SIGN} [data-test="sms-confirm"]`).click()
 
-    await page.locator(PAY).waitFor({ state: 'visible', timeout: 10000 })
+    await page.locator(PAY).waitFor({ state: 'visible' })
     const query = new URLSearchParams((await topPath(page)).split('?')[1])
     expect(query.get('type')).toBe('signing')
     await expect.poll(() => page.locator(`${PAY} [data-test="amount"]`).textContent()).toBe('¥ 13851.00')

@@ -3,7 +3,7 @@ import { afterAll, beforeAll } from 'vitest'
 import { launchBrowser, startDemo, storeSession, type Demo, type SeedRole } from './demo'
 import { watchSecrets, type SecretWatch } from './secrets'
 
-export { api, chromiumPath, launchBrowser, SEED_ACCOUNTS, SEED_PASSWORD, startDemo, storeSession, type Demo, type SeedRole } from './demo'
+export { api, chromiumPath, launchBrowser, SEED_ACCOUNTS, SEED_PASSWORD, startDemo, storeSession, WAIT_MS, type Demo, type SeedRole } from './demo'
 
 /** Collects page errors so a test can assert that none was thrown. */
 export function watchErrors(page: Page): string[] {
@@ -28,7 +28,7 @@ export function arrivalOf(page: Page, path: string): Promise<number> {
     })
     page
       .locator(`[data-page-path="${path}"]`)
-      .waitFor({ state: 'visible', timeout: 30000 })
+      .waitFor({ state: 'visible' })
       .then(() => resolve(Date.now()), () => {})
   })
 }

@@ -1,7 +1,6 @@
 import { Hono } from 'hono'
 import { cors } from 'hono/cors'
-import { mountDomains } from '../domains'
-import { createDemoState, type DemoEnv, type DemoOptions, type DemoState } from './context'
+import { createDemoState, type DemoDomains, type DemoEnv, type DemoOptions, type DemoState } from './context'
 import { CODE, EnvelopeError, fail, MSG } from './envelope'
 import { bodyLimits } from './body-limits'
 import { serveBuiltApp, serveDemoStatic } from './static-files'
@@ -13,15 +12,16 @@ export interface DemoAppOptions extends DemoOptions {
   state?: DemoState
 }
 
-function apiRoutes(): Hono<DemoEnv> {
+function apiRoutes(domains: DemoDomains): Hono<DemoEnv> {
   const api = new Hono<DemoEnv>()
-  mountDomains(api)
+  for (const domain of Object.values(domains)) api.route('/', domain.routes())
   api.all('*', (c) => c.json(fail(CODE.notFound, MSG.notFound), 404))
   return api
 }
 
-export function createDemoApp(options: DemoAppOptions = {}): Hono<DemoEnv> {
-  const state = options.state ?? createDemoState(options)
+/** The app over the given domains: their routes under the API base, the demo pictures and the built app. */
+export function createDemoApp(domains: DemoDomains, options: DemoAppOptions = {}): Hono<DemoEnv> {
+  const state = options.state ?? createDemoState(domains, options)
   const app = new Hono<DemoEnv>()
 
   // Method, path without its query, status and time only: queries, headers and bodies carry tokens.
@@ -47,7 +47,7 @@ export function createDemoApp(options: DemoAppOptions = {}): Hono<DemoEnv> {
 
   app.use(`${API_BASE}/*`, bodyLimits())
 
-  app.route(API_BASE, apiRoutes())
+  app.route(API_BASE, apiRoutes(domains))
   serveDemoStatic(app)
   serveBuiltApp(app, state.settings.distDir)
 

@@ -1,8 +1,5 @@
 import { randomBytes } from 'node:crypto'
 import type { Context } from 'hono'
-import { findUserById, type DemoUser } from '../domains/account/tables'
-import { CODE, EnvelopeError, MSG } from './envelope'
-import type { DemoEnv } from './context'
 
 export interface SignInAnswer {
   accessToken: string
@@ -84,17 +81,4 @@ export function bearerToken(c: Context): string {
   const header = c.req.header('Authorization') ?? ''
   const match = /^Bearer\s+(\S+)\s*$/i.exec(header)
   return match?.[1] ?? ''
-}
-
-/** The signed-in user, known only from the bearer token; a client-sent user id is never trusted. */
-export function userFromRequest(c: Context<DemoEnv>): DemoUser | null {
-  const { tokens, db } = c.get('demo')
-  const userId = tokens.userIdForAccessToken(bearerToken(c))
-  return userId === null ? null : (findUserById(db, userId) ?? null)
-}
-
-export function requireUser(c: Context<DemoEnv>): DemoUser {
-  const user = userFromRequest(c)
-  if (!user) throw new EnvelopeError(CODE.unauthorized, MSG.notSignedIn)
-  return user
 }

@@ -4,9 +4,10 @@ import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto'
 const COST = { N: 1024, r: 8, p: 1 }
 const KEY_LENGTH = 32
 
+// Plain bytes, so a seeded db survives structuredClone.
 export interface PasswordHash {
-  salt: Buffer
-  hash: Buffer
+  salt: Uint8Array
+  hash: Uint8Array
 }
 
 export function hashPassword(password: string): PasswordHash {

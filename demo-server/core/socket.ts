@@ -1,7 +1,7 @@
 import type { IncomingMessage, Server } from 'node:http'
 import type { Duplex } from 'node:stream'
 import { WebSocket, WebSocketServer } from 'ws'
-import type { DemoState } from './context'
+import type { TokenStore } from './auth'
 import { SOCKET_FRAME_LIMIT, SOCKETS_PER_USER } from './limits'
 
 export const SOCKET_PATHS = ['/ws', '/infra/ws']
@@ -81,8 +81,15 @@ function onFrame(socket: WebSocket, data: WebSocket.RawData): void {
   }
 }
 
+/** What the socket takes of a demo state. */
+export interface SocketState {
+  tokens: TokenStore
+  sockets: SocketHub
+  log: (line: string) => void
+}
+
 /** Speaks the chat socket on the HTTP server; a connection needs a live access token in its `token` query. */
-export function attachChatSocket(server: Server, state: DemoState): WebSocketServer {
+export function attachChatSocket(server: Server, state: SocketState): WebSocketServer {
   // Bigger frames close the socket (1009) before they are buffered.
   const wss = new WebSocketServer({ noServer: true, maxPayload: SOCKET_FRAME_LIMIT })
 

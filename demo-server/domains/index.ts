@@ -1,5 +1,4 @@
-import type { Hono } from 'hono'
-import type { DemoEnv } from '../core/context'
+import type { DemoDomain, SeedContext } from '../core/context'
 import { accountRoutes } from './account/routes'
 import { seedAccount } from './account/seed'
 import { agreementRoutes } from './agreement/routes'
@@ -89,22 +88,10 @@ import { seedRoom } from './room/seed'
 import { sampleRoutes } from './sample/routes'
 import { seedSample } from './sample/seed'
 
-/** What a seed may depend on. */
-export interface SeedContext {
-  /** Password of every seeded account. */
-  password: string
-  /** The demo clock when the instance starts, for rows that expire relative to it. */
-  now: number
-}
-
-export interface DemoDomain {
-  /** The domain's routes, with their full paths under the API base. */
-  routes: () => Hono<DemoEnv>
-  /** The domain's tables, fresh for every demo instance; they live on the db under the domain's name. */
-  seed?: (context: SeedContext) => object
-}
-
-/** Every domain of the demo server: the app mounts their routes and the db holds their seeded tables. */
+/**
+ * Every domain of the demo server: the app mounts their routes and the db holds their seeded tables. The server
+ * and the route-test client hand this list to the core.
+ */
 export const DOMAINS = {
   account: { routes: accountRoutes, seed: seedAccount },
   agreement: { routes: agreementRoutes },
@@ -159,18 +146,10 @@ export const DOMAINS = {
 
 type Domains = typeof DOMAINS
 type Seeded = { [K in keyof Domains]: Domains[K] extends { seed: (context: SeedContext) => object } ? K : never }[keyof Domains]
+type SeededTables = { [K in Seeded]: Domains[K] extends { seed: (context: SeedContext) => infer T } ? T : never }
 
-/** The shared in-memory db: one field per domain that has tables, named after the domain. */
-export type DemoDb = { [K in Seeded]: Domains[K] extends { seed: (context: SeedContext) => infer T } ? T : never }
-
-export function seedDb(context: SeedContext): DemoDb {
-  const db: Record<string, object> = {}
-  for (const [name, domain] of Object.entries(DOMAINS) as [string, DemoDomain][]) {
-    if (domain.seed) db[name] = domain.seed(context)
-  }
-  return db as DemoDb
-}
-
-export function mountDomains(api: Hono<DemoEnv>): void {
-  for (const domain of Object.values(DOMAINS) as DemoDomain[]) api.route('/', domain.routes())
+// The db of the core holds the tables of exactly these domains.
+declare module '../core/context' {
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface DemoDb extends SeededTables {}
 }

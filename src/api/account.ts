@@ -40,12 +40,12 @@ export function getProfile() {
   return request<UserProfile>({ url: '/account/profile/get', method: 'GET' })
 }
 
-export function getProfileByUserId(userId: number | string, client: Requester = appRequester) {
-  return client.request<PublicProfile | null>({ url: `/account/profile/get-by-user-id/${encodeURIComponent(String(userId))}`, method: 'GET' })
+/** The user id travels in the path. */
+export function getProfileByUserId(query: { userId: number | string }, client: Requester = appRequester) {
+  return client.request<PublicProfile | null>({ url: `/account/profile/get-by-user-id/${encodeURIComponent(String(query.userId))}`, method: 'GET' })
 }
 
-export function setRole(roleCode: string) {
-  const data: SetRoleBody = { roleCode }
+export function setRole(data: SetRoleBody) {
   return request<null>({ url: '/account/profile/set-role', method: 'POST', data })
 }
 

@@ -77,9 +77,9 @@ export interface AppConfig {
 
 export type BannerQuery = { position?: BannerPosition }
 
-export function listBanners(position?: BannerPosition) {
-  const query: BannerQuery | undefined = position ? { position } : undefined
-  return request<Banner[] | null>({ url: '/appconfig/app-banner/list', method: 'GET', query })
+/** Without a position, every banner. */
+export function listBanners(query: BannerQuery = {}) {
+  return request<Banner[] | null>({ url: '/appconfig/app-banner/list', method: 'GET', query: query.position ? { position: query.position } : undefined })
 }
 
 export function listAppConfig(client: Requester = appRequester) {
@@ -94,8 +94,7 @@ export interface AreasBody {
   cityCode: string
 }
 
-export function getAreasByCityCode(cityCode = '0755') {
-  const data: AreasBody = { cityCode }
+export function getAreasByCityCode(data: AreasBody = { cityCode: '0755' }) {
   return request<Area[] | null>({ url: '/app/areas/get-area-and-street-by-city-code', method: 'POST', data })
 }
 

@@ -91,24 +91,24 @@ export interface CancelAppointmentBody {
 }
 
 export function createAppointment(data: CreateAppointmentBody) {
-  return request<unknown>({ url: '/rent/house-appointment/create', method: 'POST', data })
+  return request<Id>({ url: '/rent/house-appointment/create', method: 'POST', data })
 }
 
 export function getAppointmentPage(query: AppointmentPageQuery) {
   return request<AppointmentPage>({ url: '/rent/house-appointment/page', method: 'GET', query })
 }
 
-export function getAppointment(id: string) {
-  return request<Appointment | null>({ url: '/rent/house-appointment/get', method: 'GET', query: { id } })
+export function getAppointment(query: { id: string }) {
+  return request<Appointment | null>({ url: '/rent/house-appointment/get', method: 'GET', query })
 }
 
 export function cancelAppointment(data: CancelAppointmentBody) {
-  return request<unknown>({ url: '/rent/house-appointment/cancel', method: 'PUT', data })
+  return request<boolean>({ url: '/rent/house-appointment/cancel', method: 'PUT', data })
 }
 
 /** The landlord's number to dial: a text or a number, or nothing. */
-export function getAppointmentLandlordPhone(id: string) {
-  return request<string | number | null>({ url: '/rent/house-appointment/landlord-phone', method: 'GET', query: { id } })
+export function getAppointmentLandlordPhone(query: { id: string }) {
+  return request<string | number | null>({ url: '/rent/house-appointment/landlord-phone', method: 'GET', query })
 }
 
 // The landlord's side: the appointments of the landlord's houses, the tenant's number and the answer to a booking.
@@ -134,15 +134,15 @@ export function getLandlordAppointmentPage(query: LandlordAppointmentPageQuery) 
   return request<AppointmentPage | null>({ url: '/rent/house-appointment/landlord/page', method: 'GET', query })
 }
 
-export function getLandlordAppointment(id: string) {
-  return request<Appointment | null>({ url: '/rent/house-appointment/landlord/get', method: 'GET', query: { id } })
+export function getLandlordAppointment(query: { id: string }) {
+  return request<Appointment | null>({ url: '/rent/house-appointment/landlord/get', method: 'GET', query })
 }
 
 /** The tenant's number to dial: a text or a number, or nothing. */
-export function getAppointmentTenantPhone(id: string) {
-  return request<string | number | null>({ url: '/rent/house-appointment/landlord/tenant-phone', method: 'GET', query: { id } })
+export function getAppointmentTenantPhone(query: { id: string }) {
+  return request<string | number | null>({ url: '/rent/house-appointment/landlord/tenant-phone', method: 'GET', query })
 }
 
 export function confirmAppointment(data: ConfirmAppointmentBody) {
-  return request<unknown>({ url: '/rent/house-appointment/confirm', method: 'PUT', data })
+  return request<boolean>({ url: '/rent/house-appointment/confirm', method: 'PUT', data })
 }

@@ -78,13 +78,13 @@ export function getBill(query: { id: number | string }) {
 }
 
 /** Turns a bill into an order to pay; `data` is that order's id. */
-export function payBill(billId: number | string) {
-  return request<number | string>({ url: '/order/bill/pay', method: 'POST', query: { id: billId }, data: { id: billId } })
+export function payBill(query: { id: number | string }) {
+  return request<number | string>({ url: '/order/bill/pay', method: 'POST', query, data: { id: query.id } })
 }
 
 /** Makes the deposit bill of a lease order; `data` is the new bill's id. */
-export function addDeposit(orderId: number | string) {
-  return request<number | string>({ url: '/order/bill/addDeposit', method: 'POST', query: { orderId }, data: { orderId } })
+export function addDeposit(query: { orderId: number | string }) {
+  return request<number | string>({ url: '/order/bill/addDeposit', method: 'POST', query, data: { orderId: query.orderId } })
 }
 
 // The landlord's received bills and their income by period.

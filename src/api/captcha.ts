@@ -45,11 +45,11 @@ export function getCaptcha() {
   })
 }
 
-export function checkCaptcha(body: CaptchaCheckBody) {
-  return request<unknown>({
+export function checkCaptcha(data: CaptchaCheckBody) {
+  return request<null>({
     url: '/system/captcha/check',
     method: 'POST',
-    data: { captchaType: CAPTCHA_TYPE, token: body.token, pointJson: body.pointJson },
+    data: { captchaType: CAPTCHA_TYPE, token: data.token, pointJson: data.pointJson },
     hideErrorToast: true,
   })
 }

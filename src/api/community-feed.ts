@@ -114,16 +114,17 @@ export function searchPosts(query: PageQuery & { keyword: string }) {
   return request<CommunityPage<Post> | null>({ url: '/community/post/search', method: 'GET', query })
 }
 
+/** The count itself, a number or a numeric text. */
 export function getCommunityUnreadCount() {
-  return request<unknown>({ url: '/community/notification/unread-count', method: 'GET' })
+  return request<number | string | null>({ url: '/community/notification/unread-count', method: 'GET' })
 }
 
 export function createLike(data: { targetType: LikeTargetType; targetId: Id }) {
-  return request<unknown>({ url: '/community/like/create', method: 'POST', data })
+  return request<boolean>({ url: '/community/like/create', method: 'POST', data })
 }
 
 export function deleteLike(query: { targetType: LikeTargetType; targetId: Id }) {
-  return request<unknown>({ url: '/community/like/delete', method: 'DELETE', query })
+  return request<boolean>({ url: '/community/like/delete', method: 'DELETE', query })
 }
 
 export function getPost(query: { id: Id }) {
@@ -151,22 +152,22 @@ export interface CreateCommentBody {
   parentId?: Id
 }
 
-export function createComment(body: CreateCommentBody) {
-  const data: CreateCommentBody = { postId: Number(body.postId), content: body.content }
-  if (body.parentId !== undefined && body.parentId !== null && body.parentId !== '') data.parentId = body.parentId
-  return request<Id | null>({ url: '/community/comment/create', method: 'POST', data })
+export function createComment(data: CreateCommentBody) {
+  const body: CreateCommentBody = { postId: Number(data.postId), content: data.content }
+  if (data.parentId !== undefined && data.parentId !== null && data.parentId !== '') body.parentId = data.parentId
+  return request<Id | null>({ url: '/community/comment/create', method: 'POST', data: body })
 }
 
 export function deleteComment(query: { id: Id }) {
-  return request<unknown>({ url: '/community/comment/delete', method: 'DELETE', query })
+  return request<boolean>({ url: '/community/comment/delete', method: 'DELETE', query })
 }
 
 export function followUser(data: { targetUserId: Id }) {
-  return request<unknown>({ url: '/community/follow/create', method: 'POST', data })
+  return request<boolean>({ url: '/community/follow/create', method: 'POST', data })
 }
 
 export function unfollowUser(query: { targetUserId: Id }) {
-  return request<unknown>({ url: '/community/follow/delete', method: 'DELETE', query })
+  return request<boolean>({ url: '/community/follow/delete', method: 'DELETE', query })
 }
 
 export function getFollowStatus(query: { targetUserId: Id }) {
@@ -181,12 +182,13 @@ export function getFollowerPage(query: PageQuery) {
   return request<CommunityPage<FollowUser> | null>({ url: '/community/follow/follower-page', method: 'GET', query })
 }
 
+/** The `PostVisibleRange` code; empty means "ALL". */
 export function getCommunityUserSetting() {
-  return request<unknown>({ url: '/community/user-setting/get', method: 'GET' })
+  return request<PostVisibleRange | '' | null>({ url: '/community/user-setting/get', method: 'GET' })
 }
 
 export function updatePostVisibleRange(data: { postVisibleRange: PostVisibleRange }) {
-  return request<unknown>({ url: '/community/user-setting/update-visible-range', method: 'PUT', data })
+  return request<boolean>({ url: '/community/user-setting/update-visible-range', method: 'PUT', data })
 }
 
 export function getMyPostPage(query: PageQuery) {
@@ -197,8 +199,9 @@ export function getUserPostPage(query: PageQuery & { userId: Id }) {
   return request<CommunityPage<Post> | null>({ url: '/community/post/user-page', method: 'GET', query })
 }
 
-export function getPublicProfile(userId: Id) {
-  return request<PublicProfile | null>({ url: `/account/profile/public/${encodeURIComponent(String(userId))}`, method: 'GET' })
+/** The user id travels in the path. */
+export function getPublicProfile(query: { userId: Id }) {
+  return request<PublicProfile | null>({ url: `/account/profile/public/${encodeURIComponent(String(query.userId))}`, method: 'GET' })
 }
 
 export function getCommunityNotificationPage(query: PageQuery) {
@@ -206,14 +209,15 @@ export function getCommunityNotificationPage(query: PageQuery) {
 }
 
 export function readAllCommunityNotifications() {
-  return request<unknown>({ url: '/community/notification/read-all', method: 'PUT' })
+  return request<boolean>({ url: '/community/notification/read-all', method: 'PUT' })
 }
 
+/** `data` is the new post's id. */
 export function createPost(data: { content: string; media: PostMedia[] }) {
-  return request<unknown>({ url: '/community/post/create', method: 'POST', data })
+  return request<Id>({ url: '/community/post/create', method: 'POST', data })
 }
 
 /** Success means the post is gone. */
-export function deletePost(id: Id) {
-  return request<unknown>({ url: '/community/post/delete', method: 'DELETE', query: { id } })
+export function deletePost(query: { id: Id }) {
+  return request<boolean>({ url: '/community/post/delete', method: 'DELETE', query })
 }

@@ -29,8 +29,7 @@ export type CommunityQuery = { id: Id }
 /** Without paging fields the server answers its first page. */
 export type CommunityMediaQuery = { communityId: Id; pageNo?: number; pageSize?: number }
 
-export function getCommunity(id: Id) {
-  const query: CommunityQuery = { id }
+export function getCommunity(query: CommunityQuery) {
   return request<CommunityInfo | null>({ url: '/rent/app/community/get', method: 'GET', query })
 }
 
@@ -124,5 +123,5 @@ export interface CommunityMediaCreate {
 }
 
 export function createCommunityMediaList(data: CommunityMediaCreate[]) {
-  return request<unknown>({ url: '/rent/community-media/create-list', method: 'POST', data })
+  return request<boolean>({ url: '/rent/community-media/create-list', method: 'POST', data })
 }

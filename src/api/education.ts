@@ -37,5 +37,5 @@ export function getCurrentEducation() {
 }
 
 export function submitEducation(data: SubmitEducationBody) {
-  return request<unknown>({ url: '/user/education/submit', method: 'POST', data })
+  return request<boolean>({ url: '/user/education/submit', method: 'POST', data })
 }

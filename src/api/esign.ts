@@ -13,11 +13,11 @@ export function getESignAuthResult(query: { userType: ESignUserType }) {
 }
 
 export function sendESignCaptcha(query?: { userType: ESignUserType }) {
-  return request<unknown>({ url: '/order/aiqian/sendCaptcha', method: 'GET', query })
+  return request<boolean>({ url: '/order/aiqian/sendCaptcha', method: 'GET', query })
 }
 
 export function verifyESignCaptcha(data: { captcha: string; userType: ESignUserType }) {
-  return request<unknown>({ url: '/order/aiqian/verifyCaptcha', method: 'POST', data })
+  return request<boolean>({ url: '/order/aiqian/verifyCaptcha', method: 'POST', data })
 }
 
 export function getCompanyIdentifyUrl() {

@@ -16,11 +16,15 @@ export function getFavoriteHousePage(query: FavoriteHouseQuery) {
   return request<Page<FavoriteHouse> | null>({ url: '/rent/house-favorite/page', method: 'GET', query })
 }
 
+export type FavoriteQuery = { houseId: HouseId }
+
 /** The id travels in the query and in the body alike. */
-export function addHouseFavorite(houseId: HouseId, client: Requester = appRequester) {
-  return client.request<unknown>({ url: '/rent/house-favorite/create', method: 'POST', query: { houseId }, data: { houseId } })
+export function addHouseFavorite(query: FavoriteQuery, client: Requester = appRequester) {
+  const { houseId } = query
+  return client.request<boolean>({ url: '/rent/house-favorite/create', method: 'POST', query: { houseId }, data: { houseId } })
 }
 
-export function removeHouseFavorite(houseId: HouseId, client: Requester = appRequester) {
-  return client.request<unknown>({ url: '/rent/house-favorite/delete', method: 'DELETE', query: { houseId }, data: { houseId } })
+export function removeHouseFavorite(query: FavoriteQuery, client: Requester = appRequester) {
+  const { houseId } = query
+  return client.request<boolean>({ url: '/rent/house-favorite/delete', method: 'DELETE', query: { houseId }, data: { houseId } })
 }

@@ -91,14 +91,15 @@ export interface WalletWithdrawal {
   transferErrorMsg?: string | null
 }
 
+/** Resolves with the new withdrawal's id. */
 export function createWalletWithdrawal(data: WalletWithdrawalRequest) {
-  return unwrapData(request<unknown>({ url: '/order/finance/withdraw', method: 'POST', data }))
+  return unwrapData(request<number | string>({ url: '/order/finance/withdraw', method: 'POST', data }))
 }
 
 export function getWalletWithdrawalPage(query: FinancePageQuery) {
   return unwrapData(request<ListAnswer<WalletWithdrawal> | null>({ url: '/order/finance/withdraw/page', method: 'GET', query }))
 }
 
-export function cancelWalletWithdrawal(id: number | string) {
-  return unwrapData(request<unknown>({ url: '/order/finance/withdraw/cancel', method: 'POST', query: { id } }))
+export function cancelWalletWithdrawal(query: { id: number | string }) {
+  return unwrapData(request<boolean>({ url: '/order/finance/withdraw/cancel', method: 'POST', query }))
 }

@@ -99,12 +99,11 @@ export function getLandlordHousePage(query: LandlordHouseQuery) {
 }
 
 /** Puts a house on the market or takes it off; the server flips it. */
-export function toggleHouseListed(id: Id) {
-  return request<unknown>({ url: `/rent/app/house/listed/${encodeURIComponent(String(id))}`, method: 'PUT' })
+export function toggleHouseListed(query: { id: Id }) {
+  return request<boolean>({ url: `/rent/app/house/listed/${encodeURIComponent(String(query.id))}`, method: 'PUT' })
 }
 
-export function getHouseDetail(id: Id, client: Requester = appRequester) {
-  const query: HouseDetailQuery = { id }
+export function getHouseDetail(query: HouseDetailQuery, client: Requester = appRequester) {
   return client.request<HouseRecord>({ url: '/rent/app/house/tenant/get', method: 'GET', query })
 }
 
@@ -155,12 +154,13 @@ export function getLandlordHouse(query: HouseDetailQuery) {
   return request<LandlordHouseRecord | null>({ url: '/rent/app/house/get', method: 'GET', query })
 }
 
+/** `data` is the new house's id. */
 export function createHouse(data: HousePublishBody) {
-  return request<unknown>({ url: '/rent/app/house/create', method: 'POST', data })
+  return request<Id>({ url: '/rent/app/house/create', method: 'POST', data })
 }
 
 export function updateHouse(data: HousePublishBody) {
-  return request<unknown>({ url: '/rent/app/house/update', method: 'PUT', data })
+  return request<boolean>({ url: '/rent/app/house/update', method: 'PUT', data })
 }
 
 /** One configured charge item; older servers send `value` and `label`. */

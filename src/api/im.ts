@@ -1,8 +1,56 @@
 import type { UploadToken } from '@/api/account'
-import type { ChatContent, ChatMessage } from '@/models/chatMessage'
 import { appRequester, request, type Requester } from '@/utils/http'
 
 type UserId = number | string
+
+export type Id = number | string
+
+/** A message record; fields are read with their alternatives in order of preference. */
+export interface ChatMessage {
+  id?: Id
+  messageId?: Id
+  clientMsgId?: string
+  senderUserId?: Id
+  fromUserId?: Id
+  senderId?: Id
+  receiverUserId?: Id
+  self?: boolean
+  isMe?: boolean
+  readStatus?: unknown
+  sendTime?: number | string
+  createTime?: number | string
+  time?: number | string
+  senderAvatar?: string
+  senderAvatarUrl?: string
+  senderNickname?: string
+  senderName?: string
+  messageType?: string
+  content?: unknown
+  body?: unknown
+  houseId?: Id
+  sendStatus?: SendStatus
+}
+
+export type SendStatus = 'sending' | 'sent' | 'failed' | ''
+
+export interface ChatContent {
+  clientMsgId?: string
+  messageType?: string
+  text?: unknown
+  url?: unknown
+  width?: number
+  height?: number
+  size?: number
+  cardType?: string
+  cardData?: Record<string, unknown> | null
+  cardTitle?: string
+  cardSubtitle?: string
+  cardBtnText?: string
+  cardStatusText?: string
+  signRequest?: boolean
+  paymentDone?: boolean
+  houseId?: Id
+}
 
 /** 1 rent, 2 community, 3 recruitment. */
 export type BizType = 1 | 2 | 3
@@ -48,7 +96,7 @@ export interface ReadUpToQuery {
 }
 
 export function readChatUpTo(query: ReadUpToQuery) {
-  return request<unknown>({ url: '/im/chat/message/read-up-to', method: 'POST', query: { ...query } })
+  return request<boolean>({ url: '/im/chat/message/read-up-to', method: 'POST', query: { ...query } })
 }
 
 export interface SendChatBody {
@@ -57,15 +105,15 @@ export interface SendChatBody {
   content: ChatContent
 }
 
-export interface SendChatRecord extends SendChatBody {
+/** An absent `tenantId` is left out. */
+export interface SendChatQuery {
   loginUserId: UserId
   tenantId?: number
 }
 
-export function sendChatMessage(record: SendChatRecord) {
-  const { loginUserId, tenantId, ...body } = record
-  const data: SendChatBody = body
-  return request<ChatMessage | null>({ url: '/im/chat/message/send', method: 'POST', query: { loginUserId, tenantId }, data })
+export function sendChatMessage(query: SendChatQuery, data: SendChatBody) {
+  const body: SendChatBody = { conversationId: data.conversationId, clientMsgId: data.clientMsgId, content: data.content }
+  return request<ChatMessage | null>({ url: '/im/chat/message/send', method: 'POST', query: { loginUserId: query.loginUserId, tenantId: query.tenantId }, data: body })
 }
 
 export interface ChatImageTokenQuery {
@@ -80,6 +128,6 @@ export function getChatImageUploadToken(query: ChatImageTokenQuery) {
 /** Online flags by user id. */
 export type OnlineStatus = Record<string, boolean | number | null | undefined>
 
-export function getOnlineStatus(userIds: UserId[]) {
-  return request<OnlineStatus | null>({ url: '/im/presence/online', method: 'GET', query: { userIds: userIds.join(',') } })
+export function getOnlineStatus(query: { userIds: UserId[] }) {
+  return request<OnlineStatus | null>({ url: '/im/presence/online', method: 'GET', query: { userIds: query.userIds.join(',') } })
 }

@@ -21,7 +21,7 @@ const isRecord = (row: unknown): row is Record<string, unknown> => !!row && type
 const isIdValue = (id: unknown): id is number | string => (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id !== '')
 
 /** The answer's list with only the usable rows: no answer shape may throw in a decision or a render. */
-function withList<T>(envelope: ResponseEnvelope<unknown>, usable: (row: unknown) => row is T): ResponseEnvelope<T[]> {
+function withList<T>(envelope: ResponseEnvelope<T[] | null>, usable: (row: unknown) => row is T): ResponseEnvelope<T[]> {
   return { ...envelope, data: Array.isArray(envelope.data) ? envelope.data.filter(usable) : [] }
 }
 
@@ -34,12 +34,11 @@ function isScope(row: unknown): row is ButlerScope {
 }
 
 export async function getMyLandlords(): Promise<ResponseEnvelope<ServedLandlord[]>> {
-  return withList(await request<unknown>({ url: '/rent/butler/my-landlords', method: 'GET' }), isServedLandlord)
+  return withList(await request<ServedLandlord[] | null>({ url: '/rent/butler/my-landlords', method: 'GET' }), isServedLandlord)
 }
 
-export async function getMyScopes(landlordId: number | string): Promise<ResponseEnvelope<ButlerScope[]>> {
-  const query: ButlerScopeQuery = { landlordId }
-  return withList(await request<unknown>({ url: '/rent/butler/my-scopes', method: 'GET', query }), isScope)
+export async function getMyScopes(query: ButlerScopeQuery): Promise<ResponseEnvelope<ButlerScope[]>> {
+  return withList(await request<ButlerScope[] | null>({ url: '/rent/butler/my-scopes', method: 'GET', query }), isScope)
 }
 
 export function fetchLandlordInfo() {
@@ -90,11 +89,11 @@ export function getLandlordApplication() {
 }
 
 export function createLandlordApplication(data: LandlordApplicationBody) {
-  return request<unknown>({ url: '/rent/app/landlord-application/create', method: 'POST', data })
+  return request<boolean>({ url: '/rent/app/landlord-application/create', method: 'POST', data })
 }
 
 export function updateLandlordApplication(data: LandlordApplicationBody) {
-  return request<unknown>({ url: '/rent/app/landlord-application/update', method: 'PUT', data })
+  return request<boolean>({ url: '/rent/app/landlord-application/update', method: 'PUT', data })
 }
 
 /** One butler of the landlord's team; `status` 1 enabled, 0 disabled. */
@@ -136,22 +135,21 @@ export function getButlerPage(query: ButlerPageQuery) {
 }
 
 export function createButler(data: CreateButlerBody) {
-  return request<unknown>({ url: '/rent/butler/create', method: 'POST', data })
+  return request<boolean>({ url: '/rent/butler/create', method: 'POST', data })
 }
 
 export function updateButlerStatus(data: UpdateButlerStatusBody) {
-  return request<unknown>({ url: '/rent/butler/update', method: 'PUT', data })
+  return request<boolean>({ url: '/rent/butler/update', method: 'PUT', data })
 }
 
 export function revokeButler(data: RevokeButlerBody) {
-  return request<unknown>({ url: '/rent/butler/revoke', method: 'POST', data })
+  return request<boolean>({ url: '/rent/butler/revoke', method: 'POST', data })
 }
 
-export function getButlerDetail(id: string) {
-  const query: ButlerIdQuery = { id }
+export function getButlerDetail(query: ButlerIdQuery) {
   return request<TeamButlerDetail | null>({ url: '/rent/butler/get', method: 'GET', query })
 }
 
 export function authorizeButler(data: AuthorizeButlerBody) {
-  return request<unknown>({ url: '/rent/butler/authorize', method: 'POST', data })
+  return request<boolean>({ url: '/rent/butler/authorize', method: 'POST', data })
 }

@@ -6,10 +6,12 @@ export function getNotifyUnreadCount() {
 
 export type ChatUnreadQuery = { loginUserId: number | string; bizType?: number | string }
 
-export function getChatUnreadTotal(loginUserId: number | string, bizType?: number | string) {
-  const query: ChatUnreadQuery = { loginUserId }
-  if (bizType !== undefined && bizType !== null && bizType !== '') query.bizType = bizType
-  return request<number>({ url: '/im/chat/conversation/unread-total', method: 'GET', query, hideErrorToast: true })
+/** `bizType` goes out only when one is given. */
+export function getChatUnreadTotal(query: ChatUnreadQuery) {
+  const { loginUserId, bizType } = query
+  const sent: ChatUnreadQuery = { loginUserId }
+  if (bizType !== undefined && bizType !== null && bizType !== '') sent.bizType = bizType
+  return request<number>({ url: '/im/chat/conversation/unread-total', method: 'GET', query: sent, hideErrorToast: true })
 }
 
 type Id = number | string
@@ -74,14 +76,15 @@ export function getNotifyMessagePage(query: NotifyPageQuery) {
   return request<MessagePage<SystemNotification> | null>({ url: '/system/notify/message/page', method: 'GET', query: { ...query } })
 }
 
-export function markNotifyRead(ids: Id[]) {
-  return request<unknown>({ url: '/system/notify/message/update-read', method: 'PUT', query: { ids: ids.join(',') } })
+/** The ids go out joined by ",". */
+export function markNotifyRead(query: { ids: Id[] }) {
+  return request<boolean>({ url: '/system/notify/message/update-read', method: 'PUT', query: { ids: query.ids.join(',') } })
 }
 
 export function markAllNotifyRead() {
-  return request<unknown>({ url: '/system/notify/message/update-all-read', method: 'PUT' })
+  return request<boolean>({ url: '/system/notify/message/update-all-read', method: 'PUT' })
 }
 
-export function deleteNotifyMessages(ids: Id[]) {
-  return request<unknown>({ url: '/system/notify/message/delete', method: 'DELETE', query: { ids: ids.join(',') } })
+export function deleteNotifyMessages(query: { ids: Id[] }) {
+  return request<boolean>({ url: '/system/notify/message/delete', method: 'DELETE', query: { ids: query.ids.join(',') } })
 }

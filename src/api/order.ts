@@ -104,7 +104,7 @@ export function renewLeaseOrder(data: LeaseOrderRequest) {
  * failure; the caller tells it apart from a real failure.
  */
 export function previewContract(data?: LeaseOrderRequest) {
-  return request<unknown>({ url: '/order/contract/preview', method: 'POST', data })
+  return request<null>({ url: '/order/contract/preview', method: 'POST', data })
 }
 
 /** Gives up a lease not yet signed by all and asks for the money back. */

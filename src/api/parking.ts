@@ -111,7 +111,7 @@ export function listMonthlyProducts(query: { communityId: Id }) {
 }
 
 export function applyMonthlyCard(data: { communityId: Id; productId: Id; plate: string }) {
-  return request<unknown>({ url: '/parking/monthly-card/apply', method: 'POST', data })
+  return request<boolean>({ url: '/parking/monthly-card/apply', method: 'POST', data })
 }
 
 /** Answers the id of the pay order for the card. */

@@ -40,7 +40,7 @@ export function initFaceVerify(data: { metaInfo: string }) {
   return request<FaceVerifyAnswer | null>({ url: '/account/profile/realname/verify', method: 'POST', data })
 }
 
-export function getFaceAuthResult(certifyId: string) {
+export function getFaceAuthResult(query: { certifyId: string }) {
   // The id goes as it came from the provider, not encoded.
-  return request<FaceAuthResult | null>({ url: `/account/profile/realname/get-auth-result?certifyId=${certifyId}`, method: 'GET' })
+  return request<FaceAuthResult | null>({ url: `/account/profile/realname/get-auth-result?certifyId=${query.certifyId}`, method: 'GET' })
 }

@@ -20,13 +20,14 @@ export interface ApplyBody {
   resumeId: Id
 }
 
-export function applyJob(body: ApplyBody) {
-  return request<unknown>({ url: '/recruit/apply/apply', method: 'POST', data: body })
+/** `data` is the new application's id. */
+export function applyJob(data: ApplyBody) {
+  return request<Id>({ url: '/recruit/apply/apply', method: 'POST', data })
 }
 
 /** Allowed while the application is fresh (0 or 1). */
-export function withdrawApplication(applyId: Id) {
-  return request<unknown>({ url: '/recruit/apply/withdraw', method: 'POST', query: { applyId } })
+export function withdrawApplication(query: { applyId: Id }) {
+  return request<boolean>({ url: '/recruit/apply/withdraw', method: 'POST', query })
 }
 
 export function getMyApplyPage(pageNo: number, pageSize: number) {
@@ -38,11 +39,11 @@ export function getEnterpriseApplyPage(enterpriseId: Id, pageNo: number, pageSiz
 }
 
 /** The enterprise has looked at the application (0 → 1). */
-export function markApplyViewed(applyId: Id, enterpriseId: Id) {
-  return request<unknown>({ url: '/recruit/apply/viewed', method: 'POST', query: { applyId, enterpriseId } })
+export function markApplyViewed(query: { applyId: Id; enterpriseId: Id }) {
+  return request<boolean>({ url: '/recruit/apply/viewed', method: 'POST', query })
 }
 
 /** The enterprise moves the application on; the received list sends 3 (rejected). */
-export function updateApplyStatus(applyId: Id, enterpriseId: Id, status: number) {
-  return request<unknown>({ url: '/recruit/apply/update-status', method: 'POST', query: { applyId, enterpriseId, status } })
+export function updateApplyStatus(query: { applyId: Id; enterpriseId: Id; status: number }) {
+  return request<boolean>({ url: '/recruit/apply/update-status', method: 'POST', query })
 }

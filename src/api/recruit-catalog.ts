@@ -10,8 +10,8 @@ export interface RecruitArea {
 }
 
 /** `parentId` "0" gives the provinces, otherwise the parent's area code. */
-export function getAreasByParentId(parentId: string) {
-  return request<RecruitArea[] | null>({ url: '/app/areas/get-by-parent-id', method: 'POST', data: { parentId } })
+export function getAreasByParentId(data: { parentId: string }) {
+  return request<RecruitArea[] | null>({ url: '/app/areas/get-by-parent-id', method: 'POST', data: { parentId: data.parentId } })
 }
 
 /** One node of the job-category tree; a node without children is a leaf. Ids compare as texts. */

@@ -12,8 +12,8 @@ export interface JobInterestAnswer {
 }
 
 /** Tells the job's recruiter of the seeker's interest, in their recruitment conversation. */
-export function sendJobInterest(jobId: Id) {
-  return request<JobInterestAnswer | null>({ url: '/recruit/chat/job-interest', method: 'POST', query: { jobId } })
+export function sendJobInterest(query: { jobId: Id }) {
+  return request<JobInterestAnswer | null>({ url: '/recruit/chat/job-interest', method: 'POST', query })
 }
 
 /** The server puts a job card from the recruiter into the recruitment conversation with the peer. */

@@ -63,40 +63,45 @@ export interface EnterpriseMemberCard {
   intro: string
 }
 
-export function getMyEnterpriseMember(enterpriseId: Id) {
-  return request<EnterpriseMember | null>({ url: '/recruit/enterprise/member/my', method: 'GET', query: { enterpriseId } })
+export type EnterpriseQuery = { enterpriseId: Id }
+export type MemberQuery = { id: Id }
+export type EnterpriseMemberQuery = { enterpriseId: Id; id: Id }
+
+export function getMyEnterpriseMember(query: EnterpriseQuery) {
+  return request<EnterpriseMember | null>({ url: '/recruit/enterprise/member/my', method: 'GET', query })
 }
 
-export function getEnterpriseMemberList(enterpriseId: Id) {
-  return request<EnterpriseMember[] | null>({ url: '/recruit/enterprise/member/list', method: 'GET', query: { enterpriseId } })
+export function getEnterpriseMemberList(query: EnterpriseQuery) {
+  return request<EnterpriseMember[] | null>({ url: '/recruit/enterprise/member/list', method: 'GET', query })
 }
 
-export function getEnterpriseMember(id: Id) {
-  return request<EnterpriseMember | null>({ url: '/recruit/enterprise/member/get', method: 'GET', query: { id } })
+export function getEnterpriseMember(query: MemberQuery) {
+  return request<EnterpriseMember | null>({ url: '/recruit/enterprise/member/get', method: 'GET', query })
 }
 
-export function addEnterpriseMemberByMobile(enterpriseId: Id, mobile: string, role: string) {
-  return request<unknown>({ url: '/recruit/enterprise/member/add-by-mobile', method: 'POST', query: { enterpriseId, mobile, role } })
+/** `data` is the new member's id. */
+export function addEnterpriseMemberByMobile(query: { enterpriseId: Id; mobile: string; role: string }) {
+  return request<Id>({ url: '/recruit/enterprise/member/add-by-mobile', method: 'POST', query })
 }
 
-export function disableEnterpriseMember(enterpriseId: Id, id: Id) {
-  return request<unknown>({ url: '/recruit/enterprise/member/disable', method: 'POST', query: { enterpriseId, id } })
+export function disableEnterpriseMember(query: EnterpriseMemberQuery) {
+  return request<boolean>({ url: '/recruit/enterprise/member/disable', method: 'POST', query })
 }
 
-export function enableEnterpriseMember(enterpriseId: Id, id: Id) {
-  return request<unknown>({ url: '/recruit/enterprise/member/enable', method: 'POST', query: { enterpriseId, id } })
+export function enableEnterpriseMember(query: EnterpriseMemberQuery) {
+  return request<boolean>({ url: '/recruit/enterprise/member/enable', method: 'POST', query })
 }
 
-export function removeEnterpriseMember(enterpriseId: Id, id: Id) {
-  return request<unknown>({ url: '/recruit/enterprise/member/remove', method: 'POST', query: { enterpriseId, id } })
+export function removeEnterpriseMember(query: EnterpriseMemberQuery) {
+  return request<boolean>({ url: '/recruit/enterprise/member/remove', method: 'POST', query })
 }
 
-export function updateMyEnterpriseMember(enterpriseId: Id, card: EnterpriseMemberCard) {
-  return request<unknown>({ url: '/recruit/enterprise/member/update-my', method: 'PUT', query: { enterpriseId }, data: card })
+export function updateMyEnterpriseMember(query: EnterpriseQuery, data: EnterpriseMemberCard) {
+  return request<boolean>({ url: '/recruit/enterprise/member/update-my', method: 'PUT', query, data })
 }
 
-export function updateEnterpriseMember(id: Id, card: EnterpriseMemberCard) {
-  return request<unknown>({ url: '/recruit/enterprise/member/update', method: 'PUT', query: { id }, data: card })
+export function updateEnterpriseMember(query: MemberQuery, data: EnterpriseMemberCard) {
+  return request<boolean>({ url: '/recruit/enterprise/member/update', method: 'PUT', query, data })
 }
 
 export function getMyEnterprise() {
@@ -137,20 +142,20 @@ export interface EnterpriseProfilePayload {
 }
 
 /** Answers the new enterprise's id. */
-export function createEnterprise(fields: EnterpriseVerifyFields) {
-  return request<number | string | null>({ url: '/recruit/enterprise/create', method: 'POST', data: fields })
+export function createEnterprise(data: EnterpriseVerifyFields) {
+  return request<number | string | null>({ url: '/recruit/enterprise/create', method: 'POST', data })
 }
 
 /** Stores the record of the signed-in user's enterprise; the body names no enterprise. */
-export function updateEnterprise(record: EnterpriseProfilePayload | (EnterpriseVerifyFields & EnterpriseProfilePayload)) {
-  return request<unknown>({ url: '/recruit/enterprise/update', method: 'PUT', data: record })
+export function updateEnterprise(data: EnterpriseProfilePayload | (EnterpriseVerifyFields & EnterpriseProfilePayload)) {
+  return request<boolean>({ url: '/recruit/enterprise/update', method: 'PUT', data })
 }
 
-export function submitEnterpriseVerify(enterpriseId: Id, licenseUrl: string) {
-  return request<unknown>({ url: '/recruit/enterprise/submit-verify', method: 'POST', data: { enterpriseId, licenseUrl } })
+export function submitEnterpriseVerify(data: { enterpriseId: Id; licenseUrl: string }) {
+  return request<boolean>({ url: '/recruit/enterprise/submit-verify', method: 'POST', data: { enterpriseId: data.enterpriseId, licenseUrl: data.licenseUrl } })
 }
 
 /** Any enterprise's public page, open without sign-in. */
-export function getEnterprise(id: Id) {
-  return request<Enterprise | null>({ url: '/recruit/enterprise/get', method: 'GET', query: { id } })
+export function getEnterprise(query: { id: Id }) {
+  return request<Enterprise | null>({ url: '/recruit/enterprise/get', method: 'GET', query })
 }

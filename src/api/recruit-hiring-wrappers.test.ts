@@ -15,10 +15,10 @@ const FIELDS = { name: '甲', creditCode: '9144', entityType: 'NORMAL', contactN
 
 describe('recruitment wrappers on the wire', () => {
   it.each<[string, 'get' | 'post' | 'put', string, () => Promise<unknown>, Record<string, string>, unknown]>([
-    ['the public page writes the id encoded', 'get', '/recruit/enterprise/get', () => getEnterprise('8 01&x=1'), { id: '8 01&x=1' }, null],
+    ['the public page writes the id encoded', 'get', '/recruit/enterprise/get', () => getEnterprise({ id: '8 01&x=1' }), { id: '8 01&x=1' }, null],
     ['create sends the verification fields', 'post', '/recruit/enterprise/create', () => createEnterprise(FIELDS), {}, FIELDS],
     ['update names no enterprise', 'put', '/recruit/enterprise/update', () => updateEnterprise({ ...FIELDS, displayName: '乙' } as never), {}, { ...FIELDS, displayName: '乙' }],
-    ['submit sends id and licence in the body', 'post', '/recruit/enterprise/submit-verify', () => submitEnterpriseVerify(801, '/l.png'), {}, { enterpriseId: 801, licenseUrl: '/l.png' }],
+    ['submit sends id and licence in the body', 'post', '/recruit/enterprise/submit-verify', () => submitEnterpriseVerify({ enterpriseId: 801, licenseUrl: '/l.png' }), {}, { enterpriseId: 801, licenseUrl: '/l.png' }],
     ['invite to apply in the query', 'post', '/recruit/interview/invite-job', () => inviteToApply(9012, 2020, 801), { jobId: '9012', userId: '2020', enterpriseId: '801' }, null],
     ['the job card in the query', 'post', '/recruit/chat/send-job-card', () => sendJobCard(2020, 801, 9012), { peerUserId: '2020', enterpriseId: '801', jobId: '9012' }, null],
     [

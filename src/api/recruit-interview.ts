@@ -8,46 +8,44 @@ export const interviewWays: readonly { value: number; label: string }[] = [
   { value: 2, label: '视频' },
 ]
 
-/** A time as the server sends it: epoch milliseconds, or a date text. */
-export type TimeValue = number | string
-
-/** How far an interview has come, worked out by the server for the detail answer. */
+/** How far an interview has come, worked out by the server for the detail answer; absent flags count as false. */
 export interface InterviewProgress {
-  timeArrived?: boolean | null
-  canCheckin?: boolean | null
+  timeArrived?: boolean
+  canCheckin?: boolean
   /** null: not checked in; 0 on time; 1 late. */
   checkinStatus?: number | null
-  checkinTime?: TimeValue | null
-  interviewing?: boolean | null
-  evaluated?: boolean | null
+  checkinTime?: number | string | null
+  interviewing?: boolean
+  evaluated?: boolean
   result?: number | null
   evalComment?: string | null
 }
 
 /**
- * One interview invitation: status 0 待发送, 1 已发送, 2 已读, 3 已接受, 4 已拒绝, 5 已过期, 6 已撤回;
- * way 0 on site, 1 phone, 2 video; result 1 passed, 2 unfit.
+ * One interview invitation as the server answers it. Status 0 to send, 1 sent, 2 read, 3 accepted, 4 declined,
+ * 5 expired, 6 withdrawn; way 0 on site, 1 phone, 2 video; result 1 passed, 2 unfit; check-in null none, 0 on time,
+ * 1 late. Times are epoch milliseconds (a date text is also accepted).
  */
 export interface Interview {
-  id: Id
-  applyId?: Id | null
-  enterpriseId?: Id | null
-  enterpriseName?: string | null
-  enterpriseLogo?: string | null
-  jobId?: Id | null
-  jobTitle?: string | null
+  id: number
+  applyId?: number | null
+  enterpriseId: number
+  enterpriseName?: string
+  enterpriseLogo?: string
+  jobId: number
+  jobTitle?: string
   /** Cents. */
   salaryMin?: number | null
   salaryMax?: number | null
-  salaryNegotiable?: boolean | null
-  userId?: Id | null
-  candidateName?: string | null
-  candidateAvatar?: string | null
-  contactUserId?: Id | null
-  contactName?: string | null
-  contactMobile?: string | null
-  interviewTime?: TimeValue | null
-  way?: number | null
+  salaryNegotiable?: boolean
+  userId: number
+  candidateName?: string
+  candidateAvatar?: string
+  contactUserId?: number | null
+  contactName?: string
+  contactMobile?: string
+  interviewTime?: number | string | null
+  way?: number
   address?: string | null
   jobAddress?: string | null
   latitude?: number | string | null
@@ -56,13 +54,14 @@ export interface Interview {
   interviewer?: string | null
   materials?: string | null
   remark?: string | null
-  status?: number | null
+  status: number
   result?: number | null
   checkinStatus?: number | null
-  checkinTime?: TimeValue | null
-  evaluatedTime?: TimeValue | null
+  checkinTime?: number | string | null
+  evaluatedTime?: number | null
+  /** Detail answer only: the candidate may now ask for the result. */
+  canInquire?: boolean
   /** Detail answer only. */
-  canInquire?: boolean | null
   progress?: InterviewProgress | null
 }
 
@@ -87,14 +86,14 @@ export interface InterviewEvaluation {
   evalComment: string
 }
 
-/** Answers the new interview's id. */
+/** `data` is the new interview's id. */
 export function createInterview(enterpriseId: Id, invitation: InterviewBody) {
   return request<Id | null>({ url: '/recruit/interview/create', method: 'POST', query: { enterpriseId }, data: invitation })
 }
 
 /** Invites a candidate to apply for one of the enterprise's jobs. */
 export function inviteToApply(jobId: Id, userId: Id, enterpriseId: Id) {
-  return request<unknown>({ url: '/recruit/interview/invite-job', method: 'POST', query: { jobId, userId, enterpriseId } })
+  return request<boolean>({ url: '/recruit/interview/invite-job', method: 'POST', query: { jobId, userId, enterpriseId } })
 }
 
 /** The enterprise's interview invitations; a `statusList` list goes out joined by commas, a text unchanged. */
@@ -111,28 +110,24 @@ export function getMyInterviewPage(pageNo: number, pageSize: number, statusList?
   return request<RecruitPage<Interview> | null>({ url: '/recruit/interview/my-page', method: 'GET', query: { pageNo, pageSize, statusList } })
 }
 
-/** The seeker's answer; a decline may carry its reason, an acceptance carries none. */
-export function respondInterview(interviewId: Id, accept: boolean, remark?: string) {
-  return request<unknown>({
-    url: '/recruit/interview/respond',
-    method: 'POST',
-    query: { interviewId, accept, remark: accept ? undefined : remark },
-  })
+/** The seeker's answer; a decline carries its reason (an empty text when none was given), an acceptance none. */
+export function respondInterview(query: { interviewId: Id; accept: boolean; remark?: string }) {
+  return request<boolean>({ url: '/recruit/interview/respond', method: 'POST', query })
 }
 
-export function withdrawInterview(interviewId: Id, enterpriseId: Id) {
-  return request<unknown>({ url: '/recruit/interview/withdraw', method: 'POST', query: { interviewId, enterpriseId } })
+export function withdrawInterview(query: { interviewId: Id; enterpriseId: Id }) {
+  return request<boolean>({ url: '/recruit/interview/withdraw', method: 'POST', query })
 }
 
-export function getInterviewDetail(id: Id) {
-  return request<Interview | null>({ url: '/recruit/interview/detail', method: 'GET', query: { id } })
+export function getInterviewDetail(query: { id: Id }) {
+  return request<Interview | null>({ url: '/recruit/interview/detail', method: 'GET', query })
 }
 
 /** The server records the check-in as on time (0) or late (1). */
-export function checkinInterview(inviteId: Id) {
-  return request<{ checkinStatus?: number | null } | null>({ url: '/recruit/interview/checkin', method: 'POST', query: { inviteId } })
+export function checkinInterview(query: { inviteId: Id }) {
+  return request<{ checkinStatus?: number | null; checkinTime?: number | null } | null>({ url: '/recruit/interview/checkin', method: 'POST', query })
 }
 
-export function evaluateInterview(enterpriseId: Id, evaluation: InterviewEvaluation) {
-  return request<unknown>({ url: '/recruit/interview/evaluate', method: 'POST', query: { enterpriseId }, data: evaluation })
+export function evaluateInterview(query: { enterpriseId: Id }, data: InterviewEvaluation) {
+  return request<boolean>({ url: '/recruit/interview/evaluate', method: 'POST', query, data })
 }

@@ -134,8 +134,8 @@ export function getMyJobPage(enterpriseId: Id, pageNo: number, pageSize: number)
 }
 
 /** One job of the recruiter's enterprise, in any status. */
-export function getMyJob(id: Id) {
-  return request<Job | null>({ url: '/recruit/job/my-get', method: 'GET', query: { id } })
+export function getMyJob(query: { id: Id }) {
+  return request<Job | null>({ url: '/recruit/job/my-get', method: 'GET', query })
 }
 
 /** Answers the new job's id. */
@@ -144,38 +144,40 @@ export function createJob(job: JobPayload) {
 }
 
 export function updateJob(jobId: Id, job: JobPayload) {
-  return request<unknown>({ url: '/recruit/job/update', method: 'PUT', query: { jobId }, data: job })
+  return request<boolean>({ url: '/recruit/job/update', method: 'PUT', query: { jobId }, data: job })
 }
 
 /** Sends a draft, rejected or offline job to the platform's review. */
 export function submitJob(jobId: Id) {
-  return request<unknown>({ url: '/recruit/job/submit', method: 'POST', query: { jobId } })
+  return request<boolean>({ url: '/recruit/job/submit', method: 'POST', query: { jobId } })
 }
 
-export function offlineJob(jobId: Id) {
-  return request<unknown>({ url: '/recruit/job/offline', method: 'POST', query: { jobId } })
+export type JobQuery = { jobId: Id }
+
+export function offlineJob(query: JobQuery) {
+  return request<boolean>({ url: '/recruit/job/offline', method: 'POST', query })
 }
 
-export function closeJob(jobId: Id) {
-  return request<unknown>({ url: '/recruit/job/close', method: 'POST', query: { jobId } })
+export function closeJob(query: JobQuery) {
+  return request<boolean>({ url: '/recruit/job/close', method: 'POST', query })
 }
 
-export function refreshJob(jobId: Id) {
-  return request<unknown>({ url: '/recruit/job/refresh', method: 'POST', query: { jobId } })
+export function refreshJob(query: JobQuery) {
+  return request<boolean>({ url: '/recruit/job/refresh', method: 'POST', query })
 }
 
 /** The seeker's view of one job, with `favorited`, `applied` and the enterprise summary. */
-export function getJobDetail(id: Id) {
+export function getJobDetail(query: { id: Id }) {
   // The id comes from a page address: encoded, it stays one query value.
-  return request<Job | null>({ url: `/recruit/job/get?id=${encodeURIComponent(String(id))}`, method: 'GET' })
+  return request<Job | null>({ url: `/recruit/job/get?id=${encodeURIComponent(String(query.id))}`, method: 'GET' })
 }
 
 export function addJobFavorite(jobId: Id) {
-  return request<unknown>({ url: '/recruit/job/favorite', method: 'POST', query: { jobId } })
+  return request<boolean>({ url: '/recruit/job/favorite', method: 'POST', query: { jobId } })
 }
 
 export function removeJobFavorite(jobId: Id) {
-  return request<unknown>({ url: '/recruit/job/favorite', method: 'DELETE', query: { jobId } })
+  return request<boolean>({ url: '/recruit/job/favorite', method: 'DELETE', query: { jobId } })
 }
 
 export function getJobFavoritePage(pageNo: number, pageSize: number) {

@@ -3,7 +3,7 @@
 export type Id = number | string
 
 /** One page of a recruitment list. */
-export interface RecruitPage<T = unknown> {
+export interface RecruitPage<T> {
   list?: T[]
   total?: number
 }

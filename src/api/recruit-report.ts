@@ -10,6 +10,6 @@ export interface RecruitReport {
   reason: string
 }
 
-export function submitRecruitReport(report: RecruitReport) {
-  return request<unknown>({ url: '/recruit/report/submit', method: 'POST', data: report })
+export function submitRecruitReport(data: RecruitReport) {
+  return request<boolean>({ url: '/recruit/report/submit', method: 'POST', data })
 }

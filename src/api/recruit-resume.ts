@@ -175,20 +175,23 @@ export function getOnlineResume() {
   return request<Resume | null>({ url: '/recruit/resume/online', method: 'GET' })
 }
 
-export function updateResume(resumeId: number, data: ResumeSavePayload) {
-  return request<unknown>({ url: '/recruit/resume/update', method: 'PUT', query: { resumeId }, data })
+export type ResumeQuery = { resumeId: number }
+
+export function updateResume(query: ResumeQuery, data: ResumeSavePayload) {
+  return request<boolean>({ url: '/recruit/resume/update', method: 'PUT', query, data })
 }
 
+/** `data` is the new résumé's id. */
 export function createResume(data: ResumeCreateBody) {
-  return request<unknown>({ url: '/recruit/resume/create', method: 'POST', data })
+  return request<number>({ url: '/recruit/resume/create', method: 'POST', data })
 }
 
-export function publishResume(resumeId: number) {
-  return request<unknown>({ url: '/recruit/resume/publish', method: 'POST', query: { resumeId } })
+export function publishResume(query: ResumeQuery) {
+  return request<boolean>({ url: '/recruit/resume/publish', method: 'POST', query })
 }
 
-export function hideResume(resumeId: number) {
-  return request<unknown>({ url: '/recruit/resume/hide', method: 'POST', query: { resumeId } })
+export function hideResume(query: ResumeQuery) {
+  return request<boolean>({ url: '/recruit/resume/hide', method: 'POST', query })
 }
 
 /** Every résumé of the seeker. */
@@ -196,15 +199,17 @@ export function getMyResumeList() {
   return request<Resume[]>({ url: '/recruit/resume/my-list', method: 'GET' })
 }
 
-export function blockEnterprise(enterpriseId: number) {
-  return request<unknown>({ url: '/recruit/resume/block', method: 'POST', query: { enterpriseId } })
+export type BlockQuery = { enterpriseId: number }
+
+export function blockEnterprise(query: BlockQuery) {
+  return request<boolean>({ url: '/recruit/resume/block', method: 'POST', query })
 }
 
-export function unblockEnterprise(enterpriseId: number) {
-  return request<unknown>({ url: '/recruit/resume/block', method: 'DELETE', query: { enterpriseId } })
+export function unblockEnterprise(query: BlockQuery) {
+  return request<boolean>({ url: '/recruit/resume/block', method: 'DELETE', query })
 }
 
 /** A résumé as an enterprise reads it (the owner too, for a preview); empty `data` when the viewer may not see it. */
-export function getEnterpriseResumeDetail(resumeId: number) {
-  return request<Resume | null>({ url: '/recruit/resume/enterprise-detail', method: 'GET', query: { resumeId } })
+export function getEnterpriseResumeDetail(query: ResumeQuery) {
+  return request<Resume | null>({ url: '/recruit/resume/enterprise-detail', method: 'GET', query })
 }

@@ -42,11 +42,11 @@ describe('recruitment wrappers', () => {
     await updateJob(7, body)
     await submitJob(7)
     await applyJob({ jobId: '9001', resumeId: 4101 })
-    await withdrawApplication(8601)
+    await withdrawApplication({ applyId: 8601 })
     await getMyApplyPage(1, 10)
     await getJobFavoritePage(2, 10)
     await ensureRecruitChat(1002)
-    await sendJobInterest('9001')
+    await sendJobInterest({ jobId: '9001' })
     expect(hits.map((h) => [h.path, h.query, h.body])).toEqual([
       ['/recruit/job/update', { jobId: '7' }, body],
       ['/recruit/job/submit', { jobId: '7' }, null],
@@ -61,7 +61,7 @@ describe('recruitment wrappers', () => {
 
   it('keep a job id from an address to one query value', async () => {
     answer('get', '/recruit/job/get', ok(null))
-    await getJobDetail('1&id=2')
+    await getJobDetail({ id: '1&id=2' })
     expect(hits[0]!.query).toEqual({ id: '1&id=2' })
   })
 })

@@ -116,17 +116,18 @@ export function getLandlordRepairOrder(query: { id: string }) {
 }
 
 export function cancelRepairOrder(data: CancelRepairBody) {
-  return request<unknown>({ url: '/order/repair/cancel', method: 'POST', data })
+  return request<boolean>({ url: '/order/repair/cancel', method: 'POST', data })
 }
 
 export function confirmRepairOrder(data: { id: Id }) {
-  return request<unknown>({ url: '/order/repair/confirm', method: 'POST', data })
+  return request<boolean>({ url: '/order/repair/confirm', method: 'POST', data })
 }
 
 export function completeRepairBill(data: CompleteRepairBody) {
-  return request<unknown>({ url: '/order/repair/complete-bill', method: 'POST', data })
+  return request<boolean>({ url: '/order/repair/complete-bill', method: 'POST', data })
 }
 
+/** `data` is the new repair order's id. */
 export function createRepairOrder(data: CreateRepairBody) {
-  return request<unknown>({ url: '/order/repair/create', method: 'POST', data })
+  return request<Id>({ url: '/order/repair/create', method: 'POST', data })
 }

@@ -1,7 +1,7 @@
 import { request, type ResponseEnvelope } from '@/utils/http'
 
-/** The sample endpoint answers with an envelope that also carries a free-form `result`. */
-export type FooAnswer = ResponseEnvelope<unknown> & { result?: unknown }
+/** The sample endpoint answers with an envelope (`data` null) that also carries `result`. */
+export type FooAnswer = ResponseEnvelope<null> & { result?: FooResult }
 
 /** The greeting the demo server puts in `result`. */
 export interface FooResult {
@@ -10,10 +10,14 @@ export interface FooResult {
   greeting: string
 }
 
-export function getFooDemo(name: string) {
-  return request<unknown>({ url: '/foo', method: 'GET', query: { name } }) as Promise<FooAnswer>
+export type FooQuery = { name: string }
+
+export function getFooDemo(query: FooQuery) {
+  return request<null>({ url: '/foo', method: 'GET', query: { name: query.name } }) as Promise<FooAnswer>
 }
 
-export function postFooDemo(name: string) {
-  return request<unknown>({ url: '/foo', method: 'POST', query: { name }, data: { name } }) as Promise<FooAnswer>
+/** The name travels in the query and in the body alike. */
+export function postFooDemo(query: FooQuery) {
+  const { name } = query
+  return request<null>({ url: '/foo', method: 'POST', query: { name }, data: { name } }) as Promise<FooAnswer>
 }

@@ -8,7 +8,7 @@ export async function serveLandlord(landlord: ServedLandlord): Promise<void> {
   // Stored first, so the scope request already speaks for this landlord.
   user.setButlerLandlord({ id: landlord.landlordId, nickname: landlord.landlordNickname })
   try {
-    user.setButlerScopes(distinctScopeFunctions((await getMyScopes(landlord.landlordId)).data))
+    user.setButlerScopes(distinctScopeFunctions((await getMyScopes({ landlordId: landlord.landlordId })).data))
   } catch {
     user.setButlerScopes([])
   }

@@ -1,5 +1,5 @@
 import { ui } from '@/platform/ui'
-import { chooseAndUploadImages } from '@/utils/upload'
+import { chooseAndUploadImages } from '@/services/upload'
 
 // One picture of the résumé (a photo, a picture résumé): picked, compressed, uploaded into the résumé directory.
 

@@ -17,7 +17,7 @@ export async function payForBill(bill: Pick<Bill, 'id' | 'isFirst' | 'orderId' |
   ui.showLoading({ title: '去支付中...' })
   let payOrderId: unknown
   try {
-    payOrderId = (await payBill(bill.id ?? '')).data
+    payOrderId = (await payBill({ id: bill.id ?? '' })).data
   } catch {
     ui.hideLoading()
     ui.showToast({ title: '去支付失败', icon: 'error' })

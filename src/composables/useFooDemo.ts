@@ -19,7 +19,7 @@ export function useFooDemo() {
 
   async function sendGet(): Promise<void> {
     try {
-      getAnswer.value = await getFooDemo(SAMPLE_NAME)
+      getAnswer.value = await getFooDemo({ name: SAMPLE_NAME })
     } catch {
       // Shown by the client.
     }
@@ -27,7 +27,7 @@ export function useFooDemo() {
 
   async function sendPost(): Promise<void> {
     try {
-      postAnswer.value = await postFooDemo(`${SAMPLE_NAME}2`)
+      postAnswer.value = await postFooDemo({ name: `${SAMPLE_NAME}2` })
     } catch {
       // Shown by the client.
     }

@@ -1,5 +1,4 @@
 import { ref } from 'vue'
-import type { JobPick } from '@/components/recruit/job-picker/useJobPicker'
 import {
   clearRecruitCity,
   JOB_SORT,
@@ -7,6 +6,7 @@ import {
   recruitCityPickerValue,
   saveRecruitCity,
   type AreaSelection,
+  type JobPick,
   type JobSort,
   type RecruitCity,
 } from '@/models/recruit'

@@ -47,7 +47,7 @@ export function useResumeEditor(): ResumeEditor {
     }
     saving.value = true
     try {
-      await updateResume(current.id, resumeSavePayload(current))
+      await updateResume({ resumeId: current.id }, resumeSavePayload(current))
       return true
     } catch (error) {
       const msg = refusalMessage(error)

@@ -51,7 +51,7 @@ export function useTalentList(options: TalentListOptions) {
     const ids = presenceIds(rows)
     if (!ids.length) return
     const mine = generation
-    getOnlineStatus(ids).then(
+    getOnlineStatus({ userIds: ids }).then(
       ({ data }) => {
         if (mine === generation && data) presence.value = { ...presence.value, ...data }
       },

@@ -53,7 +53,7 @@ export function useWaterfallFeed(options: { pageSize: number; fetch: (pageNo: nu
     const { confirm } = await ui.showModal({ title: '删除动态', content: '删除后不可恢复，确定删除吗？' })
     if (!confirm) return
     try {
-      await deletePost(post.id)
+      await deletePost({ id: post.id })
     } catch {
       return // the client has shown what it shows; the card stays
     }

@@ -2,8 +2,8 @@
 // time-out and headers (session token, butler's landlord).
 import { settings } from '@/config/settings'
 import { addRequestInterceptor, type PlatformRequest, type RequestInterceptor } from '@/platform/http'
-import { session } from '@/store/session'
-import { withQuery } from '@/utils/query'
+import { session } from '@/utils/session'
+import { withQuery } from '@/platform/query'
 
 const TIMEOUT_MS = 60000
 

@@ -1,56 +1,11 @@
 // Chat message records as the message page, the send answer and the socket
 // deliver them, and the display item each becomes.
 
-export type Id = number | string
+import type { ChatContent, ChatMessage, Id, SendStatus } from '@/api/im'
 
-/** A message record; fields are read with their alternatives in order of preference. */
-export interface ChatMessage {
-  id?: Id
-  messageId?: Id
-  clientMsgId?: string
-  senderUserId?: Id
-  fromUserId?: Id
-  senderId?: Id
-  receiverUserId?: Id
-  self?: boolean
-  isMe?: boolean
-  readStatus?: unknown
-  sendTime?: number | string
-  createTime?: number | string
-  time?: number | string
-  senderAvatar?: string
-  senderAvatarUrl?: string
-  senderNickname?: string
-  senderName?: string
-  messageType?: string
-  content?: unknown
-  body?: unknown
-  houseId?: Id
-  sendStatus?: SendStatus
-}
-
-export type SendStatus = 'sending' | 'sent' | 'failed' | ''
+export type { ChatContent, ChatMessage, Id, SendStatus } from '@/api/im'
 
 export type UiKind = 'text' | 'image' | 'card' | 'sign_request' | 'payment_done'
-
-export interface ChatContent {
-  clientMsgId?: string
-  messageType?: string
-  text?: unknown
-  url?: unknown
-  width?: number
-  height?: number
-  size?: number
-  cardType?: string
-  cardData?: Record<string, unknown> | null
-  cardTitle?: string
-  cardSubtitle?: string
-  cardBtnText?: string
-  cardStatusText?: string
-  signRequest?: boolean
-  paymentDone?: boolean
-  houseId?: Id
-}
 
 /** The display item of one message. */
 export interface ChatListItem {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { MeterRecord } from '@/api/landlordFinance'
+import type { MeterRecord } from '@/api/room'
 import type { LeaseChargeItem } from '@/api/order'
 import type { SettlementItem } from '@/api/withdrawal-application'
 import {

@@ -1,6 +1,6 @@
 // The landlord's move-out settlement: the working rows built from the latest readings, the lease's charge items
 // and a saved plan; every figure; the checks before sending; the audit body. Amounts in yuan.
-import type { MeterRecord } from '@/api/landlordFinance'
+import type { MeterRecord } from '@/api/room'
 import type { LeaseChargeItem, LeaseOrder } from '@/api/order'
 import type { AuditSettlementItem, AuditWithdrawalBody, SettlementItem, SettlementRef, WithdrawalApplication } from '@/api/withdrawal-application'
 import { APPLICATION_STATUS } from './withdrawal'

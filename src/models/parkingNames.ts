@@ -13,7 +13,7 @@ export function useCommunityNames(initial: Record<string, string> = {}) {
     const key = String(id)
     if (names.value[key]) return
     try {
-      const name = (await getCommunity(id)).data?.name
+      const name = (await getCommunity({ id })).data?.name
       if (!name) return
       names.value = { ...names.value, [key]: name }
       writeCommunityNames(names.value)

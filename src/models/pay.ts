@@ -28,8 +28,5 @@ export const payAppKeys: Readonly<Record<string, string>> = {
   parking: 'parking',
 }
 
-/** The provider of the platform's payment request for a channel. */
-export const paymentProvider = (channelCode: string): 'alipay' | 'wechat' => (channelCode === 'alipay_app' ? 'alipay' : 'wechat')
-
 /** Order types whose payer may pick a coupon. */
 export const takesCoupon = (type: string) => type === 'bill' || type === 'signing'

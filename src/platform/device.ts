@@ -2,21 +2,12 @@
 // it; where it cannot, it fails the way the phone platform fails, so the page's
 // failure road runs. Tests and the demo install a fake with `installDevice`.
 
+import type { ChosenLocation, Location } from './location'
+
+export type { ChosenLocation, Location } from './location'
+
 export interface DeviceFailure {
   errMsg: string
-}
-
-export interface Location {
-  latitude: number
-  longitude: number
-}
-
-/** A point chosen on the map picker (GCJ-02). */
-export interface ChosenLocation {
-  latitude: number
-  longitude: number
-  address: string
-  name: string
 }
 
 export interface PickedFile {

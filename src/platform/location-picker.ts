@@ -1,6 +1,6 @@
 // Mounts the map picker over the page and settles with the chosen point.
 import { createApp, h } from 'vue'
-import type { ChosenLocation, Location } from './device'
+import type { ChosenLocation, Location } from './location'
 import LocationPicker from './LocationPicker.vue'
 
 const DEFAULT_START = { latitude: 22.5431, longitude: 114.0594 }

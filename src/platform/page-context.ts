@@ -1,5 +1,7 @@
 import { inject, ref, type InjectionKey, type Ref } from 'vue'
-import type { PageQuery } from './pages'
+
+/** A page's query as it stands in its address. */
+export type PageQuery = Record<string, string>
 
 export type HookName = 'load' | 'show' | 'hide' | 'unload' | 'reachBottom' | 'pullDownRefresh' | 'pageScroll'
 

@@ -1,12 +1,12 @@
 import { markRaw, nextTick, shallowReactive, type Component } from 'vue'
-import { createPageContext, type PageContext } from './page-context'
+import { createPageContext, type PageContext, type PageQuery } from './page-context'
 
 // The page stack. Every page on it stays mounted; only the top one is shown.
 // The address bar shows "#" and the top page's full path and query; the
 // browser's back button goes back one page. The address the app was opened
 // at is kept for the entry page, which decides whether to open it.
 
-export type PageQuery = Record<string, string>
+export type { PageQuery } from './page-context'
 
 export interface PageStyleLike {
   navigationStyle?: 'default' | 'custom'

@@ -1,5 +1,5 @@
 import * as pageStack from '@/platform/pages'
-import { encodeQuery } from '@/utils/query'
+import { encodeQuery } from '@/platform/query'
 import { allPages, isRoutePath, type RegistryPage, type RouteName, type RoutePath } from './pages'
 
 export { isRouteName, isRoutePath, type RouteName, type RoutePath } from './pages'

@@ -113,7 +113,7 @@ export const useAppConfigStore = defineStore('appConfig', {
       const cached = this.bannerMap[position]
       if (!force && cached?.length) return cached
       try {
-        const answer = await listBanners(position)
+        const answer = await listBanners({ position })
         if (answer.code === 0) this.bannerMap[position] = listOf(answer.data)
       } catch {
         // Banners are decoration: the cached list stands.
@@ -151,7 +151,7 @@ export const useAppConfigStore = defineStore('appConfig', {
 
     async getAreaList(): Promise<void> {
       if (this.areaList.length) return
-      const answer = await getAreasByCityCode('0755')
+      const answer = await getAreasByCityCode({ cityCode: '0755' })
       this.areaList = listOf(answer.data)
     },
 

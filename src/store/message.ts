@@ -34,7 +34,7 @@ export const useMessageStore = defineStore('message', {
       ]
       if (userId !== undefined && userId !== null && userId !== '') {
         jobs.push(
-          getChatUnreadTotal(userId).then(
+          getChatUnreadTotal({ loginUserId: userId }).then(
             (r) => (this.chatUnreadTotal = count(r.data)),
             () => undefined,
           ),

@@ -222,7 +222,7 @@ describe('landlord and butler', () => {
         return HttpResponse.json({ code: 0, msg: '' })
       }),
     )
-    await expect(getMyScopes(store.butlerLandlord!.id)).resolves.toMatchObject({ data: [] })
+    await expect(getMyScopes({ landlordId: store.butlerLandlord!.id })).resolves.toMatchObject({ data: [] })
     expect(header).toBe('1024')
     store.setButlerLandlord(null)
     expect(store.butlerLandlord).toBeNull()

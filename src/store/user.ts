@@ -10,7 +10,7 @@ import { appRouter } from '@/router'
 import { isRefreshDue, readStoredSession, refreshAccessToken } from '@/utils/ensureFreshToken'
 import { isSessionRefused } from '@/utils/failure'
 import { connectImSocket, disconnectImSocket } from '@/utils/imSocket'
-import { installSessionSource, type SessionSource } from './session'
+import { installSessionSource, type SessionSource } from '@/utils/session'
 import type { LandlordInfo, UserProfile, UserState } from './user.types'
 
 export type { ButlerLandlord, UserProfile, UserState } from './user.types'

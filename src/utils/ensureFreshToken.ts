@@ -2,9 +2,9 @@
 // refresh token for a new access token (single flight per refresher).
 import { settings } from '@/config/settings'
 import { request as platformRequest } from '@/platform/http'
-import { errorName, readStoredSession, session, storeNewSession, type NewTokens, type SessionRecord } from '@/store/session'
+import { errorName, readStoredSession, session, storeNewSession, type NewTokens, type SessionRecord } from '@/utils/session'
 
-export { readStoredSession, SESSION_KEY, type SessionRecord } from '@/store/session'
+export { readStoredSession, SESSION_KEY, type SessionRecord } from '@/utils/session'
 
 const REFRESH_PATH = '/user/auth/refresh-token'
 

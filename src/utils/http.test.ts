@@ -337,7 +337,7 @@ describe('401 and the token refresh', () => {
     release()
     await expect(late).resolves.toMatchObject({ data: 'replayed' })
     expect(refreshCalls).toBe(1)
-  }, 10_000)
+  })
 
   it('gives a second client its own refresh in flight', async () => {
     signIn()

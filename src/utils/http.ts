@@ -4,9 +4,9 @@ import { request as platformRequest, type PlatformResponse } from '@/platform/ht
 import { getCurrentPages } from '@/platform/pages'
 import { ui } from '@/platform/ui'
 import { appRouter } from '@/router'
-import { session } from '@/store/session'
+import { session } from '@/utils/session'
 import { refreshAccessToken, type RefreshResult } from '@/utils/ensureFreshToken'
-import type { QueryValue } from '@/utils/query'
+import type { QueryValue } from '@/platform/query'
 
 export const ResultCode = {
   Success0: 0,

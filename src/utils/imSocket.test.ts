@@ -16,7 +16,7 @@ const { fakeStore, fakeSettings } = vi.hoisted(() => ({
   fakeStore: { token: '' },
   fakeSettings: { wsUrl: '', serverBaseUrl: '' },
 }))
-vi.mock('@/store/session', () => ({ session: { token: () => fakeStore.token } }))
+vi.mock('@/utils/session', () => ({ session: { token: () => fakeStore.token } }))
 vi.mock('@/config/settings', () => ({ settings: fakeSettings }))
 
 describe('buildImSocketCandidates', () => {

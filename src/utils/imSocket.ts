@@ -5,7 +5,7 @@
 import { settings } from '@/config/settings'
 import { emit } from '@/platform/events'
 import { connectSocket, type SocketTask } from '@/platform/socket'
-import { session } from '@/store/session'
+import { session } from '@/utils/session'
 
 export interface ImSocketMessage {
   conversationId?: number | string

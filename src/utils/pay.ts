@@ -1,7 +1,9 @@
 // Starting a payment that the server has already submitted to a channel. The
 // outcome is never read from here: callers ask the server.
 import { device } from '@/platform/device'
-import { paymentProvider } from '@/models/pay'
+
+/** The provider of the platform's payment request for a channel. */
+export const paymentProvider = (channelCode: string): 'alipay' | 'wechat' => (channelCode === 'alipay_app' ? 'alipay' : 'wechat')
 
 /** Opens an address in the system browser; only https addresses, and a failure is ignored. */
 export function openInBrowser(url: string): void {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { SEED_IDS, SEED_PHONES } from '../account/seed'
-import { demoClient } from '../../core/test-client'
+import { demoClient } from '../../test-client'
 
 const BAD_CODE = { code: 400, msg: '验证码不正确或已过期', data: null }
 const codeFrom = (lines: string[], phone: string) => /验证码 (\d{6})$/.exec(lines.filter((l) => l.startsWith(`[sms] ${phone} `)).at(-1) ?? '')?.[1] ?? ''

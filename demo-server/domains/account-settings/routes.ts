@@ -1,7 +1,7 @@
 import { Hono } from 'hono'
 import type { Context } from 'hono'
 import type { PasswordBySms, PasswordChange, PhoneUpdate, ProfileUpdate } from '../../../src/api/account-settings'
-import { requireUser } from '../../core/auth'
+import { requireUser } from '../account/current-user'
 import { smsCodes } from '../auth/sms'
 import { findUserByPhone, type DemoUser } from '../account/tables'
 import { CODE, EnvelopeError, ok, readJsonBody } from '../../core/envelope'

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { demoClient } from '../../core/test-client'
+import { demoClient } from '../../test-client'
 
 describe('role choice', () => {
   it('sets each accepted role on the account of the token and refuses anything else', async () => {

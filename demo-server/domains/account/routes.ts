@@ -1,6 +1,6 @@
 import { Hono } from 'hono'
 import type { UserProfile } from '../../../src/store/user.types'
-import { requireUser } from '../../core/auth'
+import { requireUser } from './current-user'
 import type { DemoEnv } from '../../core/context'
 import { CODE, EnvelopeError, ok, readJsonBody } from '../../core/envelope'
 import { ROLE, type DemoUser } from './tables'

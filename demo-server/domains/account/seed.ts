@@ -1,5 +1,5 @@
 import { hashPassword } from '../../core/password'
-import type { SeedContext } from '../index'
+import type { SeedContext } from '../../core/context'
 import { ESIGN_ACCOUNTS } from '../esign/accounts'
 import { RECRUIT_ACCOUNTS } from '../recruit/accounts'
 import { SEEKER_ACCOUNTS } from '../recruit-resume/accounts'

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { demoClient } from '../../core/test-client'
+import { demoClient } from '../../test-client'
 
 describe('agreement page', () => {
   it('renders a known agreement as a readable page without scripts', async () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { demoClient } from '../../core/test-client'
+import { demoClient } from '../../test-client'
 
 describe('app settings and lists', () => {
   it('lists every settings key once, and the identity record carries the code tables', async () => {

@@ -1,11 +1,11 @@
 import { Hono, type Context } from 'hono'
 import type { Appointment, AppointmentHouse, AppointmentPage } from '../../../src/api/appointment'
-import { actingLandlord } from '../../core/acting-landlord'
+import { actingLandlord } from '../landlord/acting-landlord'
 import type { DemoEnv } from '../../core/context'
 import { CODE, EnvelopeError, MSG, ok, readJsonBody } from '../../core/envelope'
 import { optionalInt, pageOf, pageQuery } from '../../core/paging'
 import { findHouse, type DemoHouse } from '../house/tables'
-import type { DemoDb } from '../index'
+import type { DemoDb } from '../../core/context'
 import { SCOPE } from '../landlord/tables'
 import { APPOINTMENT_STATUS, type AppointmentRow } from './tables'
 

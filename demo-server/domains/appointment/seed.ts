@@ -1,5 +1,5 @@
 import { SEED_PHONES, TENANT } from '../account/seed'
-import type { SeedContext } from '../index'
+import type { SeedContext } from '../../core/context'
 import { APPOINTMENT_STATUS, TENANT_CANCEL_REASON, type AppointmentRow, type AppointmentTables } from './tables'
 
 const DAY = 86_400_000

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { demoClient } from '../../core/test-client'
+import { demoClient } from '../../test-client'
 
 describe('areas', () => {
   it('gives the districts of 0755 with their streets, and nothing for other or odd city codes', async () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { SignInAnswer } from '../../../src/api/auth'
-import { CLOCK_START, demoClient } from '../../core/test-client'
+import { CLOCK_START, demoClient } from '../../test-client'
 import { SEED_IDS, SEED_PHONES } from '../account/seed'
 import { findUserByPhone } from '../account/tables'
 import { SMS_CODE_TTL_MS, SMS_RESEND_MS } from './sms'

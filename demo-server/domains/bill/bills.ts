@@ -1,7 +1,7 @@
 import type { Bill } from '../../../src/api/bill'
 import { CODE, EnvelopeError } from '../../core/envelope'
 import { MONEY_MAX } from '../../core/limits'
-import type { DemoDb } from '../index'
+import type { DemoDb } from '../../core/context'
 import { markDepositPaid } from '../lease/contracts'
 import { createPayOrder, onPayOrderPaid } from '../pay/orders'
 import type { PayOrderRow } from '../pay/tables'

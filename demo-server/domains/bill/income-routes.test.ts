@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { SEED_IDS } from '../account/seed'
-import { demoClient } from '../../core/test-client'
+import { demoClient } from '../../test-client'
 import { SEED_RECEIVED_BILLS as SEED_BILLS } from './received'
 
 // The test clock starts on 1 January 1970 (local time of the machine).

@@ -1,6 +1,6 @@
 import { Hono, type Context } from 'hono'
 import type { Bill, BillIncomePage, BillStatistics } from '../../../src/api/bill'
-import { actingLandlord } from '../../core/acting-landlord'
+import { actingLandlord } from '../landlord/acting-landlord'
 import type { DemoEnv } from '../../core/context'
 import { CODE, EnvelopeError, MSG, ok } from '../../core/envelope'
 import { pageOf, pageQuery } from '../../core/paging'

@@ -1,5 +1,5 @@
 import { LANDLORD, TENANT } from '../account/seed'
-import type { SeedContext } from '../index'
+import type { SeedContext } from '../../core/context'
 import { SEED_LEASE_ORDERS } from '../lease/seed'
 import { SEED_PAY_ORDERS } from '../pay/seed'
 import { BILL_STATUS as S, BILL_TYPE as T, type BillRow, type BillTables } from './tables'

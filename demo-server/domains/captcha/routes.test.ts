@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { demoClient } from '../../core/test-client'
+import { demoClient } from '../../test-client'
 import { IMAGE_HEIGHT, IMAGE_WIDTH, PIECE_SIZE } from './image'
 import { captchaStore, consumeCaptchaVerification } from './store'
 

@@ -10,7 +10,7 @@ import type {
   PostVisibleRange,
   PublicProfile,
 } from '../../../src/api/community-feed'
-import { requireUser } from '../../core/auth'
+import { requireUser } from '../account/current-user'
 import type { DemoEnv, DemoState } from '../../core/context'
 import { CODE, EnvelopeError, MSG, ok, readJsonBody } from '../../core/envelope'
 import { idOf, nextId } from '../../core/ids'

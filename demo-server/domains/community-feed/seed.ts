@@ -1,6 +1,6 @@
 import type { PostMedia, PostVisibleRange } from '../../../src/api/community-feed'
 import { BUTLER, LANDLORD, NO_ROLE, SECOND_LANDLORD, TENANT } from '../account/seed'
-import type { SeedContext } from '../index'
+import type { SeedContext } from '../../core/context'
 import { AUDIT, DEMO_VIDEO, type CommentRow, type CommunityFeedTables, type FollowRow, type LikeRow, type NotificationRow, type PostRow } from './tables'
 
 // A feed that runs past its first pages: posts of the seeded accounts and of the landlord's move-out tenants,

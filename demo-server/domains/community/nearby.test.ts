@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { demoClient } from '../../core/test-client'
+import { demoClient } from '../../test-client'
 import { distanceKm } from './nearby'
 
 const FUTIAN = { longitude: 114.0579, latitude: 22.5405 }

@@ -2,7 +2,7 @@ import { Hono } from 'hono'
 import type { NearbyCommunity } from '../../../src/api/community'
 import type { DemoEnv } from '../../core/context'
 import { CODE, EnvelopeError, MSG, ok } from '../../core/envelope'
-import type { DemoDb } from '../index'
+import type { DemoDb } from '../../core/context'
 import { isOnMarket } from '../house/tables'
 
 /** The radius is in kilometres; a wider one is cut to this. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { demoClient } from '../../core/test-client'
+import { demoClient } from '../../test-client'
 
 describe('community routes', () => {
   it('answers a community with the average rent of its houses on the market', async () => {

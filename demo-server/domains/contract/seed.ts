@@ -1,6 +1,6 @@
 import { LANDLORD, SECOND_LANDLORD, TENANT } from '../account/seed'
 import { SEED_LEASE_ORDERS } from '../order/seed'
-import type { SeedContext } from '../index'
+import type { SeedContext } from '../../core/context'
 import { contractStatusOf, newToken, SIGN_ORDER, SIGN_STATUS, SIGNING_STATUS, type ContractRow, type ContractTables } from './tables'
 
 const DAY = 86_400_000

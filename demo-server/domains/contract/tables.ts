@@ -1,5 +1,5 @@
 import { randomUUID } from 'node:crypto'
-import type { DemoDb } from '../index'
+import type { DemoDb } from '../../core/context'
 
 // Lease contracts of the landlords' houses: the tenant signs first, the
 // landlord second, each through their own signing address at the stand-in

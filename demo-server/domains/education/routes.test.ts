@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { demoClient } from '../../core/test-client'
+import { demoClient } from '../../test-client'
 
 const manual = { verifyMethod: 'MANUAL', isFreshGraduate: 0, schoolName: '深圳大学', degreeLevel: '硕士', enrollYear: 2022, gradYear: 2022, certImages: ['/app-api/upload/files/x'] }
 

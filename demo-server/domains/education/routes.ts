@@ -1,6 +1,6 @@
 import { Hono } from 'hono'
 import type { EducationRecord } from '../../../src/api/education'
-import { requireUser } from '../../core/auth'
+import { requireUser } from '../account/current-user'
 import { CODE, EnvelopeError, MSG, ok, readJsonBody } from '../../core/envelope'
 import type { DemoEnv } from '../../core/context'
 import { VERIFY_STATUS, type EducationRow } from './tables'

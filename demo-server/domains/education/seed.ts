@@ -1,5 +1,5 @@
 import { BUTLER, LANDLORD, TENANT } from '../account/seed'
-import type { SeedContext } from '../index'
+import type { SeedContext } from '../../core/context'
 import { VERIFY_STATUS, type EducationRow, type EducationTables } from './tables'
 
 const DAY = 24 * 3600 * 1000

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { demoClient } from '../../core/test-client'
+import { demoClient } from '../../test-client'
 import { UNSIGNED_COMPANY_PHONE } from './accounts'
 
 async function tenant() {

@@ -1,7 +1,7 @@
 import { randomInt } from 'node:crypto'
 import { Hono, type Context } from 'hono'
 import type { ESignAuthResult } from '../../../src/api/esign'
-import { requireUser } from '../../core/auth'
+import { requireUser } from '../account/current-user'
 import type { DemoEnv } from '../../core/context'
 import { CODE, EnvelopeError, MSG, ok, readJsonBody } from '../../core/envelope'
 import { perState } from '../../core/per-state'

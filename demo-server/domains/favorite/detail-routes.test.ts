@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { demoClient } from '../../core/test-client'
+import { demoClient } from '../../test-client'
 
 describe('favourites from the detail pages', () => {
   it('saves and removes a house for the token’s user, and the house record follows', async () => {

@@ -1,5 +1,5 @@
 import { Hono, type Context } from 'hono'
-import { requireUser } from '../../core/auth'
+import { requireUser } from '../account/current-user'
 import { AUDIT, findHouse } from '../house/tables'
 import { CODE, EnvelopeError, ok, readJsonBody } from '../../core/envelope'
 import type { DemoEnv } from '../../core/context'

@@ -1,10 +1,10 @@
 import { Hono } from 'hono'
 import type { FavoriteHouse } from '../../../src/api/favorite'
-import { requireUser } from '../../core/auth'
+import { requireUser } from '../account/current-user'
 import type { DemoEnv } from '../../core/context'
 import { ok } from '../../core/envelope'
 import { pageOf, pageQuery } from '../../core/paging'
-import { houseView } from '../house/routes'
+import { houseView } from '../house/view'
 import { findHouse } from '../house/tables'
 import { favoriteDetailRoutes } from './detail-routes'
 

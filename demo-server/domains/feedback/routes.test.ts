@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { SEED_PHONES } from '../account/seed'
-import { demoClient } from '../../core/test-client'
+import { demoClient } from '../../test-client'
 
 describe('feedback routes', () => {
   it('records a feedback of the user, newest first, and refuses bad ones', async () => {

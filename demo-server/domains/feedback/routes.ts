@@ -1,6 +1,6 @@
 import { Hono } from 'hono'
 import type { FeedbackCreate, FeedbackEntry } from '../../../src/api/feedback'
-import { requireUser } from '../../core/auth'
+import { requireUser } from '../account/current-user'
 import { CODE, EnvelopeError, ok, readJsonBody } from '../../core/envelope'
 import { pageOf, pageQuery } from '../../core/paging'
 import type { DemoEnv } from '../../core/context'

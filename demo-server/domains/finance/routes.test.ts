@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { SEED_IDS } from '../account/seed'
-import { demoClient } from '../../core/test-client'
+import { demoClient } from '../../test-client'
 import { SEED_PAY_ORDERS } from '../pay/seed'
 import { SEED_WITHDRAWALS } from './seed'
 

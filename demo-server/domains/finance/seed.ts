@@ -1,5 +1,5 @@
 import { SEED_IDS } from '../account/seed'
-import type { SeedContext } from '../index'
+import type { SeedContext } from '../../core/context'
 import { BIZ_TYPE, DIRECTION, FUND_TYPE, WITHDRAW_STATUS, type FinanceTables, type FundRecordRow, type WithdrawalRow } from './tables'
 
 const HOUR = 3_600_000

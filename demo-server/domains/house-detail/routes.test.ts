@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { SEED_IDS, SEED_PHONES } from '../account/seed'
-import { demoClient } from '../../core/test-client'
+import { demoClient } from '../../test-client'
 
 describe('house detail extras', () => {
   it('shows a landlord’s public profile with the contact phone, and nobody else’s phone', async () => {

@@ -1,6 +1,6 @@
 import { Hono } from 'hono'
 import type { PublicProfile } from '../../../src/api/account'
-import { requireUser } from '../../core/auth'
+import { requireUser } from '../account/current-user'
 import { findUserById } from '../account/tables'
 import { landlordRecordOf } from '../landlord/tables'
 import { CODE, EnvelopeError, ok } from '../../core/envelope'

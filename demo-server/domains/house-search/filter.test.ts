@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { DemoHouse } from '../house/tables'
-import type { DemoDb } from '../index'
-import { demoClient } from '../../core/test-client'
+import type { DemoDb } from '../../core/context'
+import { demoClient } from '../../test-client'
 import { CITY_SUBWAY_LINES } from './city'
 
 interface Row {

@@ -2,7 +2,7 @@ import type { Context } from 'hono'
 import type { DemoEnv } from '../../core/context'
 import { CODE, EnvelopeError, MSG } from '../../core/envelope'
 import type { DemoHouse } from '../house/tables'
-import type { DemoDb } from '../index'
+import type { DemoDb } from '../../core/context'
 import { LAYOUT_ROOMS } from './tables'
 
 // The filters of the tenants' house list, read from the query the list page sends.

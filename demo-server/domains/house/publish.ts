@@ -1,11 +1,11 @@
 import { Hono, type Context } from 'hono'
 import type { ChargeItemConfig, LandlordHouseRecord } from '../../../src/api/house'
-import { actingLandlord, type ButlerNeed } from '../../core/acting-landlord'
+import { actingLandlord, type ButlerNeed } from '../landlord/acting-landlord'
 import type { DemoEnv } from '../../core/context'
 import { CODE, EnvelopeError, MSG, ok, readJsonBody } from '../../core/envelope'
 import { idOf, nextId } from '../../core/ids'
 import { SCOPE } from '../landlord/tables'
-import { houseView, HOUSE_MSG } from './routes'
+import { houseView, HOUSE_MSG } from './view'
 import { AUDIT, findHouse, HOUSE_STATUS, HOUSE_TYPE, LISTED, type DemoHouse, type HouseChargeItem, type PaymentCyclePrice } from './tables'
 
 export const PUBLISH_MSG = {

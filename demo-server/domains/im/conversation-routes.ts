@@ -1,11 +1,11 @@
 import { Hono } from 'hono'
 import type { Conversation } from '../../../src/api/message'
-import { requireUser } from '../../core/auth'
+import { requireUser } from '../account/current-user'
 import type { DemoEnv } from '../../core/context'
 import { CODE, EnvelopeError, ok } from '../../core/envelope'
 import { optionalInt, pageOf, pageQuery } from '../../core/paging'
 import { findUserById } from '../account/tables'
-import type { DemoDb } from '../index'
+import type { DemoDb } from '../../core/context'
 import type { ConversationRow, MessageRow } from './tables'
 import { unreadCount } from './unread'
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { SEED_IDS } from '../account/seed'
-import { demoClient } from '../../core/test-client'
+import { demoClient } from '../../test-client'
 import { SEED_CONVERSATIONS } from './seed'
 
 const ensure = (query: Record<string, string | number>) => `/im/chat/conversation/ensure?${new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)]))}`

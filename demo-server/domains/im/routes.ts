@@ -1,6 +1,6 @@
 import { Hono } from 'hono'
 import type { Conversation } from '../../../src/api/im'
-import { requireUser } from '../../core/auth'
+import { requireUser } from '../account/current-user'
 import { findUserById } from '../account/tables'
 import { CODE, EnvelopeError, ok } from '../../core/envelope'
 import type { DemoEnv } from '../../core/context'

@@ -1,4 +1,4 @@
-import type { SeedContext } from '../index'
+import type { SeedContext } from '../../core/context'
 import { SEED_IDS } from '../account/seed'
 import { BIZ_TYPE, type ImTables, type MessageRow } from './tables'
 

@@ -1,4 +1,4 @@
-import type { DemoDb } from '../index'
+import type { DemoDb } from '../../core/context'
 
 export interface UnreadFilter {
   conversationId?: number

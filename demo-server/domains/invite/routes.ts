@@ -1,6 +1,6 @@
 import { Hono } from 'hono'
 import type { InviteRecord, InviteSummary } from '../../../src/api/invite'
-import { requireUser } from '../../core/auth'
+import { requireUser } from '../account/current-user'
 import { ok } from '../../core/envelope'
 import { pageOf, pageQuery } from '../../core/paging'
 import type { DemoEnv, DemoState } from '../../core/context'

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { demoClient } from '../../core/test-client'
+import { demoClient } from '../../test-client'
 import { SEED_PHONES } from '../account/seed'
 import { APPLICATION_MSG } from './application-routes'
 import { REJECTED_APPLICANT, TEAM_PHONES, WAITING_APPLICANT } from './team-accounts'

@@ -1,6 +1,6 @@
 import { Hono, type Context } from 'hono'
 import type { LandlordApplication, LandlordApplicationBody } from '../../../src/api/landlord'
-import { requireUser } from '../../core/auth'
+import { requireUser } from '../account/current-user'
 import type { DemoEnv } from '../../core/context'
 import { CODE, EnvelopeError, ok, readJsonBody } from '../../core/envelope'
 import { nextId } from '../../core/ids'

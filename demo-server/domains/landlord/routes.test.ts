@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { demoClient } from '../../core/test-client'
+import { demoClient } from '../../test-client'
 import { SEED_IDS, SEED_PHONES } from '../account/seed'
 
 async function signedIn(phone: string) {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { demoClient } from '../../core/test-client'
+import { demoClient } from '../../test-client'
 import { BUTLER, LANDLORD, SECOND_LANDLORD, SEED_PHONES } from '../account/seed'
 import { TEAM_BUTLERS, TEAM_PHONES, UNTEAMED_BUTLER } from './team-accounts'
 import { TEAM_MSG } from './team-routes'

@@ -1,11 +1,11 @@
 import { Hono, type Context } from 'hono'
 import type { AuthorizeButlerBody, ButlerScopeGrant, CreateButlerBody, TeamButler, TeamButlerDetail } from '../../../src/api/landlord'
-import { requireUser } from '../../core/auth'
+import { requireUser } from '../account/current-user'
 import type { DemoEnv } from '../../core/context'
 import { CODE, EnvelopeError, ok, readJsonBody } from '../../core/envelope'
 import { idOf, nextId } from '../../core/ids'
 import { optionalInt, pageOf, pageQuery } from '../../core/paging'
-import type { DemoDb } from '../index'
+import type { DemoDb } from '../../core/context'
 import { findUserById, findUserByPhone, hasRole, ROLE, type DemoUser } from '../account/tables'
 import { GRANT_STATUS, SCOPE, teamOf, type ButlerGrant, type GrantedScope, type ScopeFunction } from './tables'
 

@@ -1,4 +1,4 @@
-import type { DemoDb } from '../index'
+import type { DemoDb } from '../../core/context'
 import { LEASE_ERROR, type ContractRow } from './tables'
 import { EnvelopeError } from '../../core/envelope'
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { SEED_PHONES } from '../account/seed'
-import { demoClient } from '../../core/test-client'
+import { demoClient } from '../../test-client'
 import { MOVE_OUT_LEASES, moveOutTenantPhone } from '../withdrawal-application/move-out-leases'
 import { SEED_CONTRACTS } from './seed'
 

@@ -1,16 +1,16 @@
 import { Hono, type Context } from 'hono'
 import type { Contract } from '../../../src/api/contract'
 import type { SignedHouse, SignedHousesAnswer, SignedHouseUsage } from '../../../src/api/lease'
-import { requireUser } from '../../core/auth'
+import { requireUser } from '../account/current-user'
 import { findHouse } from '../house/tables'
 import { CODE, EnvelopeError, MSG, ok } from '../../core/envelope'
 import { pageOf, pageQuery } from '../../core/paging'
-import { actingLandlord } from '../../core/acting-landlord'
+import { actingLandlord } from '../landlord/acting-landlord'
 import { idOf } from '../../core/ids'
 import { SCOPE } from '../landlord/tables'
 import { CONTRACT_STATUS, LEASE_ERROR, MOVE_OUT, SIGNING_STATUS, type ContractRow } from './tables'
 import type { DemoEnv } from '../../core/context'
-import type { DemoDb } from '../index'
+import type { DemoDb } from '../../core/context'
 
 export function houseNames(db: DemoDb, houseId: number): { communityName: string; houseNumber: string } {
   const house = findHouse(db, houseId)

@@ -1,5 +1,5 @@
 import { SEED_IDS } from '../account/seed'
-import type { SeedContext } from '../index'
+import type { SeedContext } from '../../core/context'
 import { MOVE_OUT_LEASES } from '../withdrawal-application/move-out-leases'
 import { CONTRACT_STATUS, MOVE_OUT, SIGNING_STATUS as S, type ContractRow, type LeaseTables } from './tables'
 

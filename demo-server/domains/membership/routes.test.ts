@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { SEED_PHONES } from '../account/seed'
-import { demoClient } from '../../core/test-client'
+import { demoClient } from '../../test-client'
 
 describe('membership routes', () => {
   it('prices the order on the server and hands it to the pay page, which grants the plan once paid', async () => {

@@ -1,5 +1,5 @@
 import { Hono } from 'hono'
-import { requireUser } from '../../core/auth'
+import { requireUser } from '../account/current-user'
 import type { DemoEnv } from '../../core/context'
 import { CODE, EnvelopeError, ok } from '../../core/envelope'
 import { optionalInt } from '../../core/paging'

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { SEED_PHONES } from '../account/seed'
-import { demoClient } from '../../core/test-client'
+import { demoClient } from '../../test-client'
 
 describe('quiet-hour routes', () => {
   it('answers the defaults, keeps a span over midnight and refuses malformed times', async () => {

@@ -1,5 +1,5 @@
 import { Hono } from 'hono'
-import { requireUser } from '../../core/auth'
+import { requireUser } from '../account/current-user'
 import { CODE, EnvelopeError, MSG, ok, readJsonBody } from '../../core/envelope'
 import type { DemoEnv } from '../../core/context'
 import { DEFAULT_NOTIFY_SETTINGS } from './tables'

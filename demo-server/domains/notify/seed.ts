@@ -1,6 +1,6 @@
 import { LANDLORD, TENANT } from '../account/seed'
 import { SEED_APPOINTMENTS } from '../appointment/seed'
-import type { SeedContext } from '../index'
+import type { SeedContext } from '../../core/context'
 import { SEED_PAY_ORDERS } from '../pay/seed'
 import { NOTIFY_CATEGORY as C, type NotifyRow, type NotifyTables } from './tables'
 

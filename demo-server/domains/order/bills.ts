@@ -1,7 +1,7 @@
 import { createBill } from '../bill/bills'
 import { BILL_STATUS, BILL_TYPE } from '../bill/tables'
 import type { DemoHouse } from '../house/tables'
-import type { DemoDb } from '../index'
+import type { DemoDb } from '../../core/context'
 import type { LeaseOrderRow } from './tables'
 
 /** A bill of a lease order made at signing or renewal: fee name → amount in yuan. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { SEED_PHONES } from '../account/seed'
-import { demoClient } from '../../core/test-client'
+import { demoClient } from '../../test-client'
 import { SEED_BILLS } from '../bill/seed'
 import { SEED_CONTRACTS, SEED_LEASE_ORDERS } from '../lease/seed'
 

@@ -1,6 +1,6 @@
 import { NO_ROLE, TENANT } from '../account/seed'
 import { SEED_LEASE_HOUSES } from '../lease/seed'
-import type { SeedContext } from '../index'
+import type { SeedContext } from '../../core/context'
 import { LEASE_STATUS, type OrderTables } from './tables'
 
 /** Named ids of the seeded lease orders. */

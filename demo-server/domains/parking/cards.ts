@@ -1,4 +1,4 @@
-import type { DemoDb } from '../index'
+import type { DemoDb } from '../../core/context'
 import type { PayOrderRow } from '../pay/tables'
 import { BILL_STATUS, CARD_STATUS, PAY_WITHIN_MS, type CardRow, type FeeConfigRow } from './tables'
 

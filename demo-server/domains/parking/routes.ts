@@ -10,7 +10,7 @@ import type {
   ScanPaySubmitAnswer,
   TempBillQueryResult,
 } from '../../../src/api/parking'
-import { requireUser, userFromRequest } from '../../core/auth'
+import { requireUser, userFromRequest } from '../account/current-user'
 import type { DemoEnv } from '../../core/context'
 import { CODE, EnvelopeError, MSG, ok, readJsonBody } from '../../core/envelope'
 import { optionalInt, pageOf, pageQuery } from '../../core/paging'

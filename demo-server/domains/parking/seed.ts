@@ -1,5 +1,5 @@
 import { LANDLORD, TENANT } from '../account/seed'
-import type { SeedContext } from '../index'
+import type { SeedContext } from '../../core/context'
 import { BILL_STATUS, CARD_STATUS, type BillRow, type CardRow, type ParkingTables } from './tables'
 
 const HOUR = 3_600_000

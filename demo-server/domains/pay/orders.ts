@@ -1,4 +1,4 @@
-import type { DemoDb } from '../index'
+import type { DemoDb } from '../../core/context'
 import { couponDiscountFen, markCouponUsed, usableCoupon } from '../promotion/coupons'
 import { PAY_ORDER_STATUS, type PayOrderRow, type PayOrderType } from './tables'
 

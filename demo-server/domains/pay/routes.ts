@@ -1,6 +1,6 @@
 import { Hono, type Context } from 'hono'
 import type { CheckPayOrderAnswer, EnabledPayChannel, PayOrder, SubmitPayOrderAnswer } from '../../../src/api/pay'
-import { requireUser } from '../../core/auth'
+import { requireUser } from '../account/current-user'
 import type { DemoUser } from '../account/tables'
 import { CODE, EnvelopeError, MSG, ok, readJsonBody } from '../../core/envelope'
 import type { DemoEnv } from '../../core/context'

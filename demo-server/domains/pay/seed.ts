@@ -1,4 +1,4 @@
-import type { SeedContext } from '../index'
+import type { SeedContext } from '../../core/context'
 import { SEED_COUPONS } from '../promotion/seed'
 import type { PayOrderRow, PayTables } from './tables'
 

@@ -1,4 +1,4 @@
-import type { DemoDb } from '../index'
+import type { DemoDb } from '../../core/context'
 import { EnvelopeError } from '../../core/envelope'
 import { COUPON_STATUS, COUPON_TYPE, type CouponRow } from './tables'
 

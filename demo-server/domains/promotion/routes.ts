@@ -1,6 +1,6 @@
 import { Hono } from 'hono'
 import type { Coupon, CouponPage } from '../../../src/api/promotion'
-import { requireUser } from '../../core/auth'
+import { requireUser } from '../account/current-user'
 import { ok } from '../../core/envelope'
 import { optionalInt, pageOf, pageQuery } from '../../core/paging'
 import type { DemoEnv } from '../../core/context'

@@ -1,4 +1,4 @@
-import type { SeedContext } from '../index'
+import type { SeedContext } from '../../core/context'
 import type { CouponRow, PromotionTables } from './tables'
 import { COUPON_TYPE } from './tables'
 

@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto'
 import { Hono } from 'hono'
 import type { RealnameInfo, RealnameSubmission } from '../../../src/api/realname'
-import { requireUser } from '../../core/auth'
+import { requireUser } from '../account/current-user'
 import { CODE, EnvelopeError, ok, readJsonBody } from '../../core/envelope'
 import type { DemoEnv } from '../../core/context'
 import { PROFILE_VERIFIED, REALNAME_STATE, type RealnameRecord } from './tables'

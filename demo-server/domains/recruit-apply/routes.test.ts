@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { demoClient, type DemoClient } from '../../core/test-client'
+import { demoClient, type DemoClient } from '../../test-client'
 import { SEED_PHONES } from '../account/seed'
 import { RECRUIT_PHONES } from '../recruit/accounts'
 import { SEEKER_PHONES } from '../recruit-resume/accounts'

@@ -1,4 +1,4 @@
-import type { DemoDb } from '../index'
+import type { DemoDb } from '../../core/context'
 
 // Seekers' applications to jobs. A withdrawn application stays for the seeker and is gone for the enterprise.
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { demoClient } from '../../core/test-client'
+import { demoClient } from '../../test-client'
 
 describe('area tree', () => {
   it('walks provinces, cities and districts without a sign-in', async () => {

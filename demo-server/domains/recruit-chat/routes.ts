@@ -1,6 +1,6 @@
 import { Hono } from 'hono'
 import type { JobInterestAnswer } from '../../../src/api/recruit-chat'
-import { requireUser } from '../../core/auth'
+import { requireUser } from '../account/current-user'
 import type { DemoEnv } from '../../core/context'
 import { CODE, EnvelopeError, MSG, ok } from '../../core/envelope'
 import { idOf } from '../../core/ids'

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { demoClient, type DemoClient } from '../../core/test-client'
+import { demoClient, type DemoClient } from '../../test-client'
 import { RECRUIT_PHONES } from '../recruit/accounts'
 import { candidatePhone } from '../recruit/candidates'
 import { SEED_ENTERPRISES } from '../recruit/seed'

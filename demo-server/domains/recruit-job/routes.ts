@@ -1,6 +1,6 @@
 import { Hono, type Context } from 'hono'
 import type { Job, JobSearchPage } from '../../../src/api/recruit-job'
-import { requireUser, userFromRequest } from '../../core/auth'
+import { requireUser, userFromRequest } from '../account/current-user'
 import type { DemoEnv } from '../../core/context'
 import { CODE, EnvelopeError, MSG, ok } from '../../core/envelope'
 import { idOf } from '../../core/ids'

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { SEARCH_SUGGESTIONS } from '../../../src/models/recruit/searchHistory'
-import { demoClient } from '../../core/test-client'
+import { demoClient } from '../../test-client'
 
 describe('the seeded job feed', () => {
   // Searches only read: one demo instance serves them all.

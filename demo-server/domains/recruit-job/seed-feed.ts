@@ -1,5 +1,5 @@
 import { SEED_ENTERPRISES } from '../recruit/seed'
-import type { PublicJobSeed } from './seed'
+import type { PublicJobSeed } from './tables'
 
 // More jobs in 深圳 and 广州, so the feed pages and every suggestion of the job search finds something.
 

@@ -1,5 +1,5 @@
 import { SEED_ENTERPRISES } from '../recruit/seed'
-import type { PublicJobSeed } from './seed'
+import type { PublicJobSeed } from './tables'
 
 // The first jobs of the public feed, in 深圳, 广州, 杭州 and one without a city.
 

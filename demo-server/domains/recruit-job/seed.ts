@@ -2,27 +2,9 @@ import { LANDLORD, TENANT } from '../account/seed'
 import { SEED_ENTERPRISES } from '../recruit/seed'
 import { FEED_JOBS } from './seed-feed'
 import { PUBLIC_JOBS } from './seed-public'
-import { JOB_STATUS, JOB_VALID_MS, type FavoriteRow, type JobFields, type JobRow, type RecruitJobTables } from './tables'
+import { JOB_STATUS, JOB_VALID_MS, type FavoriteRow, type JobFields, type JobRow, type PublicJobSeed, type RecruitJobTables } from './tables'
 
 const DAY = 86_400_000
-
-/** One job of the public feed as the seed writes it; the rest of the record is filled in below. */
-export interface PublicJobSeed {
-  id: number
-  title: string
-  categoryId: number
-  enterpriseId: number
-  /** City code, city name, district name. */
-  place: [string, string, string]
-  daysAgo: number
-  salaryMin: number | null
-  salaryMax: number | null
-  salaryUnit: string
-  salaryNegotiable: boolean
-  expReq: string
-  eduReq: string
-  tags: string[]
-}
 
 const PROVINCE_OF: Record<string, [string, string]> = {
   '440300': ['440000', '广东省'],

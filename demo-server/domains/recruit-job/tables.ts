@@ -72,3 +72,21 @@ export function jobsOf(state: DemoState): JobRow[] {
 }
 
 export const findJob = (state: DemoState, id: number): JobRow | undefined => jobsOf(state).find((j) => j.id === id)
+
+/** One job of the public feed as the seed writes it; the rest of the record is filled in below. */
+export interface PublicJobSeed {
+  id: number
+  title: string
+  categoryId: number
+  enterpriseId: number
+  /** City code, city name, district name. */
+  place: [string, string, string]
+  daysAgo: number
+  salaryMin: number | null
+  salaryMax: number | null
+  salaryUnit: string
+  salaryNegotiable: boolean
+  expReq: string
+  eduReq: string
+  tags: string[]
+}

@@ -1,5 +1,5 @@
 import type { Job, JobEnterpriseSummary, JobPublisher, PublicJob } from '../../../src/api/recruit-job'
-import type { DemoDb } from '../index'
+import type { DemoDb } from '../../core/context'
 import { GENERIC_DICTS } from '../system/seed'
 import { MEMBER_STATUS, type EnterpriseRecord } from '../recruit/tables'
 import { hasApplied, standingApplicationsTo } from '../recruit-apply/tables'

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { demoClient } from '../../core/test-client'
+import { demoClient } from '../../test-client'
 import { RECRUIT_PHONES } from '../recruit/accounts'
 import { SEEKER_PHONES } from './accounts'
 import { SEED_RESUME, SEEKER_RESUMES } from './seed'

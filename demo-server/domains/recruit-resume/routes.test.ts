@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { demoClient } from '../../core/test-client'
+import { demoClient } from '../../test-client'
 import { SEED_BLOCKED_ENTERPRISE, SEED_RESUME } from './seed'
 
 const CODE = 1_029_001_000

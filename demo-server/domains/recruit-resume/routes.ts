@@ -1,6 +1,6 @@
 import { Hono, type Context } from 'hono'
 import type { Resume } from '../../../src/api/recruit-resume'
-import { requireUser } from '../../core/auth'
+import { requireUser } from '../account/current-user'
 import { SEEDED_AT } from '../account/seed'
 import type { DemoEnv, DemoState } from '../../core/context'
 import { CODE, EnvelopeError, MSG, ok, readJsonBody } from '../../core/envelope'

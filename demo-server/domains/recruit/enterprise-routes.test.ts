@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { readSettings } from '../../core/settings'
-import { demoClient } from '../../core/test-client'
+import { demoClient } from '../../test-client'
 import { SEED_PHONES } from '../account/seed'
 import { teamButlerPhone } from '../landlord/team-accounts'
 import { RECRUIT_PHONES } from './accounts'

@@ -1,5 +1,5 @@
 import type { Context } from 'hono'
-import { requireUser } from '../../core/auth'
+import { requireUser } from '../account/current-user'
 import type { DemoEnv } from '../../core/context'
 import { CODE, EnvelopeError, MSG } from '../../core/envelope'
 import { idOf } from '../../core/ids'

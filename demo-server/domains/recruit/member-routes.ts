@@ -1,10 +1,10 @@
 import { Hono, type Context } from 'hono'
 import type { EnterpriseMember } from '../../../src/api/recruit-enterprise'
-import { requireUser } from '../../core/auth'
+import { requireUser } from '../account/current-user'
 import type { DemoEnv } from '../../core/context'
 import { CODE, EnvelopeError, ok, readJsonBody } from '../../core/envelope'
 import { idOf, nextId } from '../../core/ids'
-import type { DemoDb } from '../index'
+import type { DemoDb } from '../../core/context'
 import { findUserById, findUserByPhone } from '../account/tables'
 import { ENTERPRISE_STATUS, managesMembers, MEMBER_ROLE, MEMBER_STATUS, membershipOf, type MemberRecord } from './tables'
 

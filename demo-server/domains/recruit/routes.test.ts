@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { demoClient } from '../../core/test-client'
+import { demoClient } from '../../test-client'
 import { SEED_PHONES } from '../account/seed'
 import { TEAM_PHONES, teamButlerPhone } from '../landlord/team-accounts'
 import { RECRUIT_PHONES } from './accounts'

@@ -1,5 +1,5 @@
 import type { TalentRow } from '../../../src/api/recruit-talent'
-import type { DemoDb } from '../index'
+import type { DemoDb } from '../../core/context'
 import { completenessOf, resumeAnswer, type ResumeRow } from '../recruit-resume/tables'
 import { openToEnterprise, PRIVACY } from '../recruit-resume/viewer'
 

@@ -1,6 +1,6 @@
 import { Hono, type Context } from 'hono'
 import type { RefundWithdrawalRecord } from '../../../src/api/refund-withdrawal'
-import { requireUser } from '../../core/auth'
+import { requireUser } from '../account/current-user'
 import type { DemoEnv } from '../../core/context'
 import { CODE, EnvelopeError, MSG, ok, readJsonBody } from '../../core/envelope'
 import { idOf } from '../../core/ids'

@@ -1,6 +1,6 @@
 import { TENANT } from '../account/seed'
 import { SEED_BILLS } from '../bill/seed'
-import type { SeedContext } from '../index'
+import type { SeedContext } from '../../core/context'
 import { SEED_APPLICATIONS } from '../withdrawal-application/seed'
 import { WITHDRAWAL_STATUS as W, type RefundWithdrawalTables, type WithdrawalRow } from './tables'
 

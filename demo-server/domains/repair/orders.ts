@@ -2,7 +2,7 @@ import { CODE, EnvelopeError, MSG } from '../../core/envelope'
 import { billOfPayOrder, createBill } from '../bill/bills'
 import { BILL_TYPE } from '../bill/tables'
 import { findHouse } from '../house/tables'
-import type { DemoDb } from '../index'
+import type { DemoDb } from '../../core/context'
 import { onPayOrderPaid } from '../pay/orders'
 import { ITEM_STATUS, MAX_ITEMS, REPAIR_KINDS, REPAIR_STATUS, type RepairBillItemRow, type RepairRow } from './tables'
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { SECOND_LANDLORD } from '../account/seed'
 import { LANDLORD } from '../account/seed'
 import { SEED_LEASE_ORDERS } from '../lease/seed'
-import { demoClient } from '../../core/test-client'
+import { demoClient } from '../../test-client'
 import { SEED_REPAIRS } from './seed'
 
 const filing = {

@@ -1,6 +1,6 @@
 import { LANDLORD, NO_ROLE, SECOND_LANDLORD, SEED_PHONES, TENANT } from '../account/seed'
 import { SEED_BILLS } from '../bill/seed'
-import type { SeedContext } from '../index'
+import type { SeedContext } from '../../core/context'
 import { SEED_LEASE_HOUSES, SEED_LEASE_ORDERS } from '../lease/seed'
 import { ITEM_STATUS, REPAIR_STATUS, type RepairItemRow, type RepairRow, type RepairTables } from './tables'
 

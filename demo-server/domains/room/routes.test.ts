@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { SEED_IDS } from '../account/seed'
-import { demoClient } from '../../core/test-client'
+import { demoClient } from '../../test-client'
 import { SEED_LEASE_ORDERS } from '../order/seed'
 import { MOVE_OUT_LEASES } from '../withdrawal-application/move-out-leases'
 import { SEED_ROOMS } from './seed'

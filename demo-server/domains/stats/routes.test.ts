@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { SEED_IDS, SEED_PHONES } from '../account/seed'
-import { demoClient } from '../../core/test-client'
+import { demoClient } from '../../test-client'
 
 describe('landlord figures', () => {
   it('counts the acting landlord’s houses, contracts and bills', async () => {

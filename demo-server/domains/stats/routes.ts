@@ -1,6 +1,6 @@
 import { Hono, type Context } from 'hono'
 import type { BillCount, ContractStatistics, HouseStatistics } from '../../../src/api/stats'
-import { actingLandlord } from '../../core/acting-landlord'
+import { actingLandlord } from '../landlord/acting-landlord'
 import type { ScopeFunction } from '../landlord/tables'
 import { CODE, EnvelopeError, MSG, ok } from '../../core/envelope'
 import type { DemoEnv } from '../../core/context'

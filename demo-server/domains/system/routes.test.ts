@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { demoClient } from '../../core/test-client'
+import { demoClient } from '../../test-client'
 
 describe('dictionaries', () => {
   it.each(['rent_community_type', 'recruit_enterprise_financing', 'recruit_enterprise_scale', 'recruit_enterprise_industry'])(

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { SEED_PHONES } from '../account/seed'
-import { demoClient } from '../../core/test-client'
+import { demoClient } from '../../test-client'
 import { MAX_UPLOAD_BYTES, TICKET_TTL_MS } from './tables'
 
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3])

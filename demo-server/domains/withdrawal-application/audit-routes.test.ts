@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { demoClient } from '../../core/test-client'
+import { demoClient } from '../../test-client'
 import { SEED_LEASE_HOUSES, SEED_LEASE_ORDERS } from '../lease/seed'
 import { MOVE_OUT_LEASES } from './move-out-leases'
 import { SEED_APPLICATIONS } from './seed'

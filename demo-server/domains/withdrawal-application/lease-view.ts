@@ -1,14 +1,14 @@
 // A lease order as the landlord's move-out settlement reads it, whichever table holds it (the signing flow's
 // orders or the seeded contracts), with its house's charge items and latest readings. Money in yuan.
 import type { Context } from 'hono'
-import type { MeterRecord } from '../../../src/api/landlordFinance'
+import type { MeterRecord } from '../../../src/api/room'
 import type { LeaseOrder } from '../../../src/api/order'
 import type { SettlementRef } from '../../../src/api/withdrawal-application'
-import { actingLandlord } from '../../core/acting-landlord'
+import { actingLandlord } from '../landlord/acting-landlord'
 import type { DemoEnv } from '../../core/context'
 import { findUserById } from '../account/tables'
 import { findHouse, type DemoHouse } from '../house/tables'
-import type { DemoDb } from '../index'
+import type { DemoDb } from '../../core/context'
 import { SCOPE } from '../landlord/tables'
 import { contractOfOrder } from '../lease/contracts'
 import { RENT_BILL_STATUS, RENT_BILL_TYPE } from '../room/tables'

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { CLOCK_START, demoClient } from '../../core/test-client'
+import { CLOCK_START, demoClient } from '../../test-client'
 import { SEED_CONTRACTS, SEED_LEASE_ORDERS } from '../lease/seed'
 import { SEED_APPLICATIONS } from './seed'
 

@@ -1,6 +1,6 @@
 import { TENANT } from '../account/seed'
 import { SEED_BILLS } from '../bill/seed'
-import type { SeedContext } from '../index'
+import type { SeedContext } from '../../core/context'
 import { SEED_CONTRACTS as K, SEED_LEASE_ORDERS as O, SEED_MOVE_OUT_HOUSES as K_HOUSES } from '../lease/seed'
 import { MOVE_OUT_LEASES } from './move-out-leases'
 import { APPLICATION_STATUS, type SettlementItemRow, type WithdrawalApplicationRow, type WithdrawalApplicationTables } from './tables'

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { normalizeHouseDetail } from '@/pages-sub/tenant/houses/detailModel'
+import { normalizeHouseDetail } from '@/models/house'
 import { communityIdOf, counterText, heroMedia, heroSlides, heroTabs, keyFigures, packTags, slideOfTab, tabAt } from './houseDetailCards'
 
 const TABS = [

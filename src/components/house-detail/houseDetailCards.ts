@@ -1,7 +1,7 @@
 // What the detail cards show of a HouseDetail: the hero's media and tabs, the
 // price-pack tags and the key figures.
 import type { HouseMedia } from '@/api/house'
-import type { HouseDetail } from '@/pages-sub/tenant/houses/detailModel'
+import type { HouseDetail } from '@/models/house'
 
 export interface HeroTab {
   key: string

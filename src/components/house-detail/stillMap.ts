@@ -1,6 +1,6 @@
 // A still map: the few web-Mercator tiles around one point, placed so that the
 // point sits in the middle of the box.
-import { tileAddresses, toTileFrame } from '@/components/map/frame'
+import { tileAddresses, toTileFrame } from '@/platform/map/frame'
 
 const TILE = 256
 

@@ -47,7 +47,7 @@ export function usePrivacyPopup(open: Ref<boolean>) {
     if (id === null) return ui.showToast({ title: '请输入企业编号', icon: 'none' })
     if (blockedIdsOf(resume).some((e) => sameId(e, id))) return void (enterpriseInput.value = '')
     await withBlocking(async () => {
-      await blockEnterprise(id)
+      await blockEnterprise({ enterpriseId: id })
       resume.blockedEnterpriseIds = [...blockedIdsOf(resume), id]
       enterpriseInput.value = ''
       ui.showToast({ title: '已屏蔽', icon: 'success' })
@@ -58,7 +58,7 @@ export function usePrivacyPopup(open: Ref<boolean>) {
     const resume = detail.value
     if (!resume || blocking.value) return
     await withBlocking(async () => {
-      await unblockEnterprise(id)
+      await unblockEnterprise({ enterpriseId: id })
       resume.blockedEnterpriseIds = blockedIdsOf(resume).filter((e) => !sameId(e, id))
     })
   }

@@ -83,3 +83,10 @@ export function searchCategories(text: string, index: CategoryIndex): CategoryHi
 export function childCategories(node: JobCategory | undefined): JobCategory[] {
   return childrenOf(node)
 }
+
+/** A category chosen in the job picker: its id, its name and the path of names to it. */
+export interface JobPick {
+  categoryId: string
+  title: string
+  path: string
+}

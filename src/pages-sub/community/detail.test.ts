@@ -272,8 +272,7 @@ describe('the top bar', () => {
     expect(sent('/community/post/delete').map((h) => h.query)).toEqual([{ id: '5' }])
     expect(ui.showToast).toHaveBeenCalledWith({ title: '已删除', icon: 'success' })
     expect(pages.navigateBack).not.toHaveBeenCalled()
-    await new Promise((r) => setTimeout(r, 650))
-    expect(pages.navigateBack).toHaveBeenCalledTimes(1)
+    await vi.waitFor(() => expect(pages.navigateBack).toHaveBeenCalledTimes(1))
   })
 
   it.each([

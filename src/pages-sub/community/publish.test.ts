@@ -147,7 +147,7 @@ describe('publishing', () => {
     expect(submitText(w)).toBe('发布')
     expect(pages.navigateBack).not.toHaveBeenCalled()
     await w.find('[data-test=submit]').trigger('click')
-    await vi.waitFor(() => expect(pages.navigateBack).toHaveBeenCalledWith({ delta: 1 }), { timeout: 2000 })
+    await vi.waitFor(() => expect(pages.navigateBack).toHaveBeenCalledWith({ delta: 1 }))
     expect(sent(CREATE)).toHaveLength(1)
   })
 
@@ -161,9 +161,8 @@ describe('publishing', () => {
     expect(w.find('[data-test=submit]').classes()).toContain('publish__submit--busy')
 
     await w.find('[data-test=submit]').trigger('click')
-    await new Promise((r) => setTimeout(r, 20))
+    await vi.waitFor(() => expect(toasts()).toEqual(['上传中…']))
     expect(sent(CREATE)).toHaveLength(0)
-    expect(toasts()).toEqual(['上传中…'])
     expect(submitText(w)).toBe('发布')
 
     release(files(2, 1))
@@ -190,8 +189,7 @@ describe('publishing', () => {
     const w = await mountPage(Publish)
     await w.find('textarea').setValue(' \n  ')
     await w.find('[data-test=submit]').trigger('click')
-    await new Promise((r) => setTimeout(r, 20))
-    expect(toasts()).toEqual(['说点什么或添加图片/视频吧'])
+    await vi.waitFor(() => expect(toasts()).toEqual(['说点什么或添加图片/视频吧']))
     expect(sent(CREATE)).toHaveLength(0)
   })
 

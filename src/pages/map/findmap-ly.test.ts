@@ -2,7 +2,7 @@ import { flushPromises } from '@vue/test-utils'
 import { HttpResponse } from 'msw'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, ref } from 'vue'
-import type { MapViewHandle } from '@/components/map/types'
+import type { MapViewHandle } from '@/platform/map/types'
 import { installDevice, type Location } from '@/platform/device'
 import { ok, usePageTest, useRecordingServer } from '@/test/api'
 import { mountPage } from '@/test/mountPage'
@@ -114,7 +114,7 @@ describe('web-view map finder: pins and sheet', () => {
     deviceAnswers(() => Promise.resolve(FIX))
     answer('get', NEARBY, ok([lotus, nowhere]))
     const page = await mountPage(FindmapLy)
-    await vi.waitFor(() => expect(page.findAll('[data-test="map-marker"]')).toHaveLength(1), { timeout: 2000 })
+    await vi.waitFor(() => expect(page.findAll('[data-test="map-marker"]')).toHaveLength(1))
     expect(sent(NEARBY)).toHaveLength(1)
     expect(sent(NEARBY)[0]!.query).toMatchObject({ longitude: String(FIX.longitude), latitude: String(FIX.latitude), radius: '2.5' })
     const icon = page.find('[data-test="map-marker"]')
@@ -138,16 +138,16 @@ describe('web-view map finder: pins and sheet', () => {
     deviceAnswers(() => Promise.resolve(FIX))
     answer('get', NEARBY, ok([lotus]))
     const page = await mountPage(FindmapLy)
-    await vi.waitFor(() => expect(page.findAll('[data-test="map-marker"]')).toHaveLength(1), { timeout: 2000 })
+    await vi.waitFor(() => expect(page.findAll('[data-test="map-marker"]')).toHaveLength(1))
 
     answer('get', NEARBY, () => HttpResponse.json({ code: 500, msg: '系统异常', data: null }, { status: 500 }))
     await page.find('[data-test="locate"]').trigger('click')
-    await vi.waitFor(() => expect(sent(NEARBY)).toHaveLength(2), { timeout: 2000 })
+    await vi.waitFor(() => expect(sent(NEARBY)).toHaveLength(2))
     await flushPromises()
     expect(page.findAll('[data-test="map-marker"]')).toHaveLength(1)
 
     answer('get', NEARBY, ok({ list: [lotus] }))
     await page.find('[data-test="locate"]').trigger('click')
-    await vi.waitFor(() => expect(page.findAll('[data-test="map-marker"]')).toHaveLength(0), { timeout: 2000 })
+    await vi.waitFor(() => expect(page.findAll('[data-test="map-marker"]')).toHaveLength(0))
   })
 })

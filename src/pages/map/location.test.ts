@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
-import MapView from '@/components/map/MapView.vue'
-import type { MapViewHandle } from '@/components/map/types'
+import MapView from '@/platform/map/MapView.vue'
+import type { MapViewHandle } from '@/platform/map/types'
 import { usePageTest } from '@/test/api'
 import { mountPage } from '@/test/mountPage'
 import Location from './location.vue'

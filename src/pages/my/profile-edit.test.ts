@@ -6,12 +6,12 @@ import { ui } from '@/platform/ui'
 import { useUserStore, type UserProfile } from '@/store/user'
 import { BASE, freshPinia, useFakeServer } from '@/test/api'
 import { mountPage } from '@/test/mountPage'
-import { uploadFileViaToken } from '@/utils/upload'
+import { uploadFileViaToken } from '@/services/upload'
 import ProfileEdit from './profile-edit.vue'
 
 vi.mock('@/platform/pages', () => import('@/test/fakes').then((m) => m.fakePages()))
 vi.mock('@/platform/ui', () => ({ ui: { showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() } }))
-vi.mock('@/utils/upload', async (real) => ({ ...(await real<typeof import('@/utils/upload')>()), uploadFileViaToken: vi.fn() }))
+vi.mock('@/services/upload', async (real) => ({ ...(await real<typeof import('@/services/upload')>()), uploadFileViaToken: vi.fn() }))
 
 const server = useFakeServer()
 const toasts = () => vi.mocked(ui.showToast).mock.calls.map((c) => (c[0] as { title: string }).title)

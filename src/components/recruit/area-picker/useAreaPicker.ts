@@ -46,7 +46,7 @@ export function useAreaPicker(props: AreaPickerProps, emit: AreaPickerEmit) {
   function childrenOf(parent: string): Promise<AreaOption[]> {
     const cached = cache.get(parent)
     if (cached) return cached
-    const run = getAreasByParentId(parent).then(
+    const run = getAreasByParentId({ parentId: parent }).then(
       ({ data }) => {
         const list = (Array.isArray(data) ? data : []).map(areaOptionOf)
         for (const option of list) labels.set(option.value, option)

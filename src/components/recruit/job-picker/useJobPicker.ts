@@ -9,14 +9,11 @@ import {
   secondLevelFor,
   topCategoryOf,
   type CategoryIndex,
+  type JobPick,
 } from '@/models/recruit'
 import { loadJobCategoryTree } from './loadJobCategoryTree'
 
-export interface JobPick {
-  categoryId: string
-  title: string
-  path: string
-}
+export type { JobPick } from '@/models/recruit'
 
 export interface JobPickerEmit {
   (e: 'update:modelValue', value: string): void

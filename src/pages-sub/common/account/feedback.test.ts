@@ -5,12 +5,12 @@ import { ui } from '@/platform/ui'
 import { useUserStore } from '@/store/user'
 import { BASE, freshPinia, useFakeServer } from '@/test/api'
 import { mountPage } from '@/test/mountPage'
-import { chooseAndUploadImages } from '@/utils/upload'
+import { chooseAndUploadImages } from '@/services/upload'
 import Feedback from './feedback.vue'
 
 vi.mock('@/platform/pages', () => import('@/test/fakes').then((m) => m.fakePages()))
 vi.mock('@/platform/ui', () => ({ ui: { showToast: vi.fn() } }))
-vi.mock('@/utils/upload', () => ({ chooseAndUploadImages: vi.fn() }))
+vi.mock('@/services/upload', () => ({ chooseAndUploadImages: vi.fn() }))
 
 const server = useFakeServer()
 const toasts = () => vi.mocked(ui.showToast).mock.calls.map((c) => (c[0] as { title: string }).title)

@@ -60,15 +60,18 @@ describe('quiet hours page', () => {
     const page = await open(() =>
       ++reads && fail ? HttpResponse.json({ code: 500, msg: 'x', data: null }) : HttpResponse.json({ code: 0, msg: '', data: { quietEnabled: true, quietStart: '21:00', quietEnd: '07:00' } }),
     )
+    // A tap while the failed load is still on its way only warns; once it has failed, a tap asks again.
+    const tapUntilRead = (count: number) =>
+      vi.waitFor(async () => {
+        if (reads < count) await page.find('[data-test=save]').trigger('click')
+        expect(reads).toBe(count)
+      })
     await vi.waitFor(() => expect(reads).toBe(1))
-    await new Promise((r) => setTimeout(r, 20))
-    await page.find('[data-test=save]').trigger('click')
-    expect(toasts()).toEqual(['设置未加载，请稍后重试'])
+    await tapUntilRead(2)
+    expect(new Set(toasts())).toEqual(new Set(['设置未加载，请稍后重试']))
     expect(saved).toEqual([])
-    await vi.waitFor(() => expect(reads).toBe(2))
-    await new Promise((r) => setTimeout(r, 20))
     fail = false
-    await page.find('[data-test=save]').trigger('click')
+    await tapUntilRead(3)
     await vi.waitFor(() => expect(page.find('[data-test=start]').text()).toContain('21:00'))
     await page.find('[data-test=save]').trigger('click')
     await vi.waitFor(() => expect(saved).toEqual([{ quietEnabled: true, quietStart: '21:00', quietEnd: '07:00' }]))

@@ -62,7 +62,7 @@ describe('password page', () => {
     await vi.waitFor(() => expect(toasts()).toContain('设置成功'))
     expect(bodies['/account/profile/set-password-by-sms']).toEqual([{ code: '123456', newPassword: 'abcd1234' }])
     expect(pages.navigateBack).not.toHaveBeenCalled()
-    await vi.waitFor(() => expect(pages.navigateBack).toHaveBeenCalled(), { timeout: 1000 })
+    await vi.waitFor(() => expect(pages.navigateBack).toHaveBeenCalled())
   })
 
   it.each([

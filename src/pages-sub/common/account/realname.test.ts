@@ -5,14 +5,14 @@ import { ui } from '@/platform/ui'
 import { useUserStore } from '@/store/user'
 import { BASE, freshPinia, useFakeServer } from '@/test/api'
 import { mountPage } from '@/test/mountPage'
-import { startFaceVerification } from '@/utils/realperson'
-import { chooseAndUploadImage } from '@/utils/upload'
+import { startFaceVerification } from '@/services/realperson'
+import { chooseAndUploadImage } from '@/services/upload'
 import Realname from './realname.vue'
 
 vi.mock('@/platform/pages', () => import('@/test/fakes').then((m) => m.fakePages()))
 vi.mock('@/platform/ui', () => ({ ui: { showToast: vi.fn(), showActionSheet: vi.fn() } }))
-vi.mock('@/utils/realperson', () => ({ startFaceVerification: vi.fn() }))
-vi.mock('@/utils/upload', async (real) => ({ ...(await real<typeof import('@/utils/upload')>()), chooseAndUploadImage: vi.fn() }))
+vi.mock('@/services/realperson', () => ({ startFaceVerification: vi.fn() }))
+vi.mock('@/services/upload', async (real) => ({ ...(await real<typeof import('@/services/upload')>()), chooseAndUploadImage: vi.fn() }))
 
 const server = useFakeServer()
 const toasts = () => vi.mocked(ui.showToast).mock.calls.map((c) => (c[0] as { title: string }).title)

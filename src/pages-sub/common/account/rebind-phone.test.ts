@@ -75,7 +75,7 @@ describe('phone change page', () => {
       'toast 换绑成功',
     ])
     expect(useUserStore().userInfo.phone).toBe('13912345678')
-    await vi.waitFor(() => expect(pages.navigateBack).toHaveBeenCalled(), { timeout: 1000 })
+    await vi.waitFor(() => expect(pages.navigateBack).toHaveBeenCalled())
   })
 
   it('relaunches the personal centre when it is the only page', async () => {
@@ -85,7 +85,7 @@ describe('phone change page', () => {
     await page.find('[data-test=phone]').setValue('13912345678')
     await page.find('[data-test=code]').setValue('654321')
     await page.find('[data-test=submit]').trigger('click')
-    await vi.waitFor(() => expect(pages.reLaunch).toHaveBeenCalledWith({ url: '/pages/my/index' }), { timeout: 1000 })
+    await vi.waitFor(() => expect(pages.reLaunch).toHaveBeenCalledWith({ url: '/pages/my/index' }))
   })
 
   it('a refused change says "换绑失败", not the server message, and keeps the profile', async () => {

@@ -192,7 +192,7 @@ export function useCommunityDetail() {
     const { confirm } = await ui.showModal({ title: '删除动态', content: '删除后不可恢复，确定删除吗？' })
     if (!confirm) return
     try {
-      await deletePost(shown.id)
+      await deletePost({ id: shown.id })
     } catch {
       return
     }

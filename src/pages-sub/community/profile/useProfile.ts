@@ -27,7 +27,7 @@ export function useProfile() {
 
   async function loadProfile(): Promise<void> {
     try {
-      const { data } = await getPublicProfile(userId.value)
+      const { data } = await getPublicProfile({ userId: userId.value })
       nickname.value = nicknameOf(data?.nickname)
       avatar.value = avatarOf(data?.avatarUrl)
     } catch {

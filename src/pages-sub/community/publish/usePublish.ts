@@ -5,7 +5,7 @@ import { useBackLater } from '@/composables/useBackLater'
 import { emit } from '@/platform/events'
 import { ui } from '@/platform/ui'
 import { unannouncedFailure } from '@/utils/failure'
-import { chooseAndUploadImages } from '@/utils/upload'
+import { chooseAndUploadImages } from '@/services/upload'
 import { pickFailureText, postBody, postImageName, remainingOf, UPLOAD_DIRECTORY } from './publishModel'
 
 export const POST_CREATED = 'community:post-created'

@@ -5,14 +5,14 @@ import { ui } from '@/platform/ui'
 import { ok, refuse, usePageTest, useRecordingServer, type Reply } from '@/test/api'
 import { mountPage } from '@/test/mountPage'
 import { toasts } from '@/test/spies'
-import { chooseAndUploadImage } from '@/utils/upload'
+import { chooseAndUploadImage } from '@/services/upload'
 import MemberEditPage from './member-edit.vue'
 
 vi.mock('@/platform/pages', () => import('@/test/fakes').then((m) => m.fakePages()))
 vi.mock('@/platform/ui', () => ({
   ui: { showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), showModal: vi.fn(), showActionSheet: vi.fn() },
 }))
-vi.mock('@/utils/upload', async (real) => ({ ...(await real<typeof import('@/utils/upload')>()), chooseAndUploadImage: vi.fn() }))
+vi.mock('@/services/upload', async (real) => ({ ...(await real<typeof import('@/services/upload')>()), chooseAndUploadImage: vi.fn() }))
 
 usePageTest()
 const { answer, sent } = useRecordingServer()

@@ -7,7 +7,7 @@ import { ui } from '@/platform/ui'
 import { ok, refuse, usePageTest, useRecordingServer, type Reply } from '@/test/api'
 import { mountPage } from '@/test/mountPage'
 import { toasts, went } from '@/test/spies'
-import { chooseAndUploadImages } from '@/utils/upload'
+import { chooseAndUploadImages } from '@/services/upload'
 import Verify from './verify.vue'
 
 vi.mock('@/platform/pages', () => import('@/test/fakes').then((m) => m.fakePages()))
@@ -15,7 +15,7 @@ vi.mock('@/platform/ui', () => ({
   ui: { showToast: vi.fn(), hideToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), showModal: vi.fn(async () => ({ confirm: true, cancel: false })), showActionSheet: vi.fn() },
 }))
 vi.mock('@/platform/device', () => ({ device: { chooseLocation: vi.fn(), previewImage: vi.fn(async () => {}) } }))
-vi.mock('@/utils/upload', () => ({ chooseAndUploadImages: vi.fn() }))
+vi.mock('@/services/upload', () => ({ chooseAndUploadImages: vi.fn() }))
 
 usePageTest()
 const { answer, sent } = useRecordingServer()

@@ -118,7 +118,7 @@ describe('a new job', () => {
     ])
     expect(toasts()).toContain('已保存为草稿')
     expect(changed).toHaveBeenCalledTimes(1)
-    await vi.waitFor(() => expect(pages.navigateBack).toHaveBeenCalled(), { timeout: 5000 })
+    await vi.waitFor(() => expect(pages.navigateBack).toHaveBeenCalled())
     stop()
   })
 

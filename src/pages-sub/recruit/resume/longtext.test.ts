@@ -34,7 +34,6 @@ async function tapSave(w: Page) {
   await w.find('[data-test=save]').trigger('click')
   await flushPromises()
 }
-const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
 
 describe('the variant', () => {
   it.each([
@@ -92,8 +91,7 @@ describe('saving', () => {
     await tapSave(w)
     expect((sent('/recruit/resume/update')[0]?.body as Resume).personalStrength).toBe('')
     expect(pages.navigateBack).not.toHaveBeenCalled()
-    await wait(550)
-    expect(pages.navigateBack).toHaveBeenCalledTimes(1)
+    await vi.waitFor(() => expect(pages.navigateBack).toHaveBeenCalledTimes(1))
     expect(toasts()).toEqual([])
   })
 
@@ -107,8 +105,7 @@ describe('saving', () => {
     serveResume()
     await tapSave(w)
     expect(sent('/recruit/resume/update').map((h) => (h.body as Resume).personalStrength)).toEqual(['新的优势', '新的优势'])
-    await wait(550)
-    expect(pages.navigateBack).toHaveBeenCalledTimes(1)
+    await vi.waitFor(() => expect(pages.navigateBack).toHaveBeenCalledTimes(1))
   })
 
   it('sends one save for two quick taps', async () => {

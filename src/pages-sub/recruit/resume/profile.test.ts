@@ -119,7 +119,7 @@ describe('editing', () => {
     })
     expect(toasts()).toEqual([])
     expect(pages.navigateBack).not.toHaveBeenCalled()
-    await vi.waitFor(() => expect(pages.navigateBack).toHaveBeenCalledTimes(1), { timeout: 3000 })
+    await vi.waitFor(() => expect(pages.navigateBack).toHaveBeenCalledTimes(1))
   })
 
   it('keeps the typed values and stays after a refused save', async () => {

@@ -69,7 +69,7 @@ export function useRoleChoice() {
   async function changeRole(key: Exclude<RoleKey, 'recruiter'>): Promise<void> {
     const previous = String(user.userInfo?.roleCode ?? '')
     try {
-      await setRole(key.toUpperCase())
+      await setRole({ roleCode: key.toUpperCase() })
     } catch (failure) {
       toast(failureMessage(failure, '切换身份失败'))
       return
@@ -109,7 +109,7 @@ export function useRoleChoice() {
       toast('暂无可服务的房东，请联系房东授权')
       // A butler with nobody to serve goes back to what the account was.
       try {
-        await setRole(previous || 'TENANT')
+        await setRole({ roleCode: previous || 'TENANT' })
       } catch {
         // Best effort; the page stays either way.
       }

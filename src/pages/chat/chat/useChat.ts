@@ -92,7 +92,7 @@ export function useChat() {
     const peer = targetUserId.value.trim()
     if (!peer) return
     try {
-      const answer = await getOnlineStatus([peer])
+      const answer = await getOnlineStatus({ userIds: [peer] })
       peerOnline.value = !!answer.data?.[peer]
     } catch {
       // the dot keeps its last state
@@ -101,7 +101,7 @@ export function useChat() {
 
   async function loadHouse(id: string): Promise<void> {
     try {
-      const header = houseHeaderOf((await getHouseDetail(id)).data)
+      const header = houseHeaderOf((await getHouseDetail({ id })).data)
       if (!header) return
       houseTitle.value = header.title
       houseUnit.value = header.rent

@@ -6,7 +6,7 @@ import { findSensitiveWord, newClientMsgId, parseSensitiveWords } from '@/models
 import { device, type PickedFile } from '@/platform/device'
 import { ui } from '@/platform/ui'
 import { refusalMessage } from '@/utils/failure'
-import { putFileBytes, uploadedFileUrl, type LocalFile } from '@/utils/upload'
+import { putFileBytes, uploadedFileUrl, type LocalFile } from '@/services/upload'
 import type { ChatMessageList } from './useChatMessageList'
 import type { ChatPaging } from './useChatPaging'
 
@@ -91,7 +91,7 @@ export function useChatSend(options: ChatSendOptions) {
 
   async function deliverText(loginUserId: string, clientMsgId: string, content: ChatContent, text: string): Promise<void> {
     try {
-      const answer = await sendChatMessage({ loginUserId, conversationId: conversationId.value, clientMsgId, content })
+      const answer = await sendChatMessage({ loginUserId }, { conversationId: conversationId.value, clientMsgId, content })
       const ack = ackOf(answer.data, clientMsgId, content, text)
       if (!msgs.mergeAckToLocal(ack)) msgs.scheduleAckMergeRetry(ack)
     } catch (failure) {
@@ -123,7 +123,7 @@ export function useChatSend(options: ChatSendOptions) {
     const content: ChatContent = { clientMsgId, messageType: 'image', url, width, height, size: file.size || 0 }
     addLocal(clientMsgId, content)
     try {
-      const answer = await sendChatMessage({ loginUserId, conversationId: conversationId.value, clientMsgId, content })
+      const answer = await sendChatMessage({ loginUserId }, { conversationId: conversationId.value, clientMsgId, content })
       msgs.mergeAckToLocal(ackOf(answer.data, clientMsgId, content))
     } catch (failure) {
       msgs.markSendFailed(clientMsgId)
@@ -170,7 +170,7 @@ export function useChatSend(options: ChatSendOptions) {
     }
     addLocal(clientMsgId, content)
     try {
-      const answer = await sendChatMessage({ loginUserId, conversationId: conversationId.value, clientMsgId, content })
+      const answer = await sendChatMessage({ loginUserId }, { conversationId: conversationId.value, clientMsgId, content })
       options.houseCardSent.value = true
       msgs.mergeAckToLocal(ackOf(answer.data, clientMsgId, content))
     } catch (failure) {

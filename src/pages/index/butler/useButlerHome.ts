@@ -26,7 +26,7 @@ export function useButlerHome() {
   async function refreshScopes(id: string): Promise<void> {
     const mine = ++scopeRequest
     try {
-      const answer = await getMyScopes(id)
+      const answer = await getMyScopes({ landlordId: id })
       if (mine === scopeRequest) user.setButlerScopes(distinctScopeFunctions(answer.data))
     } catch {
       // The tools of the last good answer stay.

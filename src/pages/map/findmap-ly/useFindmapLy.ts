@@ -2,7 +2,7 @@
 // fetched 300 ms after the map last came to rest.
 import { computed, onBeforeUnmount, ref, shallowRef, type Ref } from 'vue'
 import { getNearbyCommunities } from '@/api/community'
-import type { MapMarker, MapPoint, MapViewHandle } from '@/components/map/types'
+import type { MapMarker, MapPoint, MapViewHandle } from '@/platform/map/types'
 import { settings } from '@/config/settings'
 import { device } from '@/platform/device'
 import { onLoad, onUnload } from '@/platform/lifecycle'

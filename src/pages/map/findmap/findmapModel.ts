@@ -2,7 +2,7 @@
 // count and name, and the sheet's texts.
 import type { NearbyCommunity } from '@/api/community'
 import type { Id } from '@/api/house'
-import type { MapMarker } from '@/components/map/types'
+import type { MapMarker } from '@/platform/map/types'
 import { coordinatesOf, roomCountOf } from '@/models/nearbyCommunity'
 
 export const DEFAULT_CENTER = { longitude: 114.0579, latitude: 22.5405 } as const

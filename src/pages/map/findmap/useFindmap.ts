@@ -2,8 +2,8 @@
 // whenever the user pans or zooms; its own client and refresh slot.
 import { computed, onBeforeUnmount, onMounted, ref, shallowRef, type Ref } from 'vue'
 import { getNearbyCommunities } from '@/api/community'
-import { nativeMapSize } from '@/components/map/mapSize'
-import type { MapMarker, MapPoint, MapViewHandle, RegionChange } from '@/components/map/types'
+import { nativeMapSize } from '@/platform/map/mapSize'
+import type { MapMarker, MapPoint, MapViewHandle, RegionChange } from '@/platform/map/types'
 import { device } from '@/platform/device'
 import { onLoad, onUnload } from '@/platform/lifecycle'
 import { getSystemInfoSync } from '@/platform/system'

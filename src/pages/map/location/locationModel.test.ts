@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { nativeMapSize } from '@/components/map/mapSize'
+import { nativeMapSize } from '@/platform/map/mapSize'
 import { pointFromQuery } from './locationModel'
 
 describe('location page', () => {

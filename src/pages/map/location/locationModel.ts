@@ -1,5 +1,5 @@
 // The location page's point from its query.
-import type { MapMarker } from '@/components/map/types'
+import type { MapMarker } from '@/platform/map/types'
 import type { PageQuery } from '@/platform/pages'
 
 export const LOCATION_SCALE = 16

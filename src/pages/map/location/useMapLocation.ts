@@ -1,7 +1,7 @@
 // The location page: one named point on a map, from the page's query.
 import { ref, shallowRef } from 'vue'
-import { nativeMapSize } from '@/components/map/mapSize'
-import type { MapMarker } from '@/components/map/types'
+import { nativeMapSize } from '@/platform/map/mapSize'
+import type { MapMarker } from '@/platform/map/types'
 import { onLoad } from '@/platform/lifecycle'
 import { getSystemInfoSync } from '@/platform/system'
 import { locationMarker, pointFromQuery } from './locationModel'

@@ -29,7 +29,7 @@ export function useMessage() {
   function checkOnline(rows: ConversationRow[]): void {
     const ids = onlineIds(rows)
     if (!ids.length) return
-    getOnlineStatus(ids).then(
+    getOnlineStatus({ userIds: ids }).then(
       (answer) => {
         for (const [id, flag] of Object.entries(answer.data ?? {})) online[id] = isTrueLike(flag)
       },
@@ -57,7 +57,7 @@ export function useMessage() {
     const userId = loginUserId()
     if (!userId) return
     for (const type of BIZ_TYPES) {
-      getChatUnreadTotal(userId, type).then(
+      getChatUnreadTotal({ loginUserId: userId, bizType: type }).then(
         (answer) => (typeUnread[type] = countOf(answer.data)),
         () => undefined,
       )

@@ -32,7 +32,7 @@ export function useNotification() {
       row.readStatus = true
       messages.decrementNotifyUnread()
       // Not awaited: the row stays read until the next reload shows the server's state.
-      markNotifyRead([row.id]).catch(() => undefined)
+      markNotifyRead({ ids: [row.id] }).catch(() => undefined)
     }
     const target = notificationTarget(row, roleCode)
     if (target) void appRouter.push(target)
@@ -54,7 +54,7 @@ export function useNotification() {
     const choice = await ui.showModal({ title: '提示', content: '确定删除该条通知吗？' })
     if (!choice.confirm) return
     try {
-      await deleteNotifyMessages([row.id])
+      await deleteNotifyMessages({ ids: [row.id] })
     } catch {
       return
     }

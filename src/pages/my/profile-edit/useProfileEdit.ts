@@ -3,7 +3,7 @@ import { updateProfile } from '@/api/account-settings'
 import { device } from '@/platform/device'
 import { ui } from '@/platform/ui'
 import { useUserStore } from '@/store/user'
-import { uploadedFileUrl, uploadFileViaToken } from '@/utils/upload'
+import { uploadedFileUrl, uploadFileViaToken } from '@/services/upload'
 
 export const LOGO = '/static/logo.png'
 const NICKNAME_MIN = 2

@@ -2,7 +2,7 @@ import { computed, ref } from 'vue'
 import { createFeedback, getMyFeedbackPage, type FeedbackEntry } from '@/api/feedback'
 import { usePagedList } from '@/composables/usePagedList'
 import { ui } from '@/platform/ui'
-import { chooseAndUploadImages } from '@/utils/upload'
+import { chooseAndUploadImages } from '@/services/upload'
 import { DEFAULT_TYPE, MAX_PICTURES, rowsOf } from './feedbackModel'
 
 const PAGE_SIZE = 10

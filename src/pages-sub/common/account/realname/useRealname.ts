@@ -4,8 +4,8 @@ import { idNumberPasses, realNamePasses } from '@/models/account'
 import { refusalMessage } from '@/utils/failure'
 import { device } from '@/platform/device'
 import { ui } from '@/platform/ui'
-import { startFaceVerification } from '@/utils/realperson'
-import { chooseAndUploadImage, uploadedFileUrl } from '@/utils/upload'
+import { startFaceVerification } from '@/services/realperson'
+import { chooseAndUploadImage, uploadedFileUrl } from '@/services/upload'
 
 export const VERIFIED = 2
 const toast = (title: string) => ui.showToast({ title, icon: 'none' })

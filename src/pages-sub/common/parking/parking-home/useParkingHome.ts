@@ -79,7 +79,7 @@ export function useParkingHome() {
   async function chooseById(id: string): Promise<void> {
     let name = ''
     try {
-      name = (await getCommunity(id)).data?.name ?? ''
+      name = (await getCommunity({ id })).data?.name ?? ''
     } catch {
       // The id stays chosen without a name.
     }

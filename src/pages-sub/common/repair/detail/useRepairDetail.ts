@@ -98,7 +98,7 @@ export function useRepairDetail() {
     const billId = order.value?.billId
     let payOrderId
     try {
-      payOrderId = (await payBill(billId ?? '')).data
+      payOrderId = (await payBill({ id: billId ?? '' })).data
     } catch (error) {
       return fail(error, '发起支付失败')
     }

@@ -3,12 +3,12 @@ import { useUserStore } from '@/store/user'
 import { ok, refuse, settle, usePageTest, useRecordingServer } from '@/test/api'
 import { mountPage } from '@/test/mountPage'
 import { toasts, went } from '@/test/spies'
-import { chooseAndUploadImage } from '@/utils/upload'
+import { chooseAndUploadImage } from '@/services/upload'
 import Detail from './detail.vue'
 
 vi.mock('@/platform/pages', () => import('@/test/fakes').then((m) => m.fakePages()))
 vi.mock('@/platform/ui', () => ({ ui: { showToast: vi.fn(), showModal: vi.fn() } }))
-vi.mock('@/utils/upload', async (original) => ({ ...(await original<typeof import('@/utils/upload')>()), chooseAndUploadImage: vi.fn() }))
+vi.mock('@/services/upload', async (original) => ({ ...(await original<typeof import('@/services/upload')>()), chooseAndUploadImage: vi.fn() }))
 
 const { answer, sent } = useRecordingServer()
 usePageTest()

@@ -6,13 +6,13 @@ import { useUserStore } from '@/store/user'
 import { ok, refuse, usePageTest, useRecordingServer, type Reply } from '@/test/api'
 import { mountPage } from '@/test/mountPage'
 import { toasts, went } from '@/test/spies'
-import { uploadFileViaToken } from '@/utils/upload'
+import { uploadFileViaToken } from '@/services/upload'
 import Settlein from './index.vue'
 
 vi.mock('@/platform/pages', () => import('@/test/fakes').then((m) => m.fakePages()))
 vi.mock('@/platform/ui', () => ({ ui: { showToast: vi.fn(), showModal: vi.fn(async () => ({ confirm: false, cancel: true })) } }))
 vi.mock('@/platform/device', () => ({ device: { chooseImage: vi.fn() } }))
-vi.mock('@/utils/upload', async (real) => ({ ...(await real<typeof import('@/utils/upload')>()), uploadFileViaToken: vi.fn() }))
+vi.mock('@/services/upload', async (real) => ({ ...(await real<typeof import('@/services/upload')>()), uploadFileViaToken: vi.fn() }))
 vi.mock('@/utils/imSocket', () => ({ connectImSocket: vi.fn(), disconnectImSocket: vi.fn() }))
 
 const { answer, sent } = useRecordingServer()

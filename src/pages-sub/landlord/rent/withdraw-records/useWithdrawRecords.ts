@@ -16,7 +16,7 @@ export function useWithdrawRecords() {
 
   async function cancel(card: WithdrawalCard): Promise<void> {
     try {
-      await cancelWalletWithdrawal(card.id)
+      await cancelWalletWithdrawal({ id: card.id })
     } catch (error) {
       ui.showToast({ title: failureMessage(error, '撤销失败'), icon: 'none' })
       return

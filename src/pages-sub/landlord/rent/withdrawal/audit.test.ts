@@ -1,7 +1,7 @@
 import { flushPromises } from '@vue/test-utils'
 import { HttpResponse } from 'msw'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { MeterRecord } from '@/api/landlordFinance'
+import type { MeterRecord } from '@/api/room'
 import type { LeaseOrder } from '@/api/order'
 import type { SettlementItem, WithdrawalApplication } from '@/api/withdrawal-application'
 import * as pages from '@/platform/pages'
@@ -9,14 +9,14 @@ import { ui } from '@/platform/ui'
 import { ok, refuse, useRecordingServer, usePageTest } from '@/test/api'
 import { mountPage } from '@/test/mountPage'
 import { toasts, went } from '@/test/spies'
-import { chooseAndUploadImages } from '@/utils/upload'
+import { chooseAndUploadImages } from '@/services/upload'
 import Audit from './audit.vue'
 
 vi.mock('@/platform/pages', () => import('@/test/fakes').then((m) => m.fakePages()))
 vi.mock('@/platform/ui', () => ({
   ui: { showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), showModal: vi.fn(async () => ({ confirm: true, cancel: false })) },
 }))
-vi.mock('@/utils/upload', () => ({ chooseAndUploadImages: vi.fn(async () => ['https://files.test/meter.jpg']) }))
+vi.mock('@/services/upload', () => ({ chooseAndUploadImages: vi.fn(async () => ['https://files.test/meter.jpg']) }))
 
 usePageTest()
 const { answer, sent } = useRecordingServer()

@@ -25,7 +25,7 @@ export function useApplyMine() {
     const { confirm } = await ui.showModal({ title: '撤回投递', content: '撤回后企业将无法看到该投递，确定撤回吗？' })
     if (!confirm) return
     try {
-      await withdrawApplication(a.id)
+      await withdrawApplication({ applyId: a.id })
       ui.showToast({ title: '已撤回', icon: 'success' })
       void list.reload()
     } catch (failure) {

@@ -51,7 +51,7 @@ export function useEnterpriseIndex() {
     let next = emptyOwnCard()
     if (id !== undefined && id !== null && id !== '') {
       try {
-        next = ownCardOf((await getMyEnterpriseMember(id)).data)
+        next = ownCardOf((await getMyEnterpriseMember({ enterpriseId: id })).data)
       } catch {
         // The profile's name and picture stand in.
       }

@@ -8,7 +8,7 @@ import type { PageQuery } from '@/platform/pages'
 import { ui } from '@/platform/ui'
 import { appRouter } from '@/router'
 import { refusalMessage } from '@/utils/failure'
-import { chooseAndUploadImage, uploadedFileUrl } from '@/utils/upload'
+import { chooseAndUploadImage, uploadedFileUrl } from '@/services/upload'
 
 const BACK_AFTER_SAVE_MS = 800
 
@@ -43,7 +43,7 @@ export function useMemberEdit() {
       return
     }
     enterpriseId.value = enterprise.id
-    card.value = memberCardOf((await getMyEnterpriseMember(enterprise.id)).data)
+    card.value = memberCardOf((await getMyEnterpriseMember({ enterpriseId: enterprise.id })).data)
   }
 
   onLoad(async (query: PageQuery) => {
@@ -57,7 +57,7 @@ export function useMemberEdit() {
     }
     try {
       if (mode.value === 'my') await loadMine()
-      else card.value = memberCardOf((await getEnterpriseMember(id)).data)
+      else card.value = memberCardOf((await getEnterpriseMember({ id })).data)
     } catch (failure) {
       failLoad(failure)
     }
@@ -84,8 +84,8 @@ export function useMemberEdit() {
     saving.value = true
     const body = cardBody(card.value)
     try {
-      if (mode.value === 'my') await updateMyEnterpriseMember(enterpriseId.value!, body)
-      else await updateEnterpriseMember(memberId.value!, body)
+      if (mode.value === 'my') await updateMyEnterpriseMember({ enterpriseId: enterpriseId.value! }, body)
+      else await updateEnterpriseMember({ id: memberId.value! }, body)
       ui.showToast({ title: '已保存', icon: 'success' })
       leaveLater(BACK_AFTER_SAVE_MS)
     } catch (failure) {

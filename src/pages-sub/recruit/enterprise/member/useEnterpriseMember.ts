@@ -46,7 +46,7 @@ export function useEnterpriseMember() {
         return []
       }
       enterpriseId.value = enterprise.id
-      const { data } = await getEnterpriseMemberList(enterprise.id)
+      const { data } = await getEnterpriseMemberList({ enterpriseId: enterprise.id })
       const rows = Array.isArray(data) ? data : []
       mayManage.value = mayManageRows(rows, myId.value)
       return rows
@@ -71,7 +71,7 @@ export function useEnterpriseMember() {
     if (id === null) return
     busy.value = true
     try {
-      await addEnterpriseMemberByMobile(id, number, role.value)
+      await addEnterpriseMemberByMobile({ enterpriseId: id, mobile: number, role: role.value })
       ui.showToast({ title: '已邀请', icon: 'success' })
       inviting.value = false
       void list.reload()
@@ -104,7 +104,7 @@ export function useEnterpriseMember() {
     return confirmAndRun(
       '提示',
       statusQuestion(m),
-      () => (enabled ? disableEnterpriseMember(id!, m.id) : enableEnterpriseMember(id!, m.id)),
+      () => (enabled ? disableEnterpriseMember({ enterpriseId: id!, id: m.id }) : enableEnterpriseMember({ enterpriseId: id!, id: m.id })),
       enabled ? '已禁用' : '已启用',
       '操作失败',
     )
@@ -112,7 +112,7 @@ export function useEnterpriseMember() {
 
   function remove(m: EnterpriseMember): Promise<void> {
     const id = enterpriseId.value
-    return confirmAndRun('移除成员', removeQuestion(m), () => removeEnterpriseMember(id!, m.id), '已移除', '移除失败')
+    return confirmAndRun('移除成员', removeQuestion(m), () => removeEnterpriseMember({ enterpriseId: id!, id: m.id }), '已移除', '移除失败')
   }
 
   const openMember = (m: EnterpriseMember) =>

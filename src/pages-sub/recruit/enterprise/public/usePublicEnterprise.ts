@@ -76,7 +76,7 @@ export function usePublicEnterprise() {
 
   async function loadEnterprise(id: string): Promise<void> {
     try {
-      const { data } = await getEnterprise(id)
+      const { data } = await getEnterprise({ id })
       show(data && typeof data === 'object' ? data : null)
     } catch {
       show(null)

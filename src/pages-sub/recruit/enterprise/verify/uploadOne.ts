@@ -1,5 +1,5 @@
 import { ui } from '@/platform/ui'
-import { chooseAndUploadImages } from '@/utils/upload'
+import { chooseAndUploadImages } from '@/services/upload'
 import { DIRECTORY } from './verifyModel'
 
 /** An upload failure's own text; a cancelled pick has none. */

@@ -125,7 +125,7 @@ export function useEnterpriseVerify() {
         enterpriseId.value = data
       }
       await updateEnterprise({ ...verificationFields(form.value), ...payload() })
-      await submitEnterpriseVerify(enterpriseId.value, form.value.licenseUrl)
+      await submitEnterpriseVerify({ enterpriseId: enterpriseId.value, licenseUrl: form.value.licenseUrl })
     } catch (failure) {
       ui.showToast({ title: failureMessage(failure, '提交失败'), icon: 'error' })
       return

@@ -44,7 +44,7 @@ export function useJobDetail() {
     // Without an id there is nothing to ask for.
     if (!id.value) return
     try {
-      const data = usableJob((await getJobDetail(id.value)).data)
+      const data = usableJob((await getJobDetail({ id: id.value })).data)
       job.value = data
       favorited.value = !!data?.favorited
       applied.value = !!data?.applied
@@ -80,14 +80,14 @@ export function useJobDetail() {
     if (!present(conversationId)) return
     const clientMsgId = greetingId(of.id, me)
     // The greeting goes out on its own; the chat opens whatever becomes of it.
-    sendChatMessage({ loginUserId: me, conversationId, clientMsgId, content: { clientMsgId, messageType: 'text', text: greetingText(of.title) } }).catch(() => {})
+    sendChatMessage({ loginUserId: me }, { conversationId, clientMsgId, content: { clientMsgId, messageType: 'text', text: greetingText(of.title) } }).catch(() => {})
     openChat(conversationId, of.contactUserId, of)
   })
 
   const interest = useAction(async () => {
     if (!signedIn() || !id.value) return
     try {
-      const answer = (await sendJobInterest(id.value)).data
+      const answer = (await sendJobInterest({ jobId: id.value })).data
       done('已发送求职意向')
       const of = job.value
       const peer = present(answer?.peerUserId) ? answer.peerUserId : of?.contactUserId

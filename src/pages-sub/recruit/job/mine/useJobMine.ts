@@ -16,9 +16,9 @@ const REFUSAL = '企业未完成认证，暂不能管理职位'
 
 const CALLS: Record<Exclude<JobAction, 'edit'>, (jobId: Id) => Promise<unknown>> = {
   submit: submitJob,
-  offline: offlineJob,
-  close: closeJob,
-  refresh: refreshJob,
+  offline: (jobId) => offlineJob({ jobId }),
+  close: (jobId) => closeJob({ jobId }),
+  refresh: (jobId) => refreshJob({ jobId }),
 }
 
 export function useJobMine() {

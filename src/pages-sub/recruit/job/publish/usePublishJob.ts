@@ -74,7 +74,7 @@ export function usePublishJob() {
 
   async function loadPublishers(id: Id): Promise<void> {
     try {
-      options.value = publisherOptions((await getEnterpriseMemberList(id)).data, myIdOf(user.userInfo))
+      options.value = publisherOptions((await getEnterpriseMemberList({ enterpriseId: id })).data, myIdOf(user.userInfo))
     } catch {
       // No options: the row keeps its default.
     }
@@ -83,7 +83,7 @@ export function usePublishJob() {
 
   async function loadJob(id: Id): Promise<void> {
     try {
-      const { data } = await getMyJob(id)
+      const { data } = await getMyJob({ id })
       if (!data) return
       awaitingJob.value = false
       loadedJob.value = data

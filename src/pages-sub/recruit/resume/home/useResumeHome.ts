@@ -52,10 +52,10 @@ export function useResumeHome() {
     toggling.value = true
     try {
       if (resume.status === RESUME_STATUS.published) {
-        await hideResume(resume.id)
+        await hideResume({ resumeId: resume.id })
         ui.showToast({ title: '已隐藏', icon: 'success' })
       } else {
-        await publishResume(resume.id)
+        await publishResume({ resumeId: resume.id })
         ui.showToast({ title: '已发布', icon: 'success' })
       }
       await editor.load()

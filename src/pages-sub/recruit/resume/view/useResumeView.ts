@@ -21,7 +21,7 @@ export function useResumeView() {
       return
     }
     try {
-      const { data } = await getEnterpriseResumeDetail(id)
+      const { data } = await getEnterpriseResumeDetail({ resumeId: id })
       if (isRecord(data)) resume.value = data
       else failed.value = true
     } catch {

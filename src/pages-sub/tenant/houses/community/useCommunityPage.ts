@@ -24,7 +24,7 @@ export function useCommunityPage() {
   // Neither failure is shown: the info block stays hidden, the placeholder stays.
   async function loadCommunity(id: string) {
     try {
-      community.value = (await getCommunity(id)).data ?? null
+      community.value = (await getCommunity({ id })).data ?? null
     } catch {
       console.warn('community: record not loaded')
     }

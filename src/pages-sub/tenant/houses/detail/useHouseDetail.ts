@@ -37,18 +37,18 @@ export function useHouseDetail() {
     loading.value = true
     try {
       if (!houseId.value) throw new Error('no house id')
-      const record = (await getHouseDetail(houseId.value)).data
+      const record = (await getHouseDetail({ id: houseId.value })).data
       if (!isHouseRow(record)) throw new Error('no house record')
       const built = normalizeHouseDetail(record, table())
       landlordId.value = (record.landlordId as number | string | undefined) ?? ''
       try {
-        const community = (await getCommunity(record.communityId as number | string)).data
+        const community = (await getCommunity({ id: record.communityId as number | string })).data
         if (isObject(community)) {
           built.community = community as CommunityInfo
           if (community.name) built.communityName = String(community.name)
           if (community.id !== undefined && community.id !== null) built.communityId = community.id as number | string
         }
-        const profile = (await getProfileByUserId(landlordId.value)).data
+        const profile = (await getProfileByUserId({ userId: landlordId.value })).data
         if (isObject(profile)) built.landlord = profile
       } catch {
         // The community or the landlord is decoration: the house shows without them.
@@ -78,7 +78,7 @@ export function useHouseDetail() {
   async function toggleFavorite(): Promise<void> {
     const saved = favorite.value
     try {
-      await (saved ? removeHouseFavorite(houseId.value) : addHouseFavorite(houseId.value))
+      await (saved ? removeHouseFavorite({ houseId: houseId.value }) : addHouseFavorite({ houseId: houseId.value }))
       favorite.value = !saved
       toast(saved ? '已取消收藏' : '收藏成功')
     } catch (failure) {

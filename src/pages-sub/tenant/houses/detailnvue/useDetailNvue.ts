@@ -77,7 +77,7 @@ export function useDetailNvue() {
   async function loadDetail(): Promise<void> {
     let record: HouseRecord | null | undefined
     try {
-      record = (await getHouseDetail(houseId.value, client)).data
+      record = (await getHouseDetail({ id: houseId.value }, client)).data
     } catch {
       record = undefined
     }
@@ -91,7 +91,7 @@ export function useDetailNvue() {
     communityId.value = record.communityId ?? ''
     const landlordId = record.landlordId
     if (landlordId !== undefined && landlordId !== null && landlordId !== '') {
-      getProfileByUserId(landlordId, client).then(
+      getProfileByUserId({ userId: landlordId }, client).then(
         (answer) => (landlord.value = answer.data ?? undefined),
         () => undefined,
       )
@@ -172,7 +172,7 @@ export function useDetailNvue() {
     favoriteBusy.value = true
     const saved = favorite.value
     try {
-      await (saved ? removeHouseFavorite(houseId.value, client) : addHouseFavorite(houseId.value, client))
+      await (saved ? removeHouseFavorite({ houseId: houseId.value }, client) : addHouseFavorite({ houseId: houseId.value }, client))
       favorite.value = !saved
       toast(saved ? '已取消收藏' : '收藏成功')
     } catch (failure) {

@@ -58,7 +58,7 @@ export function useReserve() {
     const table = config.appConfig.orientation ?? {}
     try {
       if (!houseId.value) throw new Error('no house id')
-      const { data } = await getHouseDetail(houseId.value)
+      const { data } = await getHouseDetail({ id: houseId.value })
       if (!isHouseRow(data)) throw new Error('no house record')
       house.value = normalizeHouseDetail(data, table)
       bookable.value = bookableWindow(code.value, Date.now())

@@ -114,7 +114,7 @@ export function useSigning() {
 
   async function loadHouse(): Promise<void> {
     try {
-      const { data } = await getHouseDetail(houseId.value)
+      const { data } = await getHouseDetail({ id: houseId.value })
       if (!data) return
       houseCharges = Array.isArray(data.houseChargeItemList) ? (data.houseChargeItemList as HouseChargeItem[]) : []
       fee.value = feeFromHouse(fee.value, data, oldCycle, names.value)

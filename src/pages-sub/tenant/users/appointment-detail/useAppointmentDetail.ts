@@ -23,7 +23,7 @@ export function useAppointmentDetail() {
   /** A failed load keeps what is shown; the client has already said what went wrong. */
   async function load(): Promise<void> {
     try {
-      const { data } = await getAppointment(id.value)
+      const { data } = await getAppointment({ id: id.value })
       if (!data) return
       view.value = appointmentDetailView(data, id.value)
       loading.value = false
@@ -50,7 +50,7 @@ export function useAppointmentDetail() {
   }
 
   function callLandlord(): Promise<void> {
-    return callFetchedPhone(() => getAppointmentLandlordPhone(view.value?.booking.id ?? id.value))
+    return callFetchedPhone(() => getAppointmentLandlordPhone({ id: view.value?.booking.id ?? id.value }))
   }
 
   function openHouse(): void {

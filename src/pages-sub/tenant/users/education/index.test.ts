@@ -5,13 +5,13 @@ import { device } from '@/platform/device'
 import { ok, refuse, useRecordingServer, usePageTest } from '@/test/api'
 import { mountPage } from '@/test/mountPage'
 import { toasts } from '@/test/spies'
-import { chooseAndUploadImages } from '@/utils/upload'
+import { chooseAndUploadImages } from '@/services/upload'
 import Education from './index.vue'
 
 vi.mock('@/platform/pages', () => import('@/test/fakes').then((m) => m.fakePages()))
 vi.mock('@/platform/ui', () => ({ ui: { showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() } }))
 vi.mock('@/platform/device', () => ({ device: { previewImage: vi.fn(async () => {}) } }))
-vi.mock('@/utils/upload', () => ({ chooseAndUploadImages: vi.fn() }))
+vi.mock('@/services/upload', () => ({ chooseAndUploadImages: vi.fn() }))
 
 usePageTest()
 const { answer, sent } = useRecordingServer()

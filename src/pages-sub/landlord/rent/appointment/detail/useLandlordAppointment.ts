@@ -16,7 +16,7 @@ export function useLandlordAppointment() {
 
   async function load(): Promise<void> {
     try {
-      const { data } = await getLandlordAppointment(id.value)
+      const { data } = await getLandlordAppointment({ id: id.value })
       if (data) record.value = data
     } catch (error) {
       ui.showToast({ title: failureMessage(error, '详情加载失败'), icon: 'none' })
@@ -24,7 +24,7 @@ export function useLandlordAppointment() {
   }
 
   function callTenant(): Promise<void> {
-    return callFetchedPhone(() => getAppointmentTenantPhone(item.value?.id || id.value))
+    return callFetchedPhone(() => getAppointmentTenantPhone({ id: item.value?.id || id.value }))
   }
 
   const popupOpen = ref(false)

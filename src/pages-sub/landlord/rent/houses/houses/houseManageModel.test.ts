@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { houseManageFilters, houseStatusBadge, refresherText, splitColumns } from './houseManageModel'
+import { houseManageFilters, houseStatusBadge, splitColumns } from './houseManageModel'
 
 describe('houseStatusBadge', () => {
   it.each([
@@ -35,17 +35,5 @@ describe('house management helpers', () => {
 
   it('puts even positions left and odd ones right', () => {
     expect(splitColumns([1, 2, 3, 4, 5, 6, 7])).toEqual([[1, 3, 5, 7], [2, 4, 6]])
-  })
-
-  it.each([
-    ['release-to-refresh', '拉疼我啦，松手刷新~~'],
-    ['loading', '正在努力刷新中...'],
-    ['complete', '刷新成功啦~'],
-    ['default', '哎呀，用点力继续下拉！'],
-    [0, '哎呀，用点力继续下拉！'],
-    ['', '哎呀，用点力继续下拉！'],
-    ['toString', '哎呀，用点力继续下拉！'],
-  ])('refresher status %j reads %s', (status, text) => {
-    expect(refresherText(status)).toBe(text)
   })
 })

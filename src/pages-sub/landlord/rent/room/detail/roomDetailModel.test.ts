@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { MeterRecord } from '@/api/landlordFinance'
+import type { MeterRecord } from '@/api/room'
 import { maskIdNumber, meterCards, meterUsage, nextRentText, readingEntries, roomHeader, showsInitBanner, submitItems, tenantView, type MeterReadingEntry } from './roomDetailModel'
 
 describe('maskIdNumber', () => {

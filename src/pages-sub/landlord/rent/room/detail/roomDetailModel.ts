@@ -1,8 +1,7 @@
 // What the room detail shows of a room, its bills and its latest readings,
 // and what the reading popup sends.
 import type { HouseChargeItem, Id } from '@/api/house'
-import type { MeterRecord, OrderBill } from '@/api/landlordFinance'
-import type { MeterReadingItem, RoomDetailRecord } from '@/api/room'
+import type { MeterReadingItem, MeterRecord, OrderBill, RoomDetailRecord } from '@/api/room'
 import { HouseStatus, HouseType } from '@/models/house'
 import { meterUnitOf } from '@/models/room'
 import { formatDate } from '@/utils/format'

@@ -1,8 +1,7 @@
 // One let room: its tenant, next rent date, meters and rates, and the popup
 // that records every meter at once.
 import { computed, ref } from 'vue'
-import { getLastMeterReadings, getOrderBillPage, type MeterRecord } from '@/api/landlordFinance'
-import { getHouseMeterDetail, recordMeterReadings, type RoomDetailRecord } from '@/api/room'
+import { getHouseMeterDetail, getLastMeterReadings, getOrderBillPage, recordMeterReadings, type MeterRecord, type RoomDetailRecord } from '@/api/room'
 import type { Id } from '@/api/house'
 import { useAction } from '@/composables/useAction'
 import { device } from '@/platform/device'
@@ -10,7 +9,7 @@ import { onLoad } from '@/platform/lifecycle'
 import { ui } from '@/platform/ui'
 import { appRouter } from '@/router'
 import { unannouncedFailure } from '@/utils/failure'
-import { chooseAndUploadImage, uploadedFileUrl } from '@/utils/upload'
+import { chooseAndUploadImage, uploadedFileUrl } from '@/services/upload'
 import { meterCards, nextRentText, readingEntries, roomHeader, showsInitBanner, submitItems, tenantView, type MeterReadingEntry } from './roomDetailModel'
 
 const RENT_BILL = 1

@@ -12,7 +12,7 @@ import { ui } from '@/platform/ui'
 import { appRouter } from '@/router'
 import { useUserStore } from '@/store/user'
 import { refusalMessage } from '@/utils/failure'
-import { uploadedFileUrl, uploadFileViaToken } from '@/utils/upload'
+import { uploadedFileUrl, uploadFileViaToken } from '@/services/upload'
 import {
   APPLICATION_STATUS,
   applicationBody,

@@ -44,7 +44,7 @@ export function useAuthorize() {
     name.value = displayNameOf(query.nickname)
     if (!teamId.value) return
     try {
-      const { data } = await getButlerDetail(teamId.value)
+      const { data } = await getButlerDetail({ id: teamId.value })
       if (!data) return
       butlerUserId.value = butlerUserIdOf(data)
       rows.value = rowsFromRecord(data.scopes)

@@ -1,6 +1,6 @@
 // One photo picked and uploaded behind the masking indicator; the first address, or null after the toast.
 import { ui } from '@/platform/ui'
-import { chooseAndUploadImages } from '@/utils/upload'
+import { chooseAndUploadImages } from '@/services/upload'
 
 function uploadFailure(error: unknown): string {
   const e = error as { msg?: unknown; message?: unknown } | null | undefined

@@ -1,7 +1,7 @@
 // The settlement page: the five reads applied together, the working state of the settlement, the dialogs and
 // the two server actions. Nothing is kept on the phone; the page reloads only by replacing itself.
 import { computed, reactive, ref, shallowRef } from 'vue'
-import { getLastMeterReadings } from '@/api/landlordFinance'
+import { getLastMeterReadings } from '@/api/room'
 import { getOrder, type LeaseOrder } from '@/api/order'
 import {
   auditWithdrawalApplication,

@@ -50,7 +50,7 @@ export function useContract() {
     if (orderId === undefined) return
     let billId: unknown
     try {
-      billId = (await addDeposit(orderId)).data
+      billId = (await addDeposit({ orderId })).data
     } catch {
       return
     }

@@ -162,7 +162,7 @@ export function useSurrender() {
     ui.showLoading({ title: '去支付中...', mask: false })
     let payOrderId: number | string | null | undefined
     try {
-      payOrderId = (await payBill(billId)).data
+      payOrderId = (await payBill({ id: billId })).data
     } catch {
       ui.hideLoading()
       return ui.showToast({ title: '去支付失败', icon: 'none' })

@@ -5,7 +5,7 @@ import { device } from '@/platform/device'
 import { onShow } from '@/platform/lifecycle'
 import { ui } from '@/platform/ui'
 import { failureMessage } from '@/utils/failure'
-import { chooseAndUploadImages } from '@/utils/upload'
+import { chooseAndUploadImages } from '@/services/upload'
 import { DEGREE_LEVELS, emptyForm, formError, formFromRecord, MAX_CERT_IMAGES, submitBody } from './educationModel'
 
 /** A cancelled pick says so in its platform message or its error message. */

@@ -1,8 +1,10 @@
 import { expect } from 'vitest'
-import type { SignInAnswer } from '../../src/api/auth'
-import { SEED_PHONES, type SeedAccount } from '../domains/account/seed'
-import { API_BASE, createDemoApp } from './app'
-import { createDemoState, type DemoOptions } from './context'
+import type { SignInAnswer } from '../src/api/auth'
+import { API_BASE, createDemoApp } from './core/app'
+import { createDemoState, seedDomains, type DemoDb, type DemoOptions } from './core/context'
+import { DEFAULT_PASSWORD } from './core/settings'
+import { SEED_PHONES, type SeedAccount } from './domains/account/seed'
+import { DOMAINS } from './domains'
 
 // The demo app for route tests: its own fresh state, a movable clock and the log lines kept.
 
@@ -22,11 +24,30 @@ export type TestEnvelope = { code: number; msg: string; data: any }
 
 export const CLOCK_START = 50_000_000
 
-export function demoClient(options: Omit<DemoOptions, 'now' | 'log'> = {}) {
+// Seeding hashes every account's password: each test file seeds once per password and every client
+// takes its own copy of that db.
+const seeded = new Map<string, DemoDb>()
+
+function freshDb(password: string): DemoDb {
+  let db = seeded.get(password)
+  if (!db) {
+    db = seedDomains(DOMAINS, { password, now: CLOCK_START })
+    seeded.set(password, db)
+  }
+  return structuredClone(db)
+}
+
+export function demoClient(options: Omit<DemoOptions, 'now' | 'log' | 'db'> = {}) {
   let now = CLOCK_START
   const lines: string[] = []
-  const state = createDemoState({ distDir: '/nonexistent-dist', now: () => now, log: (line) => lines.push(line), ...options })
-  const app = createDemoApp({ state })
+  const state = createDemoState(DOMAINS, {
+    distDir: '/nonexistent-dist',
+    now: () => now,
+    log: (line) => lines.push(line),
+    db: freshDb(options.password ?? DEFAULT_PASSWORD),
+    ...options,
+  })
+  const app = createDemoApp(DOMAINS, { state })
 
   async function request(path: string, init: CallInit = {}): Promise<Response> {
     const headers: Record<string, string> = { 'Content-Type': 'application/json', ...init.headers }

@@ -42,7 +42,7 @@ async function run(): Promise<void> {
   }
   let verdict: number | undefined
   try {
-    verdict = (await getFaceAuthResult(certifyId)).data?.result?.code
+    verdict = (await getFaceAuthResult({ certifyId })).data?.result?.code
   } catch {
     return
   } finally {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { RequestOptions } from './http'
+import type { RequestOptions } from '@/utils/http'
 import { encodeQuery, withQuery } from './query'
 
 describe('encodeQuery', () => {

@@ -2,7 +2,7 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterAll, describe, expect, it } from 'vitest'
-import { JSON_BODY_LIMIT, UPLOAD_BODY_LIMIT } from './limits'
+import { JSON_BODY_LIMIT, UPLOAD_BODY_LIMIT } from './core/limits'
 import { demoClient } from './test-client'
 
 describe('routing', () => {

@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { WebSocket } from 'ws'
-import { SEED_IDS } from '../domains/account/seed'
-import { startDemoServer, type RunningDemoServer } from '../server'
-import { JSON_BODY_LIMIT, SOCKET_FRAME_LIMIT, SOCKETS_PER_USER } from './limits'
+import { SEED_IDS } from './domains/account/seed'
+import { startDemoServer, type RunningDemoServer } from './server'
+import { JSON_BODY_LIMIT, SOCKET_FRAME_LIMIT, SOCKETS_PER_USER } from './core/limits'
 
 let running: RunningDemoServer
 

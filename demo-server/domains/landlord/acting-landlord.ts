@@ -1,9 +1,9 @@
 import type { Context } from 'hono'
-import { findUserById, hasRole, ROLE, type DemoUser } from '../domains/account/tables'
-import { grantFor, type ButlerGrant, type ScopeFunction } from '../domains/landlord/tables'
-import { requireUser } from './auth'
-import type { DemoEnv } from './context'
-import { CODE, EnvelopeError, MSG } from './envelope'
+import { findUserById, hasRole, ROLE, type DemoUser } from '../account/tables'
+import { grantFor, type ButlerGrant, type ScopeFunction } from './tables'
+import { requireUser } from '../account/current-user'
+import type { DemoEnv } from '../../core/context'
+import { CODE, EnvelopeError, MSG } from '../../core/envelope'
 
 export interface ActingLandlord {
   /** The landlord whose data the request reads or changes. */
