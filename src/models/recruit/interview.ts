@@ -48,3 +48,14 @@ export function isPending(interview: Pick<Interview, 'status' | 'interviewTime'>
   if (interviewTime === null || interviewTime === undefined || interviewTime === '') return true
   return now < (readTime(interviewTime)?.valueOf() ?? 0)
 }
+
+/** What the offer sheet is given for an interview's candidate: no résumé, empty texts for what is missing. */
+export function interviewOfferInputs(interview: Pick<Interview, 'jobId' | 'userId' | 'jobTitle' | 'candidateName'>) {
+  return {
+    jobId: interview.jobId ?? '',
+    candidateUserId: interview.userId ?? '',
+    resumeId: null,
+    jobTitle: interview.jobTitle ?? '',
+    candidateName: interview.candidateName ?? '',
+  }
+}
