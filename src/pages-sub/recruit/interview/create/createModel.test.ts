@@ -7,7 +7,7 @@ const form = (over: Partial<InviteForm> = {}): InviteForm => ({ ...emptyInviteFo
 
 describe('switching ways', () => {
   it.each<[string, number, number, Partial<InviteForm>]>([
-    ['from video to on site empties the link', 2, 0, { address: '', link: '' }],
+    ['from video to on site empties the link', 2, 0, { address: 'A', link: '' }],
     ['from on site to phone empties the address', 0, 1, { address: '', link: 'L' }],
     ['between phone and video keeps the link', 1, 2, { address: 'A', link: 'L' }],
     ['to the same way changes nothing', 0, 0, { address: 'A', link: 'L' }],
