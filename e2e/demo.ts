@@ -101,6 +101,7 @@ export const SEED_ACCOUNTS = {
   butler: '13800000003',
   noRole: '13800000004',
   newLandlord: '13800000005',
+  recruitAdmin: '13800000012',
 } as const
 export type SeedRole = keyof typeof SEED_ACCOUNTS
 export const SEED_PASSWORD = process.env.DEMO_PASSWORD ?? 'vessaro123'

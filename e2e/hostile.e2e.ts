@@ -61,6 +61,10 @@ const SCREENS: Screen[] = [
   { name: 'community post', role: 'tenant', address: '/pages-sub/community/detail?id=5010', path: '/pages-sub/community/detail', broken: ['/community/post/get', '/community/comment/page-by-post'] },
   { name: 'online résumé', role: 'tenant', address: '/pages-sub/recruit/resume/home', path: '/pages-sub/recruit/resume/home', broken: ['/recruit/resume/online'] },
   { name: 'talent pool', role: 'landlord', address: '/pages-sub/recruit/talent/index', path: '/pages-sub/recruit/talent/index', broken: ['/recruit/talent/search', '/recruit/job/search', '/im/presence/online'] },
+  { name: 'recruiter\'s offers', role: 'landlord', address: '/pages-sub/recruit/offer/list', path: '/pages-sub/recruit/offer/list', broken: ['/recruit/offer/enterprise-page'] },
+  { name: 'offer approval', role: 'landlord', address: '/pages-sub/recruit/offer/approval?offerId=8802', path: '/pages-sub/recruit/offer/approval', broken: ['/recruit/offer/get'] },
+  { name: 'seeker\'s offers', role: 'tenant', address: '/pages-sub/recruit/offer/mine', path: '/pages-sub/recruit/offer/mine', broken: ['/recruit/offer/my-page'] },
+  { name: 'onboarding records', role: 'tenant', address: '/pages-sub/recruit/onboarding/mine', path: '/pages-sub/recruit/onboarding/mine', broken: ['/recruit/onboarding/my-page'] },
   // A null page is an empty conversation, which says nothing: that answer is not a fault here.
   {
     name: 'chat',

@@ -36,6 +36,8 @@ import { recruitRoutes } from './recruit/routes'
 import { seedRecruit } from './recruit/seed'
 import { recruitCatalogRoutes } from './recruit-catalog/routes'
 import { seedRecruitCatalog } from './recruit-catalog/seed'
+import { recruitOfferRoutes } from './recruit-offer/routes'
+import { seedRecruitOffer } from './recruit-offer/seed'
 import { recruitResumeRoutes } from './recruit-resume/routes'
 import { recruitJobRoutes } from './recruit-job/routes'
 import { seedRecruitJob } from './recruit-job/seed'
@@ -115,6 +117,7 @@ export const DOMAINS = {
   recruit: { routes: recruitRoutes, seed: seedRecruit },
   'recruit-catalog': { routes: recruitCatalogRoutes, seed: seedRecruitCatalog },
   'recruit-resume': { routes: recruitResumeRoutes, seed: seedRecruitResume },
+  'recruit-offer': { routes: recruitOfferRoutes, seed: seedRecruitOffer },
   'recruit-job': { routes: recruitJobRoutes, seed: seedRecruitJob },
   'recruit-apply': { routes: recruitApplyRoutes, seed: seedRecruitApply },
   'recruit-chat': { routes: recruitChatRoutes },

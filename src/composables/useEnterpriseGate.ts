@@ -86,7 +86,8 @@ export async function askFormGate(texts: FormGateTexts): Promise<Enterprise | nu
   return null
 }
 
-async function refuseInDialog(content: string): Promise<void> {
+/** A one-button notice titled "提示"; closing it goes back. */
+export async function refuseInDialog(content: string): Promise<void> {
   await ui.showModal({ title: '提示', content, showCancel: false })
   void appRouter.back()
 }

@@ -24,3 +24,31 @@ describe('action sheet', () => {
     await expect(choice).rejects.toEqual({ errMsg: 'showActionSheet:fail cancel' })
   })
 })
+
+describe('prompt', () => {
+  const input = () => document.querySelector<HTMLInputElement>('.ui-prompt__input')!
+  const tap = (button: 'confirm' | 'cancel') => document.querySelector<HTMLElement>(`.van-dialog__${button}`)!.click()
+
+  // One test: the kit keeps one dialog for the whole document, which the cleanup between tests takes away.
+  it('shows the content and the input and answers what was typed; nothing typed is empty; a cancel is cancelled', async () => {
+    const answer = ui.showModal({ title: '拒绝 Offer', content: '可填写拒绝原因（选填）', editable: true, placeholderText: '拒绝原因' })
+    await flushPromises()
+    expect(document.querySelector('.van-dialog__message')?.textContent).toContain('可填写拒绝原因（选填）')
+    expect(input().placeholder).toBe('拒绝原因')
+    input().value = '薪资不合适'
+    input().dispatchEvent(new Event('input'))
+    tap('confirm')
+    await expect(answer).resolves.toEqual({ confirm: true, cancel: false, content: '薪资不合适' })
+
+    const empty = ui.showModal({ title: '放弃入职', editable: true })
+    await flushPromises()
+    expect(input().value).toBe('')
+    tap('confirm')
+    await expect(empty).resolves.toMatchObject({ confirm: true, content: '' })
+
+    const cancelled = ui.showModal({ title: '放弃入职', editable: true })
+    await flushPromises()
+    tap('cancel')
+    await expect(cancelled).resolves.toMatchObject({ confirm: false, cancel: true })
+  })
+})

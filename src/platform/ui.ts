@@ -22,11 +22,16 @@ export interface ModalOptions {
   cancelText?: string
   /** The confirm button's colour; the brand colour when absent. */
   confirmColor?: string
+  /** The prompt form: one text input under the content, its text in the result. */
+  editable?: boolean
+  placeholderText?: string
 }
 
 export interface ModalResult {
   confirm: boolean
   cancel: boolean
+  /** What was typed into a prompt. */
+  content?: string
 }
 
 let loadingShown = false
@@ -61,12 +66,50 @@ async function showModal(options: ModalOptions): Promise<ModalResult> {
     cancelButtonText: options.cancelText ?? '取消',
     confirmButtonColor: options.confirmColor ?? '#1f7bff',
   }
+  if (options.editable) return prompt(base, options)
   try {
     if (options.showCancel === false) await showDialog(base)
     else await showConfirmDialog(base)
     return { confirm: true, cancel: false }
   } catch {
     return { confirm: false, cancel: true }
+  }
+}
+
+const PROMPT_INPUT_STYLE = [
+  'box-sizing:border-box',
+  'width:100%',
+  'height:calc(72 * var(--rpx))',
+  'margin-top:calc(20 * var(--rpx))',
+  'padding:0 calc(20 * var(--rpx))',
+  'border:1px solid var(--border)',
+  'border-radius:calc(8 * var(--rpx))',
+  'outline:none',
+  'color:var(--text)',
+  'font-size:calc(28 * var(--rpx))',
+].join(';')
+
+/** The content with one text input under it; the typed text comes back either way. */
+async function prompt(base: Parameters<typeof showConfirmDialog>[0], options: ModalOptions): Promise<ModalResult> {
+  const typed = ref('')
+  const message = () =>
+    h('div', [
+      options.content ? h('div', options.content) : null,
+      h('input', {
+        class: 'ui-prompt__input',
+        style: PROMPT_INPUT_STYLE,
+        value: typed.value,
+        placeholder: options.placeholderText ?? '',
+        onInput: (e: Event) => {
+          typed.value = (e.target as HTMLInputElement).value
+        },
+      }),
+    ])
+  try {
+    await showConfirmDialog({ ...base, message })
+    return { confirm: true, cancel: false, content: typed.value }
+  } catch {
+    return { confirm: false, cancel: true, content: typed.value }
   }
 }
 

@@ -1,0 +1,161 @@
+// The offer form: the fields as typed, the draft that fills them, the checks of its two actions and the body it writes.
+import dayjs from 'dayjs'
+import type { Offer, OfferWriteBody } from '@/api/recruit-offer'
+import { DATE, leadingInt, salaryStructureText, welfareItems } from '@/models/recruit/offer'
+import { centsToYuanInput, yuanToCents } from '@/utils/money'
+import { isWebAddress } from '@/utils/webAddress'
+
+export const WELFARE_CHOICES = ['五险一金', '双休', '年终奖', '带薪年假', '餐补', '房补', '弹性工作', '定期体检'] as const
+
+export const LIMITS = {
+  id: 20,
+  department: 64,
+  reportTo: 64,
+  contractEntity: 128,
+  probationMonths: 3,
+  salaryStructure: 1000,
+  attachmentUrl: 255,
+  remark: 500,
+} as const
+
+export interface OfferForm {
+  candidateUserId: string
+  jobId: string
+  resumeId: string
+  department: string
+  reportTo: string
+  workCity: string
+  contractEntity: string
+  /** YYYY-MM-DD, '' when none. */
+  onboardDate: string
+  probationMonths: string
+  probationSalary: string
+  regularSalary: string
+  salaryStructure: string
+  welfare: string[]
+  /** Epoch milliseconds. */
+  validUntil: number | null
+  attachmentUrl: string
+  remark: string
+}
+
+export const emptyOfferForm = (): OfferForm => ({
+  candidateUserId: '',
+  jobId: '',
+  resumeId: '',
+  department: '',
+  reportTo: '',
+  workCity: '',
+  contractEntity: '',
+  onboardDate: '',
+  probationMonths: '',
+  probationSalary: '',
+  regularSalary: '',
+  salaryStructure: '',
+  welfare: [],
+  validUntil: null,
+  attachmentUrl: '',
+  remark: '',
+})
+
+const text = (v: unknown) => (v === null || v === undefined ? '' : String(v))
+
+/** A date as YYYY-MM-DD: a number is epoch milliseconds, a text is parsed; '' when it cannot be read. */
+export function dayOf(value: unknown): string {
+  if (typeof value !== 'number' && typeof value !== 'string') return ''
+  if (value === '') return ''
+  const date = dayjs(value)
+  return date.isValid() ? date.format(DATE) : ''
+}
+
+/** A draft as the form shows it; the salaries as yuan exactly to the cent, so an unchanged draft writes the same cents. */
+export function formOfDraft(offer: Offer): OfferForm {
+  return {
+    candidateUserId: text(offer.candidateUserId),
+    jobId: text(offer.jobId),
+    resumeId: text(offer.resumeId),
+    department: text(offer.department),
+    reportTo: text(offer.reportTo),
+    workCity: text(offer.workCity),
+    contractEntity: text(offer.contractEntity),
+    onboardDate: dayOf(offer.onboardDate),
+    probationMonths: text(offer.probationMonths),
+    probationSalary: centsToYuanInput(offer.probationSalary),
+    regularSalary: centsToYuanInput(offer.regularSalary),
+    salaryStructure: salaryStructureText(offer.salaryStructure),
+    welfare: welfareItems(offer.welfare),
+    validUntil: typeof offer.validUntil === 'number' ? offer.validUntil : null,
+    attachmentUrl: text(offer.attachmentUrl),
+    remark: text(offer.remark),
+  }
+}
+
+const trimmed = (v: string) => v.trim() || null
+
+/** The whole draft as a create or an update writes it. */
+export function offerFormBody(form: OfferForm): OfferWriteBody {
+  const structure = form.salaryStructure.trim()
+  return {
+    jobId: leadingInt(form.jobId),
+    candidateUserId: leadingInt(form.candidateUserId),
+    resumeId: leadingInt(form.resumeId),
+    department: trimmed(form.department),
+    reportTo: trimmed(form.reportTo),
+    workCity: trimmed(form.workCity),
+    contractEntity: trimmed(form.contractEntity),
+    onboardDate: form.onboardDate || null,
+    probationMonths: leadingInt(form.probationMonths),
+    probationSalary: yuanToCents(form.probationSalary) ?? null,
+    regularSalary: yuanToCents(form.regularSalary) ?? null,
+    salaryStructure: structure ? { text: structure } : null,
+    welfare: form.welfare.length ? [...form.welfare] : null,
+    validUntil: form.validUntil,
+    attachmentUrl: trimmed(form.attachmentUrl),
+    remark: trimmed(form.remark),
+  }
+}
+
+export type FormAction = 'save' | 'submit'
+
+/** The warning that stops an action, in the order the checks are made; null when it may go. */
+export function offerFormRefusal(form: OfferForm, action: FormAction): string | null {
+  if (leadingInt(form.jobId) === null) return '请选择职位'
+  if (leadingInt(form.candidateUserId) === null) return '请填写候选人编号'
+  if (action === 'submit') {
+    if (!form.regularSalary.trim()) return '请填写转正薪资'
+    if (form.validUntil === null) return '请选择有效期至'
+  }
+  // A pasted address is written only when it is a web address.
+  const attachment = form.attachmentUrl.trim()
+  if (attachment && !isWebAddress(attachment)) return '请输入有效链接'
+  return null
+}
+
+/** Adds a welfare item at the end, or takes it out. */
+export function toggledWelfare(list: readonly string[], item: string): string[] {
+  return list.includes(item) ? list.filter((w) => w !== item) : [...list, item]
+}
+
+/** The file name of the picked offer letter. */
+export const attachmentFileName = (now: number) => (index: number) => `offer-${now}-${index}.jpg`
+
+/** One job of the picker. */
+export interface JobChoice {
+  text: string
+  value: string
+}
+
+const ONLINE = 2
+
+/** The enterprise's online jobs, each by its title or else its number. */
+export function jobChoicesOf(rows: readonly object[]): JobChoice[] {
+  return (rows as { id?: unknown; title?: unknown; status?: unknown }[])
+    .filter((j) => j.status === ONLINE && (typeof j.id === 'number' || typeof j.id === 'string'))
+    .map((j) => ({ text: typeof j.title === 'string' && j.title ? j.title : `职位 #${String(j.id)}`, value: String(j.id) }))
+}
+
+/** An upload failure's own message; a cancelled pick has none. */
+export function uploadFailureText(failure: unknown): string {
+  const message = (failure as { message?: unknown } | null | undefined)?.message
+  return typeof message === 'string' ? message : ''
+}

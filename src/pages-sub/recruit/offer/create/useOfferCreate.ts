@@ -1,0 +1,199 @@
+// The offer form: behind the enterprise gate, a new offer (preset from the query) or a draft to edit,
+// saved as a draft or submitted into the approval flow.
+import { computed, reactive, ref, shallowRef } from 'vue'
+import { createOffer, getOffer, submitOffer, updateOffer, type OfferWriteBody } from '@/api/recruit-offer'
+import { getMyJobPage } from '@/api/recruit-job'
+import type { Id } from '@/api/recruit-page'
+import type { AreaSelection } from '@/models/recruit'
+import { OFFER } from '@/models/recruit/offer'
+import { toastFailure } from '@/composables/askAndRun'
+import { useBackLater } from '@/composables/useBackLater'
+import { askFormGate, refuseInDialog } from '@/composables/useEnterpriseGate'
+import { emit as broadcast } from '@/platform/events'
+import { onLoad } from '@/platform/lifecycle'
+import { setNavigationBarTitle } from '@/platform/pages'
+import { ui } from '@/platform/ui'
+import { appRouter } from '@/router'
+import { refusalMessage } from '@/utils/failure'
+import { chooseAndUploadImages } from '@/services/upload'
+import {
+  attachmentFileName,
+  emptyOfferForm,
+  formOfDraft,
+  jobChoicesOf,
+  offerFormBody,
+  offerFormRefusal,
+  toggledWelfare,
+  uploadFailureText,
+  type FormAction,
+  type JobChoice,
+} from './offerFormModel'
+
+/** The enterprise's jobs the picker offers, in one page. */
+const JOB_PAGE_SIZE = 100
+
+const hasId = (v: unknown): v is Id => v !== null && v !== undefined && v !== ''
+const queryText = (v: unknown) => (typeof v === 'string' ? v : '')
+
+export function useOfferCreate() {
+  const form = reactive(emptyOfferForm())
+  const enterpriseId = ref<Id | null>(null)
+  const offerId = ref<Id | null>(null)
+  const candidateLocked = ref(false)
+  const saving = ref(false)
+  const submitting = ref(false)
+  const uploading = ref(false)
+  const jobs = shallowRef<JobChoice[]>([])
+  const cityCodes = ref<string[]>([])
+  const pickers = reactive({ job: false, onboard: false, deadline: false })
+  const { backLater, cancel: cancelBack } = useBackLater()
+
+  async function loadJobs(id: Id): Promise<void> {
+    try {
+      jobs.value = jobChoicesOf((await getMyJobPage(id, 1, JOB_PAGE_SIZE)).data?.list ?? [])
+    } catch {
+      // The picker stays empty; a preset job still shows by its number.
+    }
+  }
+
+  async function loadDraft(id: string): Promise<void> {
+    try {
+      const { data } = await getOffer(id)
+      if (!data) return refuseInDialog('Offer 不存在')
+      if (data.status !== OFFER.draft) return refuseInDialog('仅草稿可编辑')
+      Object.assign(form, formOfDraft(data))
+      offerId.value = data.id
+      candidateLocked.value = true
+      setNavigationBarTitle({ title: '编辑草稿' })
+    } catch (failure) {
+      await refuseInDialog(refusalMessage(failure) || 'Offer 加载失败')
+    }
+  }
+
+  onLoad(async (query) => {
+    const enterprise = await askFormGate({ refusal: '企业未完成认证，暂不能创建 Offer', onFailure: 'dialog' })
+    if (!enterprise || !hasId(enterprise.id)) return
+    enterpriseId.value = enterprise.id
+    void loadJobs(enterprise.id)
+    if (queryText(query.jobId)) form.jobId = queryText(query.jobId)
+    if (queryText(query.candidateUserId)) {
+      form.candidateUserId = queryText(query.candidateUserId)
+      candidateLocked.value = true
+    }
+    if (queryText(query.resumeId)) form.resumeId = queryText(query.resumeId)
+    if (queryText(query.offerId)) await loadDraft(queryText(query.offerId))
+  })
+
+  const jobText = computed(() => {
+    if (!form.jobId) return ''
+    return jobs.value.find((j) => j.value === form.jobId)?.text ?? `职位 #${form.jobId}`
+  })
+
+  function chooseJob(value: string): void {
+    form.jobId = value
+    pickers.job = false
+  }
+
+  function chooseCity(selection: AreaSelection): void {
+    form.workCity = selection.cityName.trim()
+  }
+
+  const toggleWelfare = (item: string) => {
+    form.welfare = toggledWelfare(form.welfare, item)
+  }
+
+  async function upload(): Promise<void> {
+    if (uploading.value) return
+    uploading.value = true
+    try {
+      const [url] = await chooseAndUploadImages({ directory: 'recruit/offer', count: 1, fileName: attachmentFileName(Date.now()) })
+      if (url) form.attachmentUrl = url
+    } catch (failure) {
+      // A cancelled pick carries no message and shows nothing.
+      const text = uploadFailureText(failure)
+      if (text) ui.showToast({ title: text, icon: 'error' })
+    } finally {
+      uploading.value = false
+    }
+  }
+
+  /** The checks both actions make; the enterprise id once they pass. */
+  function ready(action: FormAction): Id | null {
+    if (saving.value || submitting.value) return null
+    const refusal = offerFormRefusal(form, action)
+    if (refusal) {
+      ui.showToast({ title: refusal, icon: 'none' })
+      return null
+    }
+    if (enterpriseId.value === null) {
+      ui.showToast({ title: '企业信息缺失，请重试', icon: 'none' })
+      return null
+    }
+    return enterpriseId.value
+  }
+
+  /** Writes the form into the known draft, or creates it; the draft's id, null when a create answers none. */
+  async function write(eid: Id, body: OfferWriteBody): Promise<Id | null> {
+    if (offerId.value !== null) {
+      await updateOffer(offerId.value, body)
+      return offerId.value
+    }
+    const { data } = await createOffer(eid, body)
+    offerId.value = hasId(data) ? data : null
+    return offerId.value
+  }
+
+  async function save(): Promise<void> {
+    const eid = ready('save')
+    if (eid === null) return
+    saving.value = true
+    try {
+      await write(eid, offerFormBody(form))
+      broadcast('recruit:offer-changed')
+      ui.showToast({ title: '已保存为草稿', icon: 'success' })
+      backLater()
+    } catch (failure) {
+      toastFailure(failure)
+    } finally {
+      saving.value = false
+    }
+  }
+
+  async function submit(): Promise<void> {
+    const eid = ready('submit')
+    if (eid === null) return
+    // A return still due from an earlier save would leave in the middle of this submit.
+    cancelBack()
+    submitting.value = true
+    try {
+      const id = await write(eid, offerFormBody(form))
+      if (id === null) return ui.showToast({ title: 'Offer 创建失败', icon: 'error' })
+      await submitOffer(id, eid)
+      broadcast('recruit:offer-changed')
+    } catch (failure) {
+      return toastFailure(failure)
+    } finally {
+      submitting.value = false
+    }
+    await ui.showModal({ content: '已提交', showCancel: false })
+    void appRouter.back().catch(() => {})
+  }
+
+  return {
+    form,
+    candidateLocked,
+    saving,
+    submitting,
+    uploading,
+    jobs,
+    jobText,
+    cityCodes,
+    pickers,
+    chooseJob,
+    chooseCity,
+    toggleWelfare,
+    upload,
+    save,
+    submit,
+  }
+}

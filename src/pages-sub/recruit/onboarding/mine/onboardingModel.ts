@@ -1,0 +1,35 @@
+// The seeker's onboarding records: status words, tones and what a record still allows.
+import type { Onboarding } from '@/api/recruit-onboarding'
+import type { StatusWord } from '@/models/recruit'
+
+const STATUS: Record<number, StatusWord> = {
+  0: { text: '待入职', tone: 'warning' },
+  1: { text: '已入职', tone: 'success' },
+  2: { text: '已放弃', tone: 'muted' },
+}
+
+const isSet = (v: unknown) => v !== null && v !== undefined && v !== ''
+
+export interface OnboardingCard {
+  record: Onboarding
+  title: string
+  status: StatusWord
+  expected: string
+  actual: string
+  reason: string
+  /** Only a waiting record is confirmed or given up. */
+  actions: boolean
+}
+
+export function onboardingCardOf(record: Onboarding): OnboardingCard {
+  const known = typeof record.status === 'number' && Object.hasOwn(STATUS, record.status) ? STATUS[record.status] : undefined
+  return {
+    record,
+    title: `Offer #${isSet(record.offerId) ? record.offerId : '-'}`,
+    status: known ?? { text: '未知', tone: 'neutral' },
+    expected: `预计入职：${isSet(record.expectedDate) ? record.expectedDate : '待定'}`,
+    actual: isSet(record.actualDate) ? `实际入职：${record.actualDate}` : '',
+    reason: isSet(record.abandonReason) ? `放弃原因：${record.abandonReason}` : '',
+    actions: record.status === 0,
+  }
+}
