@@ -5,7 +5,7 @@ import { dayHeading, mineCardOf, withDayHeadings } from './mineModel'
 const NOW = new Date(2027, 2, 5, 10, 0).getTime()
 const at = (y: number, mo: number, d: number, h = 9) => new Date(y, mo - 1, d, h, 0).getTime()
 const iv = (id: number, interviewTime: Interview['interviewTime'], over: Partial<Interview> = {}): Interview => ({ id, enterpriseId: 801, jobId: 9003, userId: 1001, status: 1, interviewTime, ...over })
-const shape = (rows: ReturnType<typeof withDayHeadings>['rows']) => rows.map((r) => (r.kind === 'day' ? r.text : r.interview.id))
+const shape = (rows: ReturnType<typeof withDayHeadings>) => rows.map((r) => (r.kind === 'day' ? r.text : r.interview.id))
 
 describe('day headings', () => {
   it.each<[string, string]>([
@@ -19,15 +19,8 @@ describe('day headings', () => {
   })
 
   it('heads each change of day, so days out of order get a heading each time', () => {
-    const { rows, lastKey } = withDayHeadings([iv(1, at(2027, 3, 6)), iv(2, at(2027, 3, 6, 15)), iv(3, null), iv(4, at(2027, 3, 6)), iv(5, '不是时间')], '', NOW)
-    expect(shape(rows)).toEqual(['3月6日', 1, 2, '时间待定', 3, '3月6日', 4, '时间待定', 5])
-    expect(lastKey).toBe('undated')
-  })
-
-  it('carries the last day over a page break', () => {
-    const first = withDayHeadings([iv(1, at(2027, 3, 6)), iv(2, at(2027, 3, 5))], '', NOW)
-    const second = withDayHeadings([iv(3, at(2027, 3, 5, 8)), iv(4, at(2026, 3, 5))], first.lastKey, NOW)
-    expect([...shape(first.rows), ...shape(second.rows)]).toEqual(['3月6日', 1, '3月5日', 2, 3, '2026年3月5日', 4])
+    const rows = withDayHeadings([iv(1, at(2027, 3, 6)), iv(2, at(2027, 3, 6, 15)), iv(3, null), iv(4, at(2027, 3, 6)), iv(5, '不是时间'), iv(6, at(2026, 3, 6))], NOW)
+    expect(shape(rows)).toEqual(['3月6日', 1, 2, '时间待定', 3, '3月6日', 4, '时间待定', 5, '2026年3月6日', 6])
   })
 })
 

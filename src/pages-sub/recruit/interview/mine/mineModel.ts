@@ -1,4 +1,5 @@
-// The seeker's invitations under a heading per interview day; a day that goes on over a page break keeps one heading.
+// The seeker's invitations under a heading per interview day. The headings are drawn over every row loaded so
+// far, so a day that goes on over a page break keeps its one heading.
 import dayjs from 'dayjs'
 import type { Interview } from '@/api/recruit-interview'
 import { formatSalaryK, interviewResultWord, interviewStatusWord, isPending, type StatusWord } from '@/models/recruit'
@@ -19,10 +20,10 @@ export function dayHeading(key: string, now: number = Date.now()): string {
   return day.year() === dayjs(now).year() ? monthDay : `${day.year()}年${monthDay}`
 }
 
-/** The page's rows, a heading wherever the day changes from the one before (`lastKey` ends the page before). */
-export function withDayHeadings(interviews: readonly Interview[], lastKey: string, now: number = Date.now()): { rows: MineRow[]; lastKey: string } {
+/** The rows, a heading wherever the day changes from the one before. */
+export function withDayHeadings(interviews: readonly Interview[], now: number = Date.now()): MineRow[] {
   const rows: MineRow[] = []
-  let last = lastKey
+  let last = ''
   for (const interview of interviews) {
     const key = dayKeyOf(interview.interviewTime)
     if (key !== last) {
@@ -31,7 +32,7 @@ export function withDayHeadings(interviews: readonly Interview[], lastKey: strin
     }
     rows.push({ kind: 'card', interview })
   }
-  return { rows, lastKey: last }
+  return rows
 }
 
 export interface MineCard {
