@@ -29,7 +29,7 @@ export function useInterviewCreate() {
     ids.userId = query.userId
     ids.applyId = query.applyId ?? ''
     const enterprise = await askFormGate({ refusal: '企业未完成认证，暂不能发出邀约', onFailure: 'dialog' })
-    if (enterprise) enterpriseId.value = enterprise.id
+    if (enterprise) enterpriseId.value = enterprise.id ?? null
   })
 
   const timeText = computed(() => (form.interviewTime === null ? '请选择' : dayjs(form.interviewTime).format('YYYY-MM-DD HH:mm')))
