@@ -1,6 +1,6 @@
 // An interview invitation's codes and the rules its pages share: status words, way and result texts, pending.
 import type { Interview } from '@/api/recruit-interview'
-import { readTime } from '@/utils/format'
+import { readInstant } from '@/utils/format'
 import type { StatusWord } from './job'
 
 export const INTERVIEW_STATUS = { unsent: 0, sent: 1, read: 2, accepted: 3, refused: 4, expired: 5, withdrawn: 6 } as const
@@ -46,7 +46,7 @@ export function isPending(interview: Pick<Interview, 'status' | 'interviewTime'>
   const { status, interviewTime } = interview
   if (status !== INTERVIEW_STATUS.sent && status !== INTERVIEW_STATUS.read) return false
   if (interviewTime === null || interviewTime === undefined || interviewTime === '') return true
-  return now < (readTime(interviewTime)?.valueOf() ?? 0)
+  return now < (readInstant(interviewTime) ?? 0)
 }
 
 /** What the offer sheet is given for an interview's candidate: no résumé, empty texts for what is missing. */

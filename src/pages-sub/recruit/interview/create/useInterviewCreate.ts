@@ -1,5 +1,4 @@
 // The invitation form of a received application: checked for a certified enterprise, sent once, then back.
-import dayjs from 'dayjs'
 import { computed, reactive, ref } from 'vue'
 import type { Id } from '@/api/recruit-page'
 import { createInterview } from '@/api/recruit-interview'
@@ -10,6 +9,7 @@ import { askFormGate, refuseInDialog } from '@/composables/useEnterpriseGate'
 import { emit } from '@/platform/events'
 import { onLoad } from '@/platform/lifecycle'
 import { ui } from '@/platform/ui'
+import { formatDateTime } from '@/utils/format'
 import { emptyInviteForm, invitationBody, inviteRefusal, switchWay } from './createModel'
 
 const warn = (title: string) => ui.showToast({ title, icon: 'none' })
@@ -32,7 +32,7 @@ export function useInterviewCreate() {
     if (enterprise) enterpriseId.value = enterprise.id ?? null
   })
 
-  const timeText = computed(() => (form.interviewTime === null ? '请选择' : dayjs(form.interviewTime).format('YYYY-MM-DD HH:mm')))
+  const timeText = computed(() => formatDateTime(form.interviewTime) || '请选择')
 
   const send = useAction(async () => {
     const eid = enterpriseId.value

@@ -2,7 +2,8 @@
 import type { Id } from '@/api/recruit-page'
 import type { Interview, InterviewProgress } from '@/api/recruit-interview'
 import { formatSalaryK, INTERVIEW_RESULT, INTERVIEW_STATUS, INTERVIEW_WAY, interviewResultWord, interviewWayText } from '@/models/recruit'
-import { readTime } from '@/utils/format'
+import dayjs from 'dayjs'
+import { formatDateTime, readInstant } from '@/utils/format'
 
 export type Viewer = 'recruiter' | 'candidate'
 
@@ -33,7 +34,7 @@ export function detailTitle(record: Interview | null): string {
 }
 
 /** "YYYY-MM-DD HH:mm", or '' without a readable time. */
-const fullTime = (value: unknown) => readTime(value)?.format('YYYY-MM-DD HH:mm') ?? ''
+const fullTime = (value: unknown) => formatDateTime(readInstant(value))
 
 /** "已正常签到" or "签到超时", with " · " and the time when there is one; '' otherwise. */
 export function checkinStepText(progress: InterviewProgress): string {
@@ -46,8 +47,8 @@ export function checkinStepText(progress: InterviewProgress): string {
 export function checkinOpen(record: Interview, viewer: Viewer, now: number = Date.now()): boolean {
   const progress = progressOf(record)
   if (checkinStepText(progress) || !progress.canCheckin || viewer !== 'candidate') return false
-  const time = readTime(record.interviewTime)
-  return !!time && time.isSame(now, 'day')
+  const time = readInstant(record.interviewTime)
+  return time !== undefined && dayjs(time).isSame(now, 'day')
 }
 
 export const canEvaluate = (record: Interview, viewer: Viewer): boolean => {

@@ -3,14 +3,14 @@
 import dayjs from 'dayjs'
 import type { Interview } from '@/api/recruit-interview'
 import { formatSalaryK, interviewResultWord, interviewStatusWord, isPending, type StatusWord } from '@/models/recruit'
-import { readTime } from '@/utils/format'
+import { formatClock, formatDay, readInstant } from '@/utils/format'
 
 export const UNDATED = 'undated'
 
 export type MineRow = { kind: 'day'; key: string; text: string } | { kind: 'card'; interview: Interview }
 
 /** "YYYY-MM-DD" of the interview's local day, or "undated". */
-export const dayKeyOf = (time: unknown): string => readTime(time)?.format('YYYY-MM-DD') ?? UNDATED
+export const dayKeyOf = (time: unknown): string => formatDay(readInstant(time)) || UNDATED
 
 /** "3月5日" in the current year, "2026年3月5日" in another, "时间待定" without a day. */
 export function dayHeading(key: string, now: number = Date.now()): string {
@@ -54,6 +54,6 @@ export function mineCardOf(iv: Interview, now: number = Date.now()): MineCard {
     job: `${iv.jobTitle || '职位'} · ${formatSalaryK(iv)}`,
     pending: isPending(iv, now),
     word: interviewResultWord(iv.result) ?? interviewStatusWord(iv.status),
-    time: readTime(iv.interviewTime)?.format('HH:mm') ?? '--:--',
+    time: formatClock(readInstant(iv.interviewTime)) || '--:--',
   }
 }
