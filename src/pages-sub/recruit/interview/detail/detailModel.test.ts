@@ -9,7 +9,6 @@ import {
   checkinStepText,
   detailTitle,
   detailViewOf,
-  mapPointOf,
   reportReason,
   viewerOf,
 } from './detailModel'
@@ -111,15 +110,5 @@ describe('texts of the page', () => {
     ['not evaluated', { progress: { evalComment: 'x' } }, { resultText: '完成面试30天内，可向BOSS询问面试结果', evalComment: '', arrivedText: '等待面试时间' }],
   ])('%s', (_case, over, expected) => {
     expect(detailViewOf(record(over), 'candidate')).toMatchObject(expected)
-  })
-
-  it.each<[unknown, unknown, boolean]>([
-    [22.53, 114.05, true],
-    ['22.53', '114.05', true],
-    [null, 114.05, false],
-    ['', '114.05', false],
-    ['北纬', 114.05, false],
-  ])('a map point from %j, %j: %s', (latitude, longitude, found) => {
-    expect(mapPointOf(record({ latitude: latitude as never, longitude: longitude as never })) !== null).toBe(found)
   })
 })

@@ -146,11 +146,3 @@ export function detailViewOf(record: Interview, viewer: Viewer): DetailView {
     evalComment: progress.evaluated ? text(progress.evalComment) : '',
   }
 }
-
-/** The map point of an on-site interview; none when either coordinate is missing or no number. */
-export function mapPointOf(record: Interview): { latitude: number; longitude: number } | null {
-  const coordinate = (v: unknown) => (present(v) && typeof v !== 'boolean' ? Number(v) : NaN)
-  const latitude = coordinate(record.latitude)
-  const longitude = coordinate(record.longitude)
-  return Number.isFinite(latitude) && Number.isFinite(longitude) ? { latitude, longitude } : null
-}

@@ -11,7 +11,7 @@ import { toastFailure } from '@/composables/askAndRun'
 import { useAction } from '@/composables/useAction'
 import { useOfferSheet } from '@/composables/useOfferSheet'
 import { myIdOf } from '@/models/communityPost'
-import { INTERVIEW_RESULT, interviewOfferInputs, JOB_DETAIL_PATH } from '@/models/recruit'
+import { INTERVIEW_RESULT, interviewOfferInputs, JOB_DETAIL_PATH, mapPointOf } from '@/models/recruit'
 import { isIdentified } from '@/models/recruit/offer'
 import { device } from '@/platform/device'
 import { onLoad, onShow } from '@/platform/lifecycle'
@@ -29,7 +29,6 @@ import {
   checkinOpen,
   detailTitle,
   detailViewOf,
-  mapPointOf,
   progressOf,
   reportReason,
   viewerOf,
