@@ -167,6 +167,7 @@ describe('the detail', () => {
     expect(await checkin(SEED_INTERVIEWS.checkinToday, s.recruiter)).toMatchObject({ msg: '面试邀约不存在' })
     const onTime = await checkin(SEED_INTERVIEWS.checkinToday)
     expect(onTime.data).toEqual({ checkinStatus: 0, checkinTime: s.state.now() })
+    expect((await s.detail(SEED_INTERVIEWS.checkinToday)).data.progress).toMatchObject({ checkinStatus: 0, canCheckin: false, interviewing: false })
     expect(await checkin(SEED_INTERVIEWS.checkinToday)).toMatchObject({ msg: '已签到，无需重复签到' })
 
     const late = await sides()

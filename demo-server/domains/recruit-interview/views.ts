@@ -85,14 +85,15 @@ export function canCheckIn(row: InterviewRow, now: number): boolean {
   )
 }
 
+/** The interview is under way once its time has come for a candidate who has checked in. */
 export function progressOf(row: InterviewRow, now: number): InterviewProgress {
-  const accepted = row.status === INTERVIEW_STATUS.accepted
+  const timeArrived = row.interviewTime !== null && now >= row.interviewTime
   return {
-    timeArrived: row.interviewTime !== null && now >= row.interviewTime,
+    timeArrived,
     canCheckin: canCheckIn(row, now),
     checkinStatus: row.checkinStatus,
     checkinTime: row.checkinTime,
-    interviewing: accepted && row.checkinStatus !== null,
+    interviewing: row.status === INTERVIEW_STATUS.accepted && row.checkinStatus !== null && timeArrived,
     evaluated: row.evaluatedTime !== null,
     result: row.result,
     evalComment: row.evalComment ?? '',
