@@ -2,7 +2,7 @@ import type { Context } from 'hono'
 import type { DemoEnv } from '../../core/context'
 import { CODE, EnvelopeError, MSG } from '../../core/envelope'
 import { bodyId } from '../recruit-job/job-body'
-import { INTERVIEW_ERROR, INTERVIEW_WAY, type InterviewRow } from './tables'
+import { INTERVIEW_WAY, type InterviewRow } from './tables'
 
 // Reads what the invitation form and the result sheet send.
 
@@ -41,11 +41,7 @@ export function invitationOf(body: Body): InvitationFields {
     materials: optionalText(body.materials, TEXT_LIMITS.materials),
     remark: optionalText(body.remark, TEXT_LIMITS.remark),
   }
-  if (way === INTERVIEW_WAY.onSite && !fields.address) throw refuse(INTERVIEW_ERROR.address)
-  if (way === INTERVIEW_WAY.video && !fields.link) throw refuse(INTERVIEW_ERROR.link)
-  // The way decides which place field holds: an on-site interview has no link, the others no address.
-  if (way === INTERVIEW_WAY.onSite) fields.link = null
-  else fields.address = null
+  // The full form asks for the way's place itself; the chat's short form sends only a link and a remark.
   return fields
 }
 

@@ -39,7 +39,7 @@ const received = async (s: Awaited<ReturnType<typeof sides>>) =>
 describe('sending an invitation', () => {
   it('creates it sent, in both lists, and turns its application to 邀面试', async () => {
     const s = await sides()
-    const answer = await s.create({ jobId: 9032, applyId: INVITED_APPLY, way: 0, address: ' 18 层 ', link: 'dropped', interviewer: '刘思雨' })
+    const answer = await s.create({ jobId: 9032, applyId: INVITED_APPLY, way: 0, address: ' 18 层 ', link: '', interviewer: '刘思雨' })
     expect(answer.code).toBe(0)
     const id = answer.data as number
     expect((await s.sent()).list[0]).toMatchObject({ id, status: 1, userId: 1001, address: '18 层', link: null, interviewer: '刘思雨', candidateName: '林晓雨', jobTitle: '产品运营经理' })
@@ -49,15 +49,16 @@ describe('sending an invitation', () => {
     expect((await received(s)).find((a) => a.id === FRESH_APPLY)?.status).toBe(2)
   })
 
-  it('accepts a time up to an hour back, and a phone interview with neither address nor link', async () => {
+  it('accepts a time up to an hour back, and the chat\'s short form: a link and a remark only', async () => {
     const s = await sides()
     expect((await s.create({ interviewTime: s.state.now() - HOUR + 1000 })).code).toBe(0)
+    const body = { jobId: 9003, userId: 1001, interviewTime: s.state.now() + HOUR, way: 0, link: '到店面谈', remark: '带简历' }
+    const short = await s.post('/recruit/interview/create', s.recruiter, { enterpriseId: VERIFIED }, body)
+    expect((await s.sent()).list.find((r) => r.id === short.data)).toMatchObject({ way: 0, address: null, link: '到店面谈', remark: '带简历', applyId: null })
   })
 
   it.each<[string, Record<string, unknown>, number | string]>([
     ['a time over an hour back', { interviewTime: 50_000_000 - HOUR - 1000 }, '面试时间不能早于当前时间'],
-    ['on site without an address', { way: 0, address: '  ' }, '现场面试请填写面试地址'],
-    ['by video without a link', { way: 2 }, '视频面试请填写面试链接'],
     ['another enterprise\'s job', { jobId: 9004 }, '职位不存在'],
     ['the recruiter', { userId: 1012 }, '不能邀约自己'],
     ['nobody', { userId: 99999 }, '候选人不存在'],

@@ -21,8 +21,6 @@ export const INTERVIEW_ERROR = {
   notFound: { code: 1_029_000_600, msg: '面试邀约不存在' },
   status: { code: 1_029_000_601, msg: '当前状态不可进行该操作' },
   past: { code: 1_029_000_602, msg: '面试时间不能早于当前时间' },
-  address: { code: 1_029_000_603, msg: '现场面试请填写面试地址' },
-  link: { code: 1_029_000_604, msg: '视频面试请填写面试链接' },
   applyStatus: { code: 1_029_000_605, msg: '当前投递状态不可邀约' },
   notToday: { code: 1_029_000_606, msg: '仅可在面试当天签到' },
   checkedIn: { code: 1_029_000_607, msg: '已签到，无需重复签到' },
