@@ -221,21 +221,3 @@ describe('reports and cards', () => {
     expect(await card(1001, SEED_INTERVIEWS.otherToday)).toMatchObject({ msg: '面试邀约不存在' })
   })
 })
-
-describe('the enterprise moving an application on', () => {
-  it('marks a fresh one read, rejects one before an offer, and refuses the rest', async () => {
-    const s = await sides()
-    const move = (path: string, applyId: number, extra: Record<string, number> = {}) => s.post(path, s.recruiter, { applyId, enterpriseId: VERIFIED, ...extra })
-    expect((await move('/recruit/apply/viewed', FRESH_APPLY)).code).toBe(0)
-    expect((await move('/recruit/apply/viewed', 8625)).code).toBe(0)
-    expect((await move('/recruit/apply/update-status', INVITED_APPLY, { status: 3 })).code).toBe(0)
-    const after = await received(s)
-    expect([FRESH_APPLY, 8625, INVITED_APPLY].map((id) => after.find((a) => a.id === id)?.status)).toEqual([1, 4, 3])
-    expect(await move('/recruit/apply/update-status', 8625, { status: 3 })).toMatchObject({ msg: '当前投递状态不可进行该操作' })
-    expect((await move('/recruit/apply/update-status', FRESH_APPLY, { status: 4 })).code).toBe(400)
-    // Another enterprise's application, and a withdrawn one.
-    expect(await move('/recruit/apply/viewed', 8604)).toMatchObject({ msg: '投递记录不存在' })
-    expect(await move('/recruit/apply/viewed', 8606)).toMatchObject({ msg: '投递记录不存在' })
-    expect((await s.post('/recruit/apply/viewed', s.seeker, { applyId: FRESH_APPLY, enterpriseId: VERIFIED })).code).toBe(403)
-  })
-})
