@@ -21,7 +21,17 @@ export function sendJobCard(peerUserId: Id, enterpriseId: Id, jobId: Id) {
   return request<boolean | null>({ url: '/recruit/chat/send-job-card', method: 'POST', query: { peerUserId, enterpriseId, jobId } })
 }
 
+/** The server puts the interview's card from the recruiter into the recruitment conversation with the candidate. */
+export function sendInterviewCard(peerUserId: Id, enterpriseId: Id, interviewId: Id) {
+  return request<boolean | null>({ url: '/recruit/chat/send-interview-card', method: 'POST', query: { peerUserId, enterpriseId, interviewId } })
+}
+
 /** Adds the offer's card to the recruitment conversation with the candidate. */
 export function sendOfferCard(peerUserId: Id, enterpriseId: Id, offerId: Id) {
   return request<boolean | null>({ url: '/recruit/chat/send-offer-card', method: 'POST', query: { peerUserId, enterpriseId, offerId } })
+}
+
+/** The seeker's résumé attachment as a card in the recruitment conversation with the peer. */
+export function sendResumeCard(peerUserId: Id, attachmentId: Id) {
+  return request<boolean | null>({ url: '/recruit/chat/send-resume-card', method: 'POST', query: { peerUserId, attachmentId } })
 }

@@ -41,6 +41,33 @@ export interface Interview {
   evaluatedTime?: number | null
 }
 
+/** What the invitation form sends; ids that cannot be read go as null, empty texts as null. */
+export interface InterviewBody {
+  jobId: number | null
+  userId: number | null
+  applyId?: number | null
+  /** Epoch milliseconds. */
+  interviewTime: number
+  way: number
+  address?: string | null
+  link: string | null
+  interviewer?: string | null
+  materials?: string | null
+  remark: string | null
+}
+
+/** The ways of an interview, in the order the forms offer them. */
+export const interviewWays = [
+  { value: 0, label: '现场' },
+  { value: 1, label: '电话' },
+  { value: 2, label: '视频' },
+] as const
+
+/** `data` is the new interview's id. */
+export function createInterview(enterpriseId: Id, invitation: InterviewBody) {
+  return request<Id | null>({ url: '/recruit/interview/create', method: 'POST', query: { enterpriseId }, data: invitation })
+}
+
 /** The enterprise's interview invitations; a `statusList` list goes out joined by commas, a text unchanged. */
 export function getEnterpriseInterviewPage(enterpriseId: Id, pageNo: number, pageSize: number, statusList?: StatusList) {
   return request<RecruitPage<Interview> | null>({
@@ -53,4 +80,9 @@ export function getEnterpriseInterviewPage(enterpriseId: Id, pageNo: number, pag
 /** Invites a candidate to apply for one of the enterprise's jobs. */
 export function inviteToApply(jobId: Id, userId: Id, enterpriseId: Id) {
   return request<boolean>({ url: '/recruit/interview/invite-job', method: 'POST', query: { jobId, userId, enterpriseId } })
+}
+
+/** The signed-in seeker's invitations. */
+export function getMyInterviewPage(pageNo: number, pageSize: number, statusList?: StatusList) {
+  return request<RecruitPage<Interview> | null>({ url: '/recruit/interview/my-page', method: 'GET', query: { pageNo, pageSize, statusList } })
 }
