@@ -44,8 +44,8 @@ export interface SeekerHeader {
 
 /** The header a résumé answer gives: its name and picture; none without a résumé or a name. */
 export function headerOf(resume: Pick<Resume, 'name' | 'avatar'> | null | undefined): SeekerHeader | null {
-  const name = resume?.name?.trim()
-  return name ? { name, avatar: resume?.avatar ?? '' } : null
+  const name = typeof resume?.name === 'string' ? resume.name.trim() : ''
+  return name ? { name, avatar: typeof resume?.avatar === 'string' ? resume.avatar : '' } : null
 }
 
 export const DEFAULT_SEEKER_NAME = '求职者'
