@@ -1,4 +1,5 @@
 import { ui } from '@/platform/ui'
+import { uploadFailureMessage } from '@/utils/failure'
 import { chooseAndUploadImages } from '@/services/upload'
 
 // One picture of the résumé (a photo, a picture résumé): picked, compressed, uploaded into the résumé directory.
@@ -18,8 +19,8 @@ export async function uploadResumePicture(prefix: string): Promise<string | unde
     const [url] = await chooseAndUploadImages({ directory: RESUME_UPLOAD_DIRECTORY, count: 1, fileName: (i) => resumePictureName(prefix, i, now) })
     return url || undefined
   } catch (failure) {
-    const message = (failure as { message?: unknown } | null | undefined)?.message
-    if (typeof message === 'string' && message) ui.showToast({ title: message, icon: 'error' })
+    const message = uploadFailureMessage(failure)
+    if (message) ui.showToast({ title: message, icon: 'error' })
     return undefined
   }
 }

@@ -4,7 +4,7 @@ import { gateOpen, withId } from '@/models/recruitEnterprise'
 import { useBackLater } from './useBackLater'
 import { ui } from '@/platform/ui'
 import { appRouter } from '@/router'
-import { refusalMessage } from '@/utils/failure'
+import { failureMessage } from '@/utils/failure'
 
 export const GATE_LEAVE_MS = 1200
 export const NO_ENTERPRISE_TEXT = '请先完成企业入驻与认证'
@@ -75,7 +75,7 @@ export async function askFormGate(texts: FormGateTexts): Promise<Enterprise | nu
   } catch (failure) {
     if (texts.onFailure === 'dialog') await refuseInDialog(ENTERPRISE_LOAD_FAILED)
     else {
-      const msg = refusalMessage(failure)
+      const msg = failureMessage(failure, '')
       if (msg) ui.showToast({ title: msg, icon: 'error' })
     }
     return null

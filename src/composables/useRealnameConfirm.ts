@@ -3,7 +3,7 @@ import { ui } from '@/platform/ui'
 import { appRouter } from '@/router'
 
 /** The kit's danger colour. */
-const DANGER = '#ee0a24'
+const DANGER = 'var(--kit-danger)'
 
 export function useRealnameConfirm() {
   async function confirmRealname(): Promise<void> {

@@ -1,8 +1,9 @@
 import { ref, type Ref } from 'vue'
 import { getOnlineResume, updateResume, type Resume } from '@/api/recruit-resume'
+import { useAction } from '@/composables/useAction'
 import { isResumeRecord, resumeSavePayload } from '@/models/recruitResume'
 import { ui } from '@/platform/ui'
-import { refusalMessage } from '@/utils/failure'
+import { failureMessage } from '@/utils/failure'
 
 // One screen's own copy of the online résumé: loaded from the server, changed in place, saved back whole.
 
@@ -20,7 +21,6 @@ export interface ResumeEditor {
 export function useResumeEditor(): ResumeEditor {
   const detail = ref<Resume | null>(null)
   const loadFailed = ref(false)
-  const saving = ref(false)
 
   async function load(): Promise<boolean> {
     try {
@@ -33,30 +33,32 @@ export function useResumeEditor(): ResumeEditor {
     } catch (error) {
       // The earlier copy stays on screen, but `save` refuses to write it until a load succeeds.
       loadFailed.value = true
-      ui.showToast({ title: refusalMessage(error) || '简历加载失败', icon: 'error' })
+      ui.showToast({ title: failureMessage(error, '简历加载失败'), icon: 'error' })
       return false
     }
   }
 
+  // One save at a time; a save asked for while one runs is dropped.
+  const saving = useAction(async (current: Resume): Promise<boolean> => {
+    try {
+      await updateResume({ resumeId: current.id }, resumeSavePayload(current))
+      return true
+    } catch (error) {
+      const msg = failureMessage(error, '')
+      if (msg) ui.showToast({ title: msg, icon: 'error' })
+      return false
+    }
+  })
+
   async function save(): Promise<boolean> {
-    if (saving.value) return false
+    if (saving.busy.value) return false
     const current = detail.value
     if (loadFailed.value || !current) {
       ui.showToast({ title: '简历加载失败，请重试', icon: 'none' })
       return false
     }
-    saving.value = true
-    try {
-      await updateResume({ resumeId: current.id }, resumeSavePayload(current))
-      return true
-    } catch (error) {
-      const msg = refusalMessage(error)
-      if (msg) ui.showToast({ title: msg, icon: 'error' })
-      return false
-    } finally {
-      saving.value = false
-    }
+    return (await saving.run(current)) ?? false
   }
 
-  return { detail, loadFailed, saving, load, save }
+  return { detail, loadFailed, saving: saving.busy, load, save }
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { billDetailTone, billRowActions, billStatusText, feeLine, firstBillRemainingMs, yuanText } from './bill'
+import { yuanText } from '@/utils/money'
+import { billDetailTone, billRowActions, billStatusText, feeLine, firstBillRemainingMs } from './bill'
 
 describe('bill status and row actions', () => {
   it.each([

@@ -1,5 +1,6 @@
 // Bills of a lease: status and type codes, the list's tabs and what a bill shows.
 import type { Bill, BillItem } from '@/api/bill'
+import { yuanText } from '@/utils/money'
 
 export const BILL_STATUS = {
   unpaid: 1,
@@ -92,12 +93,6 @@ export function billRowTone(orderStatus: unknown): 'success' | 'brand' | 'info' 
   }
 }
 
-/** Yuan with two decimals; "0.00" for anything that is not a finite number. */
-export function yuanText(value: unknown): string {
-  const n = Number(value)
-  if (value === null || value === undefined || value === '' || !Number.isFinite(n)) return '0.00'
-  return (n + 0).toFixed(2)
-}
 
 export type BillPayState = 'unpaid' | 'overdue' | 'paid'
 

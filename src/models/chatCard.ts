@@ -1,3 +1,4 @@
+import { formatClock } from '@/utils/format'
 // What a card bubble shows: its tile, title and subtitle, by card type.
 
 type CardData = Record<string, unknown> | null | undefined
@@ -57,15 +58,12 @@ export function cardTitle(cardType: string, data: CardData): string {
   }
 }
 
-const pad = (n: number) => String(n).padStart(2, '0')
-
 /** The interview's time of day, "HH:mm"; '' when there is none or it cannot be read. */
 export function timeOfDay(value: unknown): string {
   if (value === null || value === undefined || value === '' || value === 0) return ''
   const ms = typeof value === 'number' ? value : typeof value === 'string' ? new Date(value).getTime() : NaN
   if (!Number.isFinite(ms) || ms === 0) return ''
-  const d = new Date(ms)
-  return `${pad(d.getHours())}:${pad(d.getMinutes())}`
+  return formatClock(ms)
 }
 
 export function cardSubtitle(cardType: string, data: CardData): string {

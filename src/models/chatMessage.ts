@@ -1,3 +1,4 @@
+import { formatClock, formatDateTime, formatMonthDayTime } from '@/utils/format'
 // Chat message records as the message page, the send answer and the socket
 // deliver them, and the display item each becomes.
 
@@ -148,8 +149,6 @@ export function normalizeChatItem(input: ChatMessage | null | undefined, parties
   }
 }
 
-const pad = (n: number) => String(n).padStart(2, '0')
-
 /** The label above a bubble: today "HH:mm", yesterday "昨天 HH:mm", else with the date. */
 export function formatChatTime(ms: number | null | undefined, now: number = Date.now()): string {
   if (!ms || !Number.isFinite(ms)) return ''
@@ -157,11 +156,10 @@ export function formatChatTime(ms: number | null | undefined, now: number = Date
   if (Number.isNaN(d.getTime())) return ''
   const today = new Date(now)
   today.setHours(0, 0, 0, 0)
-  const hm = `${pad(d.getHours())}:${pad(d.getMinutes())}`
+  const hm = formatClock(ms)
   if (ms >= today.getTime()) return hm
   if (ms >= today.getTime() - 86400000) return `昨天 ${hm}`
-  const md = `${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${hm}`
-  return d.getFullYear() === today.getFullYear() ? md : `${d.getFullYear()}-${md}`
+  return d.getFullYear() === today.getFullYear() ? formatMonthDayTime(ms) : formatDateTime(ms)
 }
 
 /** Labels one page (newest first): its oldest item, and every item 7 minutes or more after its predecessor. */

@@ -3,6 +3,7 @@
 // states, the labels of the people shown).
 import dayjs from 'dayjs'
 import type { Contract, ContractSigner } from '@/api/contract'
+import { roundYuanUp } from '@/utils/money'
 import { addDays, addMonthsClamped, formatDateText, localDate, spanDays, type CalendarDate } from './leaseDates'
 
 export type ContractTone = 'red' | 'amber' | 'green' | 'grey' | 'blue' | 'dark'
@@ -167,9 +168,6 @@ const isDate = (d: unknown): d is CalendarDate =>
 
 export const periodMonths = (cycle: unknown) => (Number(cycle) === 2 ? 3 : Number(cycle) === 3 ? 12 : 1)
 
-/** Half up to two decimals, done in cents so 1.005 stays 1.01. */
-const round2 = (n: number) => Math.round(Number((n * 100).toPrecision(12))) / 100
-
 /** The rent of each period of a lease; a cut last period pays its share of the full period's days. */
 export function buildRentSchedule(start: CalendarDate, end: CalendarDate, amount: number, paymentCycle: unknown): RentPeriod[] {
   if (!isDate(start) || !isDate(end)) throw new Error('非法时间参数')
@@ -182,7 +180,7 @@ export function buildRentSchedule(start: CalendarDate, end: CalendarDate, amount
     const fullEnd = addDays(addMonthsClamped(cursor, months), -1)
     const cut = serial(fullEnd) > serial(end)
     const periodEnd = cut ? end : fullEnd
-    const cost = cut ? round2((amount * spanDays(cursor, periodEnd)) / spanDays(cursor, fullEnd)) : amount
+    const cost = cut ? roundYuanUp((amount * spanDays(cursor, periodEnd)) / spanDays(cursor, fullEnd)) : amount
     periods.push({ start: formatDateText(cursor), end: formatDateText(periodEnd), amount: cost })
     cursor = addDays(periodEnd, 1)
   }

@@ -2,6 +2,7 @@
 // coupon for an order amount, and what a coupon leaves to pay.
 import dayjs from 'dayjs'
 import type { Coupon } from '@/api/promotion'
+import { centsToYuanShort, yuanText, yuanToCents } from '@/utils/money'
 
 export const COUPON_STATUS = { usable: 0, used: 1, expired: 2 } as const
 export const COUPON_TYPE = { fullReduction: 1, discount: 2 } as const
@@ -41,12 +42,6 @@ const finiteOr = (value: unknown, fallback: number) => {
   return Number.isFinite(n) ? n : fallback
 }
 
-/** Fen as yuan with two decimals, a trailing ".00" dropped: 500 → "5", 550 → "5.50". */
-export function fenText(fen: number): string {
-  const text = (fen / 100 + 0).toFixed(2)
-  return text.endsWith('.00') ? text.slice(0, -3) : text
-}
-
 export const clampDiscount = (discountFen: number, baseFen: number) => Math.min(Math.max(0, finiteOr(discountFen, 0)), Math.max(0, baseFen))
 
 /** What is left to pay: never below 1 fen, and a coupon never takes more than the base. */
@@ -80,7 +75,7 @@ export function normalizeCoupon(record: Coupon, orderAmountFen: number, now: num
     typeText = '折扣券'
     rawFen = Math.round((orderFen * (10 - rate)) / 10)
   } else {
-    rawFen = Math.round(amountValue * 100)
+    rawFen = yuanToCents(amountValue) ?? 0
     typeText = isType(COUPON_TYPE.fullReduction) ? '满减券' : '立减券'
     if (rawFen < 0) typeText = '优惠券'
   }
@@ -101,7 +96,7 @@ export function normalizeCoupon(record: Coupon, orderAmountFen: number, now: num
   if (!id) reasons.push('优惠券ID异常')
   const endDate = present(end) ? parseDate(end) : null
   if (endDate && endDate.valueOf() < now) reasons.push('已过期')
-  if (threshold > 0 && orderFen / 100 < threshold) reasons.push(`满${threshold.toFixed(2)}元可用`)
+  if (threshold > 0 && orderFen < (yuanToCents(threshold) ?? 0)) reasons.push(`满${yuanText(threshold)}元可用`)
   if (serverReason !== undefined) reasons.push(String(serverReason))
 
   return {
@@ -110,7 +105,7 @@ export function normalizeCoupon(record: Coupon, orderAmountFen: number, now: num
     name,
     typeText,
     discountFen,
-    discountYuan: fenText(discountFen),
+    discountYuan: centsToYuanShort(discountFen),
     expireText,
     scopeText,
     isAvailable: reasons.length === 0,
@@ -122,7 +117,7 @@ export function normalizeCoupon(record: Coupon, orderAmountFen: number, now: num
 export function couponRowText(applied: CouponChoice | null, countText: string): string {
   if (!applied) return countText
   const name = applied.coupon?.name || applied.coupon?.title || '优惠券'
-  return `${name} · 已减¥${fenText(applied.discountFen)}`
+  return `${name} · 已减¥${centsToYuanShort(applied.discountFen)}`
 }
 
 export const couponCountText = (total: unknown) => {

@@ -1,5 +1,6 @@
 // Lease dates are local calendar dates written "YYYY-MM-DD". Arithmetic runs
 // on year, month and day, so no time zone or summer time can shift a day.
+import { formatCalendarDay } from '@/utils/format'
 
 export interface CalendarDate {
   y: number
@@ -25,10 +26,7 @@ export function parseDateText(text: unknown): CalendarDate | null {
   return { y, m, d }
 }
 
-export function formatDateText(date: CalendarDate): string {
-  const pad = (n: number) => String(n).padStart(2, '0')
-  return `${String(date.y).padStart(4, '0')}-${pad(date.m)}-${pad(date.d)}`
-}
+export const formatDateText = (date: CalendarDate): string => formatCalendarDay(date.y, date.m, date.d)
 
 /** The local calendar date of an instant. */
 export function localDate(at: Date | number): CalendarDate {

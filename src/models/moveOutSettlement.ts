@@ -3,7 +3,11 @@
 import type { MeterRecord } from '@/api/room'
 import type { LeaseChargeItem, LeaseOrder } from '@/api/order'
 import type { AuditSettlementItem, AuditWithdrawalBody, SettlementItem, SettlementRef, WithdrawalApplication } from '@/api/withdrawal-application'
+import { round2, round2Text } from '@/utils/money'
 import { APPLICATION_STATUS } from './withdrawal'
+
+// The audit's rounding is its own (plain double arithmetic, halves upward); its tests and views reach it here.
+export { round2 }
 
 export const ITEM_TYPE = { fixed: 1, usage: 2, property: 3 } as const
 
@@ -84,13 +88,6 @@ export function emptyState(): SettlementState {
 const has = (v: unknown): boolean => v !== null && v !== undefined
 const text = (v: unknown): string => (has(v) ? String(v) : '')
 
-/** Half up, towards positive infinity; what is no finite number gives 0. */
-export function round2(x: unknown): number {
-  const n = typeof x === 'number' ? x : typeof x === 'string' && x.trim() !== '' ? Number(x) : NaN
-  if (!Number.isFinite(n)) return 0
-  return Math.round(100 * n) / 100 + 0
-}
-
 const LEADING_NUMBER = /^\s*[-+]?(\d+(\.\d*)?|\.\d+)/
 
 /** A typed field: the number its text begins with; an emptied field is 0; other text is no number (NaN). */
@@ -101,9 +98,6 @@ export function amountValue(v: AmountInput | undefined): number {
   const m = LEADING_NUMBER.exec(v)
   return m ? Number(m[0]) : NaN
 }
-
-/** Two decimals of the rounded amount. */
-export const money = (x: unknown): string => round2(x).toFixed(2)
 
 export function usageFee(row: Pick<UsageRow, 'currentReading' | 'previousReading' | 'unitPrice'>): number {
   if (row.currentReading === null || row.currentReading < row.previousReading) return 0
@@ -367,17 +361,17 @@ export function validateSettlement(s: SettlementState, f: Figures = figuresOf(s)
     if (!r.itemName.trim()) return '固定费用存在未填写名称的明细'
     const amount = amountValue(r.amount)
     if (!Number.isFinite(amount)) return `【${r.itemName}】金额未填写`
-    if (r.maxAmount !== null && Number.isFinite(r.maxAmount) && amount > r.maxAmount) return `【${r.itemName}】金额不能超过上限 ¥${money(r.maxAmount)}`
+    if (r.maxAmount !== null && Number.isFinite(r.maxAmount) && amount > r.maxAmount) return `【${r.itemName}】金额不能超过上限 ¥${round2Text(r.maxAmount)}`
   }
   for (const r of s.propertyRows) {
     if (!r.itemName.trim()) return '财产扣款存在未填写物品的明细'
     if (!Number.isFinite(amountValue(r.amount))) return `【${r.itemName}】扣款金额未填写`
   }
   const ref = s.settlementRef
-  if (f.refundDeposit > f.deposit) return `应退押金不能超过押金总额 ¥${money(f.deposit)}`
-  if (ref.paidDepositAmount > 0 && f.refundDeposit > ref.paidDepositAmount) return `应退押金不能超过已缴押金 ¥${money(ref.paidDepositAmount)}`
-  if (f.rentCap > 0 && f.rentRefundPart > f.rentCap) return `应退租金不能超过已付租金 ¥${money(f.rentCap)}`
-  if (ref.paidFixedAmount > 0 && f.totalFixed > ref.paidFixedAmount) return `固定费用应退合计不能超过已缴固定费用 ¥${money(ref.paidFixedAmount)}`
+  if (f.refundDeposit > f.deposit) return `应退押金不能超过押金总额 ¥${round2Text(f.deposit)}`
+  if (ref.paidDepositAmount > 0 && f.refundDeposit > ref.paidDepositAmount) return `应退押金不能超过已缴押金 ¥${round2Text(ref.paidDepositAmount)}`
+  if (f.rentCap > 0 && f.rentRefundPart > f.rentCap) return `应退租金不能超过已付租金 ¥${round2Text(f.rentCap)}`
+  if (ref.paidFixedAmount > 0 && f.totalFixed > ref.paidFixedAmount) return `固定费用应退合计不能超过已缴固定费用 ¥${round2Text(ref.paidFixedAmount)}`
   return ''
 }
 

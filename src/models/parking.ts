@@ -1,8 +1,9 @@
 // Parking rules shared by the parking pages: card and bill statuses, the
 // display texts, the plate pattern and the remembered plates.
 import type { OngoingParkingStay, ParkingBill, ParkingFeeConfig } from '@/api/parking'
-import { failureMessage } from '@/utils/failure'
+import { failureOrErrorMessage } from '@/utils/failure'
 import { formatDate, formatMonthDayTime } from '@/utils/format'
+import { centsToYuan } from '@/utils/money'
 
 export const CARD_STATUS = { reviewing: 1, rejected: 2, unpaid: 3, active: 4, expired: 5, disabled: 6, closed: 7 } as const
 
@@ -43,10 +44,7 @@ export function scanBillStatusText(status: unknown): string {
 }
 
 /** Cents as yuan with two decimals, no grouping; a missing amount is 0.00. */
-export function formatParkingAmount(cents: unknown): string {
-  const n = cents === null || cents === undefined || cents === '' ? 0 : Number(cents)
-  return ((Number.isFinite(n) ? n : 0) / 100 + 0).toFixed(2)
-}
+export const formatParkingAmount = centsToYuan
 
 function jsonArray(text: string): unknown[] | undefined {
   try {
@@ -168,7 +166,4 @@ export function rememberPlate(plates: readonly string[], plate: string): string[
 }
 
 /** The refusal's `msg`, else a platform `errMsg`, else an error's `message`, else the fixed text. */
-export function parkingFailureText(failure: unknown, fallback: string): string {
-  const message = (failure as { message?: unknown } | null | undefined)?.message
-  return failureMessage(failure, typeof message === 'string' && message ? message : fallback)
-}
+export const parkingFailureText = failureOrErrorMessage

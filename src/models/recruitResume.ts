@@ -1,6 +1,7 @@
 import dayjs from 'dayjs'
 import type { Resume, ResumeIntention, ResumeSavePayload } from '@/api/recruit-resume'
 import { formatIntentionSalary, jobTypeText, type CodeOption } from '@/models/recruit'
+import { formatYearMonth } from '@/utils/format'
 
 // The résumé's codes with their texts, the save payload built from a loaded record, and the shared date forms.
 
@@ -125,7 +126,7 @@ export function millisOf(value: unknown): number | null {
 /** "2024-03" for an epoch-millisecond date; '' without one or for one that cannot be read. */
 export function formatMonth(date: unknown): string {
   const millis = millisOf(date)
-  return millis === null ? '' : dayjs(millis).format('YYYY-MM')
+  return millis === null ? '' : formatYearMonth(millis)
 }
 
 /** "start 至 end", "start 至今", "截至 end", or '' when neither is known. */

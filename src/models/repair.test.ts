@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { yuanTextUp as yuan } from '@/utils/money'
 import {
   detailStatusClass,
   itemStatusClass,
@@ -13,7 +14,6 @@ import {
   repairTime,
   splitImages,
   tabQuery,
-  yuan,
 } from './repair'
 
 describe('the side of a user', () => {

@@ -1,6 +1,7 @@
 // Repair orders: code tables, the side a user is on, and record-to-screen rules.
 import dayjs from 'dayjs'
 import type { RepairOrder } from '@/api/repair'
+import { formatDateParts, twoDigits } from '@/utils/format'
 
 export const REPAIR_STATUS = { confirming: 1, visiting: 2, repairing: 3, accepting: 4, done: 5, cancelled: 6 } as const
 
@@ -85,13 +86,6 @@ export function joinImages(list: readonly { mediaUrl?: string | null }[]): strin
     .join(',')
 }
 
-/** Yuan with two decimals after taking the nearest hundredth; anything not a number shows "0.00". */
-export function yuan(value: unknown): string {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
-  if (!Number.isFinite(n)) return '0.00'
-  // toPrecision first, so a decimal such as 1.005 rounds as written, not as its binary neighbour
-  return (Math.round(Number((n * 100).toPrecision(12))) / 100).toFixed(2)
-}
 
 /** A date-time as "YYYY-MM-DD HH:mm"; "—" when absent. */
 export function repairTime(value: unknown): string {
@@ -104,7 +98,7 @@ export function repairTime(value: unknown): string {
   const m = /^(\d{4})-(\d{1,2})-(\d{1,2})[T ](\d{1,2}):(\d{2})/.exec(text)
   if (m) {
     const [, y, mo, d, h, mi] = m
-    return `${y}-${mo!.padStart(2, '0')}-${d!.padStart(2, '0')} ${h!.padStart(2, '0')}:${mi}`
+    return `${formatDateParts(y, mo, d, 'en')} ${twoDigits(h!)}:${mi}`
   }
   const d = dayjs(text)
   return d.isValid() ? d.format('YYYY-MM-DD HH:mm') : text

@@ -1,19 +1,13 @@
 // The tenant's reading of a move-out settlement: the item groups, the deposit, what is owed, what comes back
 // and the net. The server's own figures win field by field; only the missing ones are worked out here.
 import type { SettlementItem, WithdrawalApplication } from '@/api/withdrawal-application'
+import { moneyNumber, roundYuanUp, yuanTextUp } from '@/utils/money'
 
 export const SETTLEMENT_ITEM_TYPE = { fixed: 1, usage: 2, property: 3 } as const
 
 /** "¥" and the amount rounded to the cent, halves upward; "¥0" for what is no finite number. */
 export function moneyText(value: unknown): string {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
-  if (!Number.isFinite(n)) return '¥0'
-  return `¥${cents2(n)}`
-}
-
-/** Two decimals, halves upward; toPrecision first so 1.005 rounds as written, not as its binary neighbour. */
-export function cents2(n: number): string {
-  return (Math.round(Number((n * 100).toPrecision(12))) / 100 + 0).toFixed(2)
+  return moneyNumber(value) === undefined ? '¥0' : `¥${yuanTextUp(value)}`
 }
 
 /** Absent, null, empty or unreadable counts as 0. */
@@ -22,9 +16,6 @@ function amountOf(value: unknown): number {
   const n = Number(value)
   return Number.isFinite(n) ? n : 0
 }
-
-// Sums of decimal yuan are kept to the cent, so 0.1 + 0.2 against a deposit of 0.3 settles at nothing.
-const round2 = (n: number): number => Math.round(Number((n * 100).toPrecision(12))) / 100 + 0
 
 const present = (value: unknown): boolean => value !== null && value !== undefined
 
@@ -71,11 +62,12 @@ export function computeSettlement(
   const rentBalance = amountOf(app.refundRentAmount)
   const owedRent = rentBalance < 0 ? -rentBalance : 0
   const deposit = amountOf(order?.depositAmount)
-  const receivable = round2(sum(fixed) + sum(usage) + sum(property) + owedRent)
-  const depositRefund = present(app.refundDepositAmount) ? amountOf(app.refundDepositAmount) : round2(Math.max(deposit - receivable, 0))
-  const outstanding = present(app.outstandingBills) ? amountOf(app.outstandingBills) : round2(Math.max(receivable - deposit, 0))
-  const refundTotal = present(app.refundAmount) ? amountOf(app.refundAmount) : round2(depositRefund + (rentBalance > 0 ? rentBalance : 0))
-  const net = round2(refundTotal - outstanding)
+  // Sums of decimal yuan are kept to the cent, so 0.1 + 0.2 against a deposit of 0.3 settles at nothing.
+  const receivable = roundYuanUp(sum(fixed) + sum(usage) + sum(property) + owedRent)
+  const depositRefund = present(app.refundDepositAmount) ? amountOf(app.refundDepositAmount) : roundYuanUp(Math.max(deposit - receivable, 0))
+  const outstanding = present(app.outstandingBills) ? amountOf(app.outstandingBills) : roundYuanUp(Math.max(receivable - deposit, 0))
+  const refundTotal = present(app.refundAmount) ? amountOf(app.refundAmount) : roundYuanUp(depositRefund + (rentBalance > 0 ? rentBalance : 0))
+  const net = roundYuanUp(refundTotal - outstanding)
   const status = present(app.applicationStatus) ? Number(app.applicationStatus) : NaN
 
   const result: SettlementResult =

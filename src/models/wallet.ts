@@ -1,6 +1,7 @@
 // The wallet: payment channels, fund records and withdrawal states. Amounts in cents.
 import dayjs from 'dayjs'
 import type { FundRecord, ListAnswer, WalletChannel, WalletWithdrawal } from '@/api/finance'
+import { centsToYuan } from '@/utils/money'
 
 export const CHANNELS: readonly { code: string; name: string; shortName: string; withdrawable: boolean }[] = [
   { code: 'wx_lite', name: '微信零钱', shortName: '微信', withdrawable: true },
@@ -137,7 +138,7 @@ export function toWithdrawalCard(w: WalletWithdrawal): WithdrawalCard {
   return {
     id: w.id === undefined ? '' : String(w.id),
     // The records write plain yuan, without grouping.
-    amountText: (Number(w.price ?? 0) / 100).toFixed(2),
+    amountText: centsToYuan(w.price),
     statusText: state?.label ?? String(w.status ?? ''),
     tone: state?.tone ?? 'grey',
     line: `${channelShortName(w.channelCode)} · ${w.withdrawNo ?? ''}`,

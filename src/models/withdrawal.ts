@@ -4,7 +4,7 @@ import type { Contract } from '@/api/contract'
 import type { RefundWithdrawalRecord } from '@/api/refund-withdrawal'
 import type { WithdrawalApplication } from '@/api/withdrawal-application'
 import { formatDate } from '@/utils/format'
-import { cents2 } from './settlement'
+import { yuanTextUp } from '@/utils/money'
 
 export const APPLICATION_STATUS = { reviewing: 1, planReady: 2, refused: 3, done: 4, canceled: 5, confirmed: 6 } as const
 
@@ -128,8 +128,8 @@ export function surrenderFlags(
 
 /** The sentence of the confirm-plan dialog; only the application's own two figures count. */
 export function confirmPlanSummary(application: Pick<WithdrawalApplication, 'outstandingBills' | 'refundAmount'>): string {
-  if (above0(application.outstandingBills)) return `需补缴 ¥${cents2(Number(application.outstandingBills))}`
-  if (above0(application.refundAmount)) return `将退还 ¥${cents2(Number(application.refundAmount))}`
+  if (above0(application.outstandingBills)) return `需补缴 ¥${yuanTextUp(application.outstandingBills)}`
+  if (above0(application.refundAmount)) return `将退还 ¥${yuanTextUp(application.refundAmount)}`
   return '无需缴费或退款'
 }
 

@@ -3,6 +3,7 @@
 // failure road runs. Tests and the demo install a fake with `installDevice`.
 
 import type { ChosenLocation, Location } from './location'
+import { withQuery } from './query'
 
 export type { ChosenLocation, Location } from './location'
 
@@ -139,8 +140,8 @@ export interface Device {
 
 /** A marker on the map site; its coordinates are GCJ-02, as the platform's map view's. */
 export function mapSiteUrl(o: { latitude: number; longitude: number; name?: string; address?: string }): string {
-  const query = new URLSearchParams({ position: `${o.longitude},${o.latitude}`, name: o.name || o.address || '', src: 'vessaro', coordinate: 'gaode', callnative: '0' })
-  return `https://uri.amap.com/marker?${query}`
+  const query = { position: `${o.longitude},${o.latitude}`, name: o.name || o.address || '', src: 'vessaro', coordinate: 'gaode', callnative: '0' }
+  return withQuery('https://uri.amap.com/marker', query)
 }
 
 /** A fix in another frame; gcoord loads with the first fix. */

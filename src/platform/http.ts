@@ -1,5 +1,6 @@
 // The platform's HTTP facility: fetch with an interceptor chain, a per-request
 // time-out, JSON parsing and raw byte bodies (the PUT upload).
+import { withQuery } from './query'
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE' | 'HEAD' | 'OPTIONS' | 'PATCH'
 
@@ -48,15 +49,7 @@ const DEFAULT_TIMEOUT = 60000
 
 /** GET data travels as query parameters: each present field once, lists joined by ",". */
 export function appendGetData(url: string, data: unknown): string {
-  if (!data || typeof data !== 'object') return url
-  const pairs: string[] = []
-  for (const [key, value] of Object.entries(data as Record<string, unknown>)) {
-    if (value === undefined || value === null) continue
-    const text = Array.isArray(value) ? value.join(',') : typeof value === 'object' ? JSON.stringify(value) : String(value)
-    pairs.push(`${encodeURIComponent(key)}=${encodeURIComponent(text)}`)
-  }
-  if (!pairs.length) return url
-  return url + (url.includes('?') ? '&' : '?') + pairs.join('&')
+  return data && typeof data === 'object' ? withQuery(url, data) : url
 }
 
 function isBinary(data: unknown): data is BodyInit {

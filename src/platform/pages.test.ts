@@ -64,14 +64,34 @@ describe('page stack', () => {
     await flushPromises()
     expect(pages.getCurrentPages().map((p) => p.fullPath)).toEqual(['/pages/a/a?x=1', '/pages/b/b?name=%E5%BC%A0&y=2'])
     expect(visible(w)).toEqual(['/pages/b/b'])
-    // Query values reach the page as they stand in the address.
-    expect(events).toEqual(['a:load:{"x":"1"}', 'a:show', 'a:hide', 'b:load:{"name":"%E5%BC%A0","y":"2"}', 'b:show'])
+    // Query values reach the page decoded; the stack's entries keep them as they stand in the address.
+    expect(events).toEqual(['a:load:{"x":"1"}', 'a:show', 'a:hide', 'b:load:{"name":"张","y":"2"}', 'b:show'])
+    expect(pages.getCurrentPages().at(-1)?.options).toEqual({ name: '%E5%BC%A0', y: '2' })
 
     events.length = 0
     await pages.navigateBack()
     await flushPromises()
     expect(events).toEqual(['b:hide', 'b:unload', 'a:show'])
     expect(visible(w)).toEqual(['/pages/a/a'])
+  })
+
+  it('decodes each query value once, as the router encoded it', async () => {
+    pages.installPageTable([
+      { path: '/pages/index/index', load: load('index') },
+      { path: '/pages/chat/chat', load: load('chat') },
+    ])
+    await host()
+    await appRouter.replaceAll({ name: 'index' })
+    const params = { targetUserName: '%', houseName: 'a+b', targetUserAvatar: 'a%2Bb', houseImage: 'https://x.test/p?x=1&y=2#z', bizType: '张 三' }
+    events.length = 0
+    await appRouter.push({ name: 'chat', params })
+    await flushPromises()
+    expect(events[1]).toBe(`chat:load:${JSON.stringify(params)}`)
+
+    events.length = 0
+    await pages.redirectTo({ url: '/pages/chat/chat?pct=%25&enc=a%2Bb&plus=a+b&bad=%E0%A4%A&flag&=x' })
+    await flushPromises()
+    expect(events[2]).toBe(`chat:load:${JSON.stringify({ pct: '%', enc: 'a+b', plus: 'a+b', bad: '%E0%A4%A', flag: '' })}`)
   })
 
   it('redirect replaces the top page; relaunch leaves one page', async () => {

@@ -1,4 +1,5 @@
 import { markRaw, nextTick, shallowReactive, type Component } from 'vue'
+import { decodeQuery, queryPairs } from './query'
 import { createPageContext, type PageContext, type PageQuery } from './page-context'
 
 // The page stack. Every page on it stays mounted; only the top one is shown.
@@ -39,6 +40,8 @@ export interface PageEntry {
 }
 
 export interface StackEntry extends PageEntry {
+  /** The query as the page's load hook receives it: every value decoded once. */
+  query: PageQuery
   component: Component
   style: PageStyleLike
   layout?: string
@@ -71,12 +74,7 @@ export function splitUrl(url: string): { path: string; query: string; options: P
   const path = q < 0 ? raw : raw.slice(0, q)
   const query = q < 0 ? '' : raw.slice(q + 1)
   const options: PageQuery = {}
-  for (const pair of query ? query.split('&') : []) {
-    if (!pair) continue
-    const eq = pair.indexOf('=')
-    const key = eq < 0 ? pair : pair.slice(0, eq)
-    if (key) options[key] = eq < 0 ? '' : pair.slice(eq + 1)
-  }
+  for (const [key, value] of queryPairs(query)) if (key) options[key] = value
   return { path, query, options }
 }
 
@@ -108,6 +106,7 @@ async function resolveEntry(api: string, url: string): Promise<StackEntry> {
     path,
     fullPath: query ? `${path}?${query}` : path,
     options,
+    query: decodeQuery(options),
     component: markRaw(component),
     style,
     layout: page.layout,
@@ -205,7 +204,7 @@ export function setNavigationBarTitle(o: { title: string }): void {
 
 /** Called by the host when a page's frame has mounted. */
 export function pageMounted(entry: StackEntry): void {
-  entry.ctx.fire('load', entry.options)
+  entry.ctx.fire('load', entry.query)
   if (top() === entry) entry.ctx.fire('show')
 }
 

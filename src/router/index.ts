@@ -1,5 +1,5 @@
 import * as pageStack from '@/platform/pages'
-import { encodeQuery } from '@/platform/query'
+import { decodeQueryValue, encodeQuery, parseQuery, queryPairs } from '@/platform/query'
 import { allPages, isRoutePath, type RegistryPage, type RouteName, type RoutePath } from './pages'
 
 export { isRouteName, isRoutePath, type RouteName, type RoutePath } from './pages'
@@ -34,14 +34,6 @@ export function resolveRoute(target: RouteTarget): { route: RouteEntry; query: R
   return { route, query: { ...(target.params ?? {}) }, fullPath: qs ? `${route.path}?${qs}` : route.path }
 }
 
-function decodeOnce(value: string): string {
-  try {
-    return decodeURIComponent(value)
-  } catch {
-    return value
-  }
-}
-
 /**
  * A page address from data or from the address bar ("/pages/...?a=1", the
  * leading "/" optional) as a target, or undefined when it names no registry
@@ -51,14 +43,9 @@ export function targetOfAddress(address: string): RouteTarget | undefined {
   const text = address.trim()
   const q = text.indexOf('?')
   const rawPath = q < 0 ? text : text.slice(0, q)
-  const path = decodeOnce(rawPath.startsWith('/') ? rawPath : `/${rawPath}`)
+  const path = decodeQueryValue(rawPath.startsWith('/') ? rawPath : `/${rawPath}`)
   if (!isRoutePath(path)) return undefined
-  const params: Record<string, string> = {}
-  for (const pair of q < 0 ? [] : text.slice(q + 1).split('&')) {
-    const eq = pair.indexOf('=')
-    const key = eq < 0 ? pair : pair.slice(0, eq)
-    if (key) params[key] = eq < 0 ? '' : decodeOnce(pair.slice(eq + 1))
-  }
+  const params = parseQuery(q < 0 ? '' : text.slice(q + 1))
   return Object.keys(params).length ? { path, params } : { path }
 }
 
@@ -91,29 +78,27 @@ export function useAppRouter(): typeof appRouter {
   return appRouter
 }
 
+/** Decoded again while it still begins with "%"; the last text that decoded stays. */
 function decodeRepeatedly(value: string): string {
   let current = value
   while (current.startsWith('%')) {
-    let next: string
-    try {
-      next = decodeURIComponent(current)
-    } catch {
-      break // keep the last value that decoded
-    }
+    const next = decodeQueryValue(current)
     if (next === current) break
     current = next
   }
   return current
 }
 
-/** Splits a page URL into its path and its query values. */
+/**
+ * Splits a page URL into its path and its query values. Unlike the page
+ * stack, it reads only up to a second "?" or "=", and decodes only values
+ * that begin with "%", until they no longer do.
+ */
 export function parseUrl(url: string): { path: string; query: Record<string, string> } {
   const [path = '', queryText = ''] = url.split('?')
   const query: Record<string, string> = {}
-  if (!queryText) return { path, query }
-  for (const pair of queryText.split('&')) {
-    if (!pair) continue
-    const [key = '', value = ''] = pair.split('=')
+  for (const [key, rest] of queryPairs(queryText)) {
+    const value = rest.split('=')[0] ?? ''
     query[key] = value.startsWith('%') ? decodeRepeatedly(value) : value
   }
   return { path, query }

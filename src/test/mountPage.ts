@@ -1,10 +1,12 @@
 // Mounts a page component as the page stack would: inside its own page context,
-// firing load (with the query) and then show once it is mounted, with the
-// test's active store set.
+// firing load (with the query as it stands in the address, decoded once as the
+// stack decodes it) and then show once it is mounted, with the test's active
+// store set.
 import { flushPromises, mount, type ComponentMountingOptions } from '@vue/test-utils'
 import { defineComponent, h, provide, type Component } from 'vue'
 import { getActivePinia } from 'pinia'
 import { createPageContext, PAGE_CONTEXT, type PageContext } from '@/platform/page-context'
+import { decodeQuery } from '@/platform/query'
 
 const mounted: (() => void)[] = []
 
@@ -40,7 +42,7 @@ export async function mountPage(
     ctx.fire('unload')
     wrapper.unmount()
   })
-  ctx.fire('load', query)
+  ctx.fire('load', decodeQuery(query))
   ctx.fire('show')
   await flushPromises()
   return Object.assign(wrapper, { ctx })

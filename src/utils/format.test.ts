@@ -1,5 +1,17 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { formatCents, formatDate, formatMonthDayTime, formatRelativeTime } from './format'
+import {
+  formatCalendarDay,
+  formatCents,
+  formatClock,
+  formatDate,
+  formatDateParts,
+  formatDateTime,
+  formatDay,
+  formatMonthDayTime,
+  formatRelativeTime,
+  formatYearMonth,
+  twoDigits,
+} from './format'
 import { withMinDuration } from './withMinDuration'
 
 // Instants are built in local time so the cases hold in any time zone.
@@ -64,6 +76,34 @@ describe('formatMonthDayTime', () => {
     ['', '—'],
   ])('%j → %s', (value, text) => {
     expect(formatMonthDayTime(value)).toBe(text)
+  })
+})
+
+describe('instant forms', () => {
+  it.each<[Date | number | null | undefined, string, string, string, string]>([
+    [local(2000, 3, 8, 4, 5), '2000-03', '2000-03-08', '04:05', '2000-03-08 04:05'],
+    [new Date(2024, 11, 31, 23, 59, 59), '2024-12', '2024-12-31', '23:59', '2024-12-31 23:59'],
+    [new Date(NaN), '', '', '', ''],
+    [NaN, '', '', '', ''],
+    [null, '', '', '', ''],
+    [undefined, '', '', '', ''],
+  ])('%j → %s, %s, %s, %s', (at, month, day, clock, dateTime) => {
+    expect([formatYearMonth(at), formatDay(at), formatClock(at), formatDateTime(at)]).toEqual([month, day, clock, dateTime])
+  })
+
+  it.each<[[number, number, number], string]>([
+    [[2024, 2, 29], '2024-02-29'],
+    [[2023, 2, 29], '2023-03-01'],
+    [[2000, 12, 31], '2000-12-31'],
+    [[99, 1, 5], '0099-01-05'],
+  ])('the calendar day %j reads %s', ([y, m, d], text) => {
+    expect(formatCalendarDay(y, m, d)).toBe(text)
+  })
+
+  it('writes date parts as they come, month and day in two digits', () => {
+    expect(formatDateParts(2000, 3, 8)).toBe('2000年03月08日')
+    expect(formatDateParts('99', '13', '1', 'en')).toBe('99-13-01')
+    expect([twoDigits(3), twoDigits('12'), twoDigits(123)]).toEqual(['03', '12', '123'])
   })
 })
 

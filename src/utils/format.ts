@@ -5,7 +5,42 @@ import dayjs, { type Dayjs } from 'dayjs'
 const DASH = '—'
 const DIGITS = /^\d+$/
 
+// Parts of a date text that may be no real date (a month "13" stays "13"): only they are padded by hand.
 const pad2 = (value: unknown): string => String(value).padStart(2, '0')
+
+/** A month or day number as the two digits date pickers and date texts use: 3 → "03". */
+export const twoDigits = (value: number | string): string => pad2(value)
+
+/** Date parts as they come: the year as written, month and day in two digits; "2000年03月08日" in mode "cn", "2000-03-08" otherwise. */
+export function formatDateParts(year: unknown, month: unknown, day: unknown, mode = 'cn'): string {
+  return mode === 'cn' ? `${year}年${pad2(month)}月${pad2(day)}日` : `${year}-${pad2(month)}-${pad2(day)}`
+}
+
+/** An instant (epoch milliseconds or a Date) in local time in one pattern; '' when it is no valid instant. */
+const instantIn =
+  (pattern: string) =>
+  (at: Date | number | null | undefined): string => {
+    if (at === null || at === undefined) return ''
+    const date = dayjs(at)
+    return date.isValid() ? date.format(pattern) : ''
+  }
+
+/** "2024-03". */
+export const formatYearMonth = instantIn('YYYY-MM')
+/** "2024-03-08". */
+export const formatDay = instantIn('YYYY-MM-DD')
+/** "14:05". */
+export const formatClock = instantIn('HH:mm')
+/** "2024-03-08 14:05". */
+export const formatDateTime = instantIn('YYYY-MM-DD HH:mm')
+
+/** A calendar date by its numbers (month 1-12) as "YYYY-MM-DD"; the year in four digits; a day past the month's end rolls over. */
+export function formatCalendarDay(year: number, month: number, day: number): string {
+  const date = new Date(2000, 0, 1)
+  // setFullYear keeps years below 100 as they are, where the Date constructor would add 1900.
+  date.setFullYear(year, month - 1, day)
+  return formatDay(date)
+}
 
 /** Epoch milliseconds from a number or a digits-only text; undefined for anything else or an invalid instant. */
 function epochDate(value: unknown): Dayjs | undefined {
@@ -20,8 +55,7 @@ export { formatCents } from './money'
 
 /** "2000年03月08日" in mode "cn", "2000-03-08" in any other mode. */
 export function formatDate(value: unknown, mode = 'cn'): string {
-  const join = (year: unknown, month: unknown, day: unknown) =>
-    mode === 'cn' ? `${year}年${pad2(month)}月${pad2(day)}日` : `${year}-${pad2(month)}-${pad2(day)}`
+  const join = (year: unknown, month: unknown, day: unknown) => formatDateParts(year, month, day, mode)
 
   if (!value) return DASH
   if (Array.isArray(value)) {

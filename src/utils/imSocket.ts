@@ -6,6 +6,7 @@ import { settings } from '@/config/settings'
 import { emit } from '@/platform/events'
 import { connectSocket, type SocketTask } from '@/platform/socket'
 import { session } from '@/utils/session'
+import { withQuery } from '@/platform/query'
 
 export interface ImSocketMessage {
   conversationId?: number | string
@@ -47,9 +48,7 @@ let candidates: string[] = []
 let heartbeatTimer: ReturnType<typeof setInterval> | null = null
 let reconnectTimer: ReturnType<typeof setTimeout> | null = null
 
-function withToken(address: string, token: string): string {
-  return `${address}${address.includes('?') ? '&' : '?'}token=${encodeURIComponent(token)}`
-}
+const withToken = (address: string, token: string): string => withQuery(address, { token })
 
 export function buildImSocketCandidates(wsSetting: string, baseSetting: string, token: string): string[] {
   const list: string[] = []

@@ -1,5 +1,23 @@
 import { describe, expect, it } from 'vitest'
-import { centsToYuan, centsToYuanInput, formatCents, moneyNumber, roundYuan, wholeYuan, yuanText, yuanToCents } from './money'
+import {
+  centsToYuan,
+  centsToYuanInput,
+  centsToYuanShort,
+  formatCents,
+  moneyNumber,
+  round2,
+  round2Text,
+  roundYuan,
+  roundYuanUp,
+  wholeYuan,
+  yuanOneDecimal,
+  yuanPlain,
+  yuanShort,
+  yuanText,
+  yuanTextUp,
+  yuanThousands,
+  yuanToCents,
+} from './money'
 
 describe('money texts', () => {
   it.each([
@@ -116,5 +134,70 @@ describe('money readings', () => {
     expect(roundYuan(0.1 + 0.2 - 0.3)).toBe(0)
     expect(roundYuan(2.675)).toBe(2.68)
     expect(roundYuan(NaN)).toBe(0)
+  })
+})
+
+describe('the other money forms', () => {
+  it.each([
+    // value, halves away from zero, halves upward, plain double arithmetic
+    [1.005, '1.01', '1.01', '1.00'],
+    [-1.005, '-1.01', '-1.00', '-1.00'],
+    [1.235, '1.24', '1.24', '1.24'],
+    [-0.125, '-0.13', '-0.12', '-0.12'],
+    [2.675, '2.68', '2.68', '2.68'],
+    [-0.001, '0.00', '0.00', '0.00'],
+    ['12.5', '12.50', '12.50', '12.50'],
+    [0.1 + 0.2, '0.30', '0.30', '0.30'],
+    [12345678.9, '12345678.90', '12345678.90', '12345678.90'],
+    ['abc', '0.00', '0.00', '0.00'],
+    [null, '0.00', '0.00', '0.00'],
+    [Infinity, '0.00', '0.00', '0.00'],
+  ])('yuan %j reads %s, halves upward %s, in doubles %s', (yuan, away, up, double) => {
+    expect(yuanText(yuan)).toBe(away)
+    expect(yuanTextUp(yuan)).toBe(up)
+    expect(round2Text(yuan)).toBe(double)
+  })
+
+  it('rounds sums the same ways', () => {
+    expect([roundYuanUp(-1.005), roundYuanUp(1.005), roundYuanUp(NaN)]).toEqual([-1, 1.01, 0])
+    expect([round2(1.005), round2('2.5'), round2('abc'), round2(-0.001)]).toEqual([1, 2.5, 0, 0])
+    expect(Object.is(round2(-0.001), -0)).toBe(false)
+  })
+
+  it.each([
+    [500, '5'],
+    [550, '5.50'],
+    [505, '5.05'],
+    [0, '0'],
+    [-500, '-5'],
+    ['x', '0'],
+  ])('cents %j read short %s', (cents, text) => {
+    expect(centsToYuanShort(cents)).toBe(text)
+  })
+
+  it.each([
+    [12, '12', '12', '12.0'],
+    [12.5, '12.50', '12.5', '12.5'],
+    [1.005, '1.01', '1.01', '1.0'],
+    [2.25, '2.25', '2.25', '2.3'],
+    [1500, '1500', '1500', '1500.0'],
+    [0, '0', '0', '0.0'],
+    ['x', '0', '0', '0.0'],
+  ])('yuan %j reads short %s, plain %s, one decimal %s', (yuan, short, plain, one) => {
+    expect(yuanShort(yuan)).toBe(short)
+    expect(yuanPlain(yuan)).toBe(plain)
+    expect(yuanOneDecimal(yuan)).toBe(one)
+  })
+
+  it.each([
+    [10000, '10'],
+    [12345, '12.3'],
+    [12960, '13.0'],
+    [500, '0.5'],
+    [0, '0'],
+    [-1500, '-1.5'],
+    [NaN, '0'],
+  ])('%j yuan are %s thousand', (yuan, text) => {
+    expect(yuanThousands(yuan)).toBe(text)
   })
 })

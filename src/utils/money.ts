@@ -4,6 +4,7 @@
 
 const PLAIN = new Intl.NumberFormat('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2, useGrouping: false })
 const GROUPED = new Intl.NumberFormat('zh-CN', { minimumFractionDigits: 2, maximumFractionDigits: 2 })
+const ONE_DECIMAL = new Intl.NumberFormat('en-US', { minimumFractionDigits: 1, maximumFractionDigits: 1, useGrouping: false })
 const DECIMAL = /^[+-]?(\d+)(?:\.(\d*))?$|^[+-]?\.(\d+)$/
 
 /** A finite number from a number or a decimal text ("12", "-3.5"); undefined for anything else. */
@@ -26,6 +27,22 @@ export function roundYuan(yuan: number): number {
   return roundHalf(Number((yuan * 100).toPrecision(15))) / 100 + 0
 }
 
+/** A yuan figure kept to the cent, halves upward (towards +∞): 1.005 → 1.01, -1.005 → -1. */
+export function roundYuanUp(yuan: number): number {
+  if (!Number.isFinite(yuan)) return 0
+  return Math.round(Number((yuan * 100).toPrecision(15))) / 100 + 0
+}
+
+/**
+ * round(100 × x) / 100 in plain double arithmetic, halves upward, the move-out
+ * audit's own rule: 1.005 is 1.00 there, as its binary value lies below the half.
+ * What is no finite number gives 0.
+ */
+export function round2(x: unknown): number {
+  const n = moneyNumber(x)
+  return n === undefined ? 0 : Math.round(100 * n) / 100 + 0
+}
+
 /** Cents rounded to whole cents. */
 const wholeCents = (cents: unknown): number => roundHalf(moneyNumber(cents) ?? 0)
 
@@ -44,6 +61,45 @@ export function formatCents(cents?: number | string | null): string {
 export function yuanText(yuan: unknown): string {
   return PLAIN.format(roundYuan(moneyNumber(yuan) ?? 0))
 }
+
+/** Cents as yuan with two decimals, a trailing ".00" dropped: 500 → "5", 550 → "5.50". */
+export function centsToYuanShort(cents: unknown): string {
+  return dropZeroCents(centsToYuan(cents))
+}
+
+/** A yuan figure halves upward with two decimals: -1.005 → "-1.00"; unreadable → "0.00". */
+export function yuanTextUp(yuan: unknown): string {
+  return PLAIN.format(roundYuanUp(moneyNumber(yuan) ?? 0))
+}
+
+/** `round2` with two decimals: 1.235 → "1.24", 1.005 → "1.00"; unreadable → "0.00". */
+export function round2Text(x: unknown): string {
+  return PLAIN.format(round2(x))
+}
+
+/** A yuan figure with two decimals, a trailing ".00" dropped: 12 → "12", 12.5 → "12.50"; unreadable → "0". */
+export function yuanShort(yuan: unknown): string {
+  return dropZeroCents(yuanText(yuan))
+}
+
+/** A yuan figure to the cent without trailing zeros: 12.5 → "12.5", 3 → "3", 1.005 → "1.01"; unreadable → "0". */
+export function yuanPlain(yuan: unknown): string {
+  return String(roundYuan(moneyNumber(yuan) ?? 0))
+}
+
+/** A yuan figure with one decimal: 1500 → "1500.0", 2.25 → "2.3"; unreadable → "0.0". */
+export function yuanOneDecimal(yuan: unknown): string {
+  return ONE_DECIMAL.format(moneyNumber(yuan) ?? 0)
+}
+
+/** Whole yuan in thousands: 10000 → "10", 12345 → "12.3", 12960 → "13.0" (one decimal unless whole). */
+export function yuanThousands(yuan: number): string {
+  const k = yuan / 1000
+  if (!Number.isFinite(k)) return '0'
+  return Number.isInteger(k) ? String(k + 0) : ONE_DECIMAL.format(Math.round(k * 10) / 10)
+}
+
+const dropZeroCents = (text: string): string => (text.endsWith('.00') ? text.slice(0, -3) : text)
 
 /** Cents as whole yuan, halves up: 250 → 3; undefined when there is no amount. */
 export function wholeYuan(cents: unknown): number | undefined {

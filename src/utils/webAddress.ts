@@ -8,10 +8,3 @@ export function isWebAddress(value: unknown): value is string {
     return false
   }
 }
-
-export const WEBVIEW_PAGE = '/pages-sub/common/webview/index'
-
-/** The generic web page's address for a title and an address, both encoded. */
-export function webviewUrl(title: string, url: string): string {
-  return `${WEBVIEW_PAGE}?title=${encodeURIComponent(title)}&url=${encodeURIComponent(url)}`
-}

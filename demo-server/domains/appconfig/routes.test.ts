@@ -13,7 +13,7 @@ describe('app settings and lists', () => {
       'report_hotline', 'share_content', 'share_image', 'share_title',
     ])
     for (const item of items) expect(typeof item.value).toBe('string')
-    expect(items.find((i) => i.configKey === 'invite_url')?.value).toMatch(/\?code=$/)
+    expect(items.find((i) => i.configKey === 'invite_url')?.value).toMatch(/^https?:\/\/[^/]+\/invite\/\?code=$/)
 
     const config = (await call('/system/app-config/get')).data
     expect(config).toMatchObject({ appName: 'Vessaro', chargeItems: { 1: '物业费', 2: '水费', 3: '电费' }, paymentCycle: { 1: '月', 2: '季', 3: '年' } })

@@ -11,7 +11,12 @@ const BANNER_LIST_ROUTE = '/appconfig/app-banner/list'
 export function appconfigRoutes(): Hono<DemoEnv> {
   const routes = new Hono<DemoEnv>()
 
-  routes.get('/appconfig/app-config/list', (c) => c.json(ok<AppConfigItem[]>(APP_CONFIG_ITEMS)))
+  routes.get('/appconfig/app-config/list', (c) => {
+    // The invitation link names the host the app was served from, whatever its port.
+    const origin = new URL(c.req.url).origin
+    const items = APP_CONFIG_ITEMS.map((i) => (i.configKey === 'invite_url' ? { ...i, value: `${origin}${i.value}` } : i))
+    return c.json(ok<AppConfigItem[]>(items))
+  })
 
   routes.get(BANNER_LIST_ROUTE, (c) => {
     const position = c.req.query('position')?.trim() ?? ''

@@ -31,7 +31,8 @@ export const APP_CONFIG_ITEMS: { configKey: string; value: string }[] = Object.e
   customer_service_phone: '400-800-1234',
   customer_service_wechat: 'vessaro_service',
   home_banner_show: '1',
-  invite_url: 'http://127.0.0.1:8787/invite/?code=',
+  // Made absolute on the address the server answers at (see the route).
+  invite_url: '/invite/?code=',
   report_email: 'report@vessaro.example',
   report_hotline: '400-800-1235',
   share_title: 'Vessaro 租房，邀你一起来',

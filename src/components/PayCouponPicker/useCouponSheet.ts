@@ -3,13 +3,9 @@ import { computed, ref, shallowRef, type Ref } from 'vue'
 import { getCouponPage, type Coupon } from '@/api/promotion'
 import { COUPON_STATUS, normalizeCoupon, type CouponChoice, type CouponView } from '@/models/coupon'
 import { ui } from '@/platform/ui'
+import { failureMessage } from '@/utils/failure'
 
 export const COUPON_PAGE_SIZE = 30
-
-function failureMsg(failure: unknown): string {
-  const msg = (failure as { msg?: unknown } | null)?.msg
-  return typeof msg === 'string' ? msg : ''
-}
 
 export function useCouponSheet(orderAmountFen: Ref<number>) {
   const loading = ref(false)
@@ -45,7 +41,7 @@ export function useCouponSheet(orderAmountFen: Ref<number>) {
       hasMore = received.length >= pageSize && records.value.length < total
       nextPage += 1
     } catch (failure) {
-      ui.showToast({ title: failureMsg(failure) || '优惠券加载失败', icon: 'none' })
+      ui.showToast({ title: failureMessage(failure, '优惠券加载失败'), icon: 'none' })
       hasMore = false
     } finally {
       loading.value = false

@@ -1,5 +1,6 @@
 // The current lease cards: one card per signed house with this period's amounts.
 import type { SignedHouseUsage } from '@/api/lease'
+import { yuanPlain } from '@/utils/money'
 
 export type AmountKey = 'rent' | 'water' | 'electric'
 export type AmountEvent = 'payRent' | 'payWater' | 'payElectric'
@@ -39,7 +40,7 @@ function firstPresent(row: SignedHouseUsage, fields: (keyof SignedHouseUsage)[])
 export function amountText(value: unknown): string {
   const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() ? Number(value) : NaN
   if (!Number.isFinite(n) || n < 0) return '0'
-  return String(Math.round(n * 100) / 100)
+  return yuanPlain(n)
 }
 
 export function leaseCards(rows: readonly SignedHouseUsage[]): LeaseCard[] {

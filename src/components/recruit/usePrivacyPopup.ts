@@ -1,8 +1,9 @@
 import { computed, ref, type Ref } from 'vue'
 import { blockEnterprise, unblockEnterprise } from '@/api/recruit-resume'
+import { useAction } from '@/composables/useAction'
 import { blockedIdsOf, parseEnterpriseNumber } from '@/models/recruitResume'
 import { ui } from '@/platform/ui'
-import { refusalMessage } from '@/utils/failure'
+import { failureMessage } from '@/utils/failure'
 import { useResumeSheet } from './useResumeSheet'
 
 // Who may see the résumé (saved with the whole résumé) and the blocked enterprises (their own requests).
@@ -11,7 +12,16 @@ const sameId = (a: unknown, b: number) => Number(a) === b
 
 export function usePrivacyPopup(open: Ref<boolean>) {
   const enterpriseInput = ref('')
-  const blocking = ref(false)
+  // Blocking and unblocking go one at a time; a refusal shows the server's text.
+  const blockAction = useAction(async (task: () => Promise<void>) => {
+    try {
+      await task()
+    } catch (error) {
+      const msg = failureMessage(error, '')
+      if (msg) ui.showToast({ title: msg, icon: 'error' })
+    }
+  })
+  const blocking = blockAction.busy
   const sheet = useResumeSheet(open, () => (enterpriseInput.value = ''))
   const { detail, saving } = sheet
 
@@ -28,25 +38,13 @@ export function usePrivacyPopup(open: Ref<boolean>) {
     else resume.privacy = previous
   }
 
-  async function withBlocking(task: () => Promise<void>): Promise<void> {
-    blocking.value = true
-    try {
-      await task()
-    } catch (error) {
-      const msg = refusalMessage(error)
-      if (msg) ui.showToast({ title: msg, icon: 'error' })
-    } finally {
-      blocking.value = false
-    }
-  }
-
   async function block(): Promise<void> {
     const resume = detail.value
     if (!resume || blocking.value) return
     const id = parseEnterpriseNumber(enterpriseInput.value)
     if (id === null) return ui.showToast({ title: '请输入企业编号', icon: 'none' })
     if (blockedIdsOf(resume).some((e) => sameId(e, id))) return void (enterpriseInput.value = '')
-    await withBlocking(async () => {
+    await blockAction.run(async () => {
       await blockEnterprise({ enterpriseId: id })
       resume.blockedEnterpriseIds = [...blockedIdsOf(resume), id]
       enterpriseInput.value = ''
@@ -57,7 +55,7 @@ export function usePrivacyPopup(open: Ref<boolean>) {
   async function unblock(id: number): Promise<void> {
     const resume = detail.value
     if (!resume || blocking.value) return
-    await withBlocking(async () => {
+    await blockAction.run(async () => {
       await unblockEnterprise({ enterpriseId: id })
       resume.blockedEnterpriseIds = blockedIdsOf(resume).filter((e) => !sameId(e, id))
     })

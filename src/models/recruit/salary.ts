@@ -1,3 +1,4 @@
+import { wholeYuan, yuanThousands } from '@/utils/money'
 import { salaryUnitText } from './codes'
 
 // Salary texts. Amounts travel in whole cents; either bound may be missing, and 0 is a bound.
@@ -25,11 +26,7 @@ export interface SalaryTextOptions {
 const NEGOTIABLE = '面议'
 
 /** Whole yuan, halves up; a bound that is not a finite number counts as missing. */
-function yuan(cents: unknown): number | null {
-  if (cents === null || cents === undefined || cents === '') return null
-  const value = typeof cents === 'number' ? cents : Number(cents)
-  return Number.isFinite(value) ? Math.round(value / 100) : null
-}
+const yuan = (cents: unknown): number | null => wholeYuan(cents) ?? null
 
 function range(min: string | null, max: string | null, unit: string): string {
   if (min !== null && max !== null) return min === max ? `${min}${unit}` : `${min}-${max}${unit}`
@@ -62,11 +59,7 @@ export function formatResumeSalary(resume: ResumeSalaryFields | null | undefined
   return formatSalaryRange(record, { checkNegotiable: false, negotiableText: '薪资面议' })
 }
 
-function thousands(yuanAmount: number): string {
-  const k = yuanAmount / 1000
-  if (Number.isInteger(k)) return `${k}K`
-  return `${(Math.round(k * 10) / 10).toFixed(1)}K`
-}
+const thousands = (yuanAmount: number): string => `${yuanThousands(yuanAmount)}K`
 
 /** The thousands form of the interview pages: "5K-10K", "12.3K起", "面议"; no unit text. */
 export function formatSalaryK(record: SalaryRecord | null | undefined): string {

@@ -3,6 +3,7 @@ import dayjs from 'dayjs'
 import { computed, reactive, ref, watch } from 'vue'
 import { createOffer, submitOffer, updateOffer } from '@/api/recruit-offer'
 import type { Id } from '@/api/recruit-page'
+import { useAction } from '@/composables/useAction'
 import { offerSendBody, offerSendRefusal, offerSendSummary, reusableOffer, type PendingOffer } from '@/models/recruit/offerSend'
 import { emit as broadcast } from '@/platform/events'
 import { ui } from '@/platform/ui'
@@ -30,7 +31,6 @@ const hasId = (v: unknown): v is Id => v !== null && v !== undefined && v !== ''
 export function useOfferSend(props: OfferSendProps, emit: OfferSendEmit) {
   // Kept across closing and opening until a send succeeds.
   const form = reactive({ onboardDate: '', probationSalary: '', regularSalary: '', remark: '' })
-  const sending = ref(false)
   const picking = ref(false)
   const openedAt = ref(Date.now())
   // A draft whose submit failed; a retry for the same job and candidate submits it instead of creating another.
@@ -76,12 +76,7 @@ export function useOfferSend(props: OfferSendProps, emit: OfferSendEmit) {
     return data
   }
 
-  async function send(): Promise<void> {
-    if (sending.value) return
-    const refusal = offerSendRefusal({ ...form, enterpriseId: props.enterpriseId, jobId: props.jobId, candidateUserId: props.candidateUserId, resumeId: props.resumeId })
-    if (refusal) return ui.showToast({ title: refusal, icon: 'none' })
-    const enterpriseId = Number(props.enterpriseId)
-    sending.value = true
+  const sendAction = useAction(async (enterpriseId: number) => {
     try {
       const offerId = await draftToSubmit(enterpriseId)
       if (offerId === null) return ui.showToast({ title: 'Offer 创建失败', icon: 'error' })
@@ -94,9 +89,15 @@ export function useOfferSend(props: OfferSendProps, emit: OfferSendEmit) {
       emit('success')
     } catch (failure) {
       ui.showToast({ title: failureMessage(failure, '发送失败'), icon: 'error' })
-    } finally {
-      sending.value = false
     }
+  })
+  const sending = sendAction.busy
+
+  async function send(): Promise<void> {
+    if (sending.value) return
+    const refusal = offerSendRefusal({ ...form, enterpriseId: props.enterpriseId, jobId: props.jobId, candidateUserId: props.candidateUserId, resumeId: props.resumeId })
+    if (refusal) return ui.showToast({ title: refusal, icon: 'none' })
+    await sendAction.run(Number(props.enterpriseId))
   }
 
   return { form, sending, picking, summary, earliestDay, pickedDay, pickDay, send, close: () => emit('update:modelValue', false) }

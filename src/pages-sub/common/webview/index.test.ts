@@ -2,6 +2,7 @@ import { mount } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPageContext, PAGE_CONTEXT } from '@/platform/page-context'
 import { setNavigationBarTitle } from '@/platform/pages'
+import { decodeQuery } from '@/platform/query'
 import Webview from './index.vue'
 
 vi.mock('@/platform/pages', () => ({ setNavigationBarTitle: vi.fn() }))
@@ -9,13 +10,14 @@ vi.mock('@/platform/pages', () => ({ setNavigationBarTitle: vi.fn() }))
 const enc = encodeURIComponent
 
 /**
- * Mounts the page in its own page context and fires load, as the stack does. Kept out
- * of the document: the test DOM loads no frames and complains about every one it meets.
+ * Mounts the page in its own page context and fires load with the address's query
+ * decoded once, as the stack does. Kept out of the document: the test DOM loads no
+ * frames and complains about every one it meets.
  */
 function openPage(query: Record<string, string> = {}) {
   const ctx = createPageContext(query, '')
   const page = mount(Webview, { global: { provide: { [PAGE_CONTEXT as symbol]: ctx } } })
-  ctx.fire('load', query)
+  ctx.fire('load', decodeQuery(query))
   ctx.fire('show')
   return page.vm.$nextTick().then(() => page)
 }

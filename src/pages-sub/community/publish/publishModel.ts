@@ -1,4 +1,4 @@
-// The post editor's rules: how many pictures still fit, what the uploads are called, what a failed pick says.
+// The post editor's rules: how many pictures still fit, what the uploads are called, what a post sends.
 import type { PostMedia } from '@/api/community-feed'
 
 export const MAX_IMAGES = 9
@@ -9,12 +9,6 @@ export const remainingOf = (images: readonly PostMedia[]) => Math.max(0, MAX_IMA
 
 /** The i-th picked picture, stamped when its own upload starts. */
 export const postImageName = (index: number, now: number = Date.now()) => `post-${now}-${index}.jpg`
-
-/** The text a failed pick shows: its own message; a cancelled picker carries none. */
-export function pickFailureText(failure: unknown): string {
-  const message = (failure as { message?: unknown } | null | undefined)?.message
-  return typeof message === 'string' ? message : ''
-}
 
 /** The body of a post: the text trimmed, the pictures in the order added; null when there is nothing to send. */
 export function postBody(text: string, images: readonly PostMedia[]): { content: string; media: PostMedia[] } | null {

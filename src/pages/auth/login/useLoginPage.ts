@@ -40,14 +40,6 @@ const hasSession = (data: SignInAnswer | null | undefined): data is SignInAnswer
 
 const hasRecord = (data: unknown) => !!data && typeof data === 'object' && Object.keys(data).length > 0
 
-function decodeQueryValue(value: string): string {
-  try {
-    return decodeURIComponent(value)
-  } catch {
-    return value
-  }
-}
-
 export function useLoginPage() {
   const user = useUserStore()
 
@@ -213,7 +205,7 @@ export function useLoginPage() {
   }
 
   onLoad((query) => {
-    if (query?.inviteCode) form.inviteCode = decodeQueryValue(query.inviteCode)
+    if (query?.inviteCode) form.inviteCode = query.inviteCode
   })
 
   onMounted(() => {

@@ -4,7 +4,7 @@ import { cardAction, houseHeaderOf, readChatQuery } from './chatModel'
 
 describe('chat query', () => {
   it.each([
-    [{ sessionId: '9', name: '%E9%99%88%E5%B7%A5' }, { conversationId: '9', targetUserName: '陈工', bizType: '1', targetUserAvatar: '/static/logo.png' }],
+    [{ sessionId: '9', name: '陈工' }, { conversationId: '9', targetUserName: '陈工', bizType: '1', targetUserAvatar: '/static/logo.png' }],
     [{ conversationId: '9', targetUserName: '50%off', house: '21' }, { targetUserName: '50%off', houseId: '21' }],
     [{}, { conversationId: '', targetUserName: '聊天', houseId: '' }],
   ])('reads %j', (query, expected) => {

@@ -13,17 +13,6 @@ export interface ChatQuery {
   houseId: string
 }
 
-/** Percent-decoded once; a text that is not valid percent-encoding stays as it is. */
-export function decodeOnce(value: unknown): string {
-  const text = value === undefined || value === null ? '' : String(value)
-  if (!text) return ''
-  try {
-    return decodeURIComponent(text)
-  } catch {
-    return text
-  }
-}
-
 const textOf = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 export function readChatQuery(q: Record<string, string | undefined>): ChatQuery {
@@ -31,9 +20,9 @@ export function readChatQuery(q: Record<string, string | undefined>): ChatQuery 
     conversationId: textOf(q.conversationId ?? q.sessionId),
     bizType: textOf(q.bizType) || '1',
     targetUserId: textOf(q.targetUserId),
-    targetUserName: decodeOnce(q.targetUserName ?? q.name) || '聊天',
-    targetUserAvatar: decodeOnce(q.targetUserAvatar ?? q.avatar) || DEFAULT_AVATAR,
-    houseId: decodeOnce(q.houseId ?? q.house),
+    targetUserName: textOf(q.targetUserName ?? q.name) || '聊天',
+    targetUserAvatar: textOf(q.targetUserAvatar ?? q.avatar) || DEFAULT_AVATAR,
+    houseId: textOf(q.houseId ?? q.house),
   }
 }
 

@@ -5,7 +5,7 @@ import type { ChatContent, ChatListItem, ChatMessage } from '@/models/chatMessag
 import { findSensitiveWord, newClientMsgId, parseSensitiveWords } from '@/models/chatSend'
 import { device, type PickedFile } from '@/platform/device'
 import { ui } from '@/platform/ui'
-import { refusalMessage } from '@/utils/failure'
+import { failureMessage } from '@/utils/failure'
 import { putFileBytes, uploadedFileUrl, type LocalFile } from '@/services/upload'
 import type { ChatMessageList } from './useChatMessageList'
 import type { ChatPaging } from './useChatPaging'
@@ -96,7 +96,7 @@ export function useChatSend(options: ChatSendOptions) {
       if (!msgs.mergeAckToLocal(ack)) msgs.scheduleAckMergeRetry(ack)
     } catch (failure) {
       msgs.markSendFailed(clientMsgId)
-      toast(refusalMessage(failure) || '发送失败')
+      toast(failureMessage(failure, '发送失败'))
     }
   }
 
@@ -144,7 +144,7 @@ export function useChatSend(options: ChatSendOptions) {
       try {
         await sendOneImage(file, loginUserId)
       } catch (failure) {
-        toast(refusalMessage(failure) || '图片发送失败')
+        toast(failureMessage(failure, '图片发送失败'))
       }
     }
   }
@@ -175,7 +175,7 @@ export function useChatSend(options: ChatSendOptions) {
       msgs.mergeAckToLocal(ackOf(answer.data, clientMsgId, content))
     } catch (failure) {
       msgs.markSendFailed(clientMsgId)
-      toast(refusalMessage(failure) || '发送失败')
+      toast(failureMessage(failure, '发送失败'))
     }
   }
 

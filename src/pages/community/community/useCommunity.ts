@@ -58,7 +58,8 @@ export function useCommunity() {
   return {
     statusBarHeight,
     myId,
-    tabs: computed(() => FEED_TABS.map((t) => ({ ...t, active: t.key === currentTab.value }))),
+    tabs: FEED_TABS,
+    tab: currentTab,
     badge: computed(() => badgeText(unread.value)),
     list: feed.list,
     leftList: feed.leftList,

@@ -5,10 +5,10 @@ import { pointFromQuery } from './locationModel'
 describe('location page', () => {
   it.each<[Record<string, string>, { latitude: number; longitude: number; name: string }]>([
     [{}, { latitude: 0, longitude: 0, name: '位置' }],
-    [{ latitude: '22.54', longitude: '114.05', name: 'A%20B' }, { latitude: 22.54, longitude: 114.05, name: 'A B' }],
+    [{ latitude: '22.54', longitude: '114.05', name: 'A B' }, { latitude: 22.54, longitude: 114.05, name: 'A B' }],
     [{ latitude: '', longitude: 'east', name: '100%' }, { latitude: 0, longitude: 0, name: '100%' }],
     [{ name: '' }, { latitude: 0, longitude: 0, name: '位置' }],
-    [{ name: '%3Cb%3E%E5%B0%8F%E5%8C%BA%3C%2Fb%3E' }, { latitude: 0, longitude: 0, name: '<b>小区</b>' }],
+    [{ name: '<b>小区</b>' }, { latitude: 0, longitude: 0, name: '<b>小区</b>' }],
   ])('reads %j', (query, point) => expect(pointFromQuery(query)).toEqual(point))
 })
 

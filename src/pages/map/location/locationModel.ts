@@ -18,19 +18,10 @@ function coordinate(value: unknown): number {
   return Number.isFinite(n) ? n : 0
 }
 
-function decodedName(value: unknown): string {
-  if (typeof value !== 'string') return FALLBACK_NAME
-  let name = value
-  try {
-    name = decodeURIComponent(value)
-  } catch {
-    // not encoded after all ("100%"): shown as it came
-  }
-  return name || FALLBACK_NAME
-}
+const nameOf = (value: unknown): string => (typeof value === 'string' && value) || FALLBACK_NAME
 
 export function pointFromQuery(query: PageQuery): NamedPoint {
-  return { latitude: coordinate(query.latitude), longitude: coordinate(query.longitude), name: decodedName(query.name) }
+  return { latitude: coordinate(query.latitude), longitude: coordinate(query.longitude), name: nameOf(query.name) }
 }
 
 /** The one marker, with a callout of the name in dark text on a white label. */

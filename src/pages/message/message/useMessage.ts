@@ -94,9 +94,9 @@ export function useMessage() {
 
   const tabs = computed(() =>
     MESSAGE_TABS.map((tab, index) => ({
-      label: tab.label,
+      key: index,
+      title: tab.label,
       badge: badgeText(tab.bizType === undefined ? messages.chatUnreadTotal : typeUnread[tab.bizType]),
-      active: index === activeTab.value,
     })),
   )
   const notifyBadge = computed(() => badgeText(messages.notifyUnread))
@@ -119,5 +119,5 @@ export function useMessage() {
 
   const isOnline = (row: ConversationRow) => !!row.targetUserId && online[row.targetUserId] === true
 
-  return { list, tabs, notifyBadge, showBizLabel, selectTab, openConversation, openNotifications, isOnline }
+  return { list, tabs, activeTab, notifyBadge, showBizLabel, selectTab, openConversation, openNotifications, isOnline }
 }

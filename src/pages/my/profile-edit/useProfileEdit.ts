@@ -1,8 +1,10 @@
 import { computed, ref } from 'vue'
 import { updateProfile } from '@/api/account-settings'
-import { device } from '@/platform/device'
+import { useAction } from '@/composables/useAction'
+import { device, type PickedFile } from '@/platform/device'
 import { ui } from '@/platform/ui'
 import { useUserStore } from '@/store/user'
+import { refusalOrErrorMessage } from '@/utils/failure'
 import { uploadedFileUrl, uploadFileViaToken } from '@/services/upload'
 
 export const LOGO = '/static/logo.png'
@@ -15,13 +17,6 @@ export function nicknamePasses(nickname: string): boolean {
   return length >= NICKNAME_MIN && length <= NICKNAME_MAX
 }
 
-function uploadFailure(failure: unknown): string {
-  const f = failure as { msg?: unknown; message?: unknown } | null
-  if (typeof f?.msg === 'string' && f.msg) return f.msg
-  if (typeof f?.message === 'string' && f.message) return f.message
-  return '上传失败'
-}
-
 const toast = (title: string, icon: 'none' | 'success' = 'none') => ui.showToast({ title, icon })
 
 export function useProfileEdit() {
@@ -30,20 +25,9 @@ export function useProfileEdit() {
   const profile = user.userInfo
   const nickname = ref(String(profile.nickname ?? '').trim())
   const avatar = ref(String(profile.avatar || profile.avatarUrl || LOGO))
-  const uploading = ref(false)
   const canSave = computed(() => nicknamePasses(nickname.value))
 
-  async function chooseAvatar(): Promise<void> {
-    if (uploading.value) return
-    let picked
-    try {
-      picked = await device.chooseImage({ count: 1, crop: { width: 4, height: 3, resize: false } })
-    } catch {
-      return
-    }
-    const first = picked[0]
-    if (!first) return
-    uploading.value = true
+  const upload = useAction(async (first: PickedFile) => {
     ui.showLoading({ title: '上传中...', mask: true })
     try {
       const { tokenData } = await uploadFileViaToken({
@@ -60,11 +44,23 @@ export function useProfileEdit() {
       }
     } catch (failure) {
       ui.hideLoading()
-      toast(uploadFailure(failure))
+      toast(refusalOrErrorMessage(failure, '上传失败'))
     } finally {
-      uploading.value = false
       ui.hideLoading()
     }
+  })
+  const uploading = upload.busy
+
+  async function chooseAvatar(): Promise<void> {
+    if (uploading.value) return
+    let picked
+    try {
+      picked = await device.chooseImage({ count: 1, crop: { width: 4, height: 3, resize: false } })
+    } catch {
+      return
+    }
+    const first = picked[0]
+    if (first) await upload.run(first)
   }
 
   async function save(): Promise<void> {

@@ -22,15 +22,6 @@ export function phonePasses(dialCode: string, phone: string): boolean {
   return dialCode !== MAINLAND || MAINLAND_PHONE.test(phone.trim())
 }
 
-function queryText(value: string | undefined): string {
-  if (!value) return ''
-  try {
-    return decodeURIComponent(value)
-  } catch {
-    return value
-  }
-}
-
 const toast = (title: string, icon: 'none' | 'success' = 'none') => ui.showToast({ title, icon })
 
 export function useBindPhone() {
@@ -44,8 +35,8 @@ export function useBindPhone() {
   const ready = computed(() => !!phone.value && !!code.value && phonePasses(dialCode.value, phone.value))
 
   onLoad((query) => {
-    type.value = queryText(query.type)
-    inviteCode.value = queryText(query.inviteCode)
+    type.value = query.type ?? ''
+    inviteCode.value = query.inviteCode ?? ''
   })
 
   function pickDialCode(): void {

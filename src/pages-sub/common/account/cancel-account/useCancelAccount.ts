@@ -1,5 +1,6 @@
 import { computed, ref } from 'vue'
 import { cancelAccount, sendCancelCode } from '@/api/account-settings'
+import { useAction } from '@/composables/useAction'
 import { maskPhone } from '@/models/account'
 import { ui } from '@/platform/ui'
 import { appRouter } from '@/router'
@@ -19,23 +20,24 @@ export function useCancelAccount() {
   const maskedPhone = computed(() => maskPhone(user.userInfo.phone))
   const agreed = ref(false)
   const code = ref('')
-  const submitting = ref(false)
   const sms = useCodeSender({ send: () => sendCancelCode(), failureText: '发送失败', showServerMessage: false })
+  // True once the server has cancelled the account.
+  const cancelling = useAction(async (trimmed: string): Promise<boolean> => {
+    try {
+      await cancelAccount({ code: trimmed })
+      return true
+    } catch {
+      toast('注销失败')
+      return false
+    }
+  })
+  const submitting = cancelling.busy
 
   async function submit(): Promise<void> {
     if (!agreed.value) return toast('请先勾选同意注销')
     const trimmed = code.value.trim()
     if (!trimmed) return toast('请输入验证码')
-    if (submitting.value) return
-    submitting.value = true
-    try {
-      await cancelAccount({ code: trimmed })
-    } catch {
-      toast('注销失败')
-      return
-    } finally {
-      submitting.value = false
-    }
+    if (!(await cancelling.run(trimmed))) return
     try {
       user.logout()
     } catch {

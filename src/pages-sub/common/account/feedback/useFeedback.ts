@@ -1,25 +1,19 @@
 import { computed, ref } from 'vue'
 import { createFeedback, getMyFeedbackPage, type FeedbackEntry } from '@/api/feedback'
+import { useAction } from '@/composables/useAction'
 import { usePagedList } from '@/composables/usePagedList'
 import { ui } from '@/platform/ui'
+import { uploadFailureMessage } from '@/utils/failure'
 import { chooseAndUploadImages } from '@/services/upload'
 import { DEFAULT_TYPE, MAX_PICTURES, rowsOf } from './feedbackModel'
 
 const PAGE_SIZE = 10
-
-function pickFailure(failure: unknown): string | null {
-  const f = failure as { errMsg?: unknown; message?: unknown } | null
-  const text = String(f?.errMsg ?? f?.message ?? '')
-  if (text.includes('cancel')) return null
-  return typeof f?.message === 'string' && f.message ? f.message : '图片上传失败'
-}
 
 export function useFeedback() {
   const type = ref<number>(DEFAULT_TYPE)
   const content = ref('')
   const contact = ref('')
   const pictures = ref<string[]>([])
-  const submitting = ref(false)
   const room = computed(() => MAX_PICTURES - pictures.value.length)
 
   const list = usePagedList<FeedbackEntry>({
@@ -36,7 +30,7 @@ export function useFeedback() {
       // A pick of several arrives whole or not at all.
       pictures.value = [...pictures.value, ...urls].slice(0, MAX_PICTURES)
     } catch (failure) {
-      const message = pickFailure(failure)
+      const message = uploadFailureMessage(failure, '图片上传失败')
       if (message) ui.showToast({ title: message, icon: 'none' })
     }
   }
@@ -48,8 +42,10 @@ export function useFeedback() {
   async function submit(): Promise<void> {
     const text = content.value.trim()
     if (!text) return ui.showToast({ title: '请填写反馈内容', icon: 'none' })
-    if (submitting.value) return
-    submitting.value = true
+    await submission.run(text)
+  }
+
+  const submission = useAction(async (text: string) => {
     const reach = contact.value.trim()
     try {
       await createFeedback({ type: type.value, content: text, images: [...pictures.value], ...(reach ? { contact: reach } : {}) })
@@ -60,10 +56,9 @@ export function useFeedback() {
       void list.reload()
     } catch {
       ui.showToast({ title: '提交失败', icon: 'none' })
-    } finally {
-      submitting.value = false
     }
-  }
+  })
+  const submitting = submission.busy
 
   return { type, content, contact, pictures, submitting, room, list, addPictures, removePicture, submit }
 }

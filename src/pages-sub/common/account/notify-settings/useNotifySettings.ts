@@ -1,5 +1,6 @@
 import { ref } from 'vue'
 import { getNotifySettings, updateNotifySettings } from '@/api/notify-settings'
+import { useAction } from '@/composables/useAction'
 import { onLoad } from '@/platform/lifecycle'
 import { ui } from '@/platform/ui'
 import { appRouter } from '@/router'
@@ -10,7 +11,6 @@ export function useNotifySettings() {
   const quietEnabled = ref<boolean>(QUIET_DEFAULTS.quietEnabled)
   const quietStart = ref<string>(QUIET_DEFAULTS.quietStart)
   const quietEnd = ref<string>(QUIET_DEFAULTS.quietEnd)
-  const saving = ref(false)
   // Saving the defaults over a setting that never arrived would overwrite it.
   const loaded = ref(false)
   let loading: Promise<void> | null = null
@@ -32,23 +32,19 @@ export function useNotifySettings() {
 
   onLoad(() => void load())
 
-  async function save(): Promise<void> {
-    if (saving.value) return
+  const saving = useAction(async () => {
     if (!loaded.value) {
       ui.showToast({ title: '设置未加载，请稍后重试', icon: 'none' })
       void load()
       return
     }
-    saving.value = true
     try {
       await updateNotifySettings({ quietEnabled: quietEnabled.value, quietStart: quietStart.value, quietEnd: quietEnd.value })
       ui.showToast({ title: '保存成功', icon: 'success' })
     } catch {
       ui.showToast({ title: '保存失败', icon: 'none' })
-    } finally {
-      saving.value = false
     }
-  }
+  })
 
-  return { quietEnabled, quietStart, quietEnd, saving, loaded, save, openNotifications: () => void appRouter.push({ name: 'notification' }) }
+  return { quietEnabled, quietStart, quietEnd, saving: saving.busy, loaded, save: saving.run, openNotifications: () => void appRouter.push({ name: 'notification' }) }
 }

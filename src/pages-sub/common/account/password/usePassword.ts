@@ -1,5 +1,6 @@
 import { computed, ref } from 'vue'
 import { changePassword, sendPasswordCode, setPasswordBySms } from '@/api/account-settings'
+import { useAction } from '@/composables/useAction'
 import { maskPhone, passwordPasses } from '@/models/account'
 import { ui } from '@/platform/ui'
 import { appRouter } from '@/router'
@@ -19,17 +20,9 @@ export function usePassword() {
   const code = ref('')
   const newPassword = ref('')
   const confirmPassword = ref('')
-  const submitting = ref(false)
   const sms = useCodeSender({ send: () => sendPasswordCode(), failureText: '发送失败', showServerMessage: false })
 
-  const buttonText = computed(() => (submitting.value ? '提交中...' : mode.value === 'set' ? '确认设置' : '确认修改'))
-
-  async function submit(): Promise<void> {
-    if (!passwordPasses(newPassword.value)) return toast('密码至少8位，且需包含字母和数字')
-    if (confirmPassword.value !== newPassword.value) return toast('两次输入的密码不一致')
-    if (submitting.value) return
-    const setting = mode.value === 'set'
-    submitting.value = true
+  const submission = useAction(async (setting: boolean) => {
     try {
       if (setting) {
         const trimmed = code.value.trim()
@@ -43,9 +36,16 @@ export function usePassword() {
       setTimeout(() => void appRouter.back(), BACK_DELAY_MS)
     } catch {
       toast(setting ? '设置失败' : '修改失败')
-    } finally {
-      submitting.value = false
     }
+  })
+  const submitting = submission.busy
+
+  const buttonText = computed(() => (submitting.value ? '提交中...' : mode.value === 'set' ? '确认设置' : '确认修改'))
+
+  async function submit(): Promise<void> {
+    if (!passwordPasses(newPassword.value)) return toast('密码至少8位，且需包含字母和数字')
+    if (confirmPassword.value !== newPassword.value) return toast('两次输入的密码不一致')
+    await submission.run(mode.value === 'set')
   }
 
   return { mode, maskedPhone, oldPassword, code, newPassword, confirmPassword, submitting, buttonText, sms, submit }

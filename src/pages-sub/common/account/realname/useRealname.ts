@@ -1,7 +1,7 @@
 import { computed, onMounted, ref, type Ref } from 'vue'
 import { getRealnameInfo, submitRealname } from '@/api/realname'
 import { idNumberPasses, realNamePasses } from '@/models/account'
-import { refusalMessage } from '@/utils/failure'
+import { failureMessage, refusalMessage } from '@/utils/failure'
 import { device } from '@/platform/device'
 import { ui } from '@/platform/ui'
 import { startFaceVerification } from '@/services/realperson'
@@ -46,6 +46,7 @@ export function useRealname() {
       slot.value = url
       toast('上传成功')
     } catch (failure) {
+      // Only a refusal is told: a cancelled pick says nothing, the HTTP client has had its say.
       const msg = refusalMessage(failure)
       if (msg) toast(msg)
     }
@@ -72,7 +73,7 @@ export function useRealname() {
     try {
       await submitRealname({ realName: name.value, idCard: idNumber.value, idCardFrontUrl: front.value, idCardBackUrl: back.value, faceImageUrl: '' })
     } catch (failure) {
-      return toast(refusalMessage(failure) || '提交失败')
+      return toast(failureMessage(failure, '提交失败'))
     }
     startFaceVerification()
   }

@@ -1,5 +1,6 @@
 import { ref } from 'vue'
 import { sendUpdateMobileCode, updatePhone } from '@/api/account-settings'
+import { useAction } from '@/composables/useAction'
 import { newPhonePasses } from '@/models/account'
 import { ui } from '@/platform/ui'
 import { appRouter } from '@/router'
@@ -13,7 +14,6 @@ export function useRebindPhone() {
   const user = useUserStore()
   const phone = ref('')
   const code = ref('')
-  const submitting = ref(false)
   const sms = useCodeSender({
     send: () => sendUpdateMobileCode({ phone: phone.value }),
     check: () => newPhonePasses(phone.value) || (toast('请输入正确的手机号'), false),
@@ -25,25 +25,23 @@ export function useRebindPhone() {
     if (!newPhonePasses(phone.value)) return toast('请输入正确的手机号')
     const trimmed = code.value.trim()
     if (!trimmed) return toast('请输入验证码')
-    if (submitting.value) return
-    submitting.value = true
-    try {
-      try {
-        await updatePhone({ phone: phone.value, code: trimmed })
-      } catch {
-        toast('换绑失败')
-        return
-      }
-      // A failed reload has signed the user out and opened the login page.
-      if (!(await user.refreshUserInfo())) return
-      toast('换绑成功', 'success')
-      setTimeout(() => {
-        appRouter.back().catch(() => void appRouter.replaceAll({ name: 'my' }))
-      }, BACK_DELAY_MS)
-    } finally {
-      submitting.value = false
-    }
+    await submission.run(trimmed)
   }
 
-  return { phone, code, submitting, sms, requestCode, submit }
+  const submission = useAction(async (trimmed: string) => {
+    try {
+      await updatePhone({ phone: phone.value, code: trimmed })
+    } catch {
+      toast('换绑失败')
+      return
+    }
+    // A failed reload has signed the user out and opened the login page.
+    if (!(await user.refreshUserInfo())) return
+    toast('换绑成功', 'success')
+    setTimeout(() => {
+      appRouter.back().catch(() => void appRouter.replaceAll({ name: 'my' }))
+    }, BACK_DELAY_MS)
+  })
+
+  return { phone, code, submitting: submission.busy, sms, requestCode, submit }
 }

@@ -1,6 +1,6 @@
 import { useDebounceFn } from '@vueuse/core'
 import { createMembershipPayOrder } from '@/api/membership'
-import { refusalMessage } from '@/utils/failure'
+import { failureMessage } from '@/utils/failure'
 import { ui } from '@/platform/ui'
 import { appRouter } from '@/router'
 import { withMinDuration } from '@/utils/withMinDuration'
@@ -32,7 +32,7 @@ export async function orderThroughPayPage(plans: Plans): Promise<void> {
     void appRouter.push({ name: 'to-pay', params: { orderId: data } })
   } catch (failure) {
     ui.hideLoading()
-    const msg = refusalMessage(failure)
+    const msg = failureMessage(failure, '')
     if (msg) ui.showToast({ title: msg, icon: 'none' })
   } finally {
     plans.busy.value = false

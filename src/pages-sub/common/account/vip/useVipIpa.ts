@@ -1,5 +1,5 @@
 import { createMembershipPayOrder, reportAppleIapPayment, submitIapPayOrder } from '@/api/membership'
-import { refusalMessage } from '@/utils/failure'
+import { failureMessage, platformFailureText } from '@/utils/failure'
 import { device, type IapService, type IapTransaction } from '@/platform/device'
 import { ui } from '@/platform/ui'
 import { useUserStore } from '@/store/user'
@@ -50,7 +50,7 @@ export function useVipIpa() {
       orderId = (await createMembershipPayOrder({ membershipTypeId: plan.key })).data
     } catch (failure) {
       done()
-      const msg = refusalMessage(failure)
+      const msg = failureMessage(failure, '')
       if (msg) ui.showToast({ title: msg, icon: 'none' })
       return
     }
@@ -86,8 +86,7 @@ export function useVipIpa() {
       }
     } catch (failure) {
       ui.hideLoading()
-      const f = failure as { message?: unknown; errMsg?: unknown } | null
-      await ui.showModal({ content: String(f?.message ?? f?.errMsg ?? ''), showCancel: false })
+      await ui.showModal({ content: platformFailureText(failure), showCancel: false })
     } finally {
       ui.hideLoading()
     }

@@ -1,5 +1,6 @@
 import type { MembershipPlan } from '@/api/membership'
 import type { IapProduct } from '@/platform/device'
+import { yuanText } from '@/utils/money'
 
 export interface PlanCard {
   key: number
@@ -14,7 +15,8 @@ export interface PlanCard {
 
 export const DEFAULT_KEY = 1
 
-export const perMonth = (price: number | string, months: number): string => (Number(price) / months).toFixed(2)
+/** The price of one month of a plan, in yuan with two decimals. */
+export const perMonth = (price: number | string, months: number): string => yuanText(Number(price) / months)
 
 export function planCard(plan: MembershipPlan): PlanCard {
   return {

@@ -13,15 +13,6 @@ const READ_SECONDS = 5
 const DEFAULT_TITLE = '合同条款及附件'
 const TERMS = 'terms'
 
-function decoded(value: string | undefined): string {
-  if (!value) return ''
-  try {
-    return decodeURIComponent(value)
-  } catch {
-    return value
-  }
-}
-
 export function usePreview() {
   const text = ref('')
   const key = ref(TERMS)
@@ -54,9 +45,9 @@ export function usePreview() {
   }
 
   onLoad((query) => {
-    setNavigationBarTitle({ title: decoded(query.title) || DEFAULT_TITLE })
-    type.value = decoded(query.type) || 'agreement'
-    key.value = decoded(query.key) || TERMS
+    setNavigationBarTitle({ title: query.title || DEFAULT_TITLE })
+    type.value = query.type || 'agreement'
+    key.value = query.key || TERMS
     void (key.value === TERMS ? loadContract() : loadAgreement())
   })
 

@@ -1,6 +1,7 @@
 // Applying for a monthly card of the community chosen on the parking home.
 import { computed, ref, shallowRef } from 'vue'
 import { applyMonthlyCard, listMonthlyProducts, type ParkingProduct } from '@/api/parking'
+import { useAction } from '@/composables/useAction'
 import { isValidPlate, parkingFailureText, PLATE_ERROR, rememberPlate } from '@/models/parking'
 import { readChosenCommunity, readRecentPlates, writeRecentPlates, type ChosenCommunity } from '@/models/parkingStorage'
 import { onLoad, onUnload } from '@/platform/lifecycle'
@@ -18,7 +19,9 @@ export function useParkingCardApply() {
   const selectedId = ref<ParkingProduct['id'] | null>(null)
   const plate = ref('')
   const recentPlates = ref<string[]>([])
-  const submitting = ref(false)
+  // One application at a time; the flag is down again before its outcome is told.
+  const applying = useAction(applyMonthlyCard)
+  const submitting = applying.busy
   let leaveTimer: ReturnType<typeof setTimeout> | undefined
 
   const selected = computed(() => products.value.find((p) => p.id === selectedId.value) ?? null)
@@ -56,15 +59,12 @@ export function useParkingCardApply() {
     if (!plate.value) return warn('请填写车牌号')
     // A plate typed but never confirmed on the keyboard may be partial.
     if (!isValidPlate(plate.value)) return warn(PLATE_ERROR)
-    submitting.value = true
     try {
-      await applyMonthlyCard({ communityId: chosen.id, productId: product.id, plate: plate.value })
+      if (!(await applying.run({ communityId: chosen.id, productId: product.id, plate: plate.value }))) return
     } catch (failure) {
-      submitting.value = false
       warn(parkingFailureText(failure, '提交失败，请稍后再试'))
       return
     }
-    submitting.value = false
     ui.showToast({ title: '已提交，等待管理员审核', icon: 'success' })
     leave({ name: 'parking-card' })
   }

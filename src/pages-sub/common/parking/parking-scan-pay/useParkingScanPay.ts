@@ -3,11 +3,12 @@
 import { computed, ref, shallowRef } from 'vue'
 import { checkScanPay, createScanPayOrder, getScanPayInfo, SCAN_PAY_CODE, submitScanPay, type ScanPayInfo } from '@/api/parking'
 import { getEnabledPayChannels } from '@/api/pay'
+import { useAction } from '@/composables/useAction'
 import { PAY_CHANNELS, PAY_ORDER_PAID } from '@/models/pay'
 import { createRecheck } from '@/models/parkingRecheck'
 import { onLoad, onShow, onUnload } from '@/platform/lifecycle'
 import { ui } from '@/platform/ui'
-import { refusalMessage } from '@/utils/failure'
+import { refusalOrErrorMessage } from '@/utils/failure'
 import { launchPayment } from '@/utils/pay'
 
 export type ScanPayError = 'none' | 'expired' | 'invalid' | 'other'
@@ -27,10 +28,6 @@ function errorOf(failure: unknown): ScanPayError {
   return 'other'
 }
 
-function payFailureText(failure: unknown): string {
-  const message = (failure as { message?: unknown } | null | undefined)?.message
-  return refusalMessage(failure) || (typeof message === 'string' && message) || '支付失败，请稍后再试'
-}
 
 export function useParkingScanPay() {
   const token = ref('')
@@ -40,7 +37,6 @@ export function useParkingScanPay() {
   const info = shallowRef<ScanPayInfo | null>(null)
   const enabled = ref<string[]>([])
   const channel = ref('')
-  const submitting = ref(false)
   const pending = ref(false)
 
   const recheck = createRecheck({
@@ -105,12 +101,7 @@ export function useParkingScanPay() {
     }
   }
 
-  async function pay(): Promise<void> {
-    recheck.cancel()
-    if (submitting.value || allPaid.value) return
-    const chosen = channel.value
-    if (!chosen) return warn('请选择支付方式')
-    submitting.value = true
+  const paying = useAction(async (chosen: string) => {
     try {
       const order = (await createScanPayOrder({ token: token.value })).data
       const payOrderId = order?.payOrderId
@@ -125,10 +116,17 @@ export function useParkingScanPay() {
       else launchPayment(chosen, answer?.displayContent ?? '')
     } catch (failure) {
       recheck.clear()
-      warn(payFailureText(failure))
-    } finally {
-      submitting.value = false
+      warn(refusalOrErrorMessage(failure, '支付失败，请稍后再试'))
     }
+  })
+  const submitting = paying.busy
+
+  async function pay(): Promise<void> {
+    recheck.cancel()
+    if (submitting.value || allPaid.value) return
+    const chosen = channel.value
+    if (!chosen) return warn('请选择支付方式')
+    await paying.run(chosen)
   }
 
   onLoad((query) => {

@@ -2,6 +2,7 @@
 // pick and pay, and confirming the payment when the payer comes back.
 import { computed, ref, shallowRef } from 'vue'
 import { getMonthlyCardPage, payTempBills, queryTempBills, type Id, type OngoingParkingStay, type ParkingBill } from '@/api/parking'
+import { useAction } from '@/composables/useAction'
 import { CARD_STATUS, parkingFailureText, parsePlates, rememberPlate } from '@/models/parking'
 import { useCommunityNames } from '@/models/parkingNames'
 import { createRecheck } from '@/models/parkingRecheck'
@@ -35,7 +36,6 @@ export function useParkingTempPay() {
   /** The plate whose answer is shown. */
   const resultPlate = ref('')
   const selected = ref<string[]>([])
-  const paying = ref(false)
   let pending: PendingPayment | null = null
   /** A query asked for while one runs: it runs next, for the plate current then. */
   let queryQueued = false
@@ -146,10 +146,7 @@ export function useParkingTempPay() {
     selected.value = allSelected.value ? [] : bills.value.map((b) => key(b.id))
   }
 
-  async function pay(): Promise<void> {
-    recheck.cancel()
-    if (paying.value || !selected.value.length) return
-    paying.value = true
+  const ordering = useAction(async () => {
     const ids = bills.value.filter((b) => selected.value.includes(key(b.id))).map((b) => b.id)
     try {
       const { data } = await payTempBills({ billIds: ids })
@@ -162,9 +159,14 @@ export function useParkingTempPay() {
       void appRouter.push({ name: 'to-pay', params: { orderId: data, type: 'parking' } })
     } catch (failure) {
       warn(parkingFailureText(failure, '下单失败，请稍后再试'))
-    } finally {
-      paying.value = false
     }
+  })
+  const paying = ordering.busy
+
+  async function pay(): Promise<void> {
+    recheck.cancel()
+    if (paying.value || !selected.value.length) return
+    await ordering.run()
   }
 
   const openRecords = () => void appRouter.push({ name: 'parking-records' })

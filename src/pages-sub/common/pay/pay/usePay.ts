@@ -3,21 +3,19 @@
 import { computed, ref, shallowRef } from 'vue'
 import { checkPayOrder, getEnabledPayChannels, getPayOrder, submitPayOrder, type PayOrder } from '@/api/pay'
 import { getCouponPage } from '@/api/promotion'
+import { useAction } from '@/composables/useAction'
 import { COUPON_STATUS, couponCountText, couponRowText, normalizeCoupon, payableFen, clampDiscount, type CouponChoice } from '@/models/coupon'
 import { PAY_CHANNELS, PAY_ORDER_PAID, payAppKeys, takesCoupon } from '@/models/pay'
 import { onLoad, onUnload } from '@/platform/lifecycle'
 import { ui } from '@/platform/ui'
 import { appRouter } from '@/router'
+import { failureMessage } from '@/utils/failure'
+import { centsToYuan } from '@/utils/money'
 import { launchPayment } from '@/utils/pay'
 import { baseOf, paidTarget, parseBreakdown, readPayQuery, submitBody, type PayQuery } from './payModel'
 
 const ASK_AFTER_MS = 1000
 const COUPON_PAGE = { status: COUPON_STATUS.usable, pageNo: 1, pageSize: 100 }
-
-function failureMsg(failure: unknown): string {
-  const msg = (failure as { msg?: unknown } | null)?.msg
-  return typeof msg === 'string' ? msg : ''
-}
 
 export function usePay() {
   const q = ref<PayQuery>(readPayQuery({}))
@@ -32,12 +30,15 @@ export function usePay() {
   const pickerOpen = ref(false)
   /** The order could not be read: nothing to pay against. */
   const loadError = ref('')
-  const submitting = ref(false)
+  // One submission at a time; the flag is down again before its outcome is told.
+  const submission = useAction((chosen: string) => submitPayOrder(submitBody(q.value, chosen, applied.value)))
+  const submitting = submission.busy
   const timers = new Set<ReturnType<typeof setTimeout>>()
 
   const discountFen = computed(() => clampDiscount(applied.value?.discountFen ?? 0, base.value))
   const payable = computed(() => payableFen(base.value, applied.value?.discountFen ?? 0))
-  const amountText = computed(() => (payable.value / 100).toFixed(2))
+  const amountText = computed(() => centsToYuan(payable.value))
+  const discountText = computed(() => centsToYuan(discountFen.value))
   const channels = computed(() => PAY_CHANNELS.filter((c) => enabled.value.includes(c.code)))
   const couponText = computed(() => couponRowText(applied.value && { ...applied.value, discountFen: discountFen.value }, countText.value))
   const showsCoupons = computed(() => takesCoupon(q.value.type))
@@ -59,7 +60,7 @@ export function usePay() {
       loaded = (await getPayOrder({ id: q.value.orderId })).data
       if (!loaded || typeof loaded !== 'object') throw new Error('empty order')
     } catch (failure) {
-      loadError.value = failureMsg(failure) || '订单加载失败'
+      loadError.value = failureMessage(failure, '订单加载失败')
       return
     }
     base.value = baseOf(loaded)
@@ -117,18 +118,17 @@ export function usePay() {
 
   async function submitPay(): Promise<void> {
     if (!canPay.value) return
-    submitting.value = true
     const chosen = channel.value
     let answer
     try {
-      answer = (await submitPayOrder(submitBody(q.value, chosen, applied.value))).data
+      const sent = await submission.run(chosen)
+      if (!sent) return
+      answer = sent.data
     } catch (failure) {
-      submitting.value = false
-      await ui.showModal({ content: failureMsg(failure) || '提交支付失败', showCancel: false })
+      await ui.showModal({ content: failureMessage(failure, '提交支付失败'), showCancel: false })
       await appRouter.back().catch(() => undefined)
       return
     }
-    submitting.value = false
     if (answer?.status !== PAY_ORDER_PAID) launchPayment(chosen, answer?.displayContent ?? '')
     later(() => void askPayResult(), ASK_AFTER_MS)
   }
@@ -153,6 +153,7 @@ export function usePay() {
     applied,
     discountFen,
     amountText,
+    discountText,
     channel,
     channels,
     couponText,

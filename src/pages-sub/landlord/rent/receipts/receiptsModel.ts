@@ -1,7 +1,8 @@
 // Received bills: periods counted back from the month the page opened in, the
 // categories of fee items, and a bill's card.
 import type { Bill, BillStatistics, BillTime } from '@/api/bill'
-import { formatCents } from '@/utils/format'
+import { formatCalendarDay, formatCents, formatDateTime, formatDay } from '@/utils/format'
+import { yuanToCents } from '@/utils/money'
 
 export type ReceiptsMode = 'month' | 'quarter' | 'year'
 
@@ -45,8 +46,8 @@ export function periodOf(mode: ReceiptsMode, offset: number, { y0, m0 }: Clock):
   return { y: Math.floor(i / 12), m: ((i % 12) + 12) % 12 }
 }
 
-const pad2 = (n: number) => String(n).padStart(2, '0')
-const ymd = (y: number, m: number, d: number) => `${y}-${pad2(m + 1)}-${pad2(d)}`
+/** Month m counts from 0 here, as in the clock. */
+const ymd = (y: number, m: number, d: number) => formatCalendarDay(y, m + 1, d)
 /** Day 0 of the next month is the last day of this one. */
 const lastDay = (y: number, m: number) => new Date(y, m + 1, 0).getDate()
 
@@ -128,12 +129,12 @@ export function readBillTime(value: BillTime | undefined): Date | null {
 
 export function billDate(value: BillTime | undefined): string {
   const d = readBillTime(value)
-  return d ? ymd(d.getFullYear(), d.getMonth(), d.getDate()) : ''
+  return d ? formatDay(d) : ''
 }
 
 export function billDateTime(value: BillTime | undefined): string {
   const d = readBillTime(value)
-  return d ? `${billDate(value)} ${pad2(d.getHours())}:${pad2(d.getMinutes())}` : ''
+  return d ? formatDateTime(d) : ''
 }
 
 const DAY_MS = 86_400_000
@@ -147,11 +148,7 @@ export function daysOverdue(due: BillTime | undefined, now: number): number {
 }
 
 /** Yuan to whole cents; a missing or unreadable amount is 0. */
-export function yuanToCents(value: unknown): number {
-  const n = Number(value ?? 0)
-  // toFixed first, so 1.005 is 100.5 cents before rounding, not 100.4999….
-  return Number.isFinite(n) ? Math.round(Number((n * 100).toFixed(6))) : 0
-}
+const centsOf = (value: unknown): number => yuanToCents(value) ?? 0
 
 // Statistics
 
@@ -166,10 +163,10 @@ export const NO_INCOME: IncomeCents = { totalIncomeCents: 0, rentIncomeCents: 0,
 
 export function incomeOf(s: BillStatistics | null | undefined): IncomeCents {
   return {
-    totalIncomeCents: yuanToCents(s?.totalAmount),
-    rentIncomeCents: yuanToCents(s?.rentAmount),
-    depositIncomeCents: yuanToCents(s?.depositAmount),
-    utilityIncomeCents: yuanToCents(s?.lifeAmount),
+    totalIncomeCents: centsOf(s?.totalAmount),
+    rentIncomeCents: centsOf(s?.rentAmount),
+    depositIncomeCents: centsOf(s?.depositAmount),
+    utilityIncomeCents: centsOf(s?.lifeAmount),
   }
 }
 
@@ -243,7 +240,7 @@ export function toReceiptBill(bill: Bill, types: readonly number[], label: strin
   const rawId = bill.billId ?? bill.id
   const items = Array.isArray(bill.billItemList) ? bill.billItemList : []
   const item = items.find((i) => types.includes(Number(i.feeItemType)))
-  const amountCents = yuanToCents(bill.finalAmount)
+  const amountCents = centsOf(bill.finalAmount)
   const code = Number(bill.billStatus)
   const payer = row(`付款人:${present(bill.userName) || MISSING}`)
   const base = {

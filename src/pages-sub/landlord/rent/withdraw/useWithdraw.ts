@@ -2,6 +2,7 @@
 // stay. After a success the page closes itself and takes no further taps.
 import { computed, ref, shallowRef } from 'vue'
 import { balanceOf, createWalletWithdrawal, getFinanceBalance, type WalletChannel } from '@/api/finance'
+import { useAction } from '@/composables/useAction'
 import { selectableChannels } from '@/models/wallet'
 import { onShow } from '@/platform/lifecycle'
 import { ui } from '@/platform/ui'
@@ -17,7 +18,10 @@ export function useWithdraw() {
   const amount = ref('')
   const account = ref('')
   const payee = ref('')
-  const submitting = ref(false)
+  // One application at a time; once sent, the form stays busy until the page goes back.
+  const sending = useAction(createWalletWithdrawal)
+  const sent = ref(false)
+  const submitting = computed(() => sending.busy.value || sent.value)
 
   const selectable = computed(() => selectableChannels(channels.value))
   const total = computed(() => selectable.value.reduce((sum, c) => sum + Number(c.availableBalance), 0))
@@ -52,14 +56,13 @@ export function useWithdraw() {
       ui.showToast({ title: checked.refusal, icon: 'none' })
       return
     }
-    submitting.value = true
     try {
-      await createWalletWithdrawal(checked.body)
+      if (!(await sending.run(checked.body))) return
     } catch (error) {
-      submitting.value = false
       ui.showToast({ title: failureMessage(error, '提现申请失败'), icon: 'none' })
       return
     }
+    sent.value = true
     ui.showToast({ title: '提现申请已提交', icon: 'success' })
     setTimeout(() => void appRouter.back(), BACK_AFTER_MS)
   }

@@ -1,16 +1,15 @@
 // The withdrawal application: amounts typed in yuan, sent in cents, and the checks before sending.
 import type { WalletChannel, WalletWithdrawalRequest } from '@/api/finance'
+import { centsToYuanInput, yuanToCents } from '@/utils/money'
 
 /** Yuan text to whole cents; 0 for nothing, an unreadable text or an amount not above 0. */
 export function amountCents(text: string): number {
-  const n = Number(text.trim() === '' ? NaN : text)
-  if (!Number.isFinite(n) || n <= 0) return 0
-  // toFixed first, so 1.005 is 100.5 cents before rounding, not 100.4999….
-  return Math.round(Number((n * 100).toFixed(6)))
+  const cents = yuanToCents(text) ?? 0
+  return cents > 0 ? cents : 0
 }
 
 /** A channel's whole balance as a plain decimal: 12345 → "123.45", 100000 → "1000". */
-export const allOfChannel = (cents: number) => String(Number(cents) / 100)
+export const allOfChannel = (cents: number) => centsToYuanInput(cents)
 
 export interface WithdrawForm {
   channel: WalletChannel | undefined

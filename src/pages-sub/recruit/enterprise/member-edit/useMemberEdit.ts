@@ -1,37 +1,29 @@
 // One member's card: the own card (mode "my", behind the enterprise gate) or any member's by id.
 import { ref } from 'vue'
 import { getEnterpriseMember, getMyEnterprise, getMyEnterpriseMember, updateEnterpriseMember, updateMyEnterpriseMember } from '@/api/recruit-enterprise'
+import { useAction } from '@/composables/useAction'
 import { useLeaveLater } from '@/composables/useEnterpriseGate'
 import { cardBody, emptyMemberCard, gateOpen, memberCardOf } from '@/models/recruitEnterprise'
 import { onLoad } from '@/platform/lifecycle'
 import type { PageQuery } from '@/platform/pages'
 import { ui } from '@/platform/ui'
 import { appRouter } from '@/router'
-import { refusalMessage } from '@/utils/failure'
+import { failureMessage, isCancelled, platformFailureText, refusalMessage } from '@/utils/failure'
 import { chooseAndUploadImage, uploadedFileUrl } from '@/services/upload'
 
 const BACK_AFTER_SAVE_MS = 800
-
-/** The text a failed pick or upload carries; a cancelled pick says "cancel". */
-function failureText(failure: unknown): string {
-  const f = failure as { errMsg?: unknown; message?: unknown; msg?: unknown } | null | undefined
-  for (const t of [f?.errMsg, f?.message, f?.msg]) if (typeof t === 'string' && t) return t
-  return ''
-}
 
 export function useMemberEdit() {
   const mode = ref<'my' | 'id'>('id')
   const memberId = ref<number | null>(null)
   const enterpriseId = ref<number | string | null>(null)
   const disabled = ref(false)
-  const saving = ref(false)
-  const uploading = ref(false)
   const card = ref(emptyMemberCard())
   const leaveLater = useLeaveLater()
 
   function failLoad(failure: unknown): void {
     disabled.value = true
-    ui.showToast({ title: refusalMessage(failure) || '加载失败', icon: 'error' })
+    ui.showToast({ title: failureMessage(failure, '加载失败'), icon: 'error' })
   }
 
   async function loadMine(): Promise<void> {
@@ -63,25 +55,22 @@ export function useMemberEdit() {
     }
   })
 
-  async function changeAvatar(): Promise<void> {
-    if (uploading.value || disabled.value) return
-    uploading.value = true
+  const changeAvatar = useAction(async () => {
+    if (disabled.value) return
     try {
       const { tokenData } = await chooseAndUploadImage({ directory: 'avatar', chooseImage: { count: 1, sourceType: ['album', 'camera'] } })
       const url = uploadedFileUrl(tokenData)
       if (url) card.value = { ...card.value, avatar: url }
       else ui.showToast({ title: '头像上传失败，请重试', icon: 'none' })
     } catch (failure) {
-      const text = failureText(failure)
-      if (text && !text.includes('cancel')) ui.showToast({ title: '头像上传失败，请重试', icon: 'none' })
-    } finally {
-      uploading.value = false
+      // A cancelled pick ends quietly, and so does a failure that carries no text at all.
+      const text = platformFailureText(failure) || refusalMessage(failure)
+      if (text && !isCancelled(failure)) ui.showToast({ title: '头像上传失败，请重试', icon: 'none' })
     }
-  }
+  })
 
-  async function save(): Promise<void> {
-    if (disabled.value || saving.value) return
-    saving.value = true
+  const save = useAction(async () => {
+    if (disabled.value) return
     const body = cardBody(card.value)
     try {
       if (mode.value === 'my') await updateMyEnterpriseMember({ enterpriseId: enterpriseId.value! }, body)
@@ -89,11 +78,9 @@ export function useMemberEdit() {
       ui.showToast({ title: '已保存', icon: 'success' })
       leaveLater(BACK_AFTER_SAVE_MS)
     } catch (failure) {
-      ui.showToast({ title: refusalMessage(failure) || '保存失败', icon: 'error' })
-    } finally {
-      saving.value = false
+      ui.showToast({ title: failureMessage(failure, '保存失败'), icon: 'error' })
     }
-  }
+  })
 
-  return { mode, disabled, saving, uploading, card, changeAvatar, save }
+  return { mode, disabled, saving: save.busy, uploading: changeAvatar.busy, card, changeAvatar: changeAvatar.run, save: save.run }
 }

@@ -1,6 +1,7 @@
 // The enterprise's members: the whole list on the first page, and the owner's invite, disable, enable and remove.
 import { computed, ref } from 'vue'
 import { addEnterpriseMemberByMobile, disableEnterpriseMember, enableEnterpriseMember, getEnterpriseMemberList, removeEnterpriseMember, type EnterpriseMember } from '@/api/recruit-enterprise'
+import { useAction } from '@/composables/useAction'
 import { useListGate } from '@/composables/useEnterpriseGate'
 import { usePagedList } from '@/composables/usePagedList'
 import { myIdOf } from '@/models/communityPost'
@@ -17,11 +18,11 @@ import { onShow } from '@/platform/lifecycle'
 import { ui } from '@/platform/ui'
 import { appRouter } from '@/router'
 import { useUserStore } from '@/store/user'
-import { refusalMessage } from '@/utils/failure'
+import { failureMessage } from '@/utils/failure'
 
 const PAGE_SIZE = 10
 
-const failed = (failure: unknown, fallback: string) => ui.showToast({ title: refusalMessage(failure) || fallback, icon: 'error' })
+const failed = (failure: unknown, fallback: string) => ui.showToast({ title: failureMessage(failure, fallback), icon: 'error' })
 
 export function useEnterpriseMember() {
   const user = useUserStore()
@@ -30,7 +31,6 @@ export function useEnterpriseMember() {
   const gate = useListGate({ forgetFailure: true })
   const enterpriseId = ref<number | string | null>(null)
   const mayManage = ref(false)
-  const busy = ref(false)
   const inviting = ref(false)
   const mobile = ref('')
   const role = ref<string>(INVITE_ROLES[0].value)
@@ -55,6 +55,19 @@ export function useEnterpriseMember() {
 
   const rows = computed(() => list.rows.value.map((m) => memberRowOf(m, myId.value, mayManage.value)))
 
+  // Inviting, enabling, disabling and removing go one at a time; each success reloads the list.
+  const action = useAction(async (run: () => Promise<unknown>, done: string, fallback: string, after?: () => void) => {
+    try {
+      await run()
+      ui.showToast({ title: done, icon: 'success' })
+      after?.()
+      void list.reload()
+    } catch (failure) {
+      failed(failure, fallback)
+    }
+  })
+  const busy = action.busy
+
   onShow(() => void list.reload())
 
   function openInvite(): void {
@@ -69,33 +82,14 @@ export function useEnterpriseMember() {
     if (!inviteMobilePasses(number)) return ui.showToast({ title: '请输入正确的手机号', icon: 'none' })
     const id = enterpriseId.value
     if (id === null) return
-    busy.value = true
-    try {
-      await addEnterpriseMemberByMobile({ enterpriseId: id, mobile: number, role: role.value })
-      ui.showToast({ title: '已邀请', icon: 'success' })
-      inviting.value = false
-      void list.reload()
-    } catch (failure) {
-      failed(failure, '邀请失败')
-    } finally {
-      busy.value = false
-    }
+    await action.run(() => addEnterpriseMemberByMobile({ enterpriseId: id, mobile: number, role: role.value }), '已邀请', '邀请失败', () => (inviting.value = false))
   }
 
   async function confirmAndRun(title: string, content: string, run: () => Promise<unknown>, done: string, fallback: string) {
     if (busy.value || enterpriseId.value === null) return
     const { confirm } = await ui.showModal({ title, content })
-    if (!confirm || busy.value) return
-    busy.value = true
-    try {
-      await run()
-      ui.showToast({ title: done, icon: 'success' })
-      void list.reload()
-    } catch (failure) {
-      failed(failure, fallback)
-    } finally {
-      busy.value = false
-    }
+    if (!confirm) return
+    await action.run(run, done, fallback)
   }
 
   function toggle(m: EnterpriseMember): Promise<void> {

@@ -2,6 +2,7 @@
 import { computed, ref, shallowRef } from 'vue'
 import { approveOffer, getOffer, type Offer } from '@/api/recruit-offer'
 import { toastFailure } from '@/composables/askAndRun'
+import { useAction } from '@/composables/useAction'
 import { approvalNodeView, approvalTermLines, isIdentified, OFFER, offerStatusText } from '@/models/recruit/offer'
 import { onLoad } from '@/platform/lifecycle'
 import { ui } from '@/platform/ui'
@@ -13,7 +14,6 @@ export function useOfferApproval() {
   const offer = shallowRef<Offer | null>(null)
   const loading = ref(false)
   const failed = ref(false)
-  const deciding = ref(false)
   const opinion = ref('')
 
   async function load(): Promise<void> {
@@ -58,6 +58,18 @@ export function useOfferApproval() {
     }
   })
 
+  // One decision at a time; the flag is down again before the outcome is told.
+  const decision = useAction(async (id: NonNullable<typeof offerId.value>, pass: boolean, remark: string): Promise<boolean> => {
+    try {
+      await approveOffer(id, { pass, remark: remark || null })
+      return true
+    } catch (failure) {
+      toastFailure(failure)
+      return false
+    }
+  })
+  const deciding = decision.busy
+
   async function decide(pass: boolean): Promise<void> {
     if (deciding.value || offerId.value === null || offer.value?.status !== OFFER.approving) return
     const remark = opinion.value.trim()
@@ -68,15 +80,7 @@ export function useOfferApproval() {
         : { title: '驳回 Offer', content: '驳回将终止审批流并拒绝该 Offer，确定吗？' },
     )
     if (!confirm || deciding.value) return
-    deciding.value = true
-    try {
-      await approveOffer(offerId.value, { pass, remark: remark || null })
-    } catch (failure) {
-      toastFailure(failure)
-      return
-    } finally {
-      deciding.value = false
-    }
+    if (!(await decision.run(offerId.value, pass, remark))) return
     ui.showToast({ title: pass ? '已通过' : '已驳回', icon: 'success' })
     void load()
   }

@@ -153,9 +153,3 @@ export function jobChoicesOf(rows: readonly object[]): JobChoice[] {
     .filter((j) => j.status === ONLINE && (typeof j.id === 'number' || typeof j.id === 'string'))
     .map((j) => ({ text: typeof j.title === 'string' && j.title ? j.title : `职位 #${String(j.id)}`, value: String(j.id) }))
 }
-
-/** An upload failure's own message; a cancelled pick has none. */
-export function uploadFailureText(failure: unknown): string {
-  const message = (failure as { message?: unknown } | null | undefined)?.message
-  return typeof message === 'string' ? message : ''
-}

@@ -7,6 +7,7 @@ import type { Id } from '@/api/recruit-page'
 import type { AreaSelection } from '@/models/recruit'
 import { OFFER } from '@/models/recruit/offer'
 import { toastFailure } from '@/composables/askAndRun'
+import { useAction } from '@/composables/useAction'
 import { useBackLater } from '@/composables/useBackLater'
 import { askFormGate, refuseInDialog } from '@/composables/useEnterpriseGate'
 import { emit as broadcast } from '@/platform/events'
@@ -14,7 +15,7 @@ import { onLoad } from '@/platform/lifecycle'
 import { setNavigationBarTitle } from '@/platform/pages'
 import { ui } from '@/platform/ui'
 import { appRouter } from '@/router'
-import { refusalMessage } from '@/utils/failure'
+import { failureMessage, uploadFailureMessage } from '@/utils/failure'
 import { chooseAndUploadImages } from '@/services/upload'
 import {
   attachmentFileName,
@@ -24,7 +25,6 @@ import {
   offerFormBody,
   offerFormRefusal,
   toggledWelfare,
-  uploadFailureText,
   type FormAction,
   type JobChoice,
 } from './offerFormModel'
@@ -40,9 +40,6 @@ export function useOfferCreate() {
   const enterpriseId = ref<Id | null>(null)
   const offerId = ref<Id | null>(null)
   const candidateLocked = ref(false)
-  const saving = ref(false)
-  const submitting = ref(false)
-  const uploading = ref(false)
   const jobs = shallowRef<JobChoice[]>([])
   const cityCodes = ref<string[]>([])
   const pickers = reactive({ job: false, onboard: false, deadline: false })
@@ -66,7 +63,7 @@ export function useOfferCreate() {
       candidateLocked.value = true
       setNavigationBarTitle({ title: '编辑草稿' })
     } catch (failure) {
-      await refuseInDialog(refusalMessage(failure) || 'Offer 加载失败')
+      await refuseInDialog(failureMessage(failure, 'Offer 加载失败'))
     }
   }
 
@@ -102,24 +99,50 @@ export function useOfferCreate() {
     form.welfare = toggledWelfare(form.welfare, item)
   }
 
-  async function upload(): Promise<void> {
-    if (uploading.value) return
-    uploading.value = true
+  // One pick at a time.
+  const uploadAction = useAction(async () => {
     try {
       const [url] = await chooseAndUploadImages({ directory: 'recruit/offer', count: 1, fileName: attachmentFileName(Date.now()) })
       if (url) form.attachmentUrl = url
     } catch (failure) {
       // A cancelled pick carries no message and shows nothing.
-      const text = uploadFailureText(failure)
+      const text = uploadFailureMessage(failure)
       if (text) ui.showToast({ title: text, icon: 'error' })
-    } finally {
-      uploading.value = false
     }
-  }
+  })
+  const uploading = uploadAction.busy
+
+  const saving = useAction(async (eid: Id) => {
+    try {
+      await write(eid, offerFormBody(form))
+      broadcast('recruit:offer-changed')
+      ui.showToast({ title: '已保存为草稿', icon: 'success' })
+      backLater()
+    } catch (failure) {
+      toastFailure(failure)
+    }
+  })
+
+  /** True once the offer is written and handed in; the flag is down again before the dialog. */
+  const submitting = useAction(async (eid: Id): Promise<boolean> => {
+    try {
+      const id = await write(eid, offerFormBody(form))
+      if (id === null) {
+        ui.showToast({ title: 'Offer 创建失败', icon: 'error' })
+        return false
+      }
+      await submitOffer(id, eid)
+      broadcast('recruit:offer-changed')
+      return true
+    } catch (failure) {
+      toastFailure(failure)
+      return false
+    }
+  })
 
   /** The checks both actions make; the enterprise id once they pass. */
   function ready(action: FormAction): Id | null {
-    if (saving.value || submitting.value) return null
+    if (saving.busy.value || submitting.busy.value) return null
     const refusal = offerFormRefusal(form, action)
     if (refusal) {
       ui.showToast({ title: refusal, icon: 'none' })
@@ -145,18 +168,7 @@ export function useOfferCreate() {
 
   async function save(): Promise<void> {
     const eid = ready('save')
-    if (eid === null) return
-    saving.value = true
-    try {
-      await write(eid, offerFormBody(form))
-      broadcast('recruit:offer-changed')
-      ui.showToast({ title: '已保存为草稿', icon: 'success' })
-      backLater()
-    } catch (failure) {
-      toastFailure(failure)
-    } finally {
-      saving.value = false
-    }
+    if (eid !== null) await saving.run(eid)
   }
 
   async function submit(): Promise<void> {
@@ -164,17 +176,7 @@ export function useOfferCreate() {
     if (eid === null) return
     // A return still due from an earlier save would leave in the middle of this submit.
     cancelBack()
-    submitting.value = true
-    try {
-      const id = await write(eid, offerFormBody(form))
-      if (id === null) return ui.showToast({ title: 'Offer 创建失败', icon: 'error' })
-      await submitOffer(id, eid)
-      broadcast('recruit:offer-changed')
-    } catch (failure) {
-      return toastFailure(failure)
-    } finally {
-      submitting.value = false
-    }
+    if (!(await submitting.run(eid))) return
     await ui.showModal({ content: '已提交', showCancel: false })
     void appRouter.back().catch(() => {})
   }
@@ -182,8 +184,8 @@ export function useOfferCreate() {
   return {
     form,
     candidateLocked,
-    saving,
-    submitting,
+    saving: saving.busy,
+    submitting: submitting.busy,
     uploading,
     jobs,
     jobText,
@@ -192,7 +194,7 @@ export function useOfferCreate() {
     chooseJob,
     chooseCity,
     toggleWelfare,
-    upload,
+    upload: uploadAction.run,
     save,
     submit,
   }

@@ -1,12 +1,12 @@
-import dayjs from 'dayjs'
 import { toRaw } from 'vue'
 import type { ResumeAttachment } from '@/api/recruit-resume'
+import { formatDay } from '@/utils/format'
 import { isWebAddress } from '@/utils/webAddress'
 
 // Attachment names and kinds, and which links the page may open.
 
 /** "简历图片-2026-12-26" for an uploaded picture, by the local date. */
-export const pictureName = (today: Date) => `简历图片-${dayjs(today).format('YYYY-MM-DD')}`
+export const pictureName = (today: Date) => `简历图片-${formatDay(today)}`
 
 /** The link's last path segment, without query or fragment; the host when there is no path; "附件" when empty. */
 export function linkFileName(link: string): string {

@@ -3,6 +3,7 @@
 import { computed, ref } from 'vue'
 import type { ResumeAttachment } from '@/api/recruit-resume'
 import { chooseOption } from '@/composables/chooseOption'
+import { useAction } from '@/composables/useAction'
 import { uploadResumePicture } from '@/composables/uploadResumePicture'
 import { useResumeEditor } from '@/composables/useResumeEditor'
 import { ATTACHMENT_TYPE_OPTIONS, codeLabel, listOf } from '@/models/recruitResume'
@@ -17,7 +18,8 @@ export function useAttachments() {
   const { detail, saving } = editor
   const link = ref('')
   // One pick at a time: a second tap while the first picture is on its way would add it twice.
-  const uploading = ref(false)
+  const picking = useAction(() => uploadResumePicture('resume'))
+  const uploading = picking.busy
 
   // A picture on its way counts as busy too, so no other change can start a save beneath it.
   const busy = () => saving.value || uploading.value
@@ -47,8 +49,7 @@ export function useAttachments() {
 
   async function upload(): Promise<void> {
     if (busy() || !detail.value) return
-    uploading.value = true
-    const url = await uploadResumePicture('resume').finally(() => (uploading.value = false))
+    const url = await picking.run()
     if (!url || !detail.value) return
     await saveList((list) => list.push({ fileType: 'RESUME', fileName: pictureName(new Date()), url }))
   }

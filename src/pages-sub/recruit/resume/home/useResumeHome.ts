@@ -2,16 +2,17 @@
 // in its own sheet; each card opens its editor.
 import { computed, ref } from 'vue'
 import { createResume, hideResume, publishResume } from '@/api/recruit-resume'
+import { useAction } from '@/composables/useAction'
 import { useResumeEditor } from '@/composables/useResumeEditor'
 import { DEFAULT_RESUME_NAME, RESUME_STATUS } from '@/models/recruitResume'
 import { onShow } from '@/platform/lifecycle'
 import { ui } from '@/platform/ui'
 import { appRouter, targetOfAddress } from '@/router'
-import { refusalMessage } from '@/utils/failure'
+import { failureMessage } from '@/utils/failure'
 import { homeLinkPath, resumeHomeView, type HomeLink } from './homeModel'
 
 function showRefusal(error: unknown): void {
-  const msg = refusalMessage(error)
+  const msg = failureMessage(error, '')
   if (msg) ui.showToast({ title: msg, icon: 'error' })
 }
 
@@ -23,8 +24,6 @@ function go(address: string): void {
 export function useResumeHome() {
   const editor = useResumeEditor()
   const { detail, loadFailed } = editor
-  const creating = ref(false)
-  const toggling = ref(false)
   const sheetOpen = ref(false)
 
   const view = computed(() => (detail.value ? resumeHomeView(detail.value, new Date().getFullYear()) : null))
@@ -32,24 +31,19 @@ export function useResumeHome() {
 
   onShow(() => void editor.load())
 
-  async function create(): Promise<void> {
-    if (creating.value) return
-    creating.value = true
+  const create = useAction(async () => {
     try {
       await createResume({ resumeName: DEFAULT_RESUME_NAME, privacy: 0 })
       await editor.load()
       ui.showToast({ title: '已创建', icon: 'success' })
     } catch (error) {
       showRefusal(error)
-    } finally {
-      creating.value = false
     }
-  }
+  })
 
-  async function togglePublished(): Promise<void> {
+  const toggle = useAction(async () => {
     const resume = detail.value
-    if (toggling.value || !resume) return
-    toggling.value = true
+    if (!resume) return
     try {
       if (resume.status === RESUME_STATUS.published) {
         await hideResume({ resumeId: resume.id })
@@ -61,10 +55,8 @@ export function useResumeHome() {
       await editor.load()
     } catch (error) {
       showRefusal(error)
-    } finally {
-      toggling.value = false
     }
-  }
+  })
 
   async function chooseJobStatus(value: string): Promise<void> {
     sheetOpen.value = false
@@ -89,12 +81,12 @@ export function useResumeHome() {
     mode,
     view,
     jobStatus: computed(() => detail.value?.jobStatus ?? ''),
-    creating,
-    toggling,
+    creating: create.busy,
+    toggling: toggle.busy,
     sheetOpen,
     load: editor.load,
-    create,
-    togglePublished,
+    create: create.run,
+    togglePublished: toggle.run,
     chooseJobStatus,
     open,
     openSheet: () => (sheetOpen.value = true),

@@ -4,7 +4,7 @@ import { computed, shallowRef } from 'vue'
 import { getEnterpriseResumeDetail, type Resume } from '@/api/recruit-resume'
 import { onLoad } from '@/platform/lifecycle'
 import { setNavigationBarTitle } from '@/platform/pages'
-import { decodedName, resumeIdOf, resumeViewOf } from './viewModel'
+import { nameOf, resumeIdOf, resumeViewOf } from './viewModel'
 
 const isRecord = (value: unknown): value is Resume => !!value && typeof value === 'object' && !Array.isArray(value)
 
@@ -13,7 +13,7 @@ export function useResumeView() {
   const failed = shallowRef(false)
 
   onLoad(async (query) => {
-    const title = decodedName(query.name)
+    const title = nameOf(query.name)
     if (title) setNavigationBarTitle({ title })
     const id = resumeIdOf(query.resumeId)
     if (id === null) {

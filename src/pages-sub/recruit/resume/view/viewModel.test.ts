@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Resume } from '@/api/recruit-resume'
-import { completenessOf, decodedName, resumeIdOf, resumeViewOf } from './viewModel'
+import { completenessOf, nameOf, resumeIdOf, resumeViewOf } from './viewModel'
 
 const YEAR = 2026
 const view = (over: Partial<Resume> = {}) => resumeViewOf({ id: 1, ...over }, YEAR)
@@ -19,11 +19,11 @@ describe('the address', () => {
   })
 
   it.each([
-    ['%E6%9E%97%E6%99%93%E9%9B%A8', '林晓雨'],
+    ['林晓雨', '林晓雨'],
     ['%E6%9E%97%ZZ', '%E6%9E%97%ZZ'],
     [undefined, ''],
   ])('takes the name %j as %j', (value, name) => {
-    expect(decodedName(value)).toBe(name)
+    expect(nameOf(value)).toBe(name)
   })
 })
 

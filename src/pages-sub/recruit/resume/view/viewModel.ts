@@ -44,15 +44,8 @@ export function resumeIdOf(value: unknown): number | null {
   return Number.isFinite(id) && id !== 0 ? id : null
 }
 
-/** The URI-decoded name of the address; the raw text when it does not decode. */
-export function decodedName(value: unknown): string {
-  const raw = textOf(value)
-  try {
-    return decodeURIComponent(raw)
-  } catch {
-    return raw
-  }
-}
+/** The name the opening page passed (the page stack has decoded it); '' without one. */
+export const nameOf = (value: unknown): string => textOf(value)
 
 /** The completeness as a number held between 0 and 100; 0 for one that is no number; null when absent. */
 export function completenessOf(value: unknown): number | null {

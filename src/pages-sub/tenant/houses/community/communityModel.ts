@@ -1,4 +1,5 @@
 import type { CommunityInfo, CommunityMedia } from '@/api/community'
+import { yuanText } from '@/utils/money'
 
 export const COMMUNITY_PLACEHOLDER = '/static/product/product1.png'
 export const COMMUNITY_MEDIA_PAGE_SIZE = 50
@@ -26,5 +27,5 @@ export function communityPhotos(media: readonly CommunityMedia[] | null | undefi
 export function averageRentText(community: Pick<CommunityInfo, 'avgRentPrice'> | null | undefined): string {
   const price = Number(community?.avgRentPrice)
   if (community?.avgRentPrice === undefined || community.avgRentPrice === null || !Number.isFinite(price) || price === 0) return ''
-  return ` ¥${price.toFixed(2)}/月起`
+  return ` ¥${yuanText(price)}/月起`
 }

@@ -9,23 +9,14 @@ import { confirmedKey, writeStored } from '@/utils/signingStorage'
 
 const READ_SECONDS = 5
 
-export function decodeQueryValue(value: string | undefined): string {
-  if (!value) return ''
-  try {
-    return decodeURIComponent(value)
-  } catch {
-    return value
-  }
-}
-
 export function useContractPreview() {
   const key = ref('terms')
   const counter = useCountdown()
   const enabled = computed(() => counter.left.value <= 0)
 
   onLoad((query) => {
-    setNavigationBarTitle({ title: decodeQueryValue(query.title) || '合同条款及附件' })
-    key.value = decodeQueryValue(query.key) || 'terms'
+    setNavigationBarTitle({ title: query.title || '合同条款及附件' })
+    key.value = query.key || 'terms'
   })
 
   onMounted(() => counter.start(READ_SECONDS))

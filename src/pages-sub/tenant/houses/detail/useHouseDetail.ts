@@ -12,8 +12,8 @@ import { appRouter } from '@/router'
 import { useAppConfigStore } from '@/store/appConfig'
 import { useUserStore } from '@/store/user'
 import { HOUSE_LOAD_FAILED, isHouseRow } from '@/models/house'
+import { envelopeMessage } from '@/utils/failure'
 import { getHouseDetail, normalizeHouseDetail, sampleHouseDetail, type CommunityInfo, type HouseDetail } from '../detailModel'
-import { failureMessage, queryValue } from './pageHelpers'
 
 const VERIFIED = 2
 
@@ -59,14 +59,14 @@ export function useHouseDetail() {
       console.error('房源详情加载失败:', error instanceof Error ? error.message : 'request failed')
       detail.value = sampleHouseDetail(houseId.value || '0', table())
       // The sample house stands in; the user is told it is not the one asked for.
-      toast(failureMessage(error, HOUSE_LOAD_FAILED))
+      toast(envelopeMessage(error, HOUSE_LOAD_FAILED))
     } finally {
       loading.value = false
     }
   }
 
   onLoad((query) => {
-    houseId.value = queryValue(query.id) || queryValue(query.houseId)
+    houseId.value = query.id || query.houseId || ''
     void load()
   })
 
@@ -82,7 +82,7 @@ export function useHouseDetail() {
       favorite.value = !saved
       toast(saved ? '已取消收藏' : '收藏成功')
     } catch (failure) {
-      toast(failureMessage(failure, '操作失败'))
+      toast(envelopeMessage(failure, '操作失败'))
     }
   }
 

@@ -6,13 +6,14 @@ import { getFacilityTypes, type FacilityType } from '@/api/appconfig'
 import { addHouseFavorite, removeHouseFavorite } from '@/api/favorite'
 import { getHouseDetail, type HouseRecord, type Id } from '@/api/house'
 import { ensureConversation } from '@/api/im'
+import { useAction } from '@/composables/useAction'
 import { isHouseRow } from '@/models/house'
 import { device } from '@/platform/device'
 import { onLoad } from '@/platform/lifecycle'
 import { getSystemInfoSync } from '@/platform/system'
 import { ui } from '@/platform/ui'
 import { appRouter } from '@/router'
-import { failureMessage, queryValue } from '../detail/pageHelpers'
+import { envelopeMessage } from '@/utils/failure'
 import {
   bookingGates,
   facilityTypesOf,
@@ -53,7 +54,6 @@ export function useDetailNvue() {
   const swiperIndex = ref(0)
   const activeTabValue = ref('')
   const facilityType = shallowRef<FacilityType[]>()
-  const favoriteBusy = ref(false)
   const loadFailed = ref(false)
 
   // Built once the house and the media-type dictionary are both in, and again
@@ -103,7 +103,7 @@ export function useDetailNvue() {
   }
 
   onLoad((query) => {
-    houseId.value = queryValue(query.id) || queryValue(query.houseId)
+    houseId.value = query.id || query.houseId || ''
     getDict('rent_media_type').then(
       (answer) => (tabs.value = tabsFromDict(answer.data)),
       () => undefined,
@@ -138,7 +138,7 @@ export function useDetailNvue() {
     if (!c || typeof c.latitude !== 'number' || typeof c.longitude !== 'number') return
     device
       .openLocation({ latitude: c.latitude, longitude: c.longitude, name: c.name ?? '', address: c.detailAddress ?? '' })
-      .catch((failure: unknown) => toast(failureMessage(failure, '无法打开地图')))
+      .catch((failure: unknown) => toast(envelopeMessage(failure, '无法打开地图')))
   }
 
   function goCommunity(): void {
@@ -162,25 +162,22 @@ export function useDetailNvue() {
         params: { conversationId: id, houseId: house.id, targetUserId: house.landlordId, targetUserName: landlord.value?.nickname ?? '' },
       })
     } catch (failure) {
-      const msg = failureMessage(failure)
+      const msg = envelopeMessage(failure, '')
       if (msg) toast(msg)
     }
   }
 
-  async function onFavorite(): Promise<void> {
-    if (favoriteBusy.value) return
-    favoriteBusy.value = true
+  // One favourite change at a time.
+  const { run: onFavorite } = useAction(async () => {
     const saved = favorite.value
     try {
       await (saved ? removeHouseFavorite({ houseId: houseId.value }, client) : addHouseFavorite({ houseId: houseId.value }, client))
       favorite.value = !saved
       toast(saved ? '已取消收藏' : '收藏成功')
     } catch (failure) {
-      toast(failureMessage(failure, '操作失败'))
-    } finally {
-      favoriteBusy.value = false
+      toast(envelopeMessage(failure, '操作失败'))
     }
-  }
+  })
 
   function onView(): void {
     if (gates.value.canView) void appRouter.push({ name: 'reserve', params: { houseId: houseId.value } })

@@ -5,7 +5,6 @@ import { onLoad } from '@/platform/lifecycle'
 import { ui } from '@/platform/ui'
 import { appRouter } from '@/router'
 import { PAID_KEY, writeStored } from '@/utils/signingStorage'
-import { decodeQueryValue } from '../contract-preview/useContractPreview'
 
 const PAY_DELAY_MS = 600
 
@@ -26,7 +25,7 @@ export function useSamplePay() {
   let paying = false
 
   onLoad((query) => {
-    addr.value = decodeQueryValue(query.addr)
+    addr.value = query.addr ?? ''
     total.value = amount(query.total)
     rent.value = amount(query.rent)
     deposit.value = amount(query.deposit)

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { feeSums, yuanText } from './feeModel'
+import { centsToYuan as yuanText } from '@/utils/money'
+import { feeSums } from './feeModel'
 import type { SigningFee } from './signingModel'
 
 const charges = [

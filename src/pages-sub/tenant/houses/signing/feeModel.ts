@@ -1,12 +1,9 @@
 // The fee summary's sums, made in whole cents.
+import { yuanToCents } from '@/utils/money'
 import { isFixedCharge, type SigningFee } from './signingModel'
 
-export const toCents = (v: unknown): number => {
-  const n = typeof v === 'string' && v.trim() === '' ? Number.NaN : Number(v)
-  return Number.isFinite(n) ? Math.round(n * 100) : 0
-}
-
-export const yuanText = (cents: number) => (cents / 100).toFixed(2)
+/** Yuan (a number or a decimal text) as whole cents; 0 for what is no amount. */
+export const toCents = (v: unknown): number => yuanToCents(v) ?? 0
 
 export interface FeeSums {
   rent: number

@@ -1,5 +1,6 @@
 // The room step's term choice and rent schedule.
 import { addDays, addMonthsClamped, formatDateText, spanDays, type CalendarDate } from '@/models/leaseDates'
+import { roundYuanUp } from '@/utils/money'
 import type { CycleNames } from './signingModel'
 import { cycleName } from './signingModel'
 
@@ -79,8 +80,6 @@ export function payMethodText(payType: unknown, names: CycleNames): string {
   return key
 }
 
-const round2 = (n: number) => Math.round(n * 100) / 100
-
 /**
  * One row per payment period of the lease. Each period ends the day before the
  * next one starts, both counted from the lease start, so the periods cover the
@@ -100,7 +99,7 @@ export function buildRentRows(start: CalendarDate, termMonths: unknown, rent: un
     let due = amount
     if (months < step) {
       const fullLast = addDays(addMonthsClamped(first, step), -1)
-      due = round2((amount * spanDays(first, last)) / spanDays(first, fullLast))
+      due = roundYuanUp((amount * spanDays(first, last)) / spanDays(first, fullLast))
     }
     rows.push({ range: `${formatDateText(first)} 至 ${formatDateText(last)}`, amount: due })
   }

@@ -6,6 +6,7 @@ import { getHouseDetail } from '@/api/house'
 import { getESignAuthResult, sendESignCaptcha, verifyESignCaptcha } from '@/api/esign'
 import { createLeaseOrder, getOrder, renewLeaseOrder, type CreateLeaseOrderAnswer, type RenewLeaseOrderAnswer } from '@/api/order'
 import { getRealnameInfo } from '@/api/realname'
+import { useAction } from '@/composables/useAction'
 import { renewalStartAfter, today } from '@/models/leaseDates'
 import { onLoad, onShow, onUnload } from '@/platform/lifecycle'
 import { usePageContext } from '@/platform/page-context'
@@ -13,7 +14,7 @@ import { ui } from '@/platform/ui'
 import { appRouter } from '@/router'
 import { useAppConfigStore } from '@/store/appConfig'
 import { useUserStore } from '@/store/user'
-import { refusalMessage } from '@/utils/failure'
+import { failureMessage } from '@/utils/failure'
 import { CONTRACT_KEY, PAID_KEY, clearConfirmations, readStored, removeStored, writeStored } from '@/utils/signingStorage'
 import { withMinDuration } from '@/utils/withMinDuration'
 import {
@@ -63,7 +64,6 @@ export function useSigning() {
   const agreed = ref(false)
   const smsOpen = ref(false)
   const creditOpen = ref(false)
-  const submitting = ref(false)
   /** A lease order was made: nothing more is sent from this page. */
   const done = ref(false)
   const smsPopup = shallowRef<{ resetConfirmLoading(): void } | null>(null)
@@ -102,7 +102,7 @@ export function useSigning() {
   const label = computed(() => barLabel(step.value))
   const chips = computed(() =>
     fee.value.cycleOptions.length > 1
-      ? fee.value.cycleOptions.map((pack) => ({ pack, cycle: Number(pack.paymentCycle), label: cycleChipLabel(pack.paymentCycle, names.value) }))
+      ? fee.value.cycleOptions.map((pack) => ({ pack, key: Number(pack.paymentCycle), title: cycleChipLabel(pack.paymentCycle, names.value) }))
       : [],
   )
 
@@ -234,7 +234,7 @@ export function useSigning() {
     try {
       await verifyESignCaptcha({ captcha: code, userType: PERSON })
     } catch (failure) {
-      toast(refusalMessage(failure) || '验证码验证失败')
+      toast(failureMessage(failure, '验证码验证失败'))
       smsPopup.value?.resetConfirmLoading()
       return
     }
@@ -266,9 +266,8 @@ export function useSigning() {
     else await appRouter.replaceAll({ name: 'orderInfo', params: { orderId: String(answer.refundBillId) } }).catch(() => undefined)
   }
 
-  async function submit(): Promise<void> {
-    if (done.value || submitting.value) return
-    submitting.value = true
+  const submission = useAction(async () => {
+    if (done.value) return
     const request = buildRequest()
     try {
       if (renewal.value) {
@@ -287,13 +286,12 @@ export function useSigning() {
         })
       }
     } catch (failure) {
-      toast(refusalMessage(failure) || '订单创建失败')
-    } finally {
-      submitting.value = false
+      toast(failureMessage(failure, '订单创建失败'))
     }
-  }
+  })
+  const submitting = submission.busy
 
-  const submitLeaseOrder = quiet(SUBMIT_QUIET_MS, () => void submit())
+  const submitLeaseOrder = quiet(SUBMIT_QUIET_MS, () => void submission.run())
 
   function openSigningAttachment(row: { key?: string; title?: string }): void {
     const key = row.key || 'terms'

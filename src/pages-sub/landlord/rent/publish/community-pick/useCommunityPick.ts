@@ -4,6 +4,7 @@ import { computed, ref, watch } from 'vue'
 import { getAreasByCityCodeAndLevel, reverseGeocode, type StreetArea } from '@/api/areas'
 import { getSubwayTree } from '@/api/appconfig'
 import { createCommunity, searchCommunities, type CommunitySearchRow } from '@/api/community'
+import { useAction } from '@/composables/useAction'
 import { usePagedList } from '@/composables/usePagedList'
 import { device } from '@/platform/device'
 import { onLoad } from '@/platform/lifecycle'
@@ -11,7 +12,7 @@ import { ui } from '@/platform/ui'
 import { appRouter } from '@/router'
 import { usePublishBridge } from '@/store/publishBridge'
 import { getDict } from '@/utils/dict'
-import { failureMessage } from '@/utils/failure'
+import { failureMessage, platformFailureText } from '@/utils/failure'
 import {
   creationBody,
   emptyAddress,
@@ -44,7 +45,6 @@ export function useCommunityPick() {
   const types = ref<TypeOption[]>([TYPE_PLACEHOLDER])
   const typeIndex = ref(0)
   const name = ref('')
-  const creating = ref(false)
   let stations: StationRecord[] = []
   let streets: StreetArea[] = []
 
@@ -105,7 +105,7 @@ export function useCommunityPick() {
     try {
       chosen = await device.chooseLocation(point.value ? { latitude: point.value.latitude, longitude: point.value.longitude } : undefined)
     } catch (error) {
-      const text = pickFailureText(String((error as { errMsg?: unknown })?.errMsg ?? (error as { message?: unknown })?.message ?? ''))
+      const text = pickFailureText(platformFailureText(error))
       if (text) ui.showToast({ title: text, icon: 'none' })
       return
     }
@@ -119,22 +119,24 @@ export function useCommunityPick() {
 
   const chosenType = computed(() => types.value[typeIndex.value] ?? TYPE_PLACEHOLDER)
 
-  async function create() {
-    if (creating.value) return
-    if (!point.value) return ui.showToast({ title: '请先在地图选择中心点', icon: 'none' })
-    if (!name.value.trim()) return ui.showToast({ title: '请输入小区名称', icon: 'none' })
-    if (!chosenType.value.code) return ui.showToast({ title: '请选择小区类型', icon: 'none' })
-    const fresh = { name: name.value, type: chosenType.value, point: point.value, station: station.value, street: street.value, address: address.value }
-    creating.value = true
+  const creation = useAction(async (fresh: Parameters<typeof creationBody>[0]) => {
     try {
       const id = (await createCommunity(creationBody(fresh))).data
       bridge.setCommunityPick(pickFromNew(id, fresh))
       void appRouter.back()
     } catch (error) {
       ui.showToast({ title: failureMessage(error, '创建小区失败'), icon: 'none' })
-    } finally {
-      creating.value = false
     }
+  })
+  const creating = creation.busy
+
+  async function create() {
+    if (creating.value) return
+    if (!point.value) return ui.showToast({ title: '请先在地图选择中心点', icon: 'none' })
+    if (!name.value.trim()) return ui.showToast({ title: '请输入小区名称', icon: 'none' })
+    if (!chosenType.value.code) return ui.showToast({ title: '请选择小区类型', icon: 'none' })
+    const fresh = { name: name.value, type: chosenType.value, point: point.value, station: station.value, street: street.value, address: address.value }
+    await creation.run(fresh)
   }
 
   return { mode, keyword, list, point, station, types, typeIndex, chosenType, name, creating, setMode, pickRow, openMap, create }

@@ -1,3 +1,4 @@
+import { formatDateParts, twoDigits } from '@/utils/format'
 // The core fields' pure parts: layout text, unit number, floors and move-in dates.
 
 export function parseLayout(text: unknown): [string, string, string] | null {
@@ -86,8 +87,6 @@ export function joinUnitNumber(state: UnitState): { text: string } | { error: st
   return { text }
 }
 
-const pad = (n: number) => String(n).padStart(2, '0')
-
 export function todayParts(now = new Date()): [number, number, number] {
   return [now.getFullYear(), now.getMonth() + 1, now.getDate()]
 }
@@ -100,17 +99,17 @@ export function dateYears(today: [number, number, number]) {
 
 export function dateMonths(year: number, today: [number, number, number]) {
   const last = year === today[0] ? today[1] : 12
-  return Array.from({ length: Math.max(1, last) }, (_, i) => ({ text: `${pad(i + 1)}月`, value: pad(i + 1) }))
+  return Array.from({ length: Math.max(1, last) }, (_, i) => ({ text: `${twoDigits(i + 1)}月`, value: twoDigits(i + 1) }))
 }
 
 export function dateDays(year: number, month: number, today: [number, number, number]) {
   const inMonth = new Date(year, month, 0).getDate()
   const last = year === today[0] && month === today[1] ? today[2] : inMonth
-  return Array.from({ length: Math.max(1, last) }, (_, i) => ({ text: `${pad(i + 1)}日`, value: pad(i + 1) }))
+  return Array.from({ length: Math.max(1, last) }, (_, i) => ({ text: `${twoDigits(i + 1)}日`, value: twoDigits(i + 1) }))
 }
 
 export function clampDate(text: string, today: [number, number, number]): string {
-  const max = `${today[0]}-${pad(today[1])}-${pad(today[2])}`
+  const max = formatDateParts(today[0], today[1], today[2], 'en')
   if (text < MIN_DATE) return MIN_DATE
   if (text > max) return max
   return text
@@ -119,6 +118,6 @@ export function clampDate(text: string, today: [number, number, number]): string
 /** Where the date picker opens: the value's parts, else today. */
 export function dateStart(value: string, today: [number, number, number]): [string, string, string] {
   const m = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(value)
-  if (!m) return [String(today[0]), pad(today[1]), pad(today[2])]
-  return [m[1]!, pad(Number(m[2])), pad(Number(m[3]))]
+  if (!m) return [String(today[0]), twoDigits(today[1]), twoDigits(today[2])]
+  return [m[1]!, twoDigits(Number(m[2])), twoDigits(Number(m[3]))]
 }

@@ -1,5 +1,6 @@
 // A house loaded for editing, taken into the form.
 import type { LandlordHouseRecord } from '@/api/house'
+import { formatDateParts, formatDay } from '@/utils/format'
 import { emptyPostData, type PackPriceItem, type PostData, type PublishHouse, type PublishPack } from './publishForm'
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
@@ -9,15 +10,13 @@ function localDate(value: unknown): string {
   const raw = typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : value
   if (Array.isArray(raw)) {
     const [y, m, d] = raw as number[]
-    return y ? `${y}-${String(m ?? 1).padStart(2, '0')}-${String(d ?? 1).padStart(2, '0')}` : ''
+    return y ? formatDateParts(y, m ?? 1, d ?? 1, 'en') : ''
   }
   if (typeof raw === 'string' && /^\d{4}-\d{1,2}-\d{1,2}$/.test(raw)) {
     const [y, m, d] = raw.split('-')
-    return `${y}-${m!.padStart(2, '0')}-${d!.padStart(2, '0')}`
+    return formatDateParts(y, m, d, 'en')
   }
-  const date = new Date(raw as string | number)
-  if (Number.isNaN(date.getTime())) return ''
-  return `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`
+  return formatDay(new Date(raw as string | number))
 }
 
 function packOf(p: Record<string, unknown>): PublishPack {

@@ -8,7 +8,7 @@ import { device } from '@/platform/device'
 import { onLoad } from '@/platform/lifecycle'
 import { ui } from '@/platform/ui'
 import { appRouter } from '@/router'
-import { unannouncedFailure } from '@/utils/failure'
+import { isCancelled, platformFailureText, unannouncedFailure } from '@/utils/failure'
 import { chooseAndUploadImage, uploadedFileUrl } from '@/services/upload'
 import { meterCards, nextRentText, readingEntries, roomHeader, showsInitBanner, submitItems, tenantView, type MeterReadingEntry } from './roomDetailModel'
 
@@ -18,12 +18,6 @@ const NO_UPLOAD = -1
 
 const toast = (title: string, icon: 'none' | 'success' | 'error' = 'none') => ui.showToast({ title, icon })
 const present = (v: unknown): v is Id => v !== undefined && v !== null && v !== ''
-
-function failureText(error: unknown): string {
-  const e = error as { errMsg?: unknown; message?: unknown } | null | undefined
-  const text = typeof e?.errMsg === 'string' && e.errMsg ? e.errMsg : typeof e?.message === 'string' ? e.message : ''
-  return text
-}
 
 export function useRoomDetail() {
   const houseId = ref('')
@@ -86,8 +80,7 @@ export function useRoomDetail() {
       if (url) entry.imageUrl = url
       else toast('照片上传失败，请重试')
     } catch (error) {
-      const text = failureText(error)
-      if (text && !text.includes('cancel')) toast('照片上传失败')
+      if (platformFailureText(error) && !isCancelled(error)) toast('照片上传失败')
     } finally {
       uploading.value = NO_UPLOAD
     }

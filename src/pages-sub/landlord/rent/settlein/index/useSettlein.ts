@@ -11,7 +11,7 @@ import { getCurrentPages } from '@/platform/pages'
 import { ui } from '@/platform/ui'
 import { appRouter } from '@/router'
 import { useUserStore } from '@/store/user'
-import { refusalMessage } from '@/utils/failure'
+import { failureMessage, refusalOrErrorMessage } from '@/utils/failure'
 import { uploadedFileUrl, uploadFileViaToken } from '@/services/upload'
 import {
   APPLICATION_STATUS,
@@ -28,12 +28,6 @@ import {
 const LICENCE_DIRECTORY = 'imsgs'
 const toast = (title: string) => ui.showToast({ title, icon: 'none' })
 
-function uploadFailure(failure: unknown): string {
-  const f = failure as { msg?: unknown; message?: unknown } | null
-  if (typeof f?.msg === 'string' && f.msg) return f.msg
-  if (typeof f?.message === 'string' && f.message) return f.message
-  return '上传失败'
-}
 
 export function useSettlein() {
   const user = useUserStore()
@@ -91,7 +85,7 @@ export function useSettlein() {
       const { tokenData } = await uploadFileViaToken({ tempFilePath: file.path, tempFile: file, directory: LICENCE_DIRECTORY })
       company.value.businessLicenseUrl = uploadedFileUrl(tokenData)
     } catch (failure) {
-      toast(uploadFailure(failure))
+      toast(refusalOrErrorMessage(failure, '上传失败'))
     }
   }
 
@@ -103,7 +97,7 @@ export function useSettlein() {
     try {
       await (loaded.value ? updateLandlordApplication(body) : createLandlordApplication(body))
     } catch (failure) {
-      return toast(refusalMessage(failure) || '提交失败')
+      return toast(failureMessage(failure, '提交失败'))
     }
     if (shownType === 'personal') {
       toast('入驻成功')

@@ -40,7 +40,7 @@ describe('names and houses', () => {
   it.each([
     [undefined, '管家'],
     ['', '管家'],
-    ['%E5%B0%8F%E7%8E%8B%26%3D%25', '小王&=%'],
+    ['小王&=%', '小王&=%'],
     ['100%', '100%'],
     ['a%E0%A4%A', 'a%E0%A4%A'],
   ])('the name from %j is %j', (raw, name) => {

@@ -24,15 +24,8 @@ export const DEFAULT_NAME = '管家'
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
-/** Decodes the name once; a malformed percent sequence keeps the text as it came. */
-export function displayNameOf(raw: string | undefined): string {
-  if (!raw) return DEFAULT_NAME
-  try {
-    return decodeURIComponent(raw)
-  } catch {
-    return raw
-  }
-}
+/** The butler's name as the team page passed it, else the default. */
+export const displayNameOf = (name: string | undefined): string => name || DEFAULT_NAME
 
 export const emptyRows = (): ScopeRow[] =>
   BUTLER_FUNCTIONS.map((f) => ({ code: f.code, label: f.label, description: f.description, enabled: false, mode: 'all', houseIds: [] }))

@@ -11,23 +11,9 @@ import {
   getWithdrawalApplication,
   type WithdrawalApplication,
 } from '@/api/withdrawal-application'
+import { useAction } from '@/composables/useAction'
 import { auditCaption, landlordStatusInfo, progressStepOf, refundStatusText } from '@/models/landlordWithdrawal'
-import {
-  auditBody,
-  buildRows,
-  canConfirmVacated as canConfirm,
-  depositPaidOf,
-  emptyState,
-  figuresOf,
-  loadSavedRows,
-  mergeSavedItems,
-  modeOf,
-  money,
-  refAmountsOf,
-  restoredRefunds,
-  validateSettlement,
-  type SettlementState,
-} from '@/models/moveOutSettlement'
+import { auditBody, buildRows, canConfirmVacated as canConfirm, depositPaidOf, emptyState, figuresOf, loadSavedRows, mergeSavedItems, modeOf, refAmountsOf, restoredRefunds, validateSettlement, type SettlementState } from '@/models/moveOutSettlement'
 import { APPLICATION_STATUS } from '@/models/withdrawal'
 import { device } from '@/platform/device'
 import { onLoad } from '@/platform/lifecycle'
@@ -35,6 +21,7 @@ import { getPageScrollTop, pageScrollTo } from '@/platform/pages'
 import { ui } from '@/platform/ui'
 import { appRouter } from '@/router'
 import { failureMessage } from '@/utils/failure'
+import { round2Text } from '@/utils/money'
 
 /** The accepted plan's toast stays this long before the page loads itself again. */
 export const RELOAD_DELAY_MS = 900
@@ -55,7 +42,6 @@ export function useWithdrawalAudit() {
   const orderId = ref('')
   const loading = ref(true)
   const loadFailed = ref(false)
-  const submitting = ref(false)
   const application = shallowRef<WithdrawalApplication | null>(null)
   const s = reactive<SettlementState>(emptyState())
 
@@ -136,20 +122,18 @@ export function useWithdrawalAudit() {
     if (!canSubmit.value) return
     const f = figures.value
     const updating = Number(status.value) === APPLICATION_STATUS.planReady
-    const outcome = f.diff >= 0 ? `退还给租客 ¥${money(f.refundAmount)}` : `租客需支付 ¥${money(f.outstanding)}`
-    const content = `应退 ¥${money(f.refundTotal)}，应付 ¥${money(f.payTotal)}，${outcome}。${updating ? '更新后将重新发送给租客确认，' : ''}确认提交结算单吗？`
+    const outcome = f.diff >= 0 ? `退还给租客 ¥${round2Text(f.refundAmount)}` : `租客需支付 ¥${round2Text(f.outstanding)}`
+    const content = `应退 ¥${round2Text(f.refundTotal)}，应付 ¥${round2Text(f.payTotal)}，${outcome}。${updating ? '更新后将重新发送给租客确认，' : ''}确认提交结算单吗？`
     const { confirm } = await ui.showModal({ title: updating ? '更新结算方案' : '通过审核', content })
     if (confirm) await submitAudit()
   }
 
-  async function submitAudit(): Promise<void> {
-    if (submitting.value) return
+  const submission = useAction(async () => {
     const message = validateSettlement(s, figures.value)
     if (message) {
       ui.showToast({ title: message, icon: 'none' })
       return
     }
-    submitting.value = true
     ui.showLoading({ title: '提交中...', mask: true })
     try {
       await auditWithdrawalApplication(auditBody(id.value, s, figures.value))
@@ -163,10 +147,10 @@ export function useWithdrawalAudit() {
     } catch (error) {
       ui.hideLoading()
       ui.showToast({ title: failureMessage(error, '提交失败'), icon: 'none' })
-    } finally {
-      submitting.value = false
     }
-  }
+  })
+  const submitting = submission.busy
+  const submitAudit = submission.run
 
   async function askConfirmVacated(): Promise<void> {
     const { confirm } = await ui.showModal({ title: '确认退房', content: '确认租客已搬离？确认后房源将释放为待租状态。' })

@@ -3,6 +3,7 @@ import { computed, ref, shallowRef } from 'vue'
 import { ensureConversation } from '@/api/im'
 import { getOrder, type LeaseOrder } from '@/api/order'
 import { getWithdrawalApplication, type WithdrawalApplication } from '@/api/withdrawal-application'
+import { useAction } from '@/composables/useAction'
 import { landlordStatusInfo } from '@/models/landlordWithdrawal'
 import { device } from '@/platform/device'
 import { onLoad } from '@/platform/lifecycle'
@@ -16,7 +17,6 @@ const orNone = <T>(p: Promise<{ data: T }>) => p.then((r) => r.data ?? null, () 
 export function useCommunicate() {
   const user = useUserStore()
   const loading = ref(true)
-  const starting = ref(false)
   const application = shallowRef<WithdrawalApplication | null>(null)
   const order = shallowRef<LeaseOrder | null>(null)
 
@@ -42,10 +42,8 @@ export function useCommunicate() {
     loading.value = false
   }
 
-  async function startChat() {
-    const peer = Number(application.value?.userId || order.value?.userId || 0)
-    if (!peer || starting.value) return
-    starting.value = true
+  // One conversation asked for at a time.
+  const starting = useAction(async (peer: number) => {
     try {
       const info = user.userInfo as { userId?: number | string; id?: number | string } | null
       const { data } = await ensureConversation({ loginUserId: info?.userId ?? info?.id, tenantId: 1, peerUserId: peer })
@@ -53,9 +51,12 @@ export function useCommunicate() {
       void appRouter.push({ name: 'chat', params: { conversationId: data.id, targetUserName: order.value?.userName || '租客' } })
     } catch {
       ui.showToast({ title: '发起聊天失败', icon: 'none' })
-    } finally {
-      starting.value = false
     }
+  })
+
+  async function startChat() {
+    const peer = Number(application.value?.userId || order.value?.userId || 0)
+    if (peer) await starting.run(peer)
   }
 
   function call() {
@@ -66,5 +67,5 @@ export function useCommunicate() {
 
   onLoad((query) => void load(String(query.withdrawalId ?? '')))
 
-  return { loading, starting, rows, startChat, call }
+  return { loading, starting: starting.busy, rows, startChat, call }
 }

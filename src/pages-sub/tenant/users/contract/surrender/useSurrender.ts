@@ -28,6 +28,7 @@ import {
   stepOf,
   surrenderFlags,
 } from '@/models/withdrawal'
+import { useAction } from '@/composables/useAction'
 import { onLoad } from '@/platform/lifecycle'
 import { ui } from '@/platform/ui'
 import { appRouter } from '@/router'
@@ -49,7 +50,6 @@ export function useSurrender() {
   const items = shallowRef<SettlementItem[]>([])
   const record = shallowRef<RefundWithdrawalRecord | null>(null)
   const loading = ref(false)
-  const submitting = ref(false)
   const landlordMode = ref(false)
 
   const order = computed(() => contract.value?.order ?? null)
@@ -105,19 +105,15 @@ export function useSurrender() {
     }
   }
 
-  async function submit(form: Omit<CreateWithdrawalApplicationBody, 'orderId'>): Promise<void> {
-    if (submitting.value) return
-    submitting.value = true
+  const submission = useAction(async (form: Omit<CreateWithdrawalApplicationBody, 'orderId'>) => {
     try {
       await createWithdrawalApplication({ orderId: leaseOrderKey(order.value) ?? '', ...form })
       ui.showToast({ title: '退租申请已提交', icon: 'success' })
       leaveSoon()
     } catch (error) {
       fail(error, '提交失败')
-    } finally {
-      submitting.value = false
     }
-  }
+  })
 
   async function confirmPlan(): Promise<void> {
     const a = application.value
@@ -208,7 +204,7 @@ export function useSurrender() {
     items,
     record,
     loading,
-    submitting,
+    submitting: submission.busy,
     landlordMode,
     houseInfo,
     flags,
@@ -217,7 +213,7 @@ export function useSurrender() {
     outstanding,
     refundYuan,
     loadApplication,
-    submit,
+    submit: submission.run,
     confirmPlan,
     cancel,
     pay,

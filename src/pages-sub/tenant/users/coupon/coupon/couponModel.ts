@@ -1,6 +1,7 @@
 // The coupon page's cards: what one coupon reads like in its list.
 import dayjs from 'dayjs'
 import type { Coupon } from '@/api/promotion'
+import { yuanShort } from '@/utils/money'
 
 export interface CouponCard {
   id: string
@@ -29,12 +30,6 @@ const finite = (value: unknown) => {
   return Number.isFinite(n) ? n : 0
 }
 
-/** Two decimals with a trailing ".00" dropped: 12 → "12", 12.5 → "12.50". */
-export function moneyText(value: unknown): string {
-  const text = (finite(value) + 0).toFixed(2)
-  return text.endsWith('.00') ? text.slice(0, -3) : text
-}
-
 /** "YYYY-MM-DD HH:mm" in local time; a number is epoch milliseconds; unreadable gives "". */
 export function timeText(value: unknown): string {
   const d = typeof value === 'number' ? dayjs(value) : dayjs(String(value))
@@ -54,8 +49,8 @@ export function toCouponCard(c: Coupon): CouponCard {
     id: c.id !== undefined && c.id !== null && c.id !== '' ? String(c.id) : listKey(),
     status: c.status === undefined || c.status === null ? '' : String(c.status),
     title: c.name ?? '',
-    offText: isDiscount ? `${rate}折` : `¥${moneyText(c.amount)}`,
-    subTitle: threshold > 0 ? `满${moneyText(threshold)}元可用` : '无门槛',
+    offText: isDiscount ? `${rate}折` : `¥${yuanShort(c.amount)}`,
+    subTitle: threshold > 0 ? `满${yuanShort(threshold)}元可用` : '无门槛',
     limitText: c.remark || (isDiscount ? '折扣优惠' : '全场通用'),
     timeText: hasExpiry ? `有效期至：${timeText(c.expireTime)}` : '',
     tag: c.expiringSoon === true ? '即将过期' : '',

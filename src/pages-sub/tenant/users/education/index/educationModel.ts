@@ -1,5 +1,6 @@
 // Education verification: status table, the form with its checks, the body it sends and the record's lines.
 import type { EducationRecord, SubmitEducationBody, VerifyMethod } from '@/api/education'
+import { formatDateTime } from '@/utils/format'
 
 export const DEGREE_LEVELS = ['专科', '本科', '硕士', '博士'] as const
 export const DEFAULT_DEGREE = '本科'
@@ -97,8 +98,6 @@ export function submitBody(f: EducationForm): SubmitEducationBody {
   }
 }
 
-const pad = (n: number) => String(n).padStart(2, '0')
-
 /** A submission time as "YYYY-MM-DD HH:mm" in local time; '' when empty or not a date. */
 export function educationTime(value: unknown): string {
   if (value === null || value === undefined || value === '') return ''
@@ -107,7 +106,7 @@ export function educationTime(value: unknown): string {
   else if (typeof value === 'string') date = new Date(value.replace(' ', 'T'))
   else return ''
   if (Number.isNaN(date.getTime())) return ''
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ${pad(date.getHours())}:${pad(date.getMinutes())}`
+  return formatDateTime(date)
 }
 
 /** The record card's label and value lines, in order. */

@@ -1,26 +1,18 @@
 // The user's education verification: the current record, and the form for a first or a renewed submission.
 import { ref, shallowRef } from 'vue'
 import { getCurrentEducation, submitEducation, type EducationRecord } from '@/api/education'
+import { useAction } from '@/composables/useAction'
 import { device } from '@/platform/device'
 import { onShow } from '@/platform/lifecycle'
 import { ui } from '@/platform/ui'
-import { failureMessage } from '@/utils/failure'
+import { failureMessage, uploadFailureMessage } from '@/utils/failure'
 import { chooseAndUploadImages } from '@/services/upload'
 import { DEGREE_LEVELS, emptyForm, formError, formFromRecord, MAX_CERT_IMAGES, submitBody } from './educationModel'
-
-/** A cancelled pick says so in its platform message or its error message. */
-function pickFailureText(error: unknown): string | null {
-  const e = error as { errMsg?: unknown; message?: unknown } | null
-  const texts = [e?.errMsg, e?.message].filter((t): t is string => typeof t === 'string')
-  if (texts.some((t) => t.includes('cancel'))) return null
-  return (typeof e?.message === 'string' && e.message) || '图片上传失败'
-}
 
 export function useEducation() {
   const loading = ref(true)
   const record = shallowRef<EducationRecord | null>(null)
   const showForm = ref(false)
-  const submitting = ref(false)
   const form = ref(emptyForm())
   const degreePickerOpen = ref(false)
 
@@ -45,7 +37,7 @@ export function useEducation() {
       const urls = await chooseAndUploadImages({ directory: 'education', count: room, fileName: (i) => `edu-${Date.now()}-${i}.jpg` })
       form.value.images.push(...urls)
     } catch (error) {
-      const text = pickFailureText(error)
+      const text = uploadFailureMessage(error, '图片上传失败')
       if (text) ui.showToast({ title: text, icon: 'none' })
     }
   }
@@ -63,11 +55,9 @@ export function useEducation() {
     degreePickerOpen.value = false
   }
 
-  async function submit(): Promise<void> {
-    if (submitting.value) return
+  const submission = useAction(async () => {
     const error = formError(form.value)
     if (error) return ui.showToast({ title: error, icon: 'none' })
-    submitting.value = true
     try {
       await submitEducation(submitBody(form.value))
       ui.showToast({ title: '提交成功，等待审核', icon: 'success' })
@@ -75,10 +65,8 @@ export function useEducation() {
       void load()
     } catch (failure) {
       ui.showToast({ title: failureMessage(failure, '提交失败'), icon: 'none' })
-    } finally {
-      submitting.value = false
     }
-  }
+  })
 
   function resubmit(): void {
     if (!record.value) return
@@ -88,5 +76,5 @@ export function useEducation() {
 
   onShow(() => void load())
 
-  return { loading, record, showForm, submitting, form, degreePickerOpen, addImages, removeImage, previewOne, previewCerts, chooseDegree, submit, resubmit }
+  return { loading, record, showForm, submitting: submission.busy, form, degreePickerOpen, addImages, removeImage, previewOne, previewCerts, chooseDegree, submit: submission.run, resubmit }
 }
