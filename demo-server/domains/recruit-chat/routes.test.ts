@@ -53,7 +53,7 @@ describe('the résumé attachment card', () => {
   it('puts the seeker’s own attachment into the conversation with the peer and pushes it to both', async () => {
     const { call, signIn, state } = demoClient()
     const pushed: number[] = []
-    state.sockets.pushToUser = (userId) => void pushed.push(userId)
+    state.sockets.pushToUser = (userId) => pushed.push(userId)
     const token = await signIn('tenant')
     const send = () => call('/recruit/chat/send-resume-card', { method: 'POST', token, query: { peerUserId: LANDLORD, attachmentId: 4162 } })
     expect(await send()).toEqual({ code: 0, msg: '', data: true })
@@ -61,7 +61,7 @@ describe('the résumé attachment card', () => {
     const cards = state.db.im.messages.filter((m) => m.conversationId === SEED_CONVERSATIONS.recruit && m.content.cardType === 'resume_attachment' && m.senderId === TENANT)
     expect(cards.at(-1)!.content.cardData).toEqual({ attachmentId: 4162, fileName: '林晓雨-产品运营.pdf', fileType: 'RESUME', url: 'https://files.example.com/cv/linxiaoyu-operations.pdf' })
     // Each tap is its own card, and both sides hear of it.
-    expect(cards.filter((m) => m.content.cardData.attachmentId === 4162).length).toBe(3)
+    expect(cards.filter((m) => (m.content.cardData as { attachmentId?: number }).attachmentId === 4162).length).toBe(3)
     expect(pushed.slice(-2).sort()).toEqual([TENANT, LANDLORD])
   })
 
