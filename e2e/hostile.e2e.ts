@@ -76,6 +76,17 @@ const SCREENS: Screen[] = [
     faults: ['html 502', 'truncated JSON', 'wrong types', 'no answer'],
   },
   { name: 'job detail', role: 'tenant', address: '/pages-sub/recruit/job/detail?id=9001', path: '/pages-sub/recruit/job/detail', broken: ['/recruit/job/get'] },
+  { name: 'received applications', role: 'landlord', address: '/pages-sub/recruit/apply/received', path: '/pages-sub/recruit/apply/received', broken: ['/recruit/apply/enterprise-page'] },
+  { name: 'sent invitations', role: 'landlord', address: '/pages-sub/recruit/interview/received', path: '/pages-sub/recruit/interview/received', broken: ['/recruit/interview/enterprise-page'] },
+  { name: 'interview invitations', role: 'tenant', address: '/pages-sub/recruit/interview/mine', path: '/pages-sub/recruit/interview/mine', broken: ['/recruit/interview/my-page'] },
+  { name: 'interview detail', role: 'tenant', address: '/pages-sub/recruit/interview/detail?id=8701', path: '/pages-sub/recruit/interview/detail', broken: ['/recruit/interview/detail'] },
+  {
+    name: 'interview form',
+    role: 'landlord',
+    address: '/pages-sub/recruit/interview/create?jobId=9003&userId=1001&applyId=8601',
+    path: '/pages-sub/recruit/interview/create',
+    broken: ['/recruit/enterprise/my'],
+  },
 ]
 
 const ALL_FAULTS = (Object.keys(FAULTS) as Fault[]).concat('no answer')
@@ -240,7 +251,13 @@ const PAYLOADS = [
 const RICH_PAYLOAD = `<p>条款</p>${PAYLOADS.join('')}<p><a href="javascript:window.__pwned='rich-link'">点我</a></p>`
 
 // The server texts that reach the screen, and the banner's target.
-const TEXT_KEYS = new Set(['title', 'description', 'nickname', 'name', 'communityName', 'detailAddress', 'typeName', 'landlordName', 'targetUrl', 'targetUserNickname', 'lastMessagePreview'])
+const TEXT_KEYS = new Set([
+  'title', 'description', 'nickname', 'name', 'communityName', 'detailAddress', 'typeName', 'landlordName', 'targetUrl',
+  // The recruitment records' own names and texts.
+  'jobTitle', 'enterpriseName', 'candidateName', 'applicantName', 'interviewer', 'materials', 'remark', 'link',
+  // The conversation lists' peers and previews.
+  'targetUserNickname', 'lastMessagePreview',
+])
 
 /** Every text of those keys in an answer, replaced by a payload (in turn). */
 function poison(value: unknown, next: () => string): unknown {
@@ -271,6 +288,10 @@ const SCRIPT_SCREENS: { name: string; role: SeedRole; address: string; path: str
   { name: 'online résumé (name)', role: 'tenant', address: '/pages-sub/recruit/resume/home', path: '/pages-sub/recruit/resume/home', shows: '__pwned' },
   { name: 'job detail (title, names)', role: 'tenant', address: '/pages-sub/recruit/job/detail?id=9001', path: '/pages-sub/recruit/job/detail', shows: '__pwned' },
   { name: 'talent pool (candidates, jobs)', role: 'landlord', address: '/pages-sub/recruit/talent/index', path: '/pages-sub/recruit/talent/index', shows: '__pwned' },
+  { name: 'received applications (names, jobs)', role: 'landlord', address: '/pages-sub/recruit/apply/received', path: '/pages-sub/recruit/apply/received', shows: '__pwned' },
+  { name: 'sent invitations (names, texts)', role: 'landlord', address: '/pages-sub/recruit/interview/received', path: '/pages-sub/recruit/interview/received', shows: '__pwned' },
+  { name: 'interview invitations (enterprises, jobs)', role: 'tenant', address: '/pages-sub/recruit/interview/mine', path: '/pages-sub/recruit/interview/mine', shows: '__pwned' },
+  { name: 'interview detail (names, texts)', role: 'tenant', address: '/pages-sub/recruit/interview/detail?id=8701', path: '/pages-sub/recruit/interview/detail', shows: '__pwned' },
   { name: 'recruitment messages (names, previews)', role: 'tenant', address: '/pages-sub/recruit/messages', path: '/pages-sub/recruit/messages', shows: '__pwned' },
   { name: 'seeker\'s personal page (résumé name)', role: 'tenant', address: '/pages-sub/recruit/mine', path: '/pages-sub/recruit/mine', shows: '__pwned' },
   { name: 'recruitment chat (card titles, names)', role: 'tenant', address: '/pages/chat/chat?conversationId=7004&bizType=3&targetUserId=1012', path: '/pages/chat/chat', shows: '__pwned' },

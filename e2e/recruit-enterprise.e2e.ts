@@ -33,7 +33,7 @@ describe('the recruiter\'s enterprise', () => {
     expect(await mine.locator('[data-test="status-chip"]').textContent()).toBe('已认证')
     await mine.locator('[data-test="counter-job"] b', { hasText: '20' }).waitFor()
     const counts = await mine.locator('[data-test="counters"] b').allTextContents()
-    expect(counts).toEqual(['1', '4', '4', '20'])
+    expect(counts).toEqual(['1', '10', '12', '20'])
     await page.screenshot({ path: 'e2e/artifacts/recruit-mine.png' })
 
     await mine.locator('[data-test="cell-members"]').click()

@@ -44,6 +44,8 @@ import { seedRecruitJob } from './recruit-job/seed'
 import { recruitApplyRoutes } from './recruit-apply/routes'
 import { seedRecruitApply } from './recruit-apply/seed'
 import { recruitChatRoutes } from './recruit-chat/routes'
+import { recruitInterviewRoutes } from './recruit-interview/routes'
+import { seedRecruitInterview } from './recruit-interview/seed'
 import { seedRecruitResume } from './recruit-resume/seed'
 import { systemRoutes } from './system/routes'
 import { financeRoutes } from './finance/routes'
@@ -119,6 +121,7 @@ export const DOMAINS = {
   'recruit-job': { routes: recruitJobRoutes, seed: seedRecruitJob },
   'recruit-apply': { routes: recruitApplyRoutes, seed: seedRecruitApply },
   'recruit-chat': { routes: recruitChatRoutes },
+  'recruit-interview': { routes: recruitInterviewRoutes, seed: seedRecruitInterview },
   system: { routes: systemRoutes },
   upload: { routes: uploadRoutes, seed: seedUpload },
   finance: { routes: financeRoutes, seed: seedFinance },

@@ -37,3 +37,13 @@ export function getMyApplyPage(pageNo: number, pageSize: number) {
 export function getEnterpriseApplyPage(enterpriseId: Id, pageNo: number, pageSize: number) {
   return request<RecruitPage<JobApplication> | null>({ url: '/recruit/apply/enterprise-page', method: 'GET', query: { enterpriseId, pageNo, pageSize } })
 }
+
+/** The enterprise has looked at the application (0 → 1). */
+export function markApplyViewed(query: { applyId: Id; enterpriseId: Id }) {
+  return request<boolean>({ url: '/recruit/apply/viewed', method: 'POST', query })
+}
+
+/** The enterprise moves the application on; the received list sends 3 (rejected). */
+export function updateApplyStatus(query: { applyId: Id; enterpriseId: Id; status: number }) {
+  return request<boolean>({ url: '/recruit/apply/update-status', method: 'POST', query })
+}

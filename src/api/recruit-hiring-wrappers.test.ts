@@ -1,8 +1,19 @@
 import { describe, expect, it, vi } from 'vitest'
 import { ok, usePageTest, useRecordingServer } from '@/test/api'
-import { sendJobCard } from './recruit-chat'
+import { markApplyViewed, updateApplyStatus } from './recruit-apply'
+import { sendInterviewCard, sendJobCard } from './recruit-chat'
 import { createEnterprise, getEnterprise, submitEnterpriseVerify, updateEnterprise } from './recruit-enterprise'
-import { inviteToApply } from './recruit-interview'
+import {
+  checkinInterview,
+  createInterview,
+  evaluateInterview,
+  getInterviewDetail,
+  getMyInterviewPage,
+  inviteToApply,
+  respondInterview,
+  withdrawInterview,
+} from './recruit-interview'
+import { submitRecruitReport } from './recruit-report'
 import { searchTalent } from './recruit-talent'
 
 vi.mock('@/platform/pages', () => import('@/test/fakes').then((m) => m.fakePages()))
@@ -11,6 +22,7 @@ vi.mock('@/platform/ui', () => ({ ui: { showToast: vi.fn(), showLoading: vi.fn()
 usePageTest()
 const { answer, hits } = useRecordingServer()
 
+const INVITATION = { jobId: 9003, userId: 1001, applyId: null, interviewTime: 1_800_000_000_000, way: 1, address: null, link: '电话', interviewer: null, materials: null, remark: null }
 const FIELDS = { name: '甲', creditCode: '9144', entityType: 'NORMAL', contactName: '', contactMobile: '' }
 
 describe('recruitment wrappers on the wire', () => {
@@ -29,6 +41,25 @@ describe('recruitment wrappers on the wire', () => {
       { enterpriseId: '801', pageNo: '2', pageSize: '10', eduReq: 'BACHELOR' },
       null,
     ],
+    ['an invitation: the enterprise in the query, the form in the body', 'post', '/recruit/interview/create', () => createInterview(801, INVITATION), { enterpriseId: '801' }, INVITATION],
+    ['the seeker\'s page without a status list', 'get', '/recruit/interview/my-page', () => getMyInterviewPage(2, 10), { pageNo: '2', pageSize: '10' }, null],
+    ['a decline with an empty reason', 'post', '/recruit/interview/respond', () => respondInterview({ interviewId: 8701, accept: false, remark: '' }), { interviewId: '8701', accept: 'false', remark: '' }, null],
+    ['an acceptance without a reason', 'post', '/recruit/interview/respond', () => respondInterview({ interviewId: 8701, accept: true }), { interviewId: '8701', accept: 'true' }, null],
+    ['a withdrawal', 'post', '/recruit/interview/withdraw', () => withdrawInterview({ interviewId: 8701, enterpriseId: 801 }), { interviewId: '8701', enterpriseId: '801' }, null],
+    ['the detail', 'get', '/recruit/interview/detail', () => getInterviewDetail({ id: 8701 }), { id: '8701' }, null],
+    ['a check-in names the invitation only', 'post', '/recruit/interview/checkin', () => checkinInterview({ inviteId: 8701 }), { inviteId: '8701' }, null],
+    [
+      'a result: the enterprise in the query',
+      'post',
+      '/recruit/interview/evaluate',
+      () => evaluateInterview({ enterpriseId: 801 }, { inviteId: 8701, result: 2, evalComment: '' }),
+      { enterpriseId: '801' },
+      { inviteId: 8701, result: 2, evalComment: '' },
+    ],
+    ['a report in the body', 'post', '/recruit/report/submit', () => submitRecruitReport({ targetType: 1, targetId: 801, reason: 'r' }), {}, { targetType: 1, targetId: 801, reason: 'r' }],
+    ['the interview card in the query', 'post', '/recruit/chat/send-interview-card', () => sendInterviewCard(1001, 801, 8701), { peerUserId: '1001', enterpriseId: '801', interviewId: '8701' }, null],
+    ['an application read', 'post', '/recruit/apply/viewed', () => markApplyViewed({ applyId: 8601, enterpriseId: 801 }), { applyId: '8601', enterpriseId: '801' }, null],
+    ['an application rejected', 'post', '/recruit/apply/update-status', () => updateApplyStatus({ applyId: 8601, enterpriseId: 801, status: 3 }), { applyId: '8601', enterpriseId: '801', status: '3' }, null],
   ])('%s', async (_, method, path, call, query, body) => {
     answer(method, path, ok(null))
     await call()

@@ -7,6 +7,7 @@ import {
   formatDateParts,
   formatDateTime,
   formatDay,
+  formatDayTime,
   formatMonthDayTime,
   formatRelativeTime,
   formatYearMonth,
@@ -133,6 +134,27 @@ describe('formatRelativeTime', () => {
     [undefined, ''],
   ])('%j → %s', (value, text) => {
     expect(formatRelativeTime(value, now)).toBe(text)
+  })
+})
+
+describe('formatDayTime', () => {
+  const now = local(2000, 3, 11, 12, 0)
+
+  it.each<[string, unknown, string, string]>([
+    ['today', local(2000, 3, 11, 9, 5), '09:05', '今天 09:05'],
+    ['today, later', local(2000, 3, 11, 23, 59), '23:59', '今天 23:59'],
+    ['yesterday', local(2000, 3, 10, 0, 0), '昨天 00:00', '昨天 00:00'],
+    ['tomorrow', local(2000, 3, 12, 8, 30), '03-12 08:30', '03-12 08:30'],
+    ['earlier this year', local(2000, 1, 2, 18, 0), '01-02 18:00', '01-02 18:00'],
+    ['another year', local(1999, 12, 31, 23, 0), '1999-12-31 23:00', '1999-12-31 23:00'],
+    ['a later year', local(2001, 3, 11, 12, 0), '2001-03-11 12:00', '2001-03-11 12:00'],
+    ['digits', String(local(2000, 3, 11, 7, 0)), '07:00', '今天 07:00'],
+    ['a date text', '2000-03-10 21:15:00', '昨天 21:15', '昨天 21:15'],
+    ['unreadable', '下周', '', ''],
+    ['empty', '', '', ''],
+    ['absent', null, '', ''],
+  ])('%s', (_case, value, plain, withToday) => {
+    expect([formatDayTime(value, '', now), formatDayTime(value, '今天 ', now)]).toEqual([plain, withToday])
   })
 })
 

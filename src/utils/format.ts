@@ -112,3 +112,24 @@ export function formatRelativeTime(value: unknown, now: number = Date.now()): st
   if (elapsed < 48 * HOUR) return '昨天'
   return formatMonthDayTime(value)
 }
+
+/** A time value (epoch milliseconds as a number or digits, or a date text) as epoch milliseconds; none when empty or unreadable. */
+export function readInstant(value: unknown): number | undefined {
+  if (value === null || value === undefined || value === '') return undefined
+  const instant = instantOf(value)
+  return Number.isNaN(instant) ? undefined : instant
+}
+
+/**
+ * A time by its calendar day: `todayPrefix` and "HH:mm" today, "昨天 HH:mm" the day before, "MM-DD HH:mm" in
+ * this year (later days included), "YYYY-MM-DD HH:mm" in any other; '' when empty or unreadable.
+ */
+export function formatDayTime(value: unknown, todayPrefix = '', now: number = Date.now()): string {
+  const instant = readInstant(value)
+  if (instant === undefined) return ''
+  const time = dayjs(instant)
+  const today = dayjs(now)
+  if (time.isSame(today, 'day')) return `${todayPrefix}${time.format('HH:mm')}`
+  if (time.isSame(today.subtract(1, 'day'), 'day')) return `昨天 ${time.format('HH:mm')}`
+  return time.format(time.isSame(today, 'year') ? 'MM-DD HH:mm' : 'YYYY-MM-DD HH:mm')
+}

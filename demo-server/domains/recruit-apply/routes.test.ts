@@ -31,9 +31,9 @@ describe('applying', () => {
     const mine = await me.mine()
     expect(mine.list[0]).toMatchObject({ jobId: 9001, jobTitle: '租赁管家', status: 0, resumeId: RESUME, createTime: expect.any(Number) })
     const inbox = await received(client)
-    expect(inbox.total).toBe(5)
+    expect(inbox.total).toBe(13)
     expect(inbox.list[0]).toMatchObject({ jobId: 9001, applicantName: '林晓雨', userId: 1001 })
-    expect((await client.call('/recruit/job/get', { token: me.token, query: { id: 9001 } })).data).toMatchObject({ applied: true, applyCount: 1 })
+    expect((await client.call('/recruit/job/get', { token: me.token, query: { id: 9001 } })).data).toMatchObject({ applied: true, applyCount: 2 })
   })
 
   it.each([
@@ -92,5 +92,25 @@ describe('the seeker\'s applications', () => {
     const other = await seeker(client, SEED_PHONES.landlord)
     expect((await other.withdraw(8601)).code).toBe(1_029_000_803)
     expect((await client.call('/recruit/apply/my-page', { query: { pageNo: 1, pageSize: 5 } })).code).toBe(401)
+  })
+})
+
+describe('the enterprise moving an application on', () => {
+  it('marks a fresh one read, rejects one before an offer, and refuses the rest', async () => {
+    const client = demoClient()
+    const token = await client.signIn(RECRUIT_PHONES.admin)
+    const move = (path: string, applyId: number, extra: Record<string, number> = {}) => client.call(path, { method: 'POST', token, query: { applyId, enterpriseId: 801, ...extra } })
+    expect((await move('/recruit/apply/viewed', 8601)).code).toBe(0)
+    expect((await move('/recruit/apply/viewed', 8625)).code).toBe(0)
+    expect((await move('/recruit/apply/update-status', 8603, { status: 3 })).code).toBe(0)
+    const after = (await received(client)).list as { id: number; status: number }[]
+    expect([8601, 8625, 8603].map((id) => after.find((a) => a.id === id)?.status)).toEqual([1, 4, 3])
+    expect(await move('/recruit/apply/update-status', 8625, { status: 3 })).toMatchObject({ msg: '当前投递状态不可进行该操作' })
+    expect((await move('/recruit/apply/update-status', 8601, { status: 4 })).code).toBe(400)
+    // Another enterprise's application, and a withdrawn one.
+    expect(await move('/recruit/apply/viewed', 8604)).toMatchObject({ msg: '投递记录不存在' })
+    expect(await move('/recruit/apply/viewed', 8606)).toMatchObject({ msg: '投递记录不存在' })
+    const tenant = await client.signIn('tenant')
+    expect((await client.call('/recruit/apply/viewed', { method: 'POST', token: tenant, query: { applyId: 8601, enterpriseId: 801 } })).code).toBe(403)
   })
 })

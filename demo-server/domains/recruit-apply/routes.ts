@@ -1,20 +1,20 @@
 import { Hono } from 'hono'
 import type { JobApplication } from '../../../src/api/recruit-apply'
 import { requireUser } from '../account/current-user'
-import type { DemoEnv } from '../../core/context'
+import type { DemoEnv, DemoState } from '../../core/context'
 import { CODE, EnvelopeError, MSG, ok, readJsonBody } from '../../core/envelope'
 import { idOf, nextId } from '../../core/ids'
 import { pageOf, pageQuery } from '../../core/paging'
 import { findUserById } from '../account/tables'
 import type { DemoDb } from '../../core/context'
-import { memberEnterprise } from '../recruit/hiring-routes'
+import { memberEnterprise, verifiedEnterprise } from '../recruit/hiring-routes'
 import { bodyId } from '../recruit-job/job-body'
 import { findJob, JOB_ERROR, JOB_STATUS, jobsOf } from '../recruit-job/tables'
 import { RESUME_STATUS } from '../recruit-resume/tables'
-import { APPLY_ERROR, APPLY_STATUS, hasApplied, standing, WITHDRAWABLE, type ApplicationRow } from './tables'
+import { APPLY_ERROR, APPLY_STATUS, hasApplied, REJECTABLE, standing, WITHDRAWABLE, type ApplicationRow } from './tables'
 
-// Applying with one's own published résumé, withdrawing while fresh, and the two lists: the seeker's and the
-// enterprise's.
+// Applying with one's own published résumé, withdrawing while fresh, the two lists (the seeker's and the
+// enterprise's), and the enterprise moving an application on.
 
 const APPLY_FLOOR = 8701
 const fail = (error: { code: number; msg: string }) => new EnvelopeError(error.code, error.msg)
@@ -31,6 +31,21 @@ function applicantOf(db: DemoDb, row: ApplicationRow): Pick<JobApplication, 'app
 }
 
 const newestFirst = (a: ApplicationRow, b: ApplicationRow) => b.createTime - a.createTime || b.id - a.id
+
+/** An application to one of the enterprise's jobs that the enterprise still sees, by the query's `applyId`. */
+function receivedApplication(state: DemoState, enterpriseId: number, applyId: string | undefined): ApplicationRow {
+  const id = idOf(applyId)
+  if (id === null) throw new EnvelopeError(CODE.badRequest, MSG.badRequest)
+  const row = state.db['recruit-apply'].applications.find((a) => a.id === id && standing(a))
+  if (!row || findJob(state, row.jobId)?.enterpriseId !== enterpriseId) throw fail(APPLY_ERROR.notFound)
+  return row
+}
+
+/** The statuses the enterprise sets itself, and those it may set them from. */
+const ENTERPRISE_MOVES: Record<number, readonly number[]> = {
+  [APPLY_STATUS.viewed]: [APPLY_STATUS.applied],
+  [APPLY_STATUS.rejected]: REJECTABLE,
+}
 
 export function recruitApplyRoutes(): Hono<DemoEnv> {
   const routes = new Hono<DemoEnv>()
@@ -82,6 +97,26 @@ export function recruitApplyRoutes(): Hono<DemoEnv> {
     const rows = state.db['recruit-apply'].applications.filter((a) => titles.has(a.jobId) && standing(a)).sort(newestFirst)
     const { list, total } = pageOf(rows, pageQuery(c))
     return c.json(ok({ list: list.map((row) => ({ ...view(row, titles), ...applicantOf(state.db, row) })), total }))
+  })
+
+  // Looking again at a read application changes nothing.
+  routes.post('/recruit/apply/viewed', (c) => {
+    const enterprise = verifiedEnterprise(c)
+    const row = receivedApplication(c.get('demo'), enterprise.id, c.req.query('applyId'))
+    if (row.status === APPLY_STATUS.applied) row.status = APPLY_STATUS.viewed
+    return c.json(ok(true))
+  })
+
+  routes.post('/recruit/apply/update-status', (c) => {
+    const enterprise = verifiedEnterprise(c)
+    const state = c.get('demo')
+    const status = idOf(c.req.query('status'))
+    const from = status === null ? undefined : ENTERPRISE_MOVES[status]
+    if (!from) throw new EnvelopeError(CODE.badRequest, MSG.badRequest)
+    const row = receivedApplication(state, enterprise.id, c.req.query('applyId'))
+    if (!from.includes(row.status)) throw fail(APPLY_ERROR.status)
+    row.status = status!
+    return c.json(ok(true))
   })
 
   return routes

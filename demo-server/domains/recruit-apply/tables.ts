@@ -7,11 +7,15 @@ export const APPLY_STATUS = { applied: 0, viewed: 1, interview: 2, rejected: 3, 
 /** Statuses from which the seeker may withdraw. */
 export const WITHDRAWABLE: readonly number[] = [APPLY_STATUS.applied, APPLY_STATUS.viewed]
 
+/** Statuses from which the enterprise may reject: before an offer. */
+export const REJECTABLE: readonly number[] = [APPLY_STATUS.applied, APPLY_STATUS.viewed, APPLY_STATUS.interview]
+
 export const APPLY_ERROR = {
   again: { code: 1_029_000_801, msg: '您已投递过该职位' },
   resume: { code: 1_029_000_802, msg: '请选择一份已发布的简历' },
   notFound: { code: 1_029_000_803, msg: '投递记录不存在' },
   withdraw: { code: 1_029_000_804, msg: '当前状态不可撤回' },
+  status: { code: 1_029_000_805, msg: '当前投递状态不可进行该操作' },
 } as const
 
 export interface ApplicationRow {

@@ -163,7 +163,7 @@ describe('the recruiter\'s jobs', () => {
     expect(data.total).toBe(20)
     expect(new Set(data.list.map((j: { status: number }) => j.status))).toEqual(new Set([0, 1, 2, 3, 4, 5, 6]))
     expect(data.list.find((j: { id: number }) => j.id === 9203).auditRemark).toBe('职位描述含有夸大收入的表述，请修改后重新提交')
-    expect(data.list.find((j: { id: number }) => j.id === 9003).applyCount).toBe(2)
+    expect(data.list.find((j: { id: number }) => j.id === 9003).applyCount).toBe(3)
     expect(data.list.find((j: { id: number }) => j.id === 9204).publisherMember).toMatchObject({ memberId: 8104, name: '郑雪' })
   })
 

@@ -134,9 +134,9 @@ describe('members', () => {
 describe('what the recruiter page counts', () => {
   it.each([
     ['/recruit/job/my-page', {}, 20],
-    ['/recruit/apply/enterprise-page', {}, 4],
-    ['/recruit/interview/enterprise-page', { statusList: '1,2,3' }, 4],
-    ['/recruit/interview/enterprise-page', {}, 7],
+    ['/recruit/apply/enterprise-page', {}, 12],
+    ['/recruit/interview/enterprise-page', { statusList: '1,2,3' }, 10],
+    ['/recruit/interview/enterprise-page', {}, 13],
   ])('%s %j totals %i', async (path, extra, total) => {
     const { call, signIn } = demoClient()
     const answer = await call(path, { token: await signIn('landlord'), query: { enterpriseId: VERIFIED, pageNo: 1, pageSize: 1, ...extra } })

@@ -5,7 +5,6 @@ import {
   ENTERPRISE_STATUS,
   MEMBER_ROLE,
   MEMBER_STATUS,
-  type CountedRow,
   type EnterpriseRecord,
   type MemberRecord,
   type RecruitTables,
@@ -97,17 +96,11 @@ const members: MemberRecord[] = [
   { ...blankCard, id: 8401, enterpriseId: SEED_ENTERPRISES.frozen, userId: FROZEN_RECRUITER, name: '梁文博', role: MEMBER_ROLE.owner, status: MEMBER_STATUS.enabled },
 ]
 
-const rows = (floor: number, enterpriseId: number, statuses: number[]): CountedRow[] =>
-  statuses.map((status, i) => ({ id: floor + i, enterpriseId, status }))
-
 export function seedRecruit(): RecruitTables {
-  const verified = SEED_ENTERPRISES.verified
   return {
     enterprises: enterprises.map((e) => ({ ...e })),
     members: members.map((m) => ({ ...m })),
     verifications: [],
     jobInvites: [],
-    // What the personal page counts: invitations sent, read, accepted, refused, expired and withdrawn among them.
-    interviews: rows(8701, verified, [1, 2, 2, 3, 4, 5, 6]),
   }
 }

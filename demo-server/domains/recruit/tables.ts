@@ -26,13 +26,6 @@ export interface MemberRecord {
   intro: string
 }
 
-/** The invitations the personal page counts; the invitation pages will keep their own fields beside. */
-export interface CountedRow {
-  id: number
-  enterpriseId: number
-  status: number
-}
-
 /** A verification sent to the platform; the licence stays here, out of the enterprise record. */
 export interface VerificationRow {
   enterpriseId: number
@@ -57,7 +50,6 @@ export interface RecruitTables {
   members: MemberRecord[]
   verifications: VerificationRow[]
   jobInvites: JobInviteRow[]
-  interviews: CountedRow[]
 }
 
 type WithRecruit = { recruit: RecruitTables }

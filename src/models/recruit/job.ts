@@ -7,7 +7,7 @@ import { formatSalaryRange } from './salary'
 export const JOB_STATUS = { draft: 0, reviewing: 1, online: 2, rejected: 3, offline: 4, closed: 5, expired: 6 } as const
 
 /** How a status word is coloured. */
-export type StatusTone = 'neutral' | 'muted' | 'warning' | 'success' | 'danger' | 'faint' | 'brand'
+export type StatusTone = 'neutral' | 'muted' | 'warning' | 'success' | 'danger' | 'faint' | 'fainter' | 'brand'
 
 export interface StatusWord {
   text: string

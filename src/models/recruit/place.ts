@@ -1,4 +1,4 @@
-// Where a job is: its city and district names.
+// Where a job is: its city and district names; a place's point on the map.
 
 export interface JobPlace {
   cityName?: string | null
@@ -49,4 +49,14 @@ export function placeCoordinate(value: unknown): number | null {
   if (value === null || value === undefined || value === '') return null
   const n = Number(value)
   return Number.isFinite(n) ? n : null
+}
+
+const given = (v: unknown) => v !== null && v !== undefined && v !== ''
+
+/** The map point of a record with coordinates (numbers or texts); none when either is missing or no number. */
+export function mapPointOf(o: { latitude?: unknown; longitude?: unknown }): { latitude: number; longitude: number } | null {
+  if (!given(o.latitude) || !given(o.longitude)) return null
+  const latitude = Number(o.latitude)
+  const longitude = Number(o.longitude)
+  return Number.isFinite(latitude) && Number.isFinite(longitude) ? { latitude, longitude } : null
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Enterprise } from '@/api/recruit-enterprise'
+import { mapPointOf } from '@/models/recruit'
 import {
   addressOf,
   albumOf,
@@ -8,7 +9,6 @@ import {
   jobPlaceOf,
   labelMapOf,
   mainBusinessOf,
-  mapPointOf,
   productsOf,
   subtitleOf,
   welfareOf,

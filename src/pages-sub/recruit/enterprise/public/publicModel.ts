@@ -18,7 +18,6 @@ export type EnterpriseJob = PublicJob & { district?: string | null }
 /** The introduction folds past this many characters. */
 export const INTRO_FOLD_LENGTH = 96
 
-const present = (v: unknown) => v !== null && v !== undefined && v !== ''
 const text = (v: unknown) => (typeof v === 'string' ? v : v === null || v === undefined ? '' : String(v))
 const textOf = (v: unknown) => (typeof v === 'string' ? v : '')
 
@@ -62,10 +61,3 @@ export const introFolds = (intro: unknown) => typeof intro === 'string' && Array
 
 export const jobPlaceOf = (job: EnterpriseJob) => jobPlaceText(job, { cityCodeFallback: true, districtFallback: true })
 
-/** The map point, or null when either coordinate is missing or not a number. */
-export function mapPointOf(e: Enterprise): { latitude: number; longitude: number } | null {
-  if (!present(e.latitude) || !present(e.longitude)) return null
-  const latitude = Number(e.latitude)
-  const longitude = Number(e.longitude)
-  return Number.isFinite(latitude) && Number.isFinite(longitude) ? { latitude, longitude } : null
-}

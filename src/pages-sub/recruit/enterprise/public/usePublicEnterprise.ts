@@ -3,7 +3,7 @@ import { computed, ref, shallowRef } from 'vue'
 import { getEnterprise, type Enterprise } from '@/api/recruit-enterprise'
 import { searchJobs } from '@/api/recruit-job'
 import { usePagedList } from '@/composables/usePagedList'
-import { JOB_DETAIL_PATH, JOB_SORT } from '@/models/recruit'
+import { JOB_DETAIL_PATH, JOB_SORT, mapPointOf } from '@/models/recruit'
 import { ENTERPRISE_VERIFIED } from '@/models/recruitEnterprise'
 import { device } from '@/platform/device'
 import { onLoad } from '@/platform/lifecycle'
@@ -17,7 +17,6 @@ import {
   introFolds,
   labelMapOf,
   mainBusinessOf,
-  mapPointOf,
   productsOf,
   subtitleOf,
   welfareOf,

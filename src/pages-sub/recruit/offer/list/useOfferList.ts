@@ -4,9 +4,8 @@ import { sendOfferCard } from '@/api/recruit-chat'
 import { getEnterpriseOfferPage, submitOffer, withdrawOffer, type Offer } from '@/api/recruit-offer'
 import type { Id } from '@/api/recruit-page'
 import { askAndRun } from '@/composables/askAndRun'
-import { useListGate } from '@/composables/useEnterpriseGate'
-import { usePagedList } from '@/composables/usePagedList'
-import { isIdentified, OFFER_FILTERS, offerListActions, type OfferListAction } from '@/models/recruit/offer'
+import { useEnterpriseList } from '@/composables/useEnterpriseList'
+import { OFFER_FILTERS, offerListActions, type OfferListAction } from '@/models/recruit/offer'
 import { onLoad } from '@/platform/lifecycle'
 import { ui } from '@/platform/ui'
 import { appRouter } from '@/router'
@@ -21,28 +20,12 @@ export const FILTER_TABS: readonly { key: FilterKey; title: string }[] = OFFER_F
 const hasId = (id: unknown): id is Id => id !== null && id !== undefined && id !== ''
 
 export function useOfferList() {
-  // The enterprise is asked once for the whole visit.
-  const gate = useListGate()
-  const enterpriseId = ref<Id | null>(null)
-  const notCertified = ref(false)
   const filter = ref<FilterKey>(ALL)
-
-  const list = usePagedList<Offer>({
-    pageSize: PAGE_SIZE,
-    usable: isIdentified<Offer>,
-    fetch: async (pageNo, pageSize) => {
-      const enterprise = await gate.open()
-      if (!enterprise || !hasId(enterprise.id)) {
-        notCertified.value = true
-        enterpriseId.value = null
-        return []
-      }
-      notCertified.value = false
-      enterpriseId.value = enterprise.id
-      const status = filter.value === ALL ? undefined : filter.value
-      return (await getEnterpriseOfferPage(enterprise.id, pageNo, pageSize, status)).data?.list ?? []
-    },
-  })
+  // The enterprise is asked once for the whole visit.
+  const { list, enterpriseId, notCertified } = useEnterpriseList<Offer>(async (id, pageNo, pageSize) => {
+    const status = filter.value === ALL ? undefined : filter.value
+    return (await getEnterpriseOfferPage(id, pageNo, pageSize, status)).data?.list ?? []
+  }, PAGE_SIZE)
   onLoad(() => void list.reload())
 
   const cards = computed(() => list.rows.value.map(listCardOf))
