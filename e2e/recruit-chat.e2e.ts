@@ -69,6 +69,7 @@ describe('recruitment in chat', () => {
     await expect.poll(() => sheet.locator('[data-test="invite-time"]').textContent()).toMatch(/\d{4}-\d{2}-\d{2} \d{2}:\d{2}/)
     await sheet.locator('[data-test="invite-way"]', { hasText: '电话' }).click()
     await sheet.locator('[data-test="invite-remark"]').fill('请提前十分钟准备')
+    await recruiter.page.screenshot({ path: 'e2e/artifacts/recruit-chat-invite.png' })
     await sheet.locator('[data-test="invite-submit"]').click()
     await cardAbout(recruiter.page, '租赁管家').waitFor()
     await expect.poll(() => picker(recruiter.page).count()).toBe(0)
