@@ -65,6 +65,7 @@ const SCREENS: Screen[] = [
   { name: 'offer approval', role: 'landlord', address: '/pages-sub/recruit/offer/approval?offerId=8802', path: '/pages-sub/recruit/offer/approval', broken: ['/recruit/offer/get'] },
   { name: 'seeker\'s offers', role: 'tenant', address: '/pages-sub/recruit/offer/mine', path: '/pages-sub/recruit/offer/mine', broken: ['/recruit/offer/my-page'] },
   { name: 'onboarding records', role: 'tenant', address: '/pages-sub/recruit/onboarding/mine', path: '/pages-sub/recruit/onboarding/mine', broken: ['/recruit/onboarding/my-page'] },
+  { name: 'recruitment messages', role: 'tenant', address: '/pages-sub/recruit/messages', path: '/pages-sub/recruit/messages', broken: ['/im/chat/conversation/page'] },
   // A null page is an empty conversation, which says nothing: that answer is not a fault here.
   {
     name: 'chat',
@@ -97,7 +98,7 @@ async function shownMessages(page: Page, path: string): Promise<string[]> {
     const root = document.querySelector(`[data-page-path="${p}"]`)
     const visible = (el: Element) => el.getClientRects().length > 0
     const global = [...document.querySelectorAll('.van-toast__text, .van-dialog__message, .van-dialog__header')]
-    const local = root ? [...root.querySelectorAll('.van-empty__description, .van-list__error-text, .van-list__finished-text, .paged-list__empty, [data-test="empty"], [data-test="failure"], [data-test="list-end"]')] : []
+    const local = root ? [...root.querySelectorAll('.van-empty__description, .van-list__error-text, .van-list__finished-text, .paged-list__empty, [data-test="empty"], [data-test="failure"], [data-test="retry"], [data-test="list-end"]')] : []
     return [...global, ...local].filter(visible).map((el) => el.textContent?.trim() ?? '').filter(Boolean)
   }, path)
 }
@@ -254,6 +255,8 @@ const TEXT_KEYS = new Set([
   'title', 'description', 'nickname', 'name', 'communityName', 'detailAddress', 'typeName', 'landlordName', 'targetUrl',
   // The recruitment records' own names and texts.
   'jobTitle', 'enterpriseName', 'candidateName', 'applicantName', 'interviewer', 'materials', 'remark', 'link',
+  // The conversation lists' peers and previews.
+  'targetUserNickname', 'lastMessagePreview',
 ])
 
 /** Every text of those keys in an answer, replaced by a payload (in turn). */
@@ -289,6 +292,9 @@ const SCRIPT_SCREENS: { name: string; role: SeedRole; address: string; path: str
   { name: 'sent invitations (names, texts)', role: 'landlord', address: '/pages-sub/recruit/interview/received', path: '/pages-sub/recruit/interview/received', shows: '__pwned' },
   { name: 'interview invitations (enterprises, jobs)', role: 'tenant', address: '/pages-sub/recruit/interview/mine', path: '/pages-sub/recruit/interview/mine', shows: '__pwned' },
   { name: 'interview detail (names, texts)', role: 'tenant', address: '/pages-sub/recruit/interview/detail?id=8701', path: '/pages-sub/recruit/interview/detail', shows: '__pwned' },
+  { name: 'recruitment messages (names, previews)', role: 'tenant', address: '/pages-sub/recruit/messages', path: '/pages-sub/recruit/messages', shows: '__pwned' },
+  { name: 'seeker\'s personal page (résumé name)', role: 'tenant', address: '/pages-sub/recruit/mine', path: '/pages-sub/recruit/mine', shows: '__pwned' },
+  { name: 'recruitment chat (card titles, names)', role: 'tenant', address: '/pages/chat/chat?conversationId=7004&bizType=3&targetUserId=1012', path: '/pages/chat/chat', shows: '__pwned' },
   { name: 'agreement text', role: 'tenant', address: '/pages-sub/common/agreement/preview?key=privacy&type=view', path: '/pages-sub/common/agreement/preview', shows: '点我' },
   { name: 'framed agreement page', role: 'tenant', address: '/pages-sub/common/account/agreement-webview?code=privacy', path: '/pages-sub/common/account/agreement-webview', shows: '' },
 ]
