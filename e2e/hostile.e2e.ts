@@ -60,6 +60,9 @@ const SCREENS: Screen[] = [
   { name: 'community feed', role: 'tenant', address: '/pages/community/community', path: '/pages/community/community', broken: ['/community/feed/page', '/community/notification/unread-count'] },
   { name: 'community post', role: 'tenant', address: '/pages-sub/community/detail?id=5010', path: '/pages-sub/community/detail', broken: ['/community/post/get', '/community/comment/page-by-post'] },
   { name: 'online résumé', role: 'tenant', address: '/pages-sub/recruit/resume/home', path: '/pages-sub/recruit/resume/home', broken: ['/recruit/resume/online'] },
+  // Null data is a seeker without a résumé, whom the résumé home offers to create one before any editor.
+  { name: 'résumé intentions', role: 'tenant', address: '/pages-sub/recruit/resume/intention', path: '/pages-sub/recruit/resume/intention', broken: ['/recruit/resume/online'], faults: ['html 502', 'truncated JSON', 'wrong types', 'no answer'] },
+  { name: 'résumé view', role: 'landlord', address: '/pages-sub/recruit/resume/view?resumeId=4101', path: '/pages-sub/recruit/resume/view', broken: ['/recruit/resume/enterprise-detail'] },
   { name: 'talent pool', role: 'landlord', address: '/pages-sub/recruit/talent/index', path: '/pages-sub/recruit/talent/index', broken: ['/recruit/talent/search', '/recruit/job/search', '/im/presence/online'] },
   { name: 'recruiter\'s offers', role: 'landlord', address: '/pages-sub/recruit/offer/list', path: '/pages-sub/recruit/offer/list', broken: ['/recruit/offer/enterprise-page'] },
   { name: 'offer approval', role: 'landlord', address: '/pages-sub/recruit/offer/approval?offerId=8802', path: '/pages-sub/recruit/offer/approval', broken: ['/recruit/offer/get'] },
@@ -286,6 +289,7 @@ const SCRIPT_SCREENS: { name: string; role: SeedRole; address: string; path: str
   { name: 'community', role: 'tenant', address: '/pages-sub/tenant/houses/community?communityId=305', path: '/pages-sub/tenant/houses/community', shows: '__pwned' },
   { name: 'my page (nickname)', role: 'tenant', address: '/pages/my/index', path: '/pages/my/index', shows: '__pwned' },
   { name: 'online résumé (name)', role: 'tenant', address: '/pages-sub/recruit/resume/home', path: '/pages-sub/recruit/resume/home', shows: '__pwned' },
+  { name: 'résumé view (name, texts)', role: 'landlord', address: '/pages-sub/recruit/resume/view?resumeId=4101', path: '/pages-sub/recruit/resume/view', shows: '__pwned' },
   { name: 'job detail (title, names)', role: 'tenant', address: '/pages-sub/recruit/job/detail?id=9001', path: '/pages-sub/recruit/job/detail', shows: '__pwned' },
   { name: 'talent pool (candidates, jobs)', role: 'landlord', address: '/pages-sub/recruit/talent/index', path: '/pages-sub/recruit/talent/index', shows: '__pwned' },
   { name: 'received applications (names, jobs)', role: 'landlord', address: '/pages-sub/recruit/apply/received', path: '/pages-sub/recruit/apply/received', shows: '__pwned' },
