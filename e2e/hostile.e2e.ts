@@ -60,11 +60,15 @@ const SCREENS: Screen[] = [
   { name: 'community feed', role: 'tenant', address: '/pages/community/community', path: '/pages/community/community', broken: ['/community/feed/page', '/community/notification/unread-count'] },
   { name: 'community post', role: 'tenant', address: '/pages-sub/community/detail?id=5010', path: '/pages-sub/community/detail', broken: ['/community/post/get', '/community/comment/page-by-post'] },
   { name: 'online résumé', role: 'tenant', address: '/pages-sub/recruit/resume/home', path: '/pages-sub/recruit/resume/home', broken: ['/recruit/resume/online'] },
+  // Null data is a seeker without a résumé, whom the résumé home offers to create one before any editor.
+  { name: 'résumé intentions', role: 'tenant', address: '/pages-sub/recruit/resume/intention', path: '/pages-sub/recruit/resume/intention', broken: ['/recruit/resume/online'], faults: ['html 502', 'truncated JSON', 'wrong types', 'no answer'] },
+  { name: 'résumé view', role: 'landlord', address: '/pages-sub/recruit/resume/view?resumeId=4101', path: '/pages-sub/recruit/resume/view', broken: ['/recruit/resume/enterprise-detail'] },
   { name: 'talent pool', role: 'landlord', address: '/pages-sub/recruit/talent/index', path: '/pages-sub/recruit/talent/index', broken: ['/recruit/talent/search', '/recruit/job/search', '/im/presence/online'] },
   { name: 'recruiter\'s offers', role: 'landlord', address: '/pages-sub/recruit/offer/list', path: '/pages-sub/recruit/offer/list', broken: ['/recruit/offer/enterprise-page'] },
   { name: 'offer approval', role: 'landlord', address: '/pages-sub/recruit/offer/approval?offerId=8802', path: '/pages-sub/recruit/offer/approval', broken: ['/recruit/offer/get'] },
   { name: 'seeker\'s offers', role: 'tenant', address: '/pages-sub/recruit/offer/mine', path: '/pages-sub/recruit/offer/mine', broken: ['/recruit/offer/my-page'] },
   { name: 'onboarding records', role: 'tenant', address: '/pages-sub/recruit/onboarding/mine', path: '/pages-sub/recruit/onboarding/mine', broken: ['/recruit/onboarding/my-page'] },
+  { name: 'recruitment messages', role: 'tenant', address: '/pages-sub/recruit/messages', path: '/pages-sub/recruit/messages', broken: ['/im/chat/conversation/page'] },
   // A null page is an empty conversation, which says nothing: that answer is not a fault here.
   {
     name: 'chat',
@@ -97,7 +101,7 @@ async function shownMessages(page: Page, path: string): Promise<string[]> {
     const root = document.querySelector(`[data-page-path="${p}"]`)
     const visible = (el: Element) => el.getClientRects().length > 0
     const global = [...document.querySelectorAll('.van-toast__text, .van-dialog__message, .van-dialog__header')]
-    const local = root ? [...root.querySelectorAll('.van-empty__description, .van-list__error-text, .van-list__finished-text, .paged-list__empty, [data-test="empty"], [data-test="failure"], [data-test="list-end"]')] : []
+    const local = root ? [...root.querySelectorAll('.van-empty__description, .van-list__error-text, .van-list__finished-text, .paged-list__empty, [data-test="empty"], [data-test="failure"], [data-test="retry"], [data-test="list-end"]')] : []
     return [...global, ...local].filter(visible).map((el) => el.textContent?.trim() ?? '').filter(Boolean)
   }, path)
 }
@@ -254,6 +258,8 @@ const TEXT_KEYS = new Set([
   'title', 'description', 'nickname', 'name', 'communityName', 'detailAddress', 'typeName', 'landlordName', 'targetUrl',
   // The recruitment records' own names and texts.
   'jobTitle', 'enterpriseName', 'candidateName', 'applicantName', 'interviewer', 'materials', 'remark', 'link',
+  // The conversation lists' peers and previews.
+  'targetUserNickname', 'lastMessagePreview',
 ])
 
 /** Every text of those keys in an answer, replaced by a payload (in turn). */
@@ -283,12 +289,16 @@ const SCRIPT_SCREENS: { name: string; role: SeedRole; address: string; path: str
   { name: 'community', role: 'tenant', address: '/pages-sub/tenant/houses/community?communityId=305', path: '/pages-sub/tenant/houses/community', shows: '__pwned' },
   { name: 'my page (nickname)', role: 'tenant', address: '/pages/my/index', path: '/pages/my/index', shows: '__pwned' },
   { name: 'online résumé (name)', role: 'tenant', address: '/pages-sub/recruit/resume/home', path: '/pages-sub/recruit/resume/home', shows: '__pwned' },
+  { name: 'résumé view (name, texts)', role: 'landlord', address: '/pages-sub/recruit/resume/view?resumeId=4101', path: '/pages-sub/recruit/resume/view', shows: '__pwned' },
   { name: 'job detail (title, names)', role: 'tenant', address: '/pages-sub/recruit/job/detail?id=9001', path: '/pages-sub/recruit/job/detail', shows: '__pwned' },
   { name: 'talent pool (candidates, jobs)', role: 'landlord', address: '/pages-sub/recruit/talent/index', path: '/pages-sub/recruit/talent/index', shows: '__pwned' },
   { name: 'received applications (names, jobs)', role: 'landlord', address: '/pages-sub/recruit/apply/received', path: '/pages-sub/recruit/apply/received', shows: '__pwned' },
   { name: 'sent invitations (names, texts)', role: 'landlord', address: '/pages-sub/recruit/interview/received', path: '/pages-sub/recruit/interview/received', shows: '__pwned' },
   { name: 'interview invitations (enterprises, jobs)', role: 'tenant', address: '/pages-sub/recruit/interview/mine', path: '/pages-sub/recruit/interview/mine', shows: '__pwned' },
   { name: 'interview detail (names, texts)', role: 'tenant', address: '/pages-sub/recruit/interview/detail?id=8701', path: '/pages-sub/recruit/interview/detail', shows: '__pwned' },
+  { name: 'recruitment messages (names, previews)', role: 'tenant', address: '/pages-sub/recruit/messages', path: '/pages-sub/recruit/messages', shows: '__pwned' },
+  { name: 'seeker\'s personal page (résumé name)', role: 'tenant', address: '/pages-sub/recruit/mine', path: '/pages-sub/recruit/mine', shows: '__pwned' },
+  { name: 'recruitment chat (card titles, names)', role: 'tenant', address: '/pages/chat/chat?conversationId=7004&bizType=3&targetUserId=1012', path: '/pages/chat/chat', shows: '__pwned' },
   { name: 'agreement text', role: 'tenant', address: '/pages-sub/common/agreement/preview?key=privacy&type=view', path: '/pages-sub/common/agreement/preview', shows: '点我' },
   { name: 'framed agreement page', role: 'tenant', address: '/pages-sub/common/account/agreement-webview?code=privacy', path: '/pages-sub/common/account/agreement-webview', shows: '' },
 ]

@@ -84,14 +84,16 @@ describe('editing the résumé texts and sections', () => {
     await attachments.locator('[data-test="attachment-name"]', { hasText: 'linxiaoyu.pdf' }).waitFor()
     expect(await attachments.locator('[data-test="link"] input').inputValue()).toBe('')
 
-    await attachments.locator('[data-test="attachment-kind"]').nth(1).click()
+    await attachments.locator('[data-test="attachment-kind"]').nth(3).click()
     await page.locator('.van-action-sheet__item', { hasText: '证书' }).click()
-    await attachments.locator('[data-test="attachment-kind"]').nth(1).filter({ hasText: '证书' }).waitFor()
+    await attachments.locator('[data-test="attachment-kind"]').nth(3).filter({ hasText: '证书' }).waitFor()
     await page.screenshot({ path: 'e2e/artifacts/resume-attachments.png', fullPage: true })
 
     const kept = (await held()).attachments
     expect(kept.map((a) => [a.fileName, a.fileType, a.url])).toEqual([
       ['运营案例合集', 'PORTFOLIO', 'https://portfolio.example.com/linxiaoyu'],
+      ['林晓雨-产品运营.pdf', 'RESUME', 'https://files.example.com/cv/linxiaoyu-operations.pdf'],
+      ['英语六级证书.JPG', 'CERTIFICATE', 'https://files.example.com/cert/cet6.JPG?v=2'],
       ['linxiaoyu.pdf', 'CERTIFICATE', 'https://files.example.com/cv/linxiaoyu.pdf?from=share'],
     ])
     expect(errors).toEqual([])

@@ -21,6 +21,9 @@ interface ImportMetaEnv {
   readonly VITE_MAP_GEOCODER_URL?: string
   readonly VITE_DEMO_DEVICE?: string
   readonly VITE_SAMPLE_TOKEN?: string
+  readonly VITE_SERVICE_HOTLINE?: string
+  readonly VITE_ELDER_HOTLINE?: string
+  readonly VITE_SITE_REGISTRATION?: string
 }
 
 interface ImportMeta {

@@ -30,3 +30,8 @@ export function sendInterviewCard(peerUserId: Id, enterpriseId: Id, interviewId:
 export function sendOfferCard(peerUserId: Id, enterpriseId: Id, offerId: Id) {
   return request<boolean | null>({ url: '/recruit/chat/send-offer-card', method: 'POST', query: { peerUserId, enterpriseId, offerId } })
 }
+
+/** The seeker's résumé attachment as a card in the recruitment conversation with the peer. */
+export function sendResumeCard(peerUserId: Id, attachmentId: Id) {
+  return request<boolean | null>({ url: '/recruit/chat/send-resume-card', method: 'POST', query: { peerUserId, attachmentId } })
+}

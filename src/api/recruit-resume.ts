@@ -213,3 +213,19 @@ export function unblockEnterprise(query: BlockQuery) {
 export function getEnterpriseResumeDetail(query: ResumeQuery) {
   return request<Resume | null>({ url: '/recruit/resume/enterprise-detail', method: 'GET', query })
 }
+
+/** Who a user is in recruitment chats: "member" of a recruiting enterprise or "seeker". */
+export interface ChatIdentity {
+  role?: 'member' | 'seeker' | string | null
+  name?: string | null
+  avatar?: string | null
+}
+
+/** The identities of the given users, keyed by user id; users with none are left out. */
+export function getChatIdentity(userIds: readonly (number | string)[], viewerUserId?: number | string) {
+  return request<Record<string, ChatIdentity> | null>({
+    url: '/recruit/resume/chat-identity',
+    method: 'GET',
+    query: { userIds: userIds.join(','), viewerUserId },
+  })
+}

@@ -39,4 +39,8 @@ export const settings = {
   demoDevice: env.VITE_DEMO_DEVICE === '1',
   /** The dummy token of the sample pages' pretend sign-in; no server issues it. */
   sampleToken: env.VITE_SAMPLE_TOKEN || 'qmzvtr',
+  /** The operator's numbers in the recruitment pages' service footer. */
+  serviceHotline: env.VITE_SERVICE_HOTLINE ?? '',
+  elderHotline: env.VITE_ELDER_HOTLINE ?? '',
+  siteRegistration: env.VITE_SITE_REGISTRATION ?? '',
 }

@@ -1,5 +1,6 @@
 import type { SeedContext } from '../../core/context'
 import { SEED_IDS } from '../account/seed'
+import { RECRUIT_ADMIN } from '../recruit/accounts'
 import { BIZ_TYPE, type ImTables, type MessageRow } from './tables'
 
 const MIN = 60000
@@ -28,49 +29,72 @@ function rentHistory(): Line[] {
   return lines
 }
 
-// The tenant with the recruiter of the landlord's enterprise: the server-made cards.
-function recruitHistory(now: number): Line[] {
-  const soon = now + 2 * DAY
+const JIANGUO = '建国租房'
+const JIANGUO_LOGO = '/static-demo/avatars/landlord-chen.jpg'
+const card = (cardType: string, cardData: Record<string, unknown>) => ({ messageType: 'card', cardType, cardData })
+
+// The tenant as a seeker with the owner of the landlord's enterprise: cards both ways, the newest unread.
+function ownerRecruitHistory(now: number): Line[] {
+  const yesterday = now - DAY
   return [
-    [3 * 24 * 60, 'b', { messageType: 'card', cardType: 'job', cardData: { jobId: 9101, title: '前端工程师', enterpriseName: '深圳安居科技' } }],
-    [3 * 24 * 60 - 10, 'a', { messageType: 'card', cardType: 'resume_attachment', cardData: { fileName: '简历.pdf', fileType: 'pdf', url: 'https://example.com/resume.pdf' } }],
-    [2 * 24 * 60, 'b', { messageType: 'card', cardType: 'interview', cardData: { enterpriseName: '深圳安居科技', jobTitle: '前端工程师', way: 2, status: 1, interviewTime: soon } }],
-    [60, 'b', { messageType: 'card', cardType: 'offer', cardData: { enterpriseName: '深圳安居科技', jobTitle: '前端工程师', status: 2 } }],
+    [3 * 24 * 60, 'b', card('job', { jobId: 9003, title: '前端开发工程师', enterpriseName: JIANGUO })],
+    [3 * 24 * 60 - 6, 'a', text('您好，我对这个职位很感兴趣。')],
+    [3 * 24 * 60 - 8, 'a', card('resume_attachment', { attachmentId: 4162, fileName: '林晓雨-产品运营.pdf', fileType: 'RESUME', url: 'https://files.example.com/cv/linxiaoyu-operations.pdf' })],
+    [2 * 24 * 60, 'b', card('interview', { interviewId: 8702, enterpriseName: JIANGUO, enterpriseLogo: JIANGUO_LOGO, jobTitle: '租赁管家', way: 2, status: 3, interviewTime: yesterday })],
+    [22 * 60, 'b', text('Offer 已发出，请在有效期内确认。')],
+    [22 * 60 - 1, 'b', card('offer', { offerId: 8803, enterpriseName: JIANGUO, enterpriseLogo: JIANGUO_LOGO, jobTitle: '前端开发工程师', status: 2 })],
   ]
 }
 
-export const SEED_CONVERSATIONS = { rent: 7001, community: 7002, recruit: 7003 } as const
+// The tenant with the enterprise's admin: a job, a question, and a phone interview for tomorrow, unread.
+function adminRecruitHistory(now: number): Line[] {
+  const tomorrow = new Date(now + DAY)
+  tomorrow.setHours(10, 0, 0, 0)
+  return [
+    [26 * 60, 'b', card('job', { jobId: 9032, title: '产品运营经理', enterpriseName: JIANGUO })],
+    [25 * 60, 'a', text('您好，这个岗位还在招吗？')],
+    [24 * 60, 'b', text('在的，方便的话明天电话聊聊？')],
+    [20, 'b', card('interview', { interviewId: 8703, enterpriseName: JIANGUO, enterpriseLogo: JIANGUO_LOGO, jobTitle: '前端开发工程师', way: 1, status: 1, interviewTime: tomorrow.getTime() })],
+    [18, 'b', text('明天上午十点电话面试，请保持电话畅通。')],
+  ]
+}
+
+export const SEED_CONVERSATIONS = { rent: 7001, community: 7002, recruit: 7003, recruitAdmin: 7004 } as const
+/** What the tenant has not read yet, per conversation: messages younger than this many minutes. */
+const UNREAD_WITHIN: Record<number, number> = { 7001: 38, 7002: 0, 7003: 23 * 60, 7004: 23 * 60 }
 
 export function seedIm({ now }: Pick<SeedContext, 'now'> = { now: Date.now() }): ImTables {
   const a = SEED_IDS.tenant
   const b = SEED_IDS.landlord
   const messages: MessageRow[] = []
   let id = 50001
-  const add = (conversationId: number, lines: Line[]) => {
+  const add = (conversationId: number, lines: Line[], peer: number = b) => {
     for (const [ago, from, content] of lines) {
-      const senderId = from === 'a' ? a : b
+      const senderId = from === 'a' ? a : peer
       const sendTime = now - ago * MIN
       messages.push({
         id: id++,
         conversationId,
         senderId,
-        receiverId: senderId === a ? b : a,
+        receiverId: senderId === a ? peer : a,
         clientMsgId: `seed_${id}`,
         content: { ...content, clientMsgId: `seed_${id}` },
         sendTime,
-        // The last two are new for the tenant.
-        read: ago > 38,
+        // Only what the others sent lately is new; the tenant has read all the rest.
+        read: senderId === a || ago > (UNREAD_WITHIN[conversationId] ?? 0),
       })
     }
   }
   add(SEED_CONVERSATIONS.rent, rentHistory())
   add(SEED_CONVERSATIONS.community, [[5 * 24 * 60, 'b', text('欢迎加入香蜜湖花园业主群。')]])
-  add(SEED_CONVERSATIONS.recruit, recruitHistory(now))
+  add(SEED_CONVERSATIONS.recruit, ownerRecruitHistory(now))
+  add(SEED_CONVERSATIONS.recruitAdmin, adminRecruitHistory(now), RECRUIT_ADMIN)
   return {
     conversations: [
       { id: SEED_CONVERSATIONS.rent, userIds: [a, b], bizType: BIZ_TYPE.rent, createTime: now - 9 * DAY },
       { id: SEED_CONVERSATIONS.community, userIds: [a, b], bizType: BIZ_TYPE.community, createTime: now - 5 * DAY },
       { id: SEED_CONVERSATIONS.recruit, userIds: [a, b], bizType: BIZ_TYPE.recruit, createTime: now - 3 * DAY },
+      { id: SEED_CONVERSATIONS.recruitAdmin, userIds: [a, RECRUIT_ADMIN], bizType: BIZ_TYPE.recruit, createTime: now - 2 * DAY },
     ],
     nextId: 7101,
     messages,

@@ -9,13 +9,16 @@ describe('chat unread totals', () => {
     const token = await signIn('tenant')
     const total = async (q: string) => (await call(`/im/chat/conversation/unread-total?${q}`, { token })).data
     const me = `loginUserId=${SEED_IDS.tenant}`
-    const seeded = state.db.im.messages.filter((m) => m.receiverId === SEED_IDS.tenant && !m.read).length
-    expect(seeded).toBeGreaterThan(0)
+    const unreadIn = (ids: number[]) => state.db.im.messages.filter((m) => ids.includes(m.conversationId) && m.receiverId === SEED_IDS.tenant && !m.read).length
+    const seeded = unreadIn(state.db.im.conversations.map((c) => c.id))
+    const rent = unreadIn([SEED_CONVERSATIONS.rent])
+    expect(rent).toBeGreaterThan(0)
     expect(await total(me)).toBe(seeded)
 
     for (const m of state.db.im.messages) if (m.conversationId === SEED_CONVERSATIONS.community && m.receiverId === SEED_IDS.tenant) m.read = false
     expect(await total(`${me}&bizType=2`)).toBe(1)
-    expect(await total(`${me}&bizType=1`)).toBe(seeded)
+    expect(await total(`${me}&bizType=1`)).toBe(rent)
+    expect(await total(`${me}&bizType=3`)).toBe(seeded - rent)
     expect(await total(me)).toBe(seeded + 1)
     expect(await total(`${me}&bizType=9`)).toBe(0)
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { demoClient } from '../../test-client'
 import { SEED_CONVERSATIONS } from '../im/seed'
+import { SEED_ENTERPRISES } from '../recruit/seed'
 
 const TENANT = 1001
 const LANDLORD = 1002
@@ -45,5 +46,50 @@ describe('recruitment conversations', () => {
     const second = await post('/im/chat/message/send', body, { token, query: { loginUserId: TENANT } })
     expect(second.data.id).toBe(first.data.id)
     expect(state.db.im.messages.filter((m) => m.clientMsgId === 'recruit-greet-9001-1001')).toHaveLength(1)
+  })
+})
+
+describe('the résumé attachment card', () => {
+  it('puts the seeker’s own attachment into the conversation with the peer and pushes it to both', async () => {
+    const { call, signIn, state } = demoClient()
+    const pushed: number[] = []
+    state.sockets.pushToUser = (userId) => pushed.push(userId)
+    const token = await signIn('tenant')
+    const send = () => call('/recruit/chat/send-resume-card', { method: 'POST', token, query: { peerUserId: LANDLORD, attachmentId: 4162 } })
+    expect(await send()).toEqual({ code: 0, msg: '', data: true })
+    await send()
+    const cards = state.db.im.messages.filter((m) => m.conversationId === SEED_CONVERSATIONS.recruit && m.content.cardType === 'resume_attachment' && m.senderId === TENANT)
+    expect(cards.at(-1)!.content.cardData).toEqual({ attachmentId: 4162, fileName: '林晓雨-产品运营.pdf', fileType: 'RESUME', url: 'https://files.example.com/cv/linxiaoyu-operations.pdf' })
+    // Each tap is its own card, and both sides hear of it.
+    expect(cards.filter((m) => (m.content.cardData as { attachmentId?: number }).attachmentId === 4162).length).toBe(3)
+    expect(pushed.slice(-2).sort()).toEqual([TENANT, LANDLORD])
+  })
+
+  it.each([
+    ['another seeker’s attachment', 'landlord', { peerUserId: TENANT, attachmentId: 4161 }, 404],
+    ['an attachment that does not exist', 'tenant', { peerUserId: LANDLORD, attachmentId: 1 }, 404],
+    ['oneself as the peer', 'tenant', { peerUserId: TENANT, attachmentId: 4161 }, 400],
+    ['a peer who does not exist', 'tenant', { peerUserId: 999999, attachmentId: 4161 }, 400],
+    ['no attachment', 'tenant', { peerUserId: LANDLORD }, 400],
+  ] as const)('refuses %s', async (_, who, query, code) => {
+    const { call, signIn, state } = demoClient()
+    const before = state.db.im.messages.length
+    const answer = await call('/recruit/chat/send-resume-card', { method: 'POST', token: await signIn(who), query })
+    expect(answer.code).toBe(code)
+    expect(state.db.im.messages.length).toBe(before)
+  })
+})
+
+describe('the recruiter’s cards', () => {
+  it.each([
+    ['a job of another enterprise', '/recruit/chat/send-job-card', { peerUserId: TENANT, enterpriseId: SEED_ENTERPRISES.verified, jobId: 9016 }],
+    ['a job card named for another enterprise', '/recruit/chat/send-job-card', { peerUserId: TENANT, enterpriseId: SEED_ENTERPRISES.property, jobId: 9016 }],
+    ['an offer to someone who is not its candidate', '/recruit/chat/send-offer-card', { peerUserId: 1012, enterpriseId: SEED_ENTERPRISES.verified, offerId: 8803 }],
+  ])('refuses %s', async (_, path, query) => {
+    const { call, signIn, state } = demoClient()
+    const before = state.db.im.messages.length
+    const answer = await call(path, { method: 'POST', token: await signIn('landlord'), query })
+    expect(answer.code).not.toBe(0)
+    expect(state.db.im.messages.length).toBe(before)
   })
 })

@@ -10,8 +10,9 @@ import { IM_MSG } from '../im/routes'
 import { BIZ_TYPE } from '../im/tables'
 import { findJob, JOB_ERROR, JOB_STATUS } from '../recruit-job/tables'
 import { contactUserOf } from '../recruit-job/views'
+import { resumesOf } from '../recruit-resume/tables'
 
-export const RECRUIT_CHAT_MSG = { noContact: '该职位暂无招聘联系人' } as const
+export const RECRUIT_CHAT_MSG = { noContact: '该职位暂无招聘联系人', noAttachment: '附件不存在' } as const
 
 // Recruitment conversations (business type 3): opened with a user, or by telling a job's recruiter of an interest.
 export function recruitChatRoutes(): Hono<DemoEnv> {
@@ -49,6 +50,31 @@ export function recruitChatRoutes(): Hono<DemoEnv> {
       cardData: { jobId: job.id, title: job.title, enterpriseName },
     })
     return c.json(ok<JobInterestAnswer>({ conversationId: conversation.id, peerUserId: peerId }))
+  })
+
+  // The seeker's own attachment, as a card to the peer; every tap is its own card.
+  routes.post('/recruit/chat/send-resume-card', (c) => {
+    const me = requireUser(c)
+    const state = c.get('demo')
+    const { db } = state
+    const peerId = idOf(c.req.query('peerUserId'))
+    const attachmentId = idOf(c.req.query('attachmentId'))
+    if (peerId === null || attachmentId === null) throw new EnvelopeError(CODE.badRequest, MSG.badRequest)
+    if (peerId === me.id) throw new EnvelopeError(CODE.badRequest, IM_MSG.self)
+    if (!findUserById(db, peerId)) throw new EnvelopeError(CODE.badRequest, IM_MSG.noPeer)
+    const attachment = resumesOf(db['recruit-resume'], me.id)
+      .flatMap((r) => r.attachments)
+      .find((a) => a.id === attachmentId)
+    if (!attachment) throw new EnvelopeError(CODE.notFound, RECRUIT_CHAT_MSG.noAttachment)
+    const conversation = ensureConversationRow(state, me.id, peerId, BIZ_TYPE.recruit)
+    const clientMsgId = `resume_card_${db.im.nextMessageId}`
+    postMessage(state, conversation, me.id, clientMsgId, {
+      clientMsgId,
+      messageType: 'card',
+      cardType: 'resume_attachment',
+      cardData: { attachmentId: attachment.id, fileName: attachment.fileName ?? '', fileType: attachment.fileType ?? '', url: attachment.url ?? '' },
+    })
+    return c.json(ok(true))
   })
 
   return routes

@@ -5,6 +5,7 @@ import { SEEDED_AT } from '../account/seed'
 import type { DemoEnv, DemoState } from '../../core/context'
 import { CODE, EnvelopeError, MSG, ok, readJsonBody } from '../../core/envelope'
 import { idOf } from '../../core/ids'
+import { chatIdentityRoutes } from './chat-identity'
 import { readPrivacy, readResumeBody, readResumeName } from './resume-body'
 import { readableResume } from './viewer'
 import {
@@ -46,6 +47,7 @@ function newItemId(tables: RecruitResumeTables): () => number {
 
 export function recruitResumeRoutes(): Hono<DemoEnv> {
   const routes = new Hono<DemoEnv>()
+  routes.route('/', chatIdentityRoutes())
 
   routes.get('/recruit/resume/online', (c) => {
     const user = requireUser(c)

@@ -60,7 +60,7 @@ describe('opening a résumé', () => {
   })
 
   it('shows a résumé whose fields have the wrong types with its stand-ins', async () => {
-    serve(() => HttpResponse.json({ code: 0, msg: '', data: { name: { t: 1 }, works: 'many', completeness: 'high', skills: [null, 5], birthYear: [] } }))
+    serve(() => HttpResponse.json({ code: 0, msg: '', data: { id: 9, name: { t: 1 }, works: 'many', completeness: 'high', skills: [null, 5], birthYear: [] } }))
     const w = await open({ resumeId: '9' })
     expect([text(w, 'name'), text(w, 'age-place'), text(w, 'completeness-value')]).toEqual(['求职者', '现居地未填写', '0%'])
     expect([text(w, 'section-works'), text(w, 'section-skills')]).toEqual(['工作经历暂无工作经历', '技能标签暂无技能标签'])
@@ -74,6 +74,7 @@ describe('opening a résumé', () => {
 
   it.each([
     ['empty data, as for a résumé hidden from the viewer', () => HttpResponse.json({ code: 0, msg: '', data: null }), []],
+    ['a record without its id', () => HttpResponse.json({ code: 0, msg: '', data: { id: [], name: '林晓雨' } }), []],
     ['a refusal', refuse(1_029_001_000, '简历不存在'), []],
     ['a server error', () => HttpResponse.json({ code: 500, msg: '系统繁忙' }, { status: 500 }), ['系统繁忙']],
   ])('shows "无法查看该简历" for %s, with only the client\'s own toasts', async (_, reply, shown) => {

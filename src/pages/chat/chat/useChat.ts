@@ -1,4 +1,4 @@
-import { computed, ref, shallowRef } from 'vue'
+import { computed, provide, ref, shallowRef } from 'vue'
 import { getHouseDetail } from '@/api/house'
 import { getOnlineStatus } from '@/api/im'
 import type { ChatListItem } from '@/models/chatMessage'
@@ -13,6 +13,7 @@ import { openHouseDetail } from '@/utils/houseDetail'
 import { connectImSocket, isImSocketConnected, subscribeImSocket } from '@/utils/imSocket'
 import { useChatMessageList, type SelfIdentity } from '../composables/useChatMessageList'
 import { useChatPaging } from '../composables/useChatPaging'
+import { CHAT_RECRUIT_KEY, useChatRecruit } from '../composables/useChatRecruit'
 import { useChatSend } from '../composables/useChatSend'
 import { cardAction, houseHeaderOf, plusToolsFor, readChatQuery } from './chatModel'
 
@@ -52,9 +53,6 @@ export function useChat() {
   const houseCover = ref('')
   const houseCardSent = ref(false)
   const peerOnline = ref(false)
-  // Recruitment roles arrive with the recruitment tools; until then nobody sends as a recruiter.
-  const isSeeker = ref(false)
-  const plusTools = computed(() => plusToolsFor(bizType.value, false))
 
   const list = useChatPaging<ChatListItem>(messages)
   const msgs = useChatMessageList({
@@ -79,6 +77,18 @@ export function useChat() {
     paging: list.paging,
     msgs,
   })
+  const recruit = useChatRecruit({
+    bizType,
+    conversationId,
+    targetUserId,
+    targetUserName,
+    targetUserAvatar,
+    selfIdentity,
+    getLoginUserId,
+    paging: list.paging,
+  })
+  provide(CHAT_RECRUIT_KEY, recruit)
+  const plusTools = computed(() => plusToolsFor(bizType.value, recruit.canSendAsRecruiter.value))
 
   let unsubscribe: (() => void) | null = null
   let presenceTimer: ReturnType<typeof setInterval> | null = null
@@ -120,6 +130,7 @@ export function useChat() {
     targetUserName.value = q.targetUserName
     targetUserAvatar.value = q.targetUserAvatar
     houseId.value = q.houseId
+    recruit.bootstrapRecruit(raw)
     statusBarHeight.value = readStatusBarHeight()
     if (q.houseId) void loadHouse(q.houseId)
     msgs.resetReadSyncOnEnter()
@@ -187,9 +198,6 @@ export function useChat() {
     if (send.doSend(text)) accepted()
   }
 
-  // The card picker of the recruitment tools is not part of this page yet.
-  function openCardPicker(_kind: string): void {}
-
   return {
     messages,
     list,
@@ -200,7 +208,7 @@ export function useChat() {
     houseId,
     houseCardSent,
     peerOnline,
-    isSeeker,
+    isSeeker: recruit.isSeeker,
     plusTools,
     back,
     onSignDetail,
@@ -208,6 +216,6 @@ export function useChat() {
     onSend,
     sendImages: send.sendImages,
     sendHouseCard: send.sendHouseCard,
-    openCardPicker,
+    openCardPicker: recruit.openCardPicker,
   }
 }

@@ -6,7 +6,9 @@ import { onLoad } from '@/platform/lifecycle'
 import { setNavigationBarTitle } from '@/platform/pages'
 import { nameOf, resumeIdOf, resumeViewOf } from './viewModel'
 
-const isRecord = (value: unknown): value is Resume => !!value && typeof value === 'object' && !Array.isArray(value)
+// A résumé is a record with its id; anything else reads as no résumé to show.
+const isResume = (value: unknown): value is Resume =>
+  !!value && typeof value === 'object' && !Array.isArray(value) && Number.isInteger((value as { id?: unknown }).id)
 
 export function useResumeView() {
   const resume = shallowRef<Resume | null>(null)
@@ -22,7 +24,7 @@ export function useResumeView() {
     }
     try {
       const { data } = await getEnterpriseResumeDetail({ resumeId: id })
-      if (isRecord(data)) resume.value = data
+      if (isResume(data)) resume.value = data
       else failed.value = true
     } catch {
       failed.value = true
