@@ -1,16 +1,30 @@
 import { fileURLToPath, URL } from 'node:url'
 import vue from '@vitejs/plugin-vue'
 import { defineConfig } from 'vite'
+import { chunkStyles } from './build/chunk-styles.ts'
 import { rpxPlugin } from './build/rpx.ts'
 import { sizeReport } from './build/size-report.ts'
+import { vantPerComponent } from './build/vant-per-component.ts'
 
-const SUB_PACKAGE = /\/src\/(pages-sub\/[^/]+)\//
+const VANT_COMPONENT = /[\\/]vant[\\/]es[\\/]([^/\\]+)[\\/]/
+// What nearly every component of the kit builds on: its helpers, icons, popups and buttons.
+const VANT_CORE = /node_modules[\\/](@vant[\\/]|vant[\\/]es[\\/](utils|composables|locale|style|config-provider|badge|icon|loading|overlay|popup|button)[\\/])/
 
 export default defineConfig({
   base: '/',
   plugins: [
     vue(),
-    sizeReport({ entryPage: 'src/pages/splash/splash.vue', budgetKb: 150 }),
+    vantPerComponent(),
+    chunkStyles(),
+    sizeReport({
+      entryPage: 'src/pages/splash/splash.vue',
+      budgetKb: 75,
+      pages: {
+        'sign-in page': ['src/pages/auth/login.vue'],
+        'home feed': ['src/pages/index/index.vue', 'src/pages/index/rent.vue'],
+      },
+      reportFile: process.env.SIZE_REPORT_FILE,
+    }),
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
@@ -28,21 +42,41 @@ export default defineConfig({
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 600,
+    // No preload list beside each dynamic import: a page's chunk fetches what it
+    // imports, and brings its own stylesheets (build/chunk-styles.ts); the splash
+    // fetches the likely next page while it waits.
+    modulePreload: false,
     rolldownOptions: {
-      preserveEntrySignatures: 'allow-extension',
+      preserveEntrySignatures: false,
       output: {
-        strictExecutionOrder: true,
-        // One chunk per sub-package, holding only its own modules: it loads
-        // when the first of its pages opens; shared code stays shared.
+        // Off. On, every module is wrapped in an init function run in source
+        // order: measured, the first screen grows from 57.8 to 60.1 kB gzip (three
+        // files instead of one) and the app's scripts by 7 %, with the calls to
+        // run at start-up. The app's modules have no import-time side effects that
+        // depend on order across chunks (import-x/no-cycle keeps the graph a tree).
+        strictExecutionOrder: false,
+        // Each page is its own lazy chunk and carries the kit components that only
+        // it uses; code shared by several pages is split out by who shares it.
+        // Merged on top of that, so a page does not fetch many crumbs:
         codeSplitting: {
           groups: [
+            // the first screen stays one file (nothing below may pull its modules out)
+            { name: 'app', tags: ['$initial'], priority: 10 },
+            // small helpers and request wrappers that many pages share
+            { name: 'app-common', test: /src[\\/](utils|composables|api)[\\/]/, minShareCount: 10, maxModuleSize: 2048, priority: 9 },
+            { name: 'vant-core', test: VANT_CORE, priority: 2 },
+            // a shared kit component with its style, one chunk each
             {
               name: (id: string) => {
-                const m = SUB_PACKAGE.exec(id)
-                return m?.[1] ? m[1].replace('/', '-') : null
+                const m = VANT_COMPONENT.exec(id)
+                return m ? `vant-${m[1]}` : null
               },
-              test: SUB_PACKAGE,
+              debugName: 'vant-component',
+              test: VANT_COMPONENT,
+              minShareCount: 2,
+              // its own modules only: the kit's shared parts are in vant-core
               includeDependenciesRecursively: false,
+              priority: 1,
             },
           ],
         },

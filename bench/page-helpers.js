@@ -1,6 +1,9 @@
 // Installed in every benchmark page before its own scripts: in-page timers, so
 // no round trip to the test process lands inside a figure.
 ;(() => {
+  // Room for every script, style and answer of a walk, so the profile request stays listed.
+  performance.setResourceTimingBufferSize(2000)
+  const nextFrame = () => new Promise(requestAnimationFrame)
   const afterPaint = () =>
     new Promise((done) =>
       requestAnimationFrame(() => {
@@ -30,11 +33,20 @@
   const byText = (selector, text) =>
     [...document.querySelectorAll(selector)].find((el) => !text || el.textContent.includes(text))
 
+  const nodes = (selector) => {
+    const el = document.querySelector(selector)
+    return el ? el.querySelectorAll('*').length + 1 : 0
+  }
+  const rowNodes = (selector) => [...document.querySelectorAll(selector)].reduce((n, el) => n + 1 + el.querySelectorAll('*').length, 0)
+
   window.bench = {
     shown,
-    nodes: (selector) => {
-      const el = document.querySelector(selector)
-      return el ? el.querySelectorAll('*').length + 1 : 0
+    nodes,
+    /** When the first request whose address holds `part` started. */
+    requestStart: (part) => {
+      const entry = performance.getEntriesByType('resource').find((e) => e.name.includes(part))
+      if (!entry) throw new Error(`no request to ${part}`)
+      return entry.startTime
     },
     /** The latest of the named marks (for `detail`), e.g. whichever navigation opened a page. */
     markTime: (names, detail) => {
@@ -50,34 +62,33 @@
       target.click()
       return (await shown(until)) - start
     },
-    /** Scrolls a list page to its end until no more rows come. */
-    loadAll: async (page) => {
+    /**
+     * Sweeps a list page from the top to its end one 60 px step a frame, its
+     * pages loading on the way, until no more rows come: the longest frame,
+     * the most elements its rows held at once and the page's elements at the end.
+     */
+    sweep: async ({ page, row }) => {
       const body = document.querySelector(`${page} .page__body`)
-      let rows = -1
-      let still = 0
-      while (still < 15) {
-        body.scrollTop = body.scrollHeight
-        await new Promise((r) => setTimeout(r, 100))
-        const now = document.querySelectorAll(`${page} [data-test="list-item"]`).length
-        still = now === rows ? still + 1 : 0
-        rows = now
-      }
-      return rows
-    },
-    /** Scrolls the whole list top to bottom one step a frame; gives the longest frame seen. */
-    scrollWorstFrame: async (page) => {
-      const body = document.querySelector(`${page} .page__body`)
+      const rows = `${page} ${row}`
       body.scrollTop = 0
       await afterPaint()
       let worst = 0
-      let last = await new Promise(requestAnimationFrame)
-      while (body.scrollTop + body.clientHeight < body.scrollHeight - 1) {
-        body.scrollTop += 60
-        const now = await new Promise(requestAnimationFrame)
+      let most = rowNodes(rows)
+      let idle = 0
+      let frame = 0
+      let last = await nextFrame()
+      // Ends after about 1.5 s at the bottom with nothing more to scroll.
+      while (idle < 90) {
+        if (body.scrollTop + body.clientHeight < body.scrollHeight - 1) {
+          body.scrollTop += 60
+          idle = 0
+        } else idle++
+        const now = await nextFrame()
         worst = Math.max(worst, now - last)
         last = now
+        if (++frame % 10 === 0) most = Math.max(most, rowNodes(rows))
       }
-      return worst
+      return { worstFrameMs: worst, rowNodes: Math.max(most, rowNodes(rows)), nodes: nodes(page) }
     },
   }
 })()

@@ -6,8 +6,8 @@ interface BenchHelpers {
   nodes(selector: string): number
   markTime(names: string[], detail?: string): number
   tapUntil(o: { tap: string; text?: string; until: string }): Promise<number>
-  loadAll(page: string): Promise<number>
-  scrollWorstFrame(page: string): Promise<number>
+  requestStart(part: string): number
+  sweep(o: { page: string; row: string }): Promise<{ worstFrameMs: number; rowNodes: number; nodes: number }>
 }
 
 declare global {

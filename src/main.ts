@@ -2,7 +2,6 @@ import { createApp } from 'vue'
 import App from './App.vue'
 import { settings } from './config/settings'
 import { installRequestInterceptor } from './interceptors/request'
-import { installDevice } from './platform/device'
 import { installPageTable, reLaunch, startHistory } from './platform/pages'
 import { appConfig } from './router/pages'
 import { globalStyle, pageTable } from './router/page-table'
@@ -13,7 +12,9 @@ import { connectImSocket } from './utils/imSocket'
 import './styles/global.css'
 
 installRequestInterceptor()
-if (settings.demoDevice) void import('./platform/demo-device').then(({ demoDevice }) => installDevice(demoDevice))
+if (settings.demoDevice) {
+  void Promise.all([import('./platform/demo-device'), import('./platform/device')]).then(([{ demoDevice }, { installDevice }]) => installDevice(demoDevice))
+}
 installPageTable(pageTable, globalStyle)
 
 const app = createApp(App)

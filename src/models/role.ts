@@ -35,6 +35,11 @@ export function homeRouteFor(role: string, facts: HomeFacts = {}): HomeRoute {
   return 'index'
 }
 
+/** The form of the home tab for a lower-case role: landlords and butlers have their own, everyone else the tenant's. */
+export function homeFormOf(role: string): 'rent' | 'landlord' | 'butler' {
+  return role === Role.Landlord || role === Role.Butler ? role : 'rent'
+}
+
 /** Enterprise states that still need the verification form: 0 待提交 and 3 已驳回. */
 export const ENTERPRISE_UNVERIFIED = [0, 3] as const
 

@@ -211,7 +211,7 @@ export const browserDevice: Device = {
   },
   chooseImage: (o) => pickFiles(o.count, (o.sourceType ?? []).length === 1 && o.sourceType?.[0] === 'camera'),
   previewImage: async (o) => {
-    const { showImagePreview } = await import('vant')
+    const { showImagePreview } = await import('vant/es/image-preview')
     await import('vant/es/image-preview/style')
     const start = typeof o.current === 'number' ? o.current : Math.max(0, o.urls.indexOf(String(o.current ?? '')))
     showImagePreview({ images: o.urls, startPosition: start })

@@ -114,6 +114,19 @@ async function resolveEntry(api: string, url: string): Promise<StackEntry> {
   }
 }
 
+/**
+ * Fetches a page's code ahead of a navigation (nothing is mounted, no hook
+ * runs); a later navigation to it then only builds it. Resolves either way.
+ */
+export async function preloadPage(url: string): Promise<void> {
+  const load = table.get(splitUrl(String(url ?? '')).path)?.load
+  try {
+    await load?.()
+  } catch {
+    // The navigation, if it comes, reports the failure.
+  }
+}
+
 // Navigations run one after the other, so a slow page load cannot interleave.
 let queue: Promise<unknown> = Promise.resolve()
 function serial<T>(task: () => Promise<T>): Promise<T> {

@@ -1,154 +1,67 @@
-import { createApp, h, ref } from 'vue'
-import { ActionSheet, closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast as vantToast } from 'vant'
-import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
-import 'vant/es/action-sheet/style'
+import type { ModalOptions, ModalResult, ToastOptions } from './ui-kit'
+
+export type { ModalOptions, ModalResult, ToastOptions } from './ui-kit'
 
 // Toasts, loading mask, modal dialogs and the action sheet. Pages call these
-// through `ui` so tests can watch them.
+// through `ui` so tests can watch them. The kit behind them is not part of the
+// first screen: it loads on first use, or ahead through `preloadUi`; calls made
+// meanwhile run in their order once it is there.
 
-export interface ToastOptions {
-  title: string
-  icon?: 'none' | 'success' | 'error' | 'loading'
-  duration?: number
-  mask?: boolean
+type Kit = typeof import('./ui-kit')
+let kit: Promise<Kit> | undefined
+
+function loadKit(): Promise<Kit> {
+  kit ??= import('./ui-kit').catch((error: unknown) => {
+    // Unreachable code (offline): the next call tries again.
+    kit = undefined
+    throw error
+  })
+  return kit
 }
 
-export interface ModalOptions {
-  title?: string
-  content?: string
-  showCancel?: boolean
-  confirmText?: string
-  cancelText?: string
-  /** The confirm button's colour; the brand colour when absent. */
-  confirmColor?: string
-  /** The prompt form: one text input under the content, its text in the result. */
-  editable?: boolean
-  placeholderText?: string
+/** Fetches the kit before anything needs it (the splash does, while it waits). */
+export function preloadUi(): void {
+  loadKit().catch(() => {})
 }
 
-export interface ModalResult {
-  confirm: boolean
-  cancel: boolean
-  /** What was typed into a prompt. */
-  content?: string
+function later(run: (k: Kit) => void): void {
+  loadKit().then(run, () => {})
 }
-
-let loadingShown = false
 
 function showToast(options: ToastOptions | string): void {
-  const o = typeof options === 'string' ? { title: options } : options
-  loadingShown = false
-  const type = o.icon === 'success' ? 'success' : o.icon === 'error' ? 'fail' : o.icon === 'loading' ? 'loading' : 'text'
-  vantToast({ message: o.title, type, duration: o.duration ?? 1500, forbidClick: !!o.mask, wordBreak: 'break-word' })
+  later((k) => k.showToast(options))
 }
 
 function hideToast(): void {
-  closeToast()
+  later((k) => k.hideToast())
 }
 
 function showLoading(options: { title?: string; mask?: boolean } = {}): void {
-  loadingShown = true
-  showLoadingToast({ message: options.title ?? '', duration: 0, forbidClick: options.mask ?? true })
+  later((k) => k.showLoading(options))
 }
 
 function hideLoading(): void {
-  if (!loadingShown) return
-  loadingShown = false
-  closeToast()
+  later((k) => k.hideLoading())
 }
 
 async function showModal(options: ModalOptions): Promise<ModalResult> {
-  const base = {
-    title: options.title || undefined,
-    message: options.content ?? '',
-    confirmButtonText: options.confirmText ?? '确定',
-    cancelButtonText: options.cancelText ?? '取消',
-    confirmButtonColor: options.confirmColor ?? '#1f7bff',
-  }
-  if (options.editable) return prompt(base, options)
+  let k: Kit
   try {
-    if (options.showCancel === false) await showDialog(base)
-    else await showConfirmDialog(base)
-    return { confirm: true, cancel: false }
+    k = await loadKit()
   } catch {
     return { confirm: false, cancel: true }
   }
+  return k.showModal(options)
 }
 
-const PROMPT_INPUT_STYLE = [
-  'box-sizing:border-box',
-  'width:100%',
-  'height:calc(72 * var(--rpx))',
-  'margin-top:calc(20 * var(--rpx))',
-  'padding:0 calc(20 * var(--rpx))',
-  'border:1px solid var(--border)',
-  'border-radius:calc(8 * var(--rpx))',
-  'outline:none',
-  'color:var(--text)',
-  'font-size:calc(28 * var(--rpx))',
-].join(';')
-
-/** The content with one text input under it; the typed text comes back either way. */
-async function prompt(base: Parameters<typeof showConfirmDialog>[0], options: ModalOptions): Promise<ModalResult> {
-  const typed = ref('')
-  const message = () =>
-    h('div', [
-      options.content ? h('div', options.content) : null,
-      h('input', {
-        class: 'ui-prompt__input',
-        style: PROMPT_INPUT_STYLE,
-        value: typed.value,
-        placeholder: options.placeholderText ?? '',
-        onInput: (e: Event) => {
-          typed.value = (e.target as HTMLInputElement).value
-        },
-      }),
-    ])
+async function showActionSheet(options: { itemList: string[]; title?: string }): Promise<{ tapIndex: number }> {
+  let k: Kit
   try {
-    await showConfirmDialog({ ...base, message })
-    return { confirm: true, cancel: false, content: typed.value }
+    k = await loadKit()
   } catch {
-    return { confirm: false, cancel: true, content: typed.value }
+    throw { errMsg: 'showActionSheet:fail' }
   }
-}
-
-/** Resolves with the tapped index; rejects with {errMsg} when dismissed. */
-function showActionSheet(options: { itemList: string[]; title?: string }): Promise<{ tapIndex: number }> {
-  return new Promise((resolve, reject) => {
-    const host = document.createElement('div')
-    document.body.appendChild(host)
-    const show = ref(true)
-    let settled = false
-    const finish = (index: number | null) => {
-      if (settled) return
-      settled = true
-      show.value = false
-      setTimeout(() => {
-        app.unmount()
-        host.remove()
-      }, 300)
-      if (index === null) reject({ errMsg: 'showActionSheet:fail cancel' })
-      else resolve({ tapIndex: index })
-    }
-    const app = createApp({
-      render: () =>
-        h(ActionSheet, {
-          show: show.value,
-          title: options.title,
-          actions: options.itemList.map((name) => ({ name })),
-          cancelText: '取消',
-          // The kit would close (a dismissal) before it reports the choice; a choice closes the sheet here.
-          closeOnClickAction: false,
-          'onUpdate:show': (v: boolean) => {
-            if (!v) finish(null)
-          },
-          onSelect: (_: unknown, index: number) => finish(index),
-          onCancel: () => finish(null),
-        }),
-    })
-    app.mount(host)
-  })
+  return k.showActionSheet(options)
 }
 
 export const ui = { showToast, hideToast, showLoading, hideLoading, showModal, showActionSheet }

@@ -67,6 +67,14 @@ export const appRouter = {
   replace: (target: RouteTarget) => go(pageStack.redirectTo, target),
   replaceAll: (target: RouteTarget) => go(pageStack.reLaunch, target),
   pushTab: (target: RouteTarget) => go(pageStack.switchTab, target),
+  /** Fetches a page's code without opening it; resolves either way. */
+  preload: (target: RouteTarget): Promise<void> => {
+    try {
+      return pageStack.preloadPage(resolveRoute(target).fullPath)
+    } catch {
+      return Promise.resolve()
+    }
+  },
   back: (): Promise<void> => {
     const run = pageStack.navigateBack({ delta: 1 }).then(() => undefined, (e: pageStack.NavResult) => Promise.reject(new Error(e.errMsg)))
     run.catch(() => {})

@@ -13,6 +13,7 @@ export function fakePages() {
     switchTab: vi.fn(async () => ({ errMsg: 'switchTab:fail' })),
     setNavigationBarTitle: vi.fn(),
     takeLaunchAddress: vi.fn(() => ''),
+    preloadPage: vi.fn(async () => {}),
     getPageScrollTop: vi.fn(() => 0),
     pageScrollTo: vi.fn(),
   }

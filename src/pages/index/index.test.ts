@@ -8,11 +8,13 @@ import { mountPage } from '@/test/mountPage'
 import Index from './index.vue'
 
 // Each form stub names itself and logs the page hooks it receives.
-const { log, form } = await vi.hoisted(async () => {
+const { log, form, imported } = await vi.hoisted(async () => {
   const { defineComponent, h } = await import('vue')
   const { onLoad, onShow, onUnload } = await import('@/platform/lifecycle')
   const log: string[] = []
-  const form = (name: string) => ({
+  // Which form modules were fetched at all.
+  const imported: string[] = []
+  const form = (name: string) => (imported.push(name), {
     default: defineComponent({
       setup() {
         onLoad(() => log.push(`${name}:load`))
@@ -22,7 +24,7 @@ const { log, form } = await vi.hoisted(async () => {
       },
     }),
   })
-  return { log, form }
+  return { log, form, imported }
 })
 vi.mock('@/platform/ui', () => ({ ui: { showToast: vi.fn() } }))
 vi.mock('./rent.vue', () => form('rent'))
@@ -58,6 +60,17 @@ beforeEach(() => {
 afterEach(() => {
   server.resetHandlers()
   document.body.innerHTML = ''
+})
+
+// First in the file: a form module loads once per file, so this sees the very first loads.
+describe('a tenant home', () => {
+  it('neither fetches nor mounts the landlord and butler forms', async () => {
+    expect(imported).toEqual([])
+    const page = await openAs('TENANT')
+    expect(page.findAll('.form').map((f) => f.text())).toEqual(['rent'])
+    expect(imported).toEqual(['rent'])
+    expect(log).toEqual(['rent:load', 'rent:show'])
+  })
 })
 
 describe('the form by role', () => {

@@ -2,6 +2,7 @@ import { http, HttpResponse } from 'msw'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { installRequestInterceptor } from '@/interceptors/request'
 import * as pages from '@/platform/pages'
+import { preloadUi } from '@/platform/ui'
 import { useUserStore } from '@/store/user'
 import { BASE, freshPinia, ok, refuse, useFakeServer } from '@/test/api'
 import { went } from '@/test/spies'
@@ -10,7 +11,7 @@ import { createSplashDecision, decide } from './decision'
 import Splash from './splash.vue'
 
 vi.mock('@/platform/pages', () => import('@/test/fakes').then((m) => m.fakePages()))
-vi.mock('@/platform/ui', () => ({ ui: { showToast: vi.fn() } }))
+vi.mock('@/platform/ui', () => ({ ui: { showToast: vi.fn() }, preloadUi: vi.fn() }))
 vi.mock('@/utils/imSocket', () => ({ connectImSocket: vi.fn(() => true), disconnectImSocket: vi.fn() }))
 
 const server = useFakeServer()
@@ -60,6 +61,44 @@ describe('splash timing', () => {
     } finally {
       vi.useRealTimers()
     }
+  })
+})
+
+describe('the splash page waits before it decides', () => {
+  it.each([
+    ['a stored tenant', 'TENANT', ['/pages/index/index', '/pages/index/rent'], 'replace /pages/index/index'],
+    ['a stored landlord', 'LANDLORD', ['/pages/index/index', '/pages/index/landlord'], 'replace /pages/index/index'],
+    ['no session', undefined, ['/pages/auth/login'], 'replace /pages/auth/login'],
+  ])('%s: the likely page is fetched meanwhile; the profile request and the decision come at 2000 ms', async (_, role, fetched, decided) => {
+    const asked: string[] = []
+    server.use(
+      http.get(`${BASE}/account/profile/get`, () => {
+        asked.push('profile')
+        return HttpResponse.json({ code: 0, msg: '', data: { id: 3, roleCode: role } })
+      }),
+      http.get(`${BASE}/rent/app/landlord-info/get`, () => {
+        asked.push('landlord-info')
+        return HttpResponse.json({ code: 0, msg: '', data: { id: 1 } })
+      }),
+    )
+    if (role) signedIn().setUserInfo({ id: 3, roleCode: role })
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date', 'requestAnimationFrame'] })
+    let page
+    try {
+      page = await mountPage(Splash)
+      await vi.advanceTimersByTimeAsync(1999)
+      expect(vi.mocked(pages.preloadPage).mock.calls.map(([url]) => url)).toEqual(fetched)
+      expect(preloadUi).toHaveBeenCalled()
+      expect(asked).toEqual([])
+      expect(went()).toEqual([])
+      await vi.advanceTimersByTimeAsync(1)
+    } finally {
+      vi.useRealTimers()
+    }
+    await vi.waitFor(() => expect(went()).toEqual([decided]))
+    // The profile first, then the one request of the role, as before.
+    expect(asked).toEqual(role ? (role === 'LANDLORD' ? ['profile', 'landlord-info'] : ['profile']) : [])
+    page.unmount()
   })
 })
 

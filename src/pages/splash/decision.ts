@@ -1,7 +1,8 @@
 import { ref } from 'vue'
 import { getMyLandlords, fetchLandlordInfo } from '@/api/landlord'
 import { takeLaunchAddress } from '@/platform/pages'
-import { homeRouteFor, Role, type HomeFacts } from '@/models/role'
+import { homeFormOf, homeRouteFor, Role, type HomeFacts } from '@/models/role'
+import { preloadUi } from '@/platform/ui'
 import { appRouter, type RouteName } from '@/router'
 import { useUserStore } from '@/store/user'
 import { launchTarget } from './launchAddress'
@@ -53,6 +54,23 @@ export function createSplashDecision(now: () => number = Date.now) {
   }
 
   return { arm, dispose, retry, failed, deciding }
+}
+
+/**
+ * While the splash waits: fetches the code of the page the stored session most
+ * likely leads to (the login page without one) and of its first parts, so that
+ * after the decision only that page's own requests remain. Sends no request to
+ * the server: the decision and its profile reload still come after the wait.
+ */
+export function preloadLikelyPage(): void {
+  // The decision's requests may already need the kit's toasts.
+  preloadUi()
+  const user = useUserStore()
+  if (!user.isLogined) return void appRouter.preload({ name: 'login' })
+  // Without a stored profile the role is unknown: most accounts go home.
+  const next = user.hasProfile ? homeRouteFor(user.role) : 'index'
+  void appRouter.preload({ name: next })
+  if (next === 'index') void appRouter.preload({ path: `/pages/index/${homeFormOf(user.role)}` })
 }
 
 /** Once the decision has routed, the page the app was opened at goes on top of where it led. */

@@ -1,6 +1,6 @@
 // The tenant form of the home tab: the house feed by house type, reloaded on
 // every tab change with the pull-down indicator.
-import { nextTick, ref, watch } from 'vue'
+import { ref, watch } from 'vue'
 import { getTenantHouseListPage, type HouseListItem, type TenantHouseQuery } from '@/api/house'
 import type { FeedTab } from '@/components/home/HomeFeedFrame.vue'
 import { usePagedList } from '@/composables/usePagedList'
@@ -34,7 +34,8 @@ export function useRentHome() {
 
   const reload = () => void list.reload({ animate: true })
   watch(active, reload)
-  onLoad(() => void nextTick(reload))
+  // At once, not after the form is built: the answer comes while it builds.
+  onLoad(reload)
 
   const openMembership = () => void appRouter.push({ name: 'vip' })
 
