@@ -1,5 +1,5 @@
 import { request } from '@/utils/http'
-import type { Id } from './recruit-page'
+import type { Id, RecruitPlaceFields } from './recruit-page'
 
 /** A recruiting enterprise; status 0 待提交, 1 审核中, 2 已认证, 3 已驳回, 4 已冻结. */
 export interface Enterprise {
@@ -118,7 +118,7 @@ export interface EnterpriseVerifyFields {
 }
 
 /** The public profile; the three lists travel as JSON texts. */
-export interface EnterpriseProfilePayload {
+export interface EnterpriseProfilePayload extends RecruitPlaceFields {
   displayName: string
   industry: string
   scale: string
@@ -130,15 +130,6 @@ export interface EnterpriseProfilePayload {
   welfare: string
   products: string
   bannerUrls: string
-  provinceCode: string
-  provinceName: string
-  cityCode: string
-  cityName: string
-  districtCode: string
-  districtName: string
-  address: string
-  longitude: number | null
-  latitude: number | null
 }
 
 /** Answers the new enterprise's id. */

@@ -1,5 +1,5 @@
 import { request } from '@/utils/http'
-import type { Id, RecruitPage } from './recruit-page'
+import type { Id, RecruitPage, RecruitPlaceFields } from './recruit-page'
 
 // The query of the public job search: paging always, the filters only when they are set.
 
@@ -48,20 +48,11 @@ export interface PublicJob {
 }
 
 /** The fields the publish page writes: the body of create and update. Money in cents. */
-export interface JobPayload {
+export interface JobPayload extends RecruitPlaceFields {
   enterpriseId: Id | null
   publisherMemberId: Id | null
   title: string
   categoryId: Id | null
-  provinceCode: string
-  provinceName: string
-  cityCode: string
-  cityName: string
-  districtCode: string
-  districtName: string
-  address: string
-  longitude: number | null
-  latitude: number | null
   salaryMin: number | null
   salaryMax: number | null
   /** "MONTH", "DAY" or "HOUR". */

@@ -10,23 +10,9 @@ import type { DemoDb } from '../../core/context'
 import { HOUSE_DICT } from './dict'
 import { publishRoutes } from './publish'
 import { houseListFilter } from '../house-search/filter'
-import { isFavorite } from '../favorite/tables'
 import { SCOPE } from '../landlord/tables'
 import { AUDIT, findHouse, HOUSE_STATUS, isOnMarket, LISTED, type DemoHouse } from './tables'
-
-export const HOUSE_MSG = {
-  notFound: '房源不存在',
-  rented: '房源已出租，无法上下架',
-  underReview: '房源审核中，无法操作',
-  rejected: '房源未通过审核，无法上架',
-} as const
-
-/** The house as the app reads it, with its community joined in. */
-export function houseView(db: Pick<DemoDb, 'house' | 'favorite'>, house: DemoHouse, viewerId?: number): HouseRecord {
-  const community = db.house.communities.find((c) => c.id === house.communityId)
-  const favorite = viewerId !== undefined && isFavorite(db.favorite, viewerId, house.id)
-  return { ...structuredClone(house), community: community ? { ...community } : null, favorite }
-}
+import { houseView, HOUSE_MSG } from './view'
 
 const newestFirst = (a: DemoHouse, b: DemoHouse) => b.createTime - a.createTime || b.id - a.id
 

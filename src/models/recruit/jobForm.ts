@@ -2,22 +2,13 @@
 // publisher options. Inputs keep their text; conversion happens only when the body is built.
 import type { EnterpriseMember } from '@/api/recruit-enterprise'
 import type { Job, JobPayload } from '@/api/recruit-job'
-import type { Id } from '@/api/recruit-page'
+import type { Id, RecruitPlaceFields } from '@/api/recruit-page'
 import { centsToYuanInput, moneyNumber, yuanToCents } from '@/utils/money'
 import type { AreaSelection } from './city'
 
-export interface JobForm {
+export interface JobForm extends RecruitPlaceFields {
   title: string
   categoryId: string
-  provinceCode: string
-  provinceName: string
-  cityCode: string
-  cityName: string
-  districtCode: string
-  districtName: string
-  address: string
-  longitude: number | null
-  latitude: number | null
   /** Yuan, as typed. */
   salaryMin: string
   salaryMax: string
