@@ -17,6 +17,9 @@ export default mergeConfig(
           extends: true,
           test: {
             name: 'app',
+            // Each file in a VM context of a shared worker: the page set-up (the DOM, Vue, the kit) is paid
+            // once a worker, not once a file, which halves the run. Files still never share module state.
+            pool: 'vmThreads',
             environment: 'happy-dom',
             environmentOptions: { happyDOM: { url: 'http://app.test/' } },
             include: ['src/**/*.test.ts', 'build/**/*.test.ts'],

@@ -54,7 +54,8 @@ export function appendGetData(url: string, data: unknown): string {
 
 function isBinary(data: unknown): data is BodyInit {
   return (
-    data instanceof ArrayBuffer ||
+    // By its tag, not instanceof: bytes read from a file may come from another realm (a frame, a worker).
+    Object.prototype.toString.call(data) === '[object ArrayBuffer]' ||
     ArrayBuffer.isView(data) ||
     (typeof Blob !== 'undefined' && data instanceof Blob) ||
     (typeof FormData !== 'undefined' && data instanceof FormData)

@@ -1,4 +1,5 @@
 // Shared set-up of unit tests: a clean storage for every test, and waits that hold on a busy machine.
+import { BroadcastChannel as NodeBroadcastChannel } from 'node:worker_threads'
 import { afterEach, beforeEach, vi } from 'vitest'
 import { closeMountedPages } from './mountPage'
 
@@ -14,6 +15,9 @@ if (!(PATIENT in vi.waitFor)) {
     waitFor(callback, { timeout: WAIT_FOR_MS, ...(typeof options === 'number' ? { timeout: options } : options) })) as typeof vi.waitFor
   vi.waitFor = Object.assign(patient, { [PATIENT]: true })
 }
+
+// The fake server's library needs a BroadcastChannel; the VM context of each test file has none of Node's own.
+globalThis.BroadcastChannel ??= NodeBroadcastChannel as unknown as typeof BroadcastChannel
 
 beforeEach(() => {
   localStorage.clear()
