@@ -12,12 +12,13 @@ import { onLoad } from '@/platform/lifecycle'
 import { getCurrentPages, setNavigationBarTitle } from '@/platform/pages'
 import { ui } from '@/platform/ui'
 import { appRouter } from '@/router'
+import { uploadOnePicture } from '@/services/uploadOnePicture'
 import { getDict } from '@/utils/dict'
 import { failureMessage } from '@/utils/failure'
-import { uploadOne } from './uploadOne'
 import { useProfileLists } from './useProfileLists'
 import {
   bannerItemsOf,
+  DIRECTORY,
   emptyVerifyForm,
   formFromEnterprise,
   logoItemsOf,
@@ -99,7 +100,7 @@ export function useEnterpriseVerify() {
   }
 
   async function uploadLicense(): Promise<void> {
-    const url = await uploadOne('license')
+    const url = await uploadOnePicture(DIRECTORY, 'license')
     if (url) form.value.licenseUrl = url
   }
 

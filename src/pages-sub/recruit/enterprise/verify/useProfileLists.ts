@@ -1,8 +1,8 @@
 // The lists of the public profile: logo, banners, products and welfare tags.
 import { ref } from 'vue'
 import { ui } from '@/platform/ui'
-import { uploadOne } from './uploadOne'
-import { addWelfare, BANNER_MAX, PRODUCT_MAX, type MediaItem, type ProductDraft } from './verifyModel'
+import { uploadOnePicture } from '@/services/uploadOnePicture'
+import { addWelfare, BANNER_MAX, DIRECTORY, PRODUCT_MAX, type MediaItem, type ProductDraft } from './verifyModel'
 
 export function useProfileLists() {
   const logos = ref<MediaItem[]>([])
@@ -35,7 +35,7 @@ export function useProfileLists() {
 
   /** The picture lands on the product it was picked for, or nowhere once that product is gone. */
   async function uploadProductImage(productKey: number): Promise<void> {
-    const url = await uploadOne('product')
+    const url = await uploadOnePicture(DIRECTORY, 'product')
     const product = products.value.find((p) => p.key === productKey)
     if (url && product) product.image = url
   }

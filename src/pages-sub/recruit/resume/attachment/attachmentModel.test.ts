@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { resumePictureName } from '@/composables/uploadResumePicture'
+import { pictureFileName } from '@/services/uploadOnePicture'
 import { linkFileName, pictureName, previewableImage } from './attachmentModel'
 
 describe('the name of a pasted link', () => {
@@ -34,7 +34,7 @@ describe('which attachments open in the image preview', () => {
 
 describe('picture names', () => {
   it('names the upload by the time and index, and the entry by the local date', () => {
-    expect(resumePictureName('resume', 0, 1_766_700_000_000)).toBe('resume-1766700000000-0.jpg')
+    expect(pictureFileName('resume', 0, 1_766_700_000_000)).toBe('resume-1766700000000-0.jpg')
     expect(pictureName(new Date(2026, 0, 5, 23, 59))).toBe('简历图片-2026-01-05')
   })
 })
