@@ -2,7 +2,7 @@
 import type { PublicJob } from '@/api/recruit-job'
 import type { TalentRow } from '@/api/recruit-talent'
 import type { RoutePath } from '@/router'
-import { TALENT_EDU_FILTER_OPTIONS } from './codes'
+import { codeText, TALENT_EDU_FILTER_OPTIONS } from './codes'
 import { formatResumeSalary } from './salary'
 
 export const RESUME_VIEW_PATH: RoutePath = '/pages-sub/recruit/resume/view'
@@ -106,7 +106,5 @@ export const emptyPoolFilters = (): PoolFilters => ({ jobTitle: '', city: null, 
 /** The filters the pool sends; the unset ones are left out by the request. */
 export const poolQuery = (f: PoolFilters) => ({ cityCode: f.city?.cityCode ?? '', eduReq: f.eduReq, jobTitle: f.jobTitle })
 
-export const TALENT_EDU_OPTIONS = TALENT_EDU_FILTER_OPTIONS
-
 /** The education chip: "学历" until one is chosen. */
-export const eduChipText = (eduReq: string) => (eduReq ? (TALENT_EDU_OPTIONS.find((o) => o.value === eduReq)?.label ?? eduReq) : '学历')
+export const eduChipText = (eduReq: string) => codeText(TALENT_EDU_FILTER_OPTIONS, eduReq) || '学历'

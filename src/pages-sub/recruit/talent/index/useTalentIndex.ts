@@ -1,10 +1,10 @@
 // The talent pool: candidates by open job, city and education, with who is online.
 import { ref } from 'vue'
+import { chooseOption } from '@/composables/chooseOption'
 import { useTalentList } from '@/composables/useTalentList'
-import type { AreaSelection } from '@/models/recruit'
-import { emptyPoolFilters, poolQuery, TALENT_EDU_OPTIONS } from '@/models/recruit/talent'
+import { TALENT_EDU_FILTER_OPTIONS, type AreaSelection } from '@/models/recruit'
+import { emptyPoolFilters, poolQuery } from '@/models/recruit/talent'
 import { onLoad } from '@/platform/lifecycle'
-import { ui } from '@/platform/ui'
 import { appRouter } from '@/router'
 
 export function useTalentIndex() {
@@ -33,15 +33,9 @@ export function useTalentIndex() {
   }
 
   async function chooseEdu(): Promise<void> {
-    let index: number
-    try {
-      index = (await ui.showActionSheet({ itemList: TALENT_EDU_OPTIONS.map((o) => o.label) })).tapIndex
-    } catch {
-      return
-    }
-    const option = TALENT_EDU_OPTIONS[index]
-    if (!option) return
-    filters.value.eduReq = option.value
+    const eduReq = await chooseOption(TALENT_EDU_FILTER_OPTIONS)
+    if (eduReq === undefined) return
+    filters.value.eduReq = eduReq
     reload()
   }
 
