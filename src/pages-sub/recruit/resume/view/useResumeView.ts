@@ -2,13 +2,10 @@
 // answer all end in the same refusal text; the request client's own toasts apply.
 import { computed, shallowRef } from 'vue'
 import { getEnterpriseResumeDetail, type Resume } from '@/api/recruit-resume'
+import { isResumeRecord } from '@/models/recruitResume'
 import { onLoad } from '@/platform/lifecycle'
 import { setNavigationBarTitle } from '@/platform/pages'
 import { nameOf, resumeIdOf, resumeViewOf } from './viewModel'
-
-// A résumé is a record with its id; anything else reads as no résumé to show.
-const isResume = (value: unknown): value is Resume =>
-  !!value && typeof value === 'object' && !Array.isArray(value) && Number.isInteger((value as { id?: unknown }).id)
 
 export function useResumeView() {
   const resume = shallowRef<Resume | null>(null)
@@ -24,7 +21,8 @@ export function useResumeView() {
     }
     try {
       const { data } = await getEnterpriseResumeDetail({ resumeId: id })
-      if (isResume(data)) resume.value = data
+      // A résumé is a record with its id; anything else reads as no résumé to show.
+      if (isResumeRecord(data)) resume.value = data
       else failed.value = true
     } catch {
       failed.value = true
