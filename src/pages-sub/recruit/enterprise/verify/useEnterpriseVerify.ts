@@ -6,7 +6,7 @@ import { useAction } from '@/composables/useAction'
 import { dictOptionsOf, type DictOption } from '@/models/recruit/enterpriseFields'
 import { pickedPlaceAddress, placeCoordinate } from '@/models/recruit/place'
 import type { AreaSelection } from '@/models/recruit'
-import { ENTERPRISE_VERIFIED } from '@/models/recruitEnterprise'
+import { ENTERPRISE_VERIFIED, withId } from '@/models/recruitEnterprise'
 import { device } from '@/platform/device'
 import { onLoad } from '@/platform/lifecycle'
 import { getCurrentPages, setNavigationBarTitle } from '@/platform/pages'
@@ -74,8 +74,8 @@ export function useEnterpriseVerify() {
       )
     }
     try {
-      const { data } = await getMyEnterprise()
-      if (data && data.id !== undefined && data.id !== null && data.id !== '') fill(data)
+      const enterprise = withId((await getMyEnterprise()).data)
+      if (enterprise) fill(enterprise)
     } catch {
       // An empty form: submitting creates the enterprise.
     }
