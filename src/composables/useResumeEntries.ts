@@ -1,13 +1,13 @@
-// One list of the résumé (intentions, works, projects, educations) edited as a list and a form for one entry.
-// Every finished form or delete saves the whole résumé; when the save fails, exactly that change is undone,
-// so the loaded copy again matches what the server holds.
+// One list of the résumé (intentions, works, projects, educations, sections) edited as a list and a form for one
+// entry. Every finished form or delete saves the whole résumé; when the save fails, the list before the change comes
+// back, so the loaded copy again matches what the server holds.
 import { ref, type Ref } from 'vue'
 import type { Resume } from '@/api/recruit-resume'
 import { ui } from '@/platform/ui'
 import { useAction } from './useAction'
 import type { ResumeEditor } from './useResumeEditor'
 
-export type ResumeEntryList = 'intentions' | 'works' | 'projects' | 'educations'
+export type ResumeEntryList = 'intentions' | 'works' | 'projects' | 'educations' | 'sections'
 
 export interface ResumeEntriesOptions<E extends object, F extends object> {
   /** The list of the résumé this page edits. */
@@ -20,6 +20,8 @@ export interface ResumeEntriesOptions<E extends object, F extends object> {
   entryOf: (form: F) => E
   /** The question of the delete dialog. */
   deleteQuestion: string
+  /** The list as stored after a change, as new entries where it differs (the sections number their order). */
+  arrange?: (list: E[]) => E[]
 }
 
 export function useResumeEntries<E extends object, F extends object>(editor: ResumeEditor, options: ResumeEntriesOptions<E, F>) {
@@ -32,6 +34,19 @@ export function useResumeEntries<E extends object, F extends object>(editor: Res
     const key = options.list()
     if (!Array.isArray(resume[key])) resume[key] = []
     return resume[key] as unknown as E[]
+  }
+
+  /** Changes the list in place and saves; true when the server took it, else the list before the change is back. */
+  async function saveChange(resume: Resume, change: (list: E[]) => void): Promise<boolean> {
+    const lists = resume as Record<ResumeEntryList, unknown>
+    const key = options.list()
+    const list = entries(resume)
+    const before = list.slice()
+    change(list)
+    if (options.arrange) lists[key] = options.arrange(list)
+    if (await editor.save()) return true
+    lists[key] = before
+    return false
   }
 
   function openForm(index: number): void {
@@ -58,23 +73,15 @@ export function useResumeEntries<E extends object, F extends object>(editor: Res
     }
     const resume = detail.value
     if (!resume) return
-    const list = entries(resume)
     const entry = options.entryOf(current)
     const index = editIndex.value
-    const replacing = index >= 0 && index < list.length
-    const previous = replacing ? list[index] : undefined
-    if (replacing) list[index] = entry
-    else list.push(entry)
-    if (await editor.save()) {
-      ui.showToast({ title: '已保存', icon: 'success' })
-      closeForm()
-      return
-    }
-    if (replacing) list[index] = previous as E
-    else {
-      const at = list.indexOf(entry)
-      if (at >= 0) list.splice(at, 1)
-    }
+    const saved = await saveChange(resume, (list) => {
+      if (index >= 0 && index < list.length) list[index] = entry
+      else list.push(entry)
+    })
+    if (!saved) return
+    ui.showToast({ title: '已保存', icon: 'success' })
+    closeForm()
   })
 
   const removeAction = useAction(async () => {
@@ -83,11 +90,9 @@ export function useResumeEntries<E extends object, F extends object>(editor: Res
     if (!ready()) return
     const { confirm } = await ui.showModal({ title: '提示', content: options.deleteQuestion })
     if (!confirm || !ready()) return
-    const list = entries(detail.value!)
-    if (index >= list.length) return
-    const [removed] = list.splice(index, 1)
-    if (await editor.save()) closeForm()
-    else list.splice(index, 0, removed!)
+    const resume = detail.value!
+    if (index >= entries(resume).length) return
+    if (await saveChange(resume, (list) => list.splice(index, 1))) closeForm()
   })
 
   return {

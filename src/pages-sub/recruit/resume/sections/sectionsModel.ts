@@ -2,7 +2,7 @@ import { toRaw } from 'vue'
 import type { ResumeSection } from '@/api/recruit-resume'
 import { textOf } from '@/models/recruitResume'
 
-// The résumé's custom sections: a form for one, and the list with one added, replaced or removed, renumbered.
+// The résumé's custom sections: a form for one, and the list numbered in its order.
 
 /** What the form edits: a section whose texts are texts. */
 export type SectionForm = ResumeSection & { sectionType: string; title: string; content: string }
@@ -16,17 +16,11 @@ export function sectionForm(section: ResumeSection): SectionForm {
   return { ...copy, sectionType: textOf(copy.sectionType), title: textOf(copy.title), content: textOf(copy.content) }
 }
 
-/** A copy of the list that no later edit reaches. */
-export const copySections = (list: readonly ResumeSection[]): ResumeSection[] => structuredClone(toRaw(list).map((s) => toRaw(s)))
-
-/** Every section's `sort` set to its position, from 0. */
-export function renumber(list: ResumeSection[]): ResumeSection[] {
-  list.forEach((section, i) => (section.sort = i))
-  return list
-}
+/** The list with every section's `sort` set to its position, from 0; a section whose number changes is a new copy. */
+export const renumbered = (list: readonly ResumeSection[]): ResumeSection[] => list.map((section, i) => (section.sort === i ? section : { ...section, sort: i }))
 
 /** The title shown in the list. */
 export const sectionTitle = (section: ResumeSection): string => (typeof section.title === 'string' && section.title) || '未命名板块'
 
-/** Whether a title has something besides blanks. */
-export const hasTitle = (form: SectionForm): boolean => form.title.trim() !== ''
+/** The warning that stops a save; '' when the title holds more than blanks. */
+export const sectionProblem = (form: SectionForm): string => (form.title.trim() ? '' : '请填写板块标题')
