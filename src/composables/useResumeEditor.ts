@@ -1,5 +1,6 @@
 import { ref, type Ref } from 'vue'
 import { getOnlineResume, updateResume, type Resume } from '@/api/recruit-resume'
+import { toastFailure } from '@/composables/askAndRun'
 import { useAction } from '@/composables/useAction'
 import { isResumeRecord, resumeSavePayload } from '@/models/recruitResume'
 import { ui } from '@/platform/ui'
@@ -44,8 +45,7 @@ export function useResumeEditor(): ResumeEditor {
       await updateResume({ resumeId: current.id }, resumeSavePayload(current))
       return true
     } catch (error) {
-      const msg = failureMessage(error, '')
-      if (msg) ui.showToast({ title: msg, icon: 'error' })
+      toastFailure(error)
       return false
     }
   })

@@ -10,7 +10,7 @@ import { inviteCheck, isTalentRow, openJobsOf, presenceIds, resumeViewTarget, ty
 import { withId } from '@/models/recruitEnterprise'
 import { ui } from '@/platform/ui'
 import { appRouter } from '@/router'
-import { failureMessage } from '@/utils/failure'
+import { toastFailure } from './askAndRun'
 import { useAction } from './useAction'
 import { useListGate } from './useEnterpriseGate'
 import { usePagedList } from './usePagedList'
@@ -115,8 +115,7 @@ export function useTalentList(options: TalentListOptions) {
         await send(job, row.userId!, enterprise)
         ui.showToast({ title: done, icon: 'success' })
       } catch (failure) {
-        const text = failureMessage(failure, '')
-        if (text) ui.showToast({ title: text, icon: 'error' })
+        toastFailure(failure)
       }
     })
   }

@@ -1,9 +1,9 @@
 import { computed, ref, type Ref } from 'vue'
 import { blockEnterprise, unblockEnterprise } from '@/api/recruit-resume'
+import { toastFailure } from '@/composables/askAndRun'
 import { useAction } from '@/composables/useAction'
 import { blockedIdsOf, parseEnterpriseNumber } from '@/models/recruitResume'
 import { ui } from '@/platform/ui'
-import { failureMessage } from '@/utils/failure'
 import { useResumeSheet } from './useResumeSheet'
 
 // Who may see the résumé (saved with the whole résumé) and the blocked enterprises (their own requests).
@@ -17,8 +17,7 @@ export function usePrivacyPopup(open: Ref<boolean>) {
     try {
       await task()
     } catch (error) {
-      const msg = failureMessage(error, '')
-      if (msg) ui.showToast({ title: msg, icon: 'error' })
+      toastFailure(error)
     }
   })
   const blocking = blockAction.busy

@@ -2,19 +2,14 @@
 // in its own sheet; each card opens its editor.
 import { computed, ref } from 'vue'
 import { createResume, hideResume, publishResume } from '@/api/recruit-resume'
+import { toastFailure } from '@/composables/askAndRun'
 import { useAction } from '@/composables/useAction'
 import { useResumeEditor } from '@/composables/useResumeEditor'
 import { DEFAULT_RESUME_NAME, RESUME_STATUS } from '@/models/recruitResume'
 import { onShow } from '@/platform/lifecycle'
 import { ui } from '@/platform/ui'
 import { appRouter, targetOfAddress } from '@/router'
-import { failureMessage } from '@/utils/failure'
 import { homeLinkPath, resumeHomeView, type HomeLink } from './homeModel'
-
-function showRefusal(error: unknown): void {
-  const msg = failureMessage(error, '')
-  if (msg) ui.showToast({ title: msg, icon: 'error' })
-}
 
 function go(address: string): void {
   const target = targetOfAddress(address)
@@ -37,7 +32,7 @@ export function useResumeHome() {
       await editor.load()
       ui.showToast({ title: '已创建', icon: 'success' })
     } catch (error) {
-      showRefusal(error)
+      toastFailure(error)
     }
   })
 
@@ -54,7 +49,7 @@ export function useResumeHome() {
       }
       await editor.load()
     } catch (error) {
-      showRefusal(error)
+      toastFailure(error)
     }
   })
 
