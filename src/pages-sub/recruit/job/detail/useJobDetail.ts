@@ -6,6 +6,7 @@ import { ensureRecruitChat, sendJobInterest } from '@/api/recruit-chat'
 import { addJobFavorite, getJobDetail, removeJobFavorite, type Job } from '@/api/recruit-job'
 import type { Id } from '@/api/recruit-page'
 import { getMyResumeList, type Resume } from '@/api/recruit-resume'
+import { toastFailure } from '@/composables/askAndRun'
 import { useAction } from '@/composables/useAction'
 import { myIdOf } from '@/models/communityPost'
 import { chooseResume } from '@/models/recruit'
@@ -14,7 +15,6 @@ import { getCurrentPages } from '@/platform/pages'
 import { ui } from '@/platform/ui'
 import { appRouter } from '@/router'
 import { useUserStore } from '@/store/user'
-import { failureMessage } from '@/utils/failure'
 import { greetingId, greetingText, jobDetailView, recruitChatParams, usableJob } from './jobDetailModel'
 
 /** Answers that mean the thing is done already. */
@@ -24,11 +24,6 @@ export const ALREADY_APPLIED = 1029000801
 const present = (v: unknown): v is Id => v !== undefined && v !== null && v !== ''
 const codeOf = (failure: unknown) => (failure as { code?: unknown } | null | undefined)?.code
 const done = (title: string) => ui.showToast({ title, icon: 'success' })
-
-function showRefusal(failure: unknown): void {
-  const msg = failureMessage(failure, '')
-  if (msg) ui.showToast({ title: msg, icon: 'error' })
-}
 
 export function useJobDetail() {
   const user = useUserStore()
@@ -93,7 +88,7 @@ export function useJobDetail() {
       const peer = present(answer?.peerUserId) ? answer.peerUserId : of?.contactUserId
       if (present(answer?.conversationId) && of && present(peer)) openChat(answer.conversationId, peer, of)
     } catch (failure) {
-      showRefusal(failure)
+      toastFailure(failure)
     }
   })
 
@@ -105,7 +100,7 @@ export function useJobDetail() {
       favorited.value = target
       done(target ? '已收藏' : '已取消收藏')
     } catch (failure) {
-      if (codeOf(failure) !== ALREADY_SAVED) return showRefusal(failure)
+      if (codeOf(failure) !== ALREADY_SAVED) return toastFailure(failure)
       favorited.value = true
       done('已收藏')
     }
@@ -142,7 +137,7 @@ export function useJobDetail() {
       applied.value = true
       done('投递成功')
     } catch (failure) {
-      if (codeOf(failure) !== ALREADY_APPLIED) return showRefusal(failure)
+      if (codeOf(failure) !== ALREADY_APPLIED) return toastFailure(failure)
       applied.value = true
       done('您已投递过该职位')
     }
