@@ -1,7 +1,7 @@
 // A seeker's application: its status words, the withdraw rule, its card, and which résumé an application goes with.
-import dayjs from 'dayjs'
 import type { JobApplication } from '@/api/recruit-apply'
 import type { Resume } from '@/api/recruit-resume'
+import { formatDateTime } from '@/utils/format'
 import type { StatusWord } from './job'
 
 export const APPLY_STATUS = { applied: 0, viewed: 1, interview: 2, rejected: 3, offer: 4, withdrawn: 5 } as const
@@ -25,8 +25,8 @@ export const canWithdraw = (status: unknown) => status === APPLY_STATUS.applied 
 export function appliedAtText(createTime: unknown): string {
   if (createTime === null || createTime === undefined || createTime === '' || createTime === 0) return '投递时间未知'
   if (typeof createTime === 'number') {
-    const d = dayjs(createTime)
-    return d.isValid() ? `投递于 ${d.format('YYYY-MM-DD HH:mm')}` : '投递时间未知'
+    const text = formatDateTime(createTime)
+    return text ? `投递于 ${text}` : '投递时间未知'
   }
   return `投递于 ${String(createTime)}`
 }
