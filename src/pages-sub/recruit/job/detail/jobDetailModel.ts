@@ -34,13 +34,6 @@ const count = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v :
 const texts = (v: unknown) => (Array.isArray(v) ? v.filter((t): t is string => typeof t === 'string' && t !== '') : [])
 const joined = (parts: unknown[]) => parts.map(str).filter(Boolean).join(' · ')
 
-/** An answer that is a job: a record with an id. Anything else shows as no job. */
-export function usableJob(data: unknown): Job | null {
-  const id = (data as { id?: unknown } | null)?.id
-  const idOk = (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id !== '')
-  return data && typeof data === 'object' && !Array.isArray(data) && idOk ? (data as Job) : null
-}
-
 function factsOf(job: Job): DetailFact[] {
   const facts: DetailFact[] = [
     { icon: 'clock-o', text: expReqText(job.expReq) },

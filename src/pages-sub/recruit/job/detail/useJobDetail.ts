@@ -10,12 +10,13 @@ import { toastFailure } from '@/composables/askAndRun'
 import { useAction } from '@/composables/useAction'
 import { myIdOf } from '@/models/communityPost'
 import { chooseResume } from '@/models/recruit'
+import { isIdentified } from '@/models/recruit/offer'
 import { onLoad } from '@/platform/lifecycle'
 import { getCurrentPages } from '@/platform/pages'
 import { ui } from '@/platform/ui'
 import { appRouter } from '@/router'
 import { useUserStore } from '@/store/user'
-import { greetingId, greetingText, jobDetailView, recruitChatParams, usableJob } from './jobDetailModel'
+import { greetingId, greetingText, jobDetailView, recruitChatParams } from './jobDetailModel'
 
 /** Answers that mean the thing is done already. */
 export const ALREADY_SAVED = 1029000500
@@ -39,7 +40,9 @@ export function useJobDetail() {
     // Without an id there is nothing to ask for.
     if (!id.value) return
     try {
-      const data = usableJob((await getJobDetail({ id: id.value })).data)
+      // An answer that is no job record shows as no job.
+      const { data: answer } = await getJobDetail({ id: id.value })
+      const data = isIdentified<Job>(answer) ? answer : null
       job.value = data
       favorited.value = !!data?.favorited
       applied.value = !!data?.applied
