@@ -2,7 +2,7 @@
 import type { JobApplication } from '@/api/recruit-apply'
 import type { Resume } from '@/api/recruit-resume'
 import { formatDateTime } from '@/utils/format'
-import type { StatusWord } from './job'
+import { statusWordIn, type StatusWord } from './job'
 
 export const APPLY_STATUS = { applied: 0, viewed: 1, interview: 2, rejected: 3, offer: 4, withdrawn: 5 } as const
 
@@ -15,8 +15,7 @@ const APPLY_STATUS_WORDS: Record<number, StatusWord> = {
   5: { text: '已撤回', tone: 'faint' },
 }
 
-export const applyStatusWord = (status: unknown): StatusWord =>
-  (typeof status === 'number' ? APPLY_STATUS_WORDS[status] : undefined) ?? { text: '未知', tone: 'neutral' }
+export const applyStatusWord = (status: unknown): StatusWord => statusWordIn(APPLY_STATUS_WORDS, status)
 
 /** Only a fresh application (not looked at, or only read) may be withdrawn. */
 export const canWithdraw = (status: unknown) => status === APPLY_STATUS.applied || status === APPLY_STATUS.viewed
