@@ -1,8 +1,7 @@
 // What the job detail shows of a job, and whom its chat opens with.
 import type { Job } from '@/api/recruit-job'
 import type { Id } from '@/api/recruit-page'
-import { eduReqText, expReqText, formatSalaryRange, jobPlaceText, jobTypeText, workModeText } from '@/models/recruit'
-import type { RouteParams } from '@/router'
+import { eduReqText, expReqText, formatSalaryRange, jobPlaceText, jobTypeText, workModeText, type RecruitPeer } from '@/models/recruit'
 
 export interface DetailFact {
   icon: string
@@ -85,13 +84,9 @@ export const greetingId = (jobId: Id, userId: Id) => `recruit-greet-${jobId}-${u
 
 export const greetingText = (title: string | null | undefined) => `你好，我想咨询贵公司『${title ?? ''}』这个岗位`
 
-/** The chat page's query for the job's recruiter; the router encodes each value. */
-export function recruitChatParams(conversationId: Id, peerUserId: Id, job: Job): RouteParams {
-  return {
-    conversationId: String(conversationId),
-    bizType: '3',
-    targetUserId: String(peerUserId),
-    targetUserName: job.publisherMember?.name || job.enterpriseName || '招聘方',
-    targetUserAvatar: job.publisherMember?.avatarUrl || '',
-  }
-}
+/** Whom the job's chat opens with. */
+export const jobRecruiter = (peerUserId: Id, job: Job): RecruitPeer => ({
+  userId: peerUserId,
+  name: job.publisherMember?.name || job.enterpriseName || '招聘方',
+  avatar: job.publisherMember?.avatarUrl || '',
+})

@@ -9,14 +9,14 @@ import { getMyResumeList, type Resume } from '@/api/recruit-resume'
 import { toastFailure } from '@/composables/askAndRun'
 import { useAction } from '@/composables/useAction'
 import { myIdOf } from '@/models/communityPost'
-import { chooseResume } from '@/models/recruit'
+import { chooseResume, recruitChatParams } from '@/models/recruit'
 import { isIdentified } from '@/models/recruit/offer'
 import { onLoad } from '@/platform/lifecycle'
 import { getCurrentPages } from '@/platform/pages'
 import { ui } from '@/platform/ui'
 import { appRouter } from '@/router'
 import { useUserStore } from '@/store/user'
-import { greetingId, greetingText, jobDetailView, recruitChatParams } from './jobDetailModel'
+import { greetingId, greetingText, jobDetailView, jobRecruiter } from './jobDetailModel'
 
 /** Answers that mean the thing is done already. */
 export const ALREADY_SAVED = 1029000500
@@ -61,7 +61,7 @@ export function useJobDetail() {
   }
 
   function openChat(conversationId: Id, peerUserId: Id, of: Job): void {
-    void appRouter.push({ name: 'chat', params: recruitChatParams(conversationId, peerUserId, of) })
+    void appRouter.push({ name: 'chat', params: recruitChatParams(conversationId, jobRecruiter(peerUserId, of)) })
   }
 
   const chat = useAction(async () => {
