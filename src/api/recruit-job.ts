@@ -159,8 +159,7 @@ export function refreshJob(query: JobQuery) {
 
 /** The seeker's view of one job, with `favorited`, `applied` and the enterprise summary. */
 export function getJobDetail(query: { id: Id }) {
-  // The id comes from a page address: encoded, it stays one query value.
-  return request<Job | null>({ url: `/recruit/job/get?id=${encodeURIComponent(String(query.id))}`, method: 'GET' })
+  return request<Job | null>({ url: '/recruit/job/get', method: 'GET', query })
 }
 
 export function addJobFavorite(jobId: Id) {

@@ -1,8 +1,8 @@
 // A seeker's application: its status words, the withdraw rule, its card, and which résumé an application goes with.
-import dayjs from 'dayjs'
 import type { JobApplication } from '@/api/recruit-apply'
 import type { Resume } from '@/api/recruit-resume'
-import type { StatusWord } from './job'
+import { formatDateTime } from '@/utils/format'
+import { statusWordIn, type StatusWord } from './job'
 
 export const APPLY_STATUS = { applied: 0, viewed: 1, interview: 2, rejected: 3, offer: 4, withdrawn: 5 } as const
 
@@ -15,8 +15,7 @@ const APPLY_STATUS_WORDS: Record<number, StatusWord> = {
   5: { text: '已撤回', tone: 'faint' },
 }
 
-export const applyStatusWord = (status: unknown): StatusWord =>
-  (typeof status === 'number' ? APPLY_STATUS_WORDS[status] : undefined) ?? { text: '未知', tone: 'neutral' }
+export const applyStatusWord = (status: unknown): StatusWord => statusWordIn(APPLY_STATUS_WORDS, status)
 
 /** Only a fresh application (not looked at, or only read) may be withdrawn. */
 export const canWithdraw = (status: unknown) => status === APPLY_STATUS.applied || status === APPLY_STATUS.viewed
@@ -25,8 +24,8 @@ export const canWithdraw = (status: unknown) => status === APPLY_STATUS.applied 
 export function appliedAtText(createTime: unknown): string {
   if (createTime === null || createTime === undefined || createTime === '' || createTime === 0) return '投递时间未知'
   if (typeof createTime === 'number') {
-    const d = dayjs(createTime)
-    return d.isValid() ? `投递于 ${d.format('YYYY-MM-DD HH:mm')}` : '投递时间未知'
+    const text = formatDateTime(createTime)
+    return text ? `投递于 ${text}` : '投递时间未知'
   }
   return `投递于 ${String(createTime)}`
 }

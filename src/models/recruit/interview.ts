@@ -49,6 +49,16 @@ export function isPending(interview: Pick<Interview, 'status' | 'interviewTime'>
   return now < (readInstant(interviewTime) ?? 0)
 }
 
+/** An invitation's time may lie up to an hour back, for a form that has stayed open that long. */
+export const INTERVIEW_PAST_GRACE_MS = 3_600_000
+
+/** The time check of every invitation form: none chosen, or too far back; null when it passes. */
+export function interviewTimeRefusal(time: number | null, now: number): string | null {
+  if (time === null) return '请选择面试时间'
+  if (time < now - INTERVIEW_PAST_GRACE_MS) return '面试时间不能早于当前时间'
+  return null
+}
+
 /** What the offer sheet is given for an interview's candidate: no résumé, empty texts for what is missing. */
 export function interviewOfferInputs(interview: Pick<Interview, 'jobId' | 'userId' | 'jobTitle' | 'candidateName'>) {
   return {

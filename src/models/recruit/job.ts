@@ -14,6 +14,10 @@ export interface StatusWord {
   tone: StatusTone
 }
 
+/** The word of a status in its table; any other value reads "未知". */
+export const statusWordIn = (table: Record<number, StatusWord>, status: unknown): StatusWord =>
+  (typeof status === 'number' ? table[status] : undefined) ?? { text: '未知', tone: 'neutral' }
+
 const JOB_STATUS_WORDS: Record<number, StatusWord> = {
   0: { text: '草稿', tone: 'neutral' },
   1: { text: '待审核', tone: 'warning' },
@@ -24,9 +28,7 @@ const JOB_STATUS_WORDS: Record<number, StatusWord> = {
   6: { text: '过期', tone: 'faint' },
 }
 
-/** The word of a status; any other value reads "未知". */
-export const jobStatusWord = (status: unknown): StatusWord =>
-  (typeof status === 'number' ? JOB_STATUS_WORDS[status] : undefined) ?? { text: '未知', tone: 'neutral' }
+export const jobStatusWord = (status: unknown): StatusWord => statusWordIn(JOB_STATUS_WORDS, status)
 
 export type JobAction = 'edit' | 'submit' | 'offline' | 'close' | 'refresh'
 

@@ -4,6 +4,7 @@ import type { EnterpriseMember } from '@/api/recruit-enterprise'
 import type { Job, JobPayload } from '@/api/recruit-job'
 import type { Id, RecruitPlaceFields } from '@/api/recruit-page'
 import { centsToYuanInput, moneyNumber, yuanToCents } from '@/utils/money'
+import { newPhonePasses } from '@/models/account'
 import type { AreaSelection } from './city'
 
 export interface JobForm extends RecruitPlaceFields {
@@ -90,8 +91,6 @@ export function buildJobPayload(form: JobForm, enterpriseId: Id | null, publishe
 /** A draft needs only its title. */
 export const draftWarning = (form: JobForm): string => (form.title.trim() ? '' : '请选择职位名称')
 
-export const mobilePasses = (mobile: string) => /^1[3-9]\d{9}$/.test(mobile.trim())
-
 /** The first check a submission fails, in the page's order; '' when it may go. */
 export function submitWarning(form: JobForm): string {
   if (!form.title.trim() || !form.categoryId) return '请选择职位名称'
@@ -105,7 +104,7 @@ export function submitWarning(form: JobForm): string {
   if (!form.duty.trim()) return '请填写岗位职责'
   if (!form.requirement.trim()) return '请填写任职要求'
   if (!form.contactName.trim()) return '请填写联系人'
-  if (!mobilePasses(form.contactMobile)) return '请填写正确的联系电话'
+  if (!newPhonePasses(form.contactMobile.trim())) return '请填写正确的联系电话'
   return ''
 }
 

@@ -2,6 +2,7 @@
 // and the checks of the interview invitation made inside the chat.
 import type { InterviewBody } from '@/api/recruit-interview'
 import type { Id } from '@/api/recruit-page'
+import { INTERVIEW_WAY, interviewTimeRefusal } from '@/models/recruit/interview'
 
 export const SEEKER = '求职者'
 export const RECRUITER = '招聘者'
@@ -105,8 +106,6 @@ export function interviewJobsOf(data: unknown): { id: Id; title: string }[] {
     .map((j) => ({ id: j.id as Id, title: text(j.title) || '未命名职位' }))
 }
 
-export const WAY = { onSite: 0, phone: 1, video: 2 } as const
-
 export interface ChatInterviewForm {
   jobId: Id | ''
   /** Epoch milliseconds. */
@@ -116,31 +115,28 @@ export interface ChatInterviewForm {
   remark: string
 }
 
-export const emptyInterviewForm = (): ChatInterviewForm => ({ jobId: '', interviewTime: null, way: WAY.onSite, link: '', remark: '' })
+export const emptyInterviewForm = (): ChatInterviewForm => ({ jobId: '', interviewTime: null, way: INTERVIEW_WAY.onSite, link: '', remark: '' })
 
 /** A changed way; on site needs no link, so switching to it empties the link. */
 export function switchInterviewWay(form: ChatInterviewForm, way: number): void {
   if (way === form.way) return
   form.way = way
-  if (way === WAY.onSite) form.link = ''
+  if (way === INTERVIEW_WAY.onSite) form.link = ''
 }
 
 /** The label of the link field; none on site. */
 export function linkLabel(way: number): string {
-  if (way === WAY.video) return '面试链接'
-  if (way === WAY.phone) return '面试链接/号码（选填）'
+  if (way === INTERVIEW_WAY.video) return '面试链接'
+  if (way === INTERVIEW_WAY.phone) return '面试链接/号码（选填）'
   return ''
 }
-
-/** A time may lie up to an hour back. */
-export const PAST_GRACE_MS = 3_600_000
 
 /** The first check that fails, or null. */
 export function invitationRefusal(form: ChatInterviewForm, now: number): string | null {
   if (form.jobId === '' || form.jobId === null || form.jobId === undefined) return '请选择关联职位'
-  if (form.interviewTime === null) return '请选择面试时间'
-  if (form.interviewTime < now - PAST_GRACE_MS) return '面试时间不能早于当前时间'
-  if (form.way === WAY.video && !form.link.trim()) return '请填写面试链接'
+  const late = interviewTimeRefusal(form.interviewTime, now)
+  if (late) return late
+  if (form.way === INTERVIEW_WAY.video && !form.link.trim()) return '请填写面试链接'
   return null
 }
 

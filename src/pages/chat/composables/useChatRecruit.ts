@@ -8,6 +8,7 @@ import { getMyJobPage, searchJobs } from '@/api/recruit-job'
 import { getEnterpriseOfferPage } from '@/api/recruit-offer'
 import type { Id } from '@/api/recruit-page'
 import { getChatIdentity, getOnlineResume } from '@/api/recruit-resume'
+import { useAction } from '@/composables/useAction'
 import { pageRecords } from '@/models/message'
 import { emit } from '@/platform/events'
 import { ui } from '@/platform/ui'
@@ -87,7 +88,6 @@ export function useChatRecruit(options: ChatRecruitOptions) {
   const interviewMinTime = ref(Date.now())
   const interviewJobs = shallowRef<{ id: Id; title: string }[]>([])
   const interviewJobsLoading = ref(false)
-  const interviewSubmitting = ref(false)
   // Only the newest list request fills the picker.
   let pickerRound = 0
 
@@ -242,42 +242,30 @@ export function useChatRecruit(options: ChatRecruitOptions) {
   const onSelectInterviewJob = (job: { id: Id }) => void (interviewForm.jobId = job.id)
   const selectInterviewWay = (way: number) => switchInterviewWay(interviewForm, way)
 
-  async function submitInterviewInvite(): Promise<void> {
-    if (interviewSubmitting.value) return
+  // One invitation at a time: created, then its card sent.
+  const invite = useAction(async () => {
     const peer = targetUserId.value
-    if (!myEnterprise.value || !peer) {
-      toast('缺少企业或对端信息')
-      return
-    }
+    if (!myEnterprise.value || !peer) return toast('缺少企业或对端信息')
     const refusal = invitationRefusal(interviewForm, Date.now())
-    if (refusal || interviewForm.interviewTime === null) {
-      toast(refusal ?? '请选择面试时间')
-      return
-    }
-    interviewSubmitting.value = true
+    if (refusal || interviewForm.interviewTime === null) return toast(refusal ?? '请选择面试时间')
+    let interviewId: Id | null | undefined
     try {
-      let interviewId: Id | null | undefined
-      try {
-        interviewId = (await createInterview(enterpriseId(), invitationBody({ ...interviewForm, interviewTime: interviewForm.interviewTime }, peer))).data
-      } catch (error) {
-        toast(failureMessage(error, '创建失败'))
-        return
-      }
-      emit('recruit:interview-changed')
-      try {
-        await sendInterviewCard(asNumber(peer), enterpriseId(), interviewId as Id)
-        toast('面试邀请已发送')
-      } catch (error) {
-        const reason = refusalMessage(error)
-        toast(`邀请已创建，卡片发送失败${reason ? `：${reason}` : ''}`, 3000)
-      }
-      showInterviewForm.value = false
-      cardPicker.value = ''
-      paging.reload()
-    } finally {
-      interviewSubmitting.value = false
+      interviewId = (await createInterview(enterpriseId(), invitationBody({ ...interviewForm, interviewTime: interviewForm.interviewTime }, peer))).data
+    } catch (error) {
+      return toast(failureMessage(error, '创建失败'))
     }
-  }
+    emit('recruit:interview-changed')
+    try {
+      await sendInterviewCard(asNumber(peer), enterpriseId(), interviewId as Id)
+      toast('面试邀请已发送')
+    } catch (error) {
+      const reason = refusalMessage(error)
+      toast(`邀请已创建，卡片发送失败${reason ? `：${reason}` : ''}`, 3000)
+    }
+    showInterviewForm.value = false
+    cardPicker.value = ''
+    paging.reload()
+  })
 
   return {
     myEnterprise,
@@ -298,7 +286,7 @@ export function useChatRecruit(options: ChatRecruitOptions) {
     interviewMinTime,
     interviewJobs,
     interviewJobsLoading,
-    interviewSubmitting,
+    interviewSubmitting: invite.busy,
     bootstrapRecruit,
     openCardPicker,
     loadPickerItems,
@@ -308,7 +296,7 @@ export function useChatRecruit(options: ChatRecruitOptions) {
     closeInterviewForm,
     onSelectInterviewJob,
     selectInterviewWay,
-    submitInterviewInvite,
+    submitInterviewInvite: () => void invite.run(),
   }
 }
 

@@ -1,13 +1,13 @@
 // The seeker's applications, one paged list; a fresh one can be withdrawn.
 import { computed } from 'vue'
 import { getMyApplyPage, withdrawApplication, type JobApplication } from '@/api/recruit-apply'
+import { toastFailure } from '@/composables/askAndRun'
 import { useAction } from '@/composables/useAction'
 import { usePagedList } from '@/composables/usePagedList'
 import { applicationCardOf, canWithdraw, JOB_DETAIL_PATH } from '@/models/recruit'
 import { onLoad } from '@/platform/lifecycle'
 import { ui } from '@/platform/ui'
 import { appRouter } from '@/router'
-import { failureMessage } from '@/utils/failure'
 
 const PAGE_SIZE = 10
 
@@ -29,8 +29,7 @@ export function useApplyMine() {
       ui.showToast({ title: '已撤回', icon: 'success' })
       void list.reload()
     } catch (failure) {
-      const msg = failureMessage(failure, '')
-      if (msg) ui.showToast({ title: msg, icon: 'error' })
+      toastFailure(failure)
     }
   })
 

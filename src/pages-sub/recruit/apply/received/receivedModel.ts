@@ -1,6 +1,6 @@
 // A received application's card on the recruiter's inbox: this page's own status tones, time text and actions.
 import type { JobApplication } from '@/api/recruit-apply'
-import type { StatusWord } from '@/models/recruit'
+import { statusWordIn, type StatusWord } from '@/models/recruit'
 import { formatDayTime } from '@/utils/format'
 
 export type ApplyAction = 'resume' | 'markRead' | 'invite' | 'offer' | 'reject'
@@ -13,9 +13,6 @@ const STATUS_WORDS: Record<number, StatusWord> = {
   4: { text: '已发 Offer', tone: 'success' },
   5: { text: '已撤回', tone: 'faint' },
 }
-
-export const receivedStatusWord = (status: unknown): StatusWord =>
-  (typeof status === 'number' ? STATUS_WORDS[status] : undefined) ?? { text: '未知', tone: 'neutral' }
 
 const present = (v: unknown) => v !== undefined && v !== null && v !== ''
 
@@ -64,7 +61,7 @@ export function receivedCardOf(a: JobApplication, now: number = Date.now()): Rec
     name: a.applicantName || '求职者',
     avatar: a.applicantAvatar || '',
     job: a.jobTitle || `职位 #${present(a.jobId) ? a.jobId : '-'}`,
-    status: receivedStatusWord(a.status),
+    status: statusWordIn(STATUS_WORDS, a.status),
     time: present(a.createTime) ? `投递于 ${formatDayTime(a.createTime, '', now)}` : '',
     actions: applyActionsOf(a),
   }

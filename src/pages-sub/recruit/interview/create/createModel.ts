@@ -1,6 +1,6 @@
 // The invitation form: its fields, switching ways, the checks before sending and the body it sends.
 import type { InterviewBody } from '@/api/recruit-interview'
-import { INTERVIEW_WAY } from '@/models/recruit'
+import { INTERVIEW_WAY, interviewTimeRefusal } from '@/models/recruit'
 
 export interface InviteForm {
   /** Epoch milliseconds. */
@@ -31,13 +31,10 @@ export function switchWay(form: InviteForm, way: number): void {
   form.way = way
 }
 
-/** A time may lie up to an hour back, for a form that has stayed open that long. */
-export const PAST_GRACE_MS = 3_600_000
-
 /** The first check that fails, or null. */
 export function inviteRefusal(form: InviteForm, now: number = Date.now()): string | null {
-  if (form.interviewTime === null) return '请选择面试时间'
-  if (form.interviewTime < now - PAST_GRACE_MS) return '面试时间不能早于当前时间'
+  const late = interviewTimeRefusal(form.interviewTime, now)
+  if (late) return late
   if (form.way === INTERVIEW_WAY.onSite && !form.address.trim()) return '现场面试请填写面试地址'
   if (form.way === INTERVIEW_WAY.video && !form.link.trim()) return '视频面试请填写面试链接'
   return null

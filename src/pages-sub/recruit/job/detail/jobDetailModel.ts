@@ -1,8 +1,7 @@
 // What the job detail shows of a job, and whom its chat opens with.
 import type { Job } from '@/api/recruit-job'
 import type { Id } from '@/api/recruit-page'
-import { eduReqText, expReqText, formatSalaryRange, jobPlaceText, jobTypeText, workModeText } from '@/models/recruit'
-import type { RouteParams } from '@/router'
+import { eduReqText, expReqText, formatSalaryRange, jobPlaceText, jobTypeText, workModeText, type RecruitPeer } from '@/models/recruit'
 
 export interface DetailFact {
   icon: string
@@ -33,13 +32,6 @@ const str = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'n
 const count = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : 0)
 const texts = (v: unknown) => (Array.isArray(v) ? v.filter((t): t is string => typeof t === 'string' && t !== '') : [])
 const joined = (parts: unknown[]) => parts.map(str).filter(Boolean).join(' · ')
-
-/** An answer that is a job: a record with an id. Anything else shows as no job. */
-export function usableJob(data: unknown): Job | null {
-  const id = (data as { id?: unknown } | null)?.id
-  const idOk = (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id !== '')
-  return data && typeof data === 'object' && !Array.isArray(data) && idOk ? (data as Job) : null
-}
 
 function factsOf(job: Job): DetailFact[] {
   const facts: DetailFact[] = [
@@ -92,13 +84,9 @@ export const greetingId = (jobId: Id, userId: Id) => `recruit-greet-${jobId}-${u
 
 export const greetingText = (title: string | null | undefined) => `你好，我想咨询贵公司『${title ?? ''}』这个岗位`
 
-/** The chat page's query for the job's recruiter; the router encodes each value. */
-export function recruitChatParams(conversationId: Id, peerUserId: Id, job: Job): RouteParams {
-  return {
-    conversationId: String(conversationId),
-    bizType: '3',
-    targetUserId: String(peerUserId),
-    targetUserName: job.publisherMember?.name || job.enterpriseName || '招聘方',
-    targetUserAvatar: job.publisherMember?.avatarUrl || '',
-  }
-}
+/** Whom the job's chat opens with. */
+export const jobRecruiter = (peerUserId: Id, job: Job): RecruitPeer => ({
+  userId: peerUserId,
+  name: job.publisherMember?.name || job.enterpriseName || '招聘方',
+  avatar: job.publisherMember?.avatarUrl || '',
+})

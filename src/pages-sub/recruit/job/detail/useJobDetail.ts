@@ -6,16 +6,17 @@ import { ensureRecruitChat, sendJobInterest } from '@/api/recruit-chat'
 import { addJobFavorite, getJobDetail, removeJobFavorite, type Job } from '@/api/recruit-job'
 import type { Id } from '@/api/recruit-page'
 import { getMyResumeList, type Resume } from '@/api/recruit-resume'
+import { toastFailure } from '@/composables/askAndRun'
 import { useAction } from '@/composables/useAction'
 import { myIdOf } from '@/models/communityPost'
-import { chooseResume } from '@/models/recruit'
+import { chooseResume, recruitChatParams } from '@/models/recruit'
+import { isIdentified } from '@/models/recruit/offer'
 import { onLoad } from '@/platform/lifecycle'
 import { getCurrentPages } from '@/platform/pages'
 import { ui } from '@/platform/ui'
 import { appRouter } from '@/router'
 import { useUserStore } from '@/store/user'
-import { failureMessage } from '@/utils/failure'
-import { greetingId, greetingText, jobDetailView, recruitChatParams, usableJob } from './jobDetailModel'
+import { greetingId, greetingText, jobDetailView, jobRecruiter } from './jobDetailModel'
 
 /** Answers that mean the thing is done already. */
 export const ALREADY_SAVED = 1029000500
@@ -24,11 +25,6 @@ export const ALREADY_APPLIED = 1029000801
 const present = (v: unknown): v is Id => v !== undefined && v !== null && v !== ''
 const codeOf = (failure: unknown) => (failure as { code?: unknown } | null | undefined)?.code
 const done = (title: string) => ui.showToast({ title, icon: 'success' })
-
-function showRefusal(failure: unknown): void {
-  const msg = failureMessage(failure, '')
-  if (msg) ui.showToast({ title: msg, icon: 'error' })
-}
 
 export function useJobDetail() {
   const user = useUserStore()
@@ -44,7 +40,9 @@ export function useJobDetail() {
     // Without an id there is nothing to ask for.
     if (!id.value) return
     try {
-      const data = usableJob((await getJobDetail({ id: id.value })).data)
+      // An answer that is no job record shows as no job.
+      const { data: answer } = await getJobDetail({ id: id.value })
+      const data = isIdentified<Job>(answer) ? answer : null
       job.value = data
       favorited.value = !!data?.favorited
       applied.value = !!data?.applied
@@ -63,7 +61,7 @@ export function useJobDetail() {
   }
 
   function openChat(conversationId: Id, peerUserId: Id, of: Job): void {
-    void appRouter.push({ name: 'chat', params: recruitChatParams(conversationId, peerUserId, of) })
+    void appRouter.push({ name: 'chat', params: recruitChatParams(conversationId, jobRecruiter(peerUserId, of)) })
   }
 
   const chat = useAction(async () => {
@@ -93,7 +91,7 @@ export function useJobDetail() {
       const peer = present(answer?.peerUserId) ? answer.peerUserId : of?.contactUserId
       if (present(answer?.conversationId) && of && present(peer)) openChat(answer.conversationId, peer, of)
     } catch (failure) {
-      showRefusal(failure)
+      toastFailure(failure)
     }
   })
 
@@ -105,7 +103,7 @@ export function useJobDetail() {
       favorited.value = target
       done(target ? '已收藏' : '已取消收藏')
     } catch (failure) {
-      if (codeOf(failure) !== ALREADY_SAVED) return showRefusal(failure)
+      if (codeOf(failure) !== ALREADY_SAVED) return toastFailure(failure)
       favorited.value = true
       done('已收藏')
     }
@@ -142,7 +140,7 @@ export function useJobDetail() {
       applied.value = true
       done('投递成功')
     } catch (failure) {
-      if (codeOf(failure) !== ALREADY_APPLIED) return showRefusal(failure)
+      if (codeOf(failure) !== ALREADY_APPLIED) return toastFailure(failure)
       applied.value = true
       done('您已投递过该职位')
     }

@@ -2,6 +2,7 @@
 import { computed } from 'vue'
 import { getMyJobPage, closeJob, offlineJob, refreshJob, submitJob, type Job } from '@/api/recruit-job'
 import type { Id } from '@/api/recruit-page'
+import { toastFailure } from '@/composables/askAndRun'
 import { useAction } from '@/composables/useAction'
 import { useLeavingGate, useListGate } from '@/composables/useEnterpriseGate'
 import { usePagedList } from '@/composables/usePagedList'
@@ -9,7 +10,6 @@ import { JOB_ACTION_TEXTS, jobActionsOf, myJobCardOf, type JobAction } from '@/m
 import { onLoad, onShow } from '@/platform/lifecycle'
 import { ui } from '@/platform/ui'
 import { appRouter } from '@/router'
-import { failureMessage } from '@/utils/failure'
 
 const PAGE_SIZE = 10
 const REFUSAL = '企业未完成认证，暂不能管理职位'
@@ -59,8 +59,7 @@ export function useJobMine() {
       ui.showToast({ title: texts.done ?? '', icon: 'success' })
       void list.reload()
     } catch (failure) {
-      const msg = failureMessage(failure, '')
-      if (msg) ui.showToast({ title: msg, icon: 'error' })
+      toastFailure(failure)
     }
   })
 

@@ -3,6 +3,7 @@ import { computed, ref, shallowRef } from 'vue'
 import { getEnterpriseMemberList, type Enterprise } from '@/api/recruit-enterprise'
 import { createJob, getMyJob, submitJob, updateJob, type Job } from '@/api/recruit-job'
 import type { Id } from '@/api/recruit-page'
+import { toastFailure } from '@/composables/askAndRun'
 import { useAction } from '@/composables/useAction'
 import { useBackLater } from '@/composables/useBackLater'
 import { askFormGate } from '@/composables/useEnterpriseGate'
@@ -36,7 +37,6 @@ import { usePageContext } from '@/platform/page-context'
 import { ui } from '@/platform/ui'
 import { appRouter } from '@/router'
 import { useUserStore } from '@/store/user'
-import { failureMessage } from '@/utils/failure'
 
 export const JOB_CHANGED = 'recruit:job-changed'
 const REFUSAL = '企业未完成认证，暂不能发布职位'
@@ -46,11 +46,6 @@ type CodeField = 'salaryUnit' | 'expReq' | 'eduReq' | 'jobType' | 'workMode'
 
 const hasValue = (v: unknown) => v !== undefined && v !== null && v !== ''
 const warn = (title: string) => ui.showToast({ title, icon: 'none' })
-
-function showFailure(failure: unknown): void {
-  const msg = failureMessage(failure, '')
-  if (msg) ui.showToast({ title: msg, icon: 'error' })
-}
 
 export function usePublishJob() {
   const user = useUserStore()
@@ -91,7 +86,7 @@ export function usePublishJob() {
       cityOnly.value = false
       publisher.value = publisherAfterJob(publisher.value, data)
     } catch (failure) {
-      showFailure(failure)
+      toastFailure(failure)
     }
   }
 
@@ -146,7 +141,7 @@ export function usePublishJob() {
       ui.showToast({ title: '已保存为草稿', icon: 'success' })
       backLater()
     } catch (failure) {
-      showFailure(failure)
+      toastFailure(failure)
     }
   })
 
@@ -162,7 +157,7 @@ export function usePublishJob() {
       await ui.showModal({ content: '已提交，等待平台审核', showCancel: false })
       void appRouter.back()
     } catch (failure) {
-      showFailure(failure)
+      toastFailure(failure)
     }
   })
 

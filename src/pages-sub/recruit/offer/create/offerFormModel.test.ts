@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Offer } from '@/api/recruit-offer'
-import { emptyOfferForm, formOfDraft, offerFormBody, offerFormRefusal, toggledWelfare, type OfferForm } from './offerFormModel'
+import { toggleTag } from '@/models/recruit/jobForm'
+import { emptyOfferForm, formOfDraft, offerFormBody, offerFormRefusal, type OfferForm } from './offerFormModel'
 
 const DRAFT: Offer = {
   id: 7,
@@ -78,7 +79,7 @@ describe('the form\'s body', () => {
       probationSalary: '8000.005',
       regularSalary: '0',
       salaryStructure: '  基本 + 绩效 ',
-      welfare: toggledWelfare(toggledWelfare(toggledWelfare([], '餐补'), '双休'), '餐补'),
+      welfare: toggleTag(toggleTag(toggleTag([], '餐补'), '双休'), '餐补'),
       onboardDate: '2026-03-01',
       validUntil: 123,
       attachmentUrl: ' https://cdn.test/a.jpg ',

@@ -5,8 +5,6 @@ import { DATE, leadingInt, salaryStructureText, welfareItems } from '@/models/re
 import { centsToYuanInput, yuanToCents } from '@/utils/money'
 import { isWebAddress } from '@/utils/webAddress'
 
-export const WELFARE_CHOICES = ['五险一金', '双休', '年终奖', '带薪年假', '餐补', '房补', '弹性工作', '定期体检'] as const
-
 export const LIMITS = {
   id: 20,
   department: 64,
@@ -129,11 +127,6 @@ export function offerFormRefusal(form: OfferForm, action: FormAction): string | 
   const attachment = form.attachmentUrl.trim()
   if (attachment && !isWebAddress(attachment)) return '请输入有效链接'
   return null
-}
-
-/** Adds a welfare item at the end, or takes it out. */
-export function toggledWelfare(list: readonly string[], item: string): string[] {
-  return list.includes(item) ? list.filter((w) => w !== item) : [...list, item]
 }
 
 /** The file name of the picked offer letter. */

@@ -4,7 +4,7 @@ import { computed, reactive, ref, shallowRef } from 'vue'
 import { createOffer, getOffer, submitOffer, updateOffer, type OfferWriteBody } from '@/api/recruit-offer'
 import { getMyJobPage } from '@/api/recruit-job'
 import type { Id } from '@/api/recruit-page'
-import type { AreaSelection } from '@/models/recruit'
+import { toggleTag, type AreaSelection } from '@/models/recruit'
 import { OFFER } from '@/models/recruit/offer'
 import { toastFailure } from '@/composables/askAndRun'
 import { useAction } from '@/composables/useAction'
@@ -24,7 +24,6 @@ import {
   jobChoicesOf,
   offerFormBody,
   offerFormRefusal,
-  toggledWelfare,
   type FormAction,
   type JobChoice,
 } from './offerFormModel'
@@ -96,7 +95,7 @@ export function useOfferCreate() {
   }
 
   const toggleWelfare = (item: string) => {
-    form.welfare = toggledWelfare(form.welfare, item)
+    form.welfare = toggleTag(form.welfare, item)
   }
 
   // One pick at a time.

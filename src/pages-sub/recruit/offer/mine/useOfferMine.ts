@@ -6,6 +6,7 @@ import { getMyOfferPage, getOffer, markOfferViewed, respondOffer, type Offer } f
 import type { Id } from '@/api/recruit-page'
 import { askAndRun, toastFailure } from '@/composables/askAndRun'
 import { usePagedList } from '@/composables/usePagedList'
+import { recruitChatParams } from '@/models/recruit'
 import { isIdentified, OFFER } from '@/models/recruit/offer'
 import { device } from '@/platform/device'
 import { onLoad } from '@/platform/lifecycle'
@@ -106,16 +107,8 @@ export function useOfferMine() {
       return
     }
     if (conversationId === null || conversationId === undefined || conversationId === '') return
-    void appRouter.push({
-      name: 'chat',
-      params: {
-        conversationId: String(conversationId),
-        bizType: '3',
-        targetUserId: String(peer),
-        targetUserName: offer.contactName || offer.enterpriseName || '招聘方',
-        targetUserAvatar: '',
-      },
-    })
+    const name = offer.contactName || offer.enterpriseName || '招聘方'
+    void appRouter.push({ name: 'chat', params: recruitChatParams(conversationId, { userId: peer, name, avatar: '' }) })
   }
 
   return { list, cards, unfolded, detailsLoading, detailsFailed, toggle, refuse, accept, call, message }

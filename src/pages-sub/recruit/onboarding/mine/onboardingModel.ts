@@ -1,6 +1,6 @@
 // The seeker's onboarding records: status words, tones and what a record still allows.
 import type { Onboarding } from '@/api/recruit-onboarding'
-import type { StatusWord } from '@/models/recruit'
+import { statusWordIn, type StatusWord } from '@/models/recruit'
 
 const STATUS: Record<number, StatusWord> = {
   0: { text: '待入职', tone: 'warning' },
@@ -22,11 +22,10 @@ export interface OnboardingCard {
 }
 
 export function onboardingCardOf(record: Onboarding): OnboardingCard {
-  const known = typeof record.status === 'number' && Object.hasOwn(STATUS, record.status) ? STATUS[record.status] : undefined
   return {
     record,
     title: `Offer #${isSet(record.offerId) ? record.offerId : '-'}`,
-    status: known ?? { text: '未知', tone: 'neutral' },
+    status: statusWordIn(STATUS, record.status),
     expected: `预计入职：${isSet(record.expectedDate) ? record.expectedDate : '待定'}`,
     actual: isSet(record.actualDate) ? `实际入职：${record.actualDate}` : '',
     reason: isSet(record.abandonReason) ? `放弃原因：${record.abandonReason}` : '',
