@@ -2,7 +2,8 @@ import { Hono } from 'hono'
 import { requireUser } from '../account/current-user'
 import type { DemoEnv } from '../../core/context'
 import { CODE, MSG, ok, readJsonBody } from '../../core/envelope'
-import { nextId } from '../../core/ids'
+import { nextId, queryId } from '../../core/ids'
+import { verifiedMember } from '../recruit/hiring-routes'
 import { optionalInt, pageOf, pageQuery } from '../../core/paging'
 import { membershipOf } from '../recruit/tables'
 import { ensureConversationRow, postMessage } from '../im/post'
@@ -18,10 +19,8 @@ import {
   enterpriseById,
   memberOffer,
   offersOf,
-  queryId,
   reachedCandidate,
   refuse,
-  requireMember,
   waitingNode,
   type OfferRow,
 } from './tables'
@@ -42,7 +41,7 @@ export function offerHiringRoutes(): Hono<DemoEnv> {
 
   routes.post('/recruit/offer/create', async (c) => {
     const enterpriseId = queryId(c, 'enterpriseId')
-    const userId = requireMember(c, enterpriseId)
+    const userId = verifiedMember(c, enterpriseId)
     const state = c.get('demo')
     const fields = offerFieldsOf(state, enterpriseId, userId, await readJsonBody(c))
     const { offers } = state.db['recruit-offer']
@@ -123,7 +122,7 @@ export function offerHiringRoutes(): Hono<DemoEnv> {
 
   routes.get('/recruit/offer/enterprise-page', (c) => {
     const enterpriseId = queryId(c, 'enterpriseId')
-    requireMember(c, enterpriseId)
+    verifiedMember(c, enterpriseId)
     const page = pageQuery(c)
     const status = optionalInt(c, 'status')
     const state = c.get('demo')

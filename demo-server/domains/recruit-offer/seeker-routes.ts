@@ -3,7 +3,7 @@ import { Hono, type Context } from 'hono'
 import { requireUser } from '../account/current-user'
 import type { DemoEnv } from '../../core/context'
 import { CODE, MSG, ok } from '../../core/envelope'
-import { nextId } from '../../core/ids'
+import { nextId, queryId } from '../../core/ids'
 import { pageOf, pageQuery } from '../../core/paging'
 import {
   candidateOffer,
@@ -12,7 +12,6 @@ import {
   offersOf,
   ONBOARDING_STATUS,
   OPEN_STATUSES,
-  queryId,
   refuse,
   reachedCandidate,
   type OnboardingRow,
