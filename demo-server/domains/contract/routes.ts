@@ -5,7 +5,7 @@ import { requireUser } from '../account/current-user'
 import type { DemoEnv } from '../../core/context'
 import { CODE, EnvelopeError, MSG, ok } from '../../core/envelope'
 import { queryId } from '../../core/ids'
-import { pageOf, pageQuery } from '../../core/paging'
+import { newestFirst, pageOf, pageQuery } from '../../core/paging'
 import type { DemoDb } from '../../core/context'
 import { leaseOrderWire } from '../order/routes'
 import { contractTextPage, notFoundPage, originOf, signedPage, signingPage, standInHtml, type ContractFacts } from './pages'
@@ -106,7 +106,7 @@ export function contractRoutes(): Hono<DemoEnv> {
     const keyword = (c.req.query('keyword') ?? '').trim().slice(0, MAX_KEYWORD)
     const rows = c.get('demo').db.contract.contracts
       .filter((r) => r.landlordId === landlordId && (status === null || r.signingStatus === status) && (!keyword || matches(r, keyword)))
-      .sort((a, b) => b.createTime - a.createTime || b.id - a.id)
+      .sort(newestFirst)
     const page = pageOf(rows, pageQuery(c))
     return c.json(ok<ContractPage>({ list: page.list.map((r) => toWire(c, r)), total: page.total }))
   })

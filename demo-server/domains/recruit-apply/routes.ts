@@ -4,7 +4,7 @@ import { requireUser } from '../account/current-user'
 import type { DemoEnv } from '../../core/context'
 import { CODE, EnvelopeError, MSG, ok, readJsonBody, refusal } from '../../core/envelope'
 import { idOf, nextId, queryId } from '../../core/ids'
-import { pageOf, pageQuery } from '../../core/paging'
+import { newestFirst, pageOf, pageQuery } from '../../core/paging'
 import { findUserById } from '../account/tables'
 import type { DemoDb } from '../../core/context'
 import { memberEnterprise, verifiedEnterprise } from '../recruit/hiring-routes'
@@ -29,7 +29,6 @@ function applicantOf(db: DemoDb, row: ApplicationRow): Pick<JobApplication, 'app
   return { applicantName: resume?.name || user?.nickname || '', applicantAvatar: resume?.avatar || user?.avatarUrl || '' }
 }
 
-const newestFirst = (a: ApplicationRow, b: ApplicationRow) => b.createTime - a.createTime || b.id - a.id
 
 /** An application to one of the enterprise's jobs that the enterprise still sees, by the query's `applyId`. */
 function receivedApplication(c: Context<DemoEnv>, enterpriseId: number): ApplicationRow {

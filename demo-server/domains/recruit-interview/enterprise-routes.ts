@@ -3,7 +3,7 @@ import { requireUser } from '../account/current-user'
 import type { DemoEnv } from '../../core/context'
 import { ok, readJsonBody, refusal } from '../../core/envelope'
 import { idOf, nextId } from '../../core/ids'
-import { pageOf, pageQuery } from '../../core/paging'
+import { newestFirst, pageOf, pageQuery } from '../../core/paging'
 import { findUserById } from '../account/tables'
 import { ensureConversationRow, postMessage } from '../im/post'
 import { BIZ_TYPE } from '../im/tables'
@@ -29,7 +29,6 @@ const INTERVIEW_FLOOR = 8751
 const APPLY_OPEN: readonly number[] = [APPLY_STATUS.applied, APPLY_STATUS.viewed, APPLY_STATUS.interview]
 const RESULTS: readonly number[] = Object.values(INTERVIEW_RESULT)
 
-const newestFirst = (a: InterviewRow, b: InterviewRow) => b.createTime - a.createTime || b.id - a.id
 
 /** The enterprise's invitation the request names, for a member of that enterprise. */
 function ownInterview(c: Context<DemoEnv>, enterpriseId: number, id: number | null): InterviewRow {

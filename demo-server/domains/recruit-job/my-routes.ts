@@ -4,7 +4,7 @@ import { requireUser } from '../account/current-user'
 import type { DemoEnv } from '../../core/context'
 import { CODE, EnvelopeError, ok, readJsonBody, refusal } from '../../core/envelope'
 import { nextId, queryId } from '../../core/ids'
-import { pageOf, pageQuery } from '../../core/paging'
+import { newestFirst, pageOf, pageQuery } from '../../core/paging'
 import { memberEnterprise } from '../recruit/hiring-routes'
 import { MEMBER_MSG } from '../recruit/member-routes'
 import { ENTERPRISE_STATUS, MEMBER_STATUS, membershipOf, type MemberRecord } from '../recruit/tables'
@@ -73,7 +73,7 @@ export function recruitMyJobRoutes(): Hono<DemoEnv> {
     const state = c.get('demo')
     const rows = jobsOf(state)
       .filter((j) => j.enterpriseId === enterpriseId)
-      .sort((a, b) => b.createTime - a.createTime || b.id - a.id)
+      .sort(newestFirst)
     const { list, total } = pageOf(rows, pageQuery(c))
     return c.json(ok({ list: list.map((job) => recruiterJobView(state.db, job)), total }))
   })

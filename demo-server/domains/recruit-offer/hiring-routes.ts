@@ -4,7 +4,7 @@ import type { DemoEnv } from '../../core/context'
 import { CODE, MSG, ok, readJsonBody } from '../../core/envelope'
 import { nextId, queryId } from '../../core/ids'
 import { verifiedMember } from '../recruit/hiring-routes'
-import { optionalInt, pageOf, pageQuery } from '../../core/paging'
+import { newestFirst, optionalInt, pageOf, pageQuery } from '../../core/paging'
 import { membershipOf } from '../recruit/tables'
 import { ensureConversationRow, postMessage } from '../im/post'
 import { BIZ_TYPE } from '../im/tables'
@@ -128,7 +128,7 @@ export function offerHiringRoutes(): Hono<DemoEnv> {
     const state = c.get('demo')
     const rows = offersOf(state)
       .filter((o) => o.enterpriseId === enterpriseId && (status === undefined || o.status === status))
-      .sort((a, b) => b.createTime - a.createTime || b.id - a.id)
+      .sort(newestFirst)
     const { list, total } = pageOf(rows, page)
     return c.json(ok({ list: list.map((o) => offerView(state.db, o)), total }))
   })
