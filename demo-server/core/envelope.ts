@@ -52,6 +52,9 @@ export class EnvelopeError extends Error {
   }
 }
 
+/** A domain's refusal record ({code, msg}) as the error a handler throws. */
+export const refusal = (error: { code: number; msg: string }): EnvelopeError => new EnvelopeError(error.code, error.msg)
+
 export const tooLarge = () => new EnvelopeError(CODE.tooLarge, MSG.tooLarge, 413)
 
 /**

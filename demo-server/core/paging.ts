@@ -34,3 +34,7 @@ export function pageOf<T>(rows: T[], { pageNo, pageSize }: PageQuery): Page<T> {
   const start = (pageNo - 1) * pageSize
   return { list: rows.slice(start, start + pageSize), total: rows.length }
 }
+
+/** The order of most lists: the newest row first, the higher id first among rows of one instant. */
+export const newestFirst = (a: { createTime: number; id: number }, b: { createTime: number; id: number }): number =>
+  b.createTime - a.createTime || b.id - a.id

@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import {
   formatCalendarDay,
-  formatCents,
   formatClock,
   formatDate,
   formatDateParts,
@@ -18,21 +17,6 @@ import { withMinDuration } from './withMinDuration'
 // Instants are built in local time so the cases hold in any time zone.
 const local = (...parts: [number, number, number, number?, number?, number?]) =>
   new Date(parts[0], parts[1] - 1, parts[2], parts[3] ?? 0, parts[4] ?? 0, parts[5] ?? 0).getTime()
-
-describe('formatCents', () => {
-  it.each([
-    [123456, '1,234.56'],
-    [5, '0.05'],
-    [undefined, '0.00'],
-    [null, '0.00'],
-    [-1050, '-10.50'],
-    ['250000', '2,500.00'],
-    [-0, '0.00'],
-    ['abc', 'NaN'],
-  ])('%s cents → %s', (cents, text) => {
-    expect(formatCents(cents as number | string | null | undefined)).toBe(text)
-  })
-})
 
 describe('formatDate', () => {
   it.each<[unknown, string, string?]>([

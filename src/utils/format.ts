@@ -50,9 +50,6 @@ function epochDate(value: unknown): Dayjs | undefined {
   return date.isValid() ? date : undefined
 }
 
-// Money lives in its own module; the grouped form keeps its old address for the pages that import it here.
-export { formatCents } from './money'
-
 /** "2000年03月08日" in mode "cn", "2000-03-08" in any other mode. */
 export function formatDate(value: unknown, mode = 'cn'): string {
   const join = (year: unknown, month: unknown, day: unknown) => formatDateParts(year, month, day, mode)

@@ -201,3 +201,18 @@ describe('the other money forms', () => {
     expect(yuanThousands(yuan)).toBe(text)
   })
 })
+
+describe('formatCents', () => {
+  it.each([
+    [123456, '1,234.56'],
+    [5, '0.05'],
+    [undefined, '0.00'],
+    [null, '0.00'],
+    [-1050, '-10.50'],
+    ['250000', '2,500.00'],
+    [-0, '0.00'],
+    ['abc', 'NaN'],
+  ])('%s cents → %s', (cents, text) => {
+    expect(formatCents(cents as number | string | null | undefined)).toBe(text)
+  })
+})

@@ -3,7 +3,7 @@ import type { Appointment, AppointmentHouse, AppointmentPage } from '../../../sr
 import { actingLandlord } from '../landlord/acting-landlord'
 import type { DemoEnv } from '../../core/context'
 import { CODE, EnvelopeError, MSG, ok, readJsonBody } from '../../core/envelope'
-import { optionalInt, pageOf, pageQuery } from '../../core/paging'
+import { newestFirst, optionalInt, pageOf, pageQuery } from '../../core/paging'
 import { findHouse, type DemoHouse } from '../house/tables'
 import type { DemoDb } from '../../core/context'
 import { SCOPE } from '../landlord/tables'
@@ -59,7 +59,7 @@ export function landlordAppointmentRoutes(): Hono<DemoEnv> {
     const status = optionalInt(c, 'appointmentStatus')
     const rows = db.appointment.appointments
       .filter((a) => ofLandlord(db, landlordId)(a) && (status === undefined || a.appointmentStatus === status))
-      .sort((a, b) => b.createTime - a.createTime || b.id - a.id)
+      .sort(newestFirst)
     const page = pageOf(rows, pageQuery(c))
     const list = page.list.map((row) => {
       const house = findHouse(db, row.houseId)

@@ -3,7 +3,7 @@ import type { Appointment, AppointmentHouse, AppointmentPage } from '../../../sr
 import { requireUser } from '../account/current-user'
 import type { DemoEnv } from '../../core/context'
 import { CODE, EnvelopeError, MSG, ok, readJsonBody } from '../../core/envelope'
-import { pageOf, pageQuery } from '../../core/paging'
+import { newestFirst, pageOf, pageQuery } from '../../core/paging'
 import { findUserById, type DemoUser } from '../account/tables'
 import { findHouse, isOnMarket, type DemoHouse } from '../house/tables'
 import type { DemoDb } from '../../core/context'
@@ -128,7 +128,7 @@ export function appointmentRoutes(): Hono<DemoEnv> {
     const wanted = statusFilter(c.req.query('appointmentStatus'))
     const rows = db.appointment.appointments
       .filter((a) => a.tenantUserId === user.id && (!wanted || wanted.includes(a.appointmentStatus)))
-      .sort((a, b) => b.createTime - a.createTime || b.id - a.id)
+      .sort(newestFirst)
     const page = pageOf(rows, pageQuery(c))
     return c.json(ok<AppointmentPage>({ list: page.list.map((r) => toWire(db, r)), total: page.total }))
   })

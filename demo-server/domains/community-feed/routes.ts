@@ -14,7 +14,7 @@ import { requireUser } from '../account/current-user'
 import type { DemoEnv, DemoState } from '../../core/context'
 import { CODE, EnvelopeError, MSG, ok, readJsonBody } from '../../core/envelope'
 import { idOf, nextId } from '../../core/ids'
-import { pageOf, pageQuery } from '../../core/paging'
+import { newestFirst, pageOf, pageQuery } from '../../core/paging'
 import { findUserById } from '../account/tables'
 import { isUploadedPhoto } from '../upload/routes'
 import {
@@ -24,7 +24,6 @@ import {
   DEMO_VIDEO,
   ID_FLOOR,
   IMAGES_MAX,
-  newestFirst,
   POST_MAX,
   REPLIES_SHOWN,
   SEARCH_KEYWORD_MAX,

@@ -113,6 +113,3 @@ export interface CommunityFeedTables {
 
 /** New rows get ids above the seed's. */
 export const ID_FLOOR = { post: 5500, comment: 6500, notification: 7500 } as const
-
-export const newestFirst = (a: { createTime: number; id: number }, b: { createTime: number; id: number }) =>
-  b.createTime - a.createTime || b.id - a.id

@@ -4,8 +4,8 @@ import { actingLandlord } from '../landlord/acting-landlord'
 import { requireUser } from '../account/current-user'
 import type { DemoEnv } from '../../core/context'
 import { CODE, EnvelopeError, MSG, ok } from '../../core/envelope'
-import { idOf } from '../../core/ids'
-import { pageOf, pageQuery } from '../../core/paging'
+import { queryId } from '../../core/ids'
+import { newestFirst, pageOf, pageQuery } from '../../core/paging'
 import type { DemoDb } from '../../core/context'
 import { leaseOrderWire } from '../order/routes'
 import { contractTextPage, notFoundPage, originOf, signedPage, signingPage, standInHtml, type ContractFacts } from './pages'
@@ -95,11 +95,6 @@ function facts(db: DemoDb, row: ContractRow): ContractFacts {
 
 const html = standInHtml
 
-function contractIdOf(c: Context<DemoEnv>): number {
-  const id = idOf(c.req.query('id') ?? null)
-  if (id === null) throw new EnvelopeError(CODE.badRequest, MSG.badRequest)
-  return id
-}
 
 export function contractRoutes(): Hono<DemoEnv> {
   const routes = new Hono<DemoEnv>()
@@ -111,7 +106,7 @@ export function contractRoutes(): Hono<DemoEnv> {
     const keyword = (c.req.query('keyword') ?? '').trim().slice(0, MAX_KEYWORD)
     const rows = c.get('demo').db.contract.contracts
       .filter((r) => r.landlordId === landlordId && (status === null || r.signingStatus === status) && (!keyword || matches(r, keyword)))
-      .sort((a, b) => b.createTime - a.createTime || b.id - a.id)
+      .sort(newestFirst)
     const page = pageOf(rows, pageQuery(c))
     return c.json(ok<ContractPage>({ list: page.list.map((r) => toWire(c, r)), total: page.total }))
   })
@@ -119,7 +114,7 @@ export function contractRoutes(): Hono<DemoEnv> {
   // The tenants' older leases live in the lease domain: an id this table does not hold goes on to it.
   routes.get('/order/contract/tenant/get', async (c, next) => {
     const user = requireUser(c)
-    const id = contractIdOf(c)
+    const id = queryId(c, 'id')
     const row = c.get('demo').db.contract.contracts.find((k) => k.id === id)
     if (!row) return next()
     if (row.tenantUserId !== user.id) throw new EnvelopeError(ERR.code, ERR.missing)
@@ -127,7 +122,7 @@ export function contractRoutes(): Hono<DemoEnv> {
   })
 
   routes.get('/order/contract/get', async (c, next) => {
-    const id = contractIdOf(c)
+    const id = queryId(c, 'id')
     const row = c.get('demo').db.contract.contracts.find((k) => k.id === id)
     if (!row) return next()
     if (row.landlordId !== landlordOf(c)) throw new EnvelopeError(ERR.code, ERR.missing)

@@ -3,7 +3,7 @@ import type { FavoriteHouse } from '../../../src/api/favorite'
 import { requireUser } from '../account/current-user'
 import type { DemoEnv } from '../../core/context'
 import { ok } from '../../core/envelope'
-import { pageOf, pageQuery } from '../../core/paging'
+import { newestFirst, pageOf, pageQuery } from '../../core/paging'
 import { houseView } from '../house/view'
 import { findHouse } from '../house/tables'
 import { favoriteDetailRoutes } from './detail-routes'
@@ -17,7 +17,7 @@ export function favoriteRoutes(): Hono<DemoEnv> {
     const user = requireUser(c)
     const page = pageQuery(c)
     const { db } = c.get('demo')
-    const mine = db.favorite.rows.filter((f) => f.userId === user.id).sort((a, b) => b.createTime - a.createTime || b.id - a.id)
+    const mine = db.favorite.rows.filter((f) => f.userId === user.id).sort(newestFirst)
     const { list, total } = pageOf(mine, page)
     const rows = list.map((f) => {
       const house = findHouse(db, f.houseId)

@@ -2,7 +2,7 @@ import { Hono } from 'hono'
 import type { FeedbackCreate, FeedbackEntry } from '../../../src/api/feedback'
 import { requireUser } from '../account/current-user'
 import { CODE, EnvelopeError, ok, readJsonBody } from '../../core/envelope'
-import { pageOf, pageQuery } from '../../core/paging'
+import { newestFirst, pageOf, pageQuery } from '../../core/paging'
 import type { DemoEnv } from '../../core/context'
 import { CONTACT_MAX, CONTENT_MAX, FEEDBACK_STATUS, FEEDBACK_TYPES, IMAGES_MAX, type FeedbackRow } from './tables'
 
@@ -45,7 +45,7 @@ export function feedbackRoutes(): Hono<DemoEnv> {
     const user = requireUser(c)
     const rows = c.get('demo').db.feedback
       .entries.filter((e) => e.userId === user.id)
-      .sort((a, b) => b.createTime - a.createTime || b.id - a.id)
+      .sort(newestFirst)
     const page = pageOf(rows, pageQuery(c))
     return c.json(ok({ list: page.list.map(entryOf), total: page.total }))
   })

@@ -4,7 +4,7 @@ import { actingLandlord } from '../landlord/acting-landlord'
 import { requireUser } from '../account/current-user'
 import type { DemoEnv } from '../../core/context'
 import { CODE, EnvelopeError, MSG, ok, readJsonBody } from '../../core/envelope'
-import { pageOf, pageQuery } from '../../core/paging'
+import { newestFirst, pageOf, pageQuery } from '../../core/paging'
 import { hasRole, ROLE } from '../account/tables'
 import type { DemoDb } from '../../core/context'
 import { LANDLORD } from '../account/seed'
@@ -78,7 +78,6 @@ function idOf(value: unknown): number {
   return Number(text)
 }
 
-const newestFirst = <T extends { createTime: number; id: number }>(a: T, b: T) => b.createTime - a.createTime || b.id - a.id
 
 /**
  * A paid order through the "mock" channel credits the landlord's "mock" channel. The demo's leases all belong to

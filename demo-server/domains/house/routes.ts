@@ -5,7 +5,7 @@ import { userFromRequest } from '../account/current-user'
 import type { DemoEnv } from '../../core/context'
 import { CODE, EnvelopeError, ok } from '../../core/envelope'
 import { idOf } from '../../core/ids'
-import { optionalInt, pageOf, pageQuery } from '../../core/paging'
+import { newestFirst, optionalInt, pageOf, pageQuery } from '../../core/paging'
 import type { DemoDb } from '../../core/context'
 import { HOUSE_DICT } from './dict'
 import { publishRoutes } from './publish'
@@ -14,7 +14,6 @@ import { SCOPE } from '../landlord/tables'
 import { AUDIT, findHouse, HOUSE_STATUS, isOnMarket, LISTED, type DemoHouse } from './tables'
 import { houseView, HOUSE_MSG } from './view'
 
-const newestFirst = (a: DemoHouse, b: DemoHouse) => b.createTime - a.createTime || b.id - a.id
 
 function houseNotFound(): never {
   throw new EnvelopeError(CODE.notFound, HOUSE_MSG.notFound)

@@ -3,8 +3,8 @@ import type { ButlerScope, LandlordInfo, ServedLandlord } from '../../../src/api
 import { actingLandlord } from './acting-landlord'
 import { requireUser } from '../account/current-user'
 import type { DemoEnv } from '../../core/context'
-import { CODE, EnvelopeError, MSG, ok } from '../../core/envelope'
-import { idOf } from '../../core/ids'
+import { ok } from '../../core/envelope'
+import { queryId } from '../../core/ids'
 import { findUserById, hasRole, ROLE } from '../account/tables'
 import { applicationRoutes } from './application-routes'
 import { grantFor, grantsOfButler, landlordRecordOf } from './tables'
@@ -30,8 +30,7 @@ export function landlordRoutes(): Hono<DemoEnv> {
 
   routes.get('/rent/butler/my-scopes', (c) => {
     const user = requireUser(c)
-    const landlordId = idOf(c.req.query('landlordId'))
-    if (landlordId === null) throw new EnvelopeError(CODE.badRequest, MSG.badRequest)
+    const landlordId = queryId(c, 'landlordId')
     const grant = hasRole(user, ROLE.butler) ? grantFor(c.get('demo').db, landlordId, user.id) : undefined
     const scopes = (grant?.scopes ?? []).map((s): ScopeAnswer => ({
       id: s.id,

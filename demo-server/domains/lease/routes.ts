@@ -6,7 +6,7 @@ import { findHouse } from '../house/tables'
 import { CODE, EnvelopeError, MSG, ok } from '../../core/envelope'
 import { pageOf, pageQuery } from '../../core/paging'
 import { actingLandlord } from '../landlord/acting-landlord'
-import { idOf } from '../../core/ids'
+import { queryId } from '../../core/ids'
 import { SCOPE } from '../landlord/tables'
 import { CONTRACT_STATUS, LEASE_ERROR, MOVE_OUT, SIGNING_STATUS, type ContractRow } from './tables'
 import type { DemoEnv } from '../../core/context'
@@ -133,7 +133,6 @@ const notFound = (): never => {
 }
 
 function contractOfQuery(c: Context<DemoEnv>): ContractRow {
-  const id = idOf(c.req.query('id'))
-  if (id === null) throw new EnvelopeError(CODE.badRequest, MSG.badRequest)
+  const id = queryId(c, 'id')
   return c.get('demo').db.lease.contracts.find((row) => row.id === id) ?? notFound()
 }

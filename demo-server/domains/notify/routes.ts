@@ -4,7 +4,7 @@ import type { SystemNotification } from '../../../src/api/message'
 import { requireUser } from '../account/current-user'
 import type { DemoEnv } from '../../core/context'
 import { CODE, EnvelopeError, MSG, ok } from '../../core/envelope'
-import { pageOf, pageQuery } from '../../core/paging'
+import { newestFirst, pageOf, pageQuery } from '../../core/paging'
 import type { NotifyRow } from './tables'
 
 const MAX_IDS = 100
@@ -30,7 +30,7 @@ export function notifyRoutes(): Hono<DemoEnv> {
   }
 
   routes.get('/system/notify/message/page', (c) => {
-    const rows = mine(c).sort((a, b) => b.createTime - a.createTime || b.id - a.id)
+    const rows = mine(c).sort(newestFirst)
     const page = pageOf(rows, pageQuery(c))
     return c.json(ok({ list: page.list.map(view), total: page.total }))
   })

@@ -13,7 +13,7 @@ import type {
 import { requireUser, userFromRequest } from '../account/current-user'
 import type { DemoEnv } from '../../core/context'
 import { CODE, EnvelopeError, MSG, ok, readJsonBody } from '../../core/envelope'
-import { optionalInt, pageOf, pageQuery } from '../../core/paging'
+import { newestFirst, optionalInt, pageOf, pageQuery } from '../../core/paging'
 import { createPayOrder, markPayOrderPaid, onPayOrderPaid } from '../pay/orders'
 import { ENABLED_CHANNELS, PAY_ORDER_STATUS } from '../pay/tables'
 import { advanceCards, billsOrderRef, cardOrderRef, estimateCents, plateCoveredByCard, settleParkingOrder } from './cards'
@@ -117,7 +117,7 @@ export function parkingRoutes(): Hono<DemoEnv> {
     const user = requireUser(c)
     const { db, now } = c.get('demo')
     advanceCards(db, now())
-    return db.parking.cards.filter((card) => card.userId === user.id).sort((a, b) => b.createTime - a.createTime || b.id - a.id)
+    return db.parking.cards.filter((card) => card.userId === user.id).sort(newestFirst)
   }
 
   routes.get('/parking/monthly-card/page', (c) => c.json(ok(pageOf(ownCards(c).map(cardToWire), pageQuery(c)))))

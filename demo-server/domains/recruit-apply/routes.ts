@@ -1,10 +1,10 @@
-import { Hono } from 'hono'
+import { Hono, type Context } from 'hono'
 import type { JobApplication } from '../../../src/api/recruit-apply'
 import { requireUser } from '../account/current-user'
-import type { DemoEnv, DemoState } from '../../core/context'
-import { CODE, EnvelopeError, MSG, ok, readJsonBody } from '../../core/envelope'
-import { idOf, nextId } from '../../core/ids'
-import { pageOf, pageQuery } from '../../core/paging'
+import type { DemoEnv } from '../../core/context'
+import { CODE, EnvelopeError, MSG, ok, readJsonBody, refusal } from '../../core/envelope'
+import { idOf, nextId, queryId } from '../../core/ids'
+import { newestFirst, pageOf, pageQuery } from '../../core/paging'
 import { findUserById } from '../account/tables'
 import type { DemoDb } from '../../core/context'
 import { memberEnterprise, verifiedEnterprise } from '../recruit/hiring-routes'
@@ -17,7 +17,6 @@ import { APPLY_ERROR, APPLY_STATUS, hasApplied, REJECTABLE, standing, WITHDRAWAB
 // enterprise's), and the enterprise moving an application on.
 
 const APPLY_FLOOR = 8701
-const fail = (error: { code: number; msg: string }) => new EnvelopeError(error.code, error.msg)
 
 function view(row: ApplicationRow, titles: Map<number, string>): JobApplication {
   return { id: row.id, jobId: row.jobId, jobTitle: titles.get(row.jobId) ?? '', status: row.status, createTime: row.createTime, userId: row.userId, resumeId: row.resumeId }
@@ -30,14 +29,13 @@ function applicantOf(db: DemoDb, row: ApplicationRow): Pick<JobApplication, 'app
   return { applicantName: resume?.name || user?.nickname || '', applicantAvatar: resume?.avatar || user?.avatarUrl || '' }
 }
 
-const newestFirst = (a: ApplicationRow, b: ApplicationRow) => b.createTime - a.createTime || b.id - a.id
 
 /** An application to one of the enterprise's jobs that the enterprise still sees, by the query's `applyId`. */
-function receivedApplication(state: DemoState, enterpriseId: number, applyId: string | undefined): ApplicationRow {
-  const id = idOf(applyId)
-  if (id === null) throw new EnvelopeError(CODE.badRequest, MSG.badRequest)
+function receivedApplication(c: Context<DemoEnv>, enterpriseId: number): ApplicationRow {
+  const state = c.get('demo')
+  const id = queryId(c, 'applyId')
   const row = state.db['recruit-apply'].applications.find((a) => a.id === id && standing(a))
-  if (!row || findJob(state, row.jobId)?.enterpriseId !== enterpriseId) throw fail(APPLY_ERROR.notFound)
+  if (!row || findJob(state, row.jobId)?.enterpriseId !== enterpriseId) throw refusal(APPLY_ERROR.notFound)
   return row
 }
 
@@ -59,10 +57,10 @@ export function recruitApplyRoutes(): Hono<DemoEnv> {
     const resumeId = bodyId(body.resumeId)
     if (jobId === null || resumeId === null) throw new EnvelopeError(CODE.badRequest, MSG.badRequest)
     const job = findJob(state, jobId)
-    if (!job || job.status !== JOB_STATUS.online) throw fail(JOB_ERROR.gone)
+    if (!job || job.status !== JOB_STATUS.online) throw refusal(JOB_ERROR.gone)
     const resume = db['recruit-resume'].resumes.find((r) => r.id === resumeId && r.ownerUserId === user.id)
-    if (!resume || resume.status !== RESUME_STATUS.published) throw fail(APPLY_ERROR.resume)
-    if (hasApplied(db, user.id, job.id)) throw fail(APPLY_ERROR.again)
+    if (!resume || resume.status !== RESUME_STATUS.published) throw refusal(APPLY_ERROR.resume)
+    if (hasApplied(db, user.id, job.id)) throw refusal(APPLY_ERROR.again)
     const rows = db['recruit-apply'].applications
     const row: ApplicationRow = { id: nextId(rows, APPLY_FLOOR), jobId: job.id, userId: user.id, resumeId: resume.id, status: APPLY_STATUS.applied, createTime: state.now() }
     rows.push(row)
@@ -71,11 +69,10 @@ export function recruitApplyRoutes(): Hono<DemoEnv> {
 
   routes.post('/recruit/apply/withdraw', (c) => {
     const user = requireUser(c)
-    const id = idOf(c.req.query('applyId'))
-    if (id === null) throw new EnvelopeError(CODE.badRequest, MSG.badRequest)
+    const id = queryId(c, 'applyId')
     const row = c.get('demo').db['recruit-apply'].applications.find((a) => a.id === id && a.userId === user.id)
-    if (!row) throw fail(APPLY_ERROR.notFound)
-    if (!WITHDRAWABLE.includes(row.status)) throw fail(APPLY_ERROR.withdraw)
+    if (!row) throw refusal(APPLY_ERROR.notFound)
+    if (!WITHDRAWABLE.includes(row.status)) throw refusal(APPLY_ERROR.withdraw)
     row.status = APPLY_STATUS.withdrawn
     return c.json(ok(true))
   })
@@ -102,19 +99,18 @@ export function recruitApplyRoutes(): Hono<DemoEnv> {
   // Looking again at a read application changes nothing.
   routes.post('/recruit/apply/viewed', (c) => {
     const enterprise = verifiedEnterprise(c)
-    const row = receivedApplication(c.get('demo'), enterprise.id, c.req.query('applyId'))
+    const row = receivedApplication(c, enterprise.id)
     if (row.status === APPLY_STATUS.applied) row.status = APPLY_STATUS.viewed
     return c.json(ok(true))
   })
 
   routes.post('/recruit/apply/update-status', (c) => {
     const enterprise = verifiedEnterprise(c)
-    const state = c.get('demo')
     const status = idOf(c.req.query('status'))
     const from = status === null ? undefined : ENTERPRISE_MOVES[status]
     if (!from) throw new EnvelopeError(CODE.badRequest, MSG.badRequest)
-    const row = receivedApplication(state, enterprise.id, c.req.query('applyId'))
-    if (!from.includes(row.status)) throw fail(APPLY_ERROR.status)
+    const row = receivedApplication(c, enterprise.id)
+    if (!from.includes(row.status)) throw refusal(APPLY_ERROR.status)
     row.status = status!
     return c.json(ok(true))
   })

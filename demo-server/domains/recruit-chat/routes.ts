@@ -8,7 +8,7 @@ import { findUserById } from '../account/tables'
 import { ensureConversationRow, postMessage } from '../im/post'
 import { IM_MSG } from '../im/routes'
 import { BIZ_TYPE } from '../im/tables'
-import { findJob, JOB_ERROR, JOB_STATUS } from '../recruit-job/tables'
+import { onlineJob } from '../recruit-job/tables'
 import { contactUserOf } from '../recruit-job/views'
 import { resumesOf } from '../recruit-resume/tables'
 
@@ -33,10 +33,7 @@ export function recruitChatRoutes(): Hono<DemoEnv> {
     const me = requireUser(c)
     const state = c.get('demo')
     const { db } = state
-    const jobId = idOf(c.req.query('jobId'))
-    if (jobId === null) throw new EnvelopeError(CODE.badRequest, MSG.badRequest)
-    const job = findJob(state, jobId)
-    if (!job || job.status !== JOB_STATUS.online) throw new EnvelopeError(JOB_ERROR.gone.code, JOB_ERROR.gone.msg)
+    const job = onlineJob(c, 'jobId')
     const peerId = contactUserOf(db, job)
     if (peerId === null || !findUserById(db, peerId)) throw new EnvelopeError(CODE.badRequest, RECRUIT_CHAT_MSG.noContact)
     if (peerId === me.id) throw new EnvelopeError(CODE.badRequest, IM_MSG.self)

@@ -11,7 +11,6 @@ type Body = Record<string, unknown>
 export const TEXT_LIMITS = { address: 255, link: 255, interviewer: 64, materials: 255, remark: 500, evalComment: 500, respondRemark: 200, reason: 500 } as const
 
 export const malformed = () => new EnvelopeError(CODE.badRequest, MSG.badRequest)
-export const refuse = (error: { code: number; msg: string }) => new EnvelopeError(error.code, error.msg)
 
 /** A trimmed text within its length, null when empty or absent. */
 export function optionalText(value: unknown, max: number): string | null {

@@ -1,9 +1,9 @@
 import { Hono, type Context } from 'hono'
 import { requireUser } from '../account/current-user'
 import type { DemoEnv } from '../../core/context'
-import { ok, readJsonBody } from '../../core/envelope'
+import { ok, readJsonBody, refusal } from '../../core/envelope'
 import { idOf, nextId } from '../../core/ids'
-import { pageOf, pageQuery } from '../../core/paging'
+import { newestFirst, pageOf, pageQuery } from '../../core/paging'
 import { findUserById } from '../account/tables'
 import { ensureConversationRow, postMessage } from '../im/post'
 import { BIZ_TYPE } from '../im/tables'
@@ -11,7 +11,7 @@ import { memberEnterprise, verifiedEnterprise } from '../recruit/hiring-routes'
 import { APPLY_STATUS, standing } from '../recruit-apply/tables'
 import { bodyId } from '../recruit-job/job-body'
 import { findJob } from '../recruit-job/tables'
-import { invitationOf, malformed, optionalText, refuse, statusList, TEXT_LIMITS } from './body'
+import { invitationOf, malformed, optionalText, statusList, TEXT_LIMITS } from './body'
 import {
   INTERVIEW_ERROR,
   INTERVIEW_RESULT,
@@ -29,13 +29,12 @@ const INTERVIEW_FLOOR = 8751
 const APPLY_OPEN: readonly number[] = [APPLY_STATUS.applied, APPLY_STATUS.viewed, APPLY_STATUS.interview]
 const RESULTS: readonly number[] = Object.values(INTERVIEW_RESULT)
 
-const newestFirst = (a: InterviewRow, b: InterviewRow) => b.createTime - a.createTime || b.id - a.id
 
 /** The enterprise's invitation the request names, for a member of that enterprise. */
 function ownInterview(c: Context<DemoEnv>, enterpriseId: number, id: number | null): InterviewRow {
   if (id === null) throw malformed()
   const row = interviewsOf(c.get('demo')).find((r) => r.id === id && r.enterpriseId === enterpriseId)
-  if (!row) throw refuse(INTERVIEW_ERROR.notFound)
+  if (!row) throw refusal(INTERVIEW_ERROR.notFound)
   return row
 }
 
@@ -49,14 +48,14 @@ export function interviewEnterpriseRoutes(): Hono<DemoEnv> {
     const { db } = state
     const fields = invitationOf(await readJsonBody(c))
     const job = findJob(state, fields.jobId)
-    if (!job || job.enterpriseId !== enterprise.id) throw refuse(INTERVIEW_ERROR.noJob)
-    if (fields.userId === me.id) throw refuse(INTERVIEW_ERROR.self)
-    if (!findUserById(db, fields.userId)) throw refuse(INTERVIEW_ERROR.noCandidate)
-    if (fields.interviewTime! < state.now() - PAST_GRACE_MS) throw refuse(INTERVIEW_ERROR.past)
+    if (!job || job.enterpriseId !== enterprise.id) throw refusal(INTERVIEW_ERROR.noJob)
+    if (fields.userId === me.id) throw refusal(INTERVIEW_ERROR.self)
+    if (!findUserById(db, fields.userId)) throw refusal(INTERVIEW_ERROR.noCandidate)
+    if (fields.interviewTime! < state.now() - PAST_GRACE_MS) throw refusal(INTERVIEW_ERROR.past)
     const application =
       fields.applyId === null ? undefined : db['recruit-apply'].applications.find((a) => a.id === fields.applyId && a.jobId === job.id && a.userId === fields.userId && standing(a))
-    if (fields.applyId !== null && !application) throw refuse(INTERVIEW_ERROR.applyStatus)
-    if (application && !APPLY_OPEN.includes(application.status)) throw refuse(INTERVIEW_ERROR.applyStatus)
+    if (fields.applyId !== null && !application) throw refusal(INTERVIEW_ERROR.applyStatus)
+    if (application && !APPLY_OPEN.includes(application.status)) throw refusal(INTERVIEW_ERROR.applyStatus)
     const rows = db['recruit-interview'].interviews
     const row: InterviewRow = {
       ...fields,
@@ -91,7 +90,7 @@ export function interviewEnterpriseRoutes(): Hono<DemoEnv> {
   routes.post('/recruit/interview/withdraw', (c) => {
     const enterprise = verifiedEnterprise(c)
     const row = ownInterview(c, enterprise.id, idOf(c.req.query('interviewId')))
-    if (!isPending(row, c.get('demo').now())) throw refuse(INTERVIEW_ERROR.status)
+    if (!isPending(row, c.get('demo').now())) throw refusal(INTERVIEW_ERROR.status)
     row.status = INTERVIEW_STATUS.withdrawn
     return c.json(ok(true))
   })
@@ -104,9 +103,9 @@ export function interviewEnterpriseRoutes(): Hono<DemoEnv> {
     if (typeof result !== 'number' || !RESULTS.includes(result)) throw malformed()
     const evalComment = optionalText(body.evalComment, TEXT_LIMITS.evalComment)
     const row = ownInterview(c, enterprise.id, bodyId(body.inviteId))
-    if (row.status !== INTERVIEW_STATUS.accepted) throw refuse(INTERVIEW_ERROR.status)
-    if (row.evaluatedTime !== null) throw refuse(INTERVIEW_ERROR.evaluated)
-    if (row.checkinStatus === null) throw refuse(INTERVIEW_ERROR.notCheckedIn)
+    if (row.status !== INTERVIEW_STATUS.accepted) throw refusal(INTERVIEW_ERROR.status)
+    if (row.evaluatedTime !== null) throw refusal(INTERVIEW_ERROR.evaluated)
+    if (row.checkinStatus === null) throw refusal(INTERVIEW_ERROR.notCheckedIn)
     Object.assign(row, { result, evalComment, evaluatedTime: c.get('demo').now() })
     return c.json(ok(true))
   })
@@ -118,7 +117,7 @@ export function interviewEnterpriseRoutes(): Hono<DemoEnv> {
     const row = ownInterview(c, enterprise.id, idOf(c.req.query('interviewId')))
     // The card goes to the interview's own candidate only.
     if (idOf(c.req.query('peerUserId')) !== row.userId) throw malformed()
-    if (row.userId === me.id) throw refuse(INTERVIEW_ERROR.self)
+    if (row.userId === me.id) throw refusal(INTERVIEW_ERROR.self)
     const conversation = ensureConversationRow(state, me.id, row.userId, BIZ_TYPE.recruit)
     const clientMsgId = `interview_card_${state.db.im.nextMessageId}`
     const view = interviewView(state, row)

@@ -1,11 +1,11 @@
 import { Hono } from 'hono'
 import { requireUser } from '../account/current-user'
 import type { DemoEnv } from '../../core/context'
-import { ok, readJsonBody } from '../../core/envelope'
-import { idOf, nextId } from '../../core/ids'
-import { MEMBER_STATUS } from '../recruit/tables'
+import { ok, readJsonBody, refusal } from '../../core/envelope'
+import { nextId, queryId } from '../../core/ids'
+import { isEnabledMember } from '../recruit/tables'
 import { bodyId } from '../recruit-job/job-body'
-import { malformed, optionalText, refuse, TEXT_LIMITS } from './body'
+import { malformed, optionalText, TEXT_LIMITS } from './body'
 import { interviewEnterpriseRoutes } from './enterprise-routes'
 import { interviewSeekerRoutes } from './seeker-routes'
 import { INTERVIEW_ERROR, INTERVIEW_STATUS, interviewsOf, REPORT_TARGET } from './tables'
@@ -21,11 +21,10 @@ export function recruitInterviewRoutes(): Hono<DemoEnv> {
   routes.get('/recruit/interview/detail', (c) => {
     const me = requireUser(c)
     const state = c.get('demo')
-    const id = idOf(c.req.query('id'))
-    if (id === null) throw malformed()
+    const id = queryId(c, 'id')
     const row = interviewsOf(state).find((r) => r.id === id)
-    const member = row && state.db.recruit.members.some((m) => m.userId === me.id && m.enterpriseId === row.enterpriseId && m.status === MEMBER_STATUS.enabled)
-    if (!row || (row.userId !== me.id && !member)) throw refuse(INTERVIEW_ERROR.notFound)
+    const member = row && isEnabledMember(state.db, me.id, row.enterpriseId)
+    if (!row || (row.userId !== me.id && !member)) throw refusal(INTERVIEW_ERROR.notFound)
     if (row.userId === me.id && row.status === INTERVIEW_STATUS.sent) row.status = INTERVIEW_STATUS.read
     return c.json(ok(detailView(state, row)))
   })
@@ -37,7 +36,7 @@ export function recruitInterviewRoutes(): Hono<DemoEnv> {
     const targetId = bodyId(body.targetId)
     const reason = optionalText(body.reason, TEXT_LIMITS.reason)
     if (body.targetType !== REPORT_TARGET.enterprise || targetId === null || !reason) throw malformed()
-    if (!state.db.recruit.enterprises.some((e) => e.id === targetId)) throw refuse(INTERVIEW_ERROR.noTarget)
+    if (!state.db.recruit.enterprises.some((e) => e.id === targetId)) throw refusal(INTERVIEW_ERROR.noTarget)
     const reports = state.db['recruit-interview'].reports
     reports.push({ id: nextId(reports, 1), reporterId: me.id, targetType: REPORT_TARGET.enterprise, targetId, reason, createTime: state.now() })
     return c.json(ok(true))

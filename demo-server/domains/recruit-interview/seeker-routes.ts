@@ -1,10 +1,10 @@
 import { Hono, type Context } from 'hono'
 import { requireUser } from '../account/current-user'
 import type { DemoEnv } from '../../core/context'
-import { ok } from '../../core/envelope'
-import { idOf } from '../../core/ids'
+import { ok, refusal } from '../../core/envelope'
+import { queryId } from '../../core/ids'
 import { pageOf, pageQuery } from '../../core/paging'
-import { malformed, optionalText, refuse, statusList, TEXT_LIMITS } from './body'
+import { malformed, optionalText, statusList, TEXT_LIMITS } from './body'
 import { CHECKIN, INTERVIEW_ERROR, INTERVIEW_STATUS, interviewsOf, isPending, type InterviewRow } from './tables'
 import { canCheckIn, interviewView } from './views'
 
@@ -19,10 +19,9 @@ function byTimeDescending(a: InterviewRow, b: InterviewRow): number {
 /** The signed-in candidate's own invitation the query names. */
 function ownInvitation(c: Context<DemoEnv>, key: string): InterviewRow {
   const me = requireUser(c)
-  const id = idOf(c.req.query(key))
-  if (id === null) throw malformed()
+  const id = queryId(c, key)
   const row = interviewsOf(c.get('demo')).find((r) => r.id === id && r.userId === me.id)
-  if (!row) throw refuse(INTERVIEW_ERROR.notFound)
+  if (!row) throw refusal(INTERVIEW_ERROR.notFound)
   return row
 }
 
@@ -46,7 +45,7 @@ export function interviewSeekerRoutes(): Hono<DemoEnv> {
     const accept = c.req.query('accept')
     if (accept !== 'true' && accept !== 'false') throw malformed()
     const remark = accept === 'false' ? optionalText(c.req.query('remark'), TEXT_LIMITS.respondRemark) : null
-    if (!isPending(row, c.get('demo').now())) throw refuse(INTERVIEW_ERROR.status)
+    if (!isPending(row, c.get('demo').now())) throw refusal(INTERVIEW_ERROR.status)
     row.status = accept === 'true' ? INTERVIEW_STATUS.accepted : INTERVIEW_STATUS.refused
     row.respondRemark = remark
     return c.json(ok(true))
@@ -56,9 +55,9 @@ export function interviewSeekerRoutes(): Hono<DemoEnv> {
   routes.post('/recruit/interview/checkin', (c) => {
     const row = ownInvitation(c, 'inviteId')
     const now = c.get('demo').now()
-    if (row.status !== INTERVIEW_STATUS.accepted) throw refuse(INTERVIEW_ERROR.status)
-    if (row.checkinStatus !== null) throw refuse(INTERVIEW_ERROR.checkedIn)
-    if (!canCheckIn(row, now)) throw refuse(INTERVIEW_ERROR.notToday)
+    if (row.status !== INTERVIEW_STATUS.accepted) throw refusal(INTERVIEW_ERROR.status)
+    if (row.checkinStatus !== null) throw refusal(INTERVIEW_ERROR.checkedIn)
+    if (!canCheckIn(row, now)) throw refusal(INTERVIEW_ERROR.notToday)
     row.checkinStatus = now > row.interviewTime! ? CHECKIN.late : CHECKIN.onTime
     row.checkinTime = now
     return c.json(ok({ checkinStatus: row.checkinStatus, checkinTime: row.checkinTime }))

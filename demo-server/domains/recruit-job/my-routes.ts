@@ -2,9 +2,9 @@ import { Hono, type Context } from 'hono'
 import type { Job } from '../../../src/api/recruit-job'
 import { requireUser } from '../account/current-user'
 import type { DemoEnv } from '../../core/context'
-import { CODE, EnvelopeError, MSG, ok, readJsonBody } from '../../core/envelope'
-import { idOf, nextId } from '../../core/ids'
-import { pageOf, pageQuery } from '../../core/paging'
+import { CODE, EnvelopeError, ok, readJsonBody, refusal } from '../../core/envelope'
+import { nextId, queryId } from '../../core/ids'
+import { newestFirst, pageOf, pageQuery } from '../../core/paging'
 import { memberEnterprise } from '../recruit/hiring-routes'
 import { MEMBER_MSG } from '../recruit/member-routes'
 import { ENTERPRISE_STATUS, MEMBER_STATUS, membershipOf, type MemberRecord } from '../recruit/tables'
@@ -26,8 +26,6 @@ export const MY_JOB_MSG = {
 
 const JOB_FLOOR = 9301
 
-const fail = (error: { code: number; msg: string }) => new EnvelopeError(error.code, error.msg)
-
 /** The caller's enabled membership; with `write`, of a verified enterprise. */
 function recruiter(c: Ctx, write: boolean): MemberRecord {
   const user = requireUser(c)
@@ -42,10 +40,9 @@ function recruiter(c: Ctx, write: boolean): MemberRecord {
 /** A job of the caller's enterprise; anyone else's answers as not found. */
 function ownJob(c: Ctx, name: string, write: boolean): { me: MemberRecord; job: JobRow } {
   const me = recruiter(c, write)
-  const id = idOf(c.req.query(name))
-  if (id === null) throw new EnvelopeError(CODE.badRequest, MSG.badRequest)
+  const id = queryId(c, name)
   const job = jobsOf(c.get('demo')).find((j) => j.id === id && j.enterpriseId === me.enterpriseId)
-  if (!job) throw fail(JOB_ERROR.notFound)
+  if (!job) throw refusal(JOB_ERROR.notFound)
   return { me, job }
 }
 
@@ -65,7 +62,7 @@ async function jobFields(c: Ctx, me: MemberRecord): Promise<JobFields> {
 }
 
 function requireStatus(job: JobRow, allowed: readonly number[]): void {
-  if (!allowed.includes(job.status)) throw fail(JOB_ERROR.status)
+  if (!allowed.includes(job.status)) throw refusal(JOB_ERROR.status)
 }
 
 export function recruitMyJobRoutes(): Hono<DemoEnv> {
@@ -76,7 +73,7 @@ export function recruitMyJobRoutes(): Hono<DemoEnv> {
     const state = c.get('demo')
     const rows = jobsOf(state)
       .filter((j) => j.enterpriseId === enterpriseId)
-      .sort((a, b) => b.createTime - a.createTime || b.id - a.id)
+      .sort(newestFirst)
     const { list, total } = pageOf(rows, pageQuery(c))
     return c.json(ok({ list: list.map((job) => recruiterJobView(state.db, job)), total }))
   })

@@ -1,18 +1,16 @@
-import { Hono, type Context } from 'hono'
+import { Hono } from 'hono'
 import type { Job, JobSearchPage } from '../../../src/api/recruit-job'
 import { requireUser, userFromRequest } from '../account/current-user'
 import type { DemoEnv } from '../../core/context'
-import { CODE, EnvelopeError, MSG, ok } from '../../core/envelope'
-import { idOf } from '../../core/ids'
+import { CODE, EnvelopeError, MSG, ok, refusal } from '../../core/envelope'
+import { queryId } from '../../core/ids'
 import { optionalInt, pageOf, pageQuery } from '../../core/paging'
 import { categoryAndDescendants } from '../recruit-catalog/tables'
 import { recruitMyJobRoutes } from './my-routes'
-import { findJob, JOB_ERROR, JOB_STATUS, jobsOf, type JobRow } from './tables'
+import { JOB_ERROR, JOB_STATUS, jobsOf, onlineJob, type JobRow } from './tables'
 import { publicJobView, seekerJobView } from './views'
 
 // What seekers and the public do with jobs: the search, one job, and the seeker's favourites.
-
-type Ctx = Context<DemoEnv>
 
 function salaryTop(job: JobRow): number {
   return job.salaryNegotiable ? -1 : (job.salaryMax ?? job.salaryMin ?? -1)
@@ -22,19 +20,6 @@ const SORTS: Record<number, (a: JobRow, b: JobRow) => number> = {
   0: () => 0,
   1: (a, b) => b.publishTime - a.publishTime,
   2: (a, b) => salaryTop(b) - salaryTop(a),
-}
-
-function queryJobId(c: Ctx, name: string): number {
-  const id = idOf(c.req.query(name))
-  if (id === null) throw new EnvelopeError(CODE.badRequest, MSG.badRequest)
-  return id
-}
-
-/** An online job, as seekers may see it; any other status answers as gone. */
-function onlineJob(c: Ctx, name: string): JobRow {
-  const job = findJob(c.get('demo'), queryJobId(c, name))
-  if (!job || job.status !== JOB_STATUS.online) throw new EnvelopeError(JOB_ERROR.gone.code, JOB_ERROR.gone.msg)
-  return job
 }
 
 export function recruitJobRoutes(): Hono<DemoEnv> {
@@ -78,7 +63,7 @@ export function recruitJobRoutes(): Hono<DemoEnv> {
     const { db, now } = c.get('demo')
     const job = onlineJob(c, 'jobId')
     const favorites = db['recruit-job'].favorites
-    if (favorites.some((f) => f.userId === user.id && f.jobId === job.id)) throw new EnvelopeError(JOB_ERROR.favorited.code, JOB_ERROR.favorited.msg)
+    if (favorites.some((f) => f.userId === user.id && f.jobId === job.id)) throw refusal(JOB_ERROR.favorited)
     favorites.push({ userId: user.id, jobId: job.id, createTime: now() })
     return c.json(ok(true))
   })
@@ -86,7 +71,7 @@ export function recruitJobRoutes(): Hono<DemoEnv> {
   // Removing one that is not saved leaves nothing to do.
   routes.delete('/recruit/job/favorite', (c) => {
     const user = requireUser(c)
-    const jobId = queryJobId(c, 'jobId')
+    const jobId = queryId(c, 'jobId')
     const tables = c.get('demo').db['recruit-job']
     tables.favorites = tables.favorites.filter((f) => !(f.userId === user.id && f.jobId === jobId))
     return c.json(ok(true))

@@ -1,5 +1,8 @@
 import type { JobPayload } from '../../../src/api/recruit-job'
-import type { DemoState } from '../../core/context'
+import type { Context } from 'hono'
+import type { DemoEnv, DemoState } from '../../core/context'
+import { refusal } from '../../core/envelope'
+import { queryId } from '../../core/ids'
 
 // The one table of job openings: the public search, the seeker's job pages and the recruiter's job pages all
 // read it. Review (1 → 2) and expiry (2 → 6) happen here when the jobs are read, by the demo clock.
@@ -72,6 +75,13 @@ export function jobsOf(state: DemoState): JobRow[] {
 }
 
 export const findJob = (state: DemoState, id: number): JobRow | undefined => jobsOf(state).find((j) => j.id === id)
+
+/** The online job the query names, as seekers may see it; any other status answers as gone. */
+export function onlineJob(c: Context<DemoEnv>, name: string): JobRow {
+  const job = findJob(c.get('demo'), queryId(c, name))
+  if (!job || job.status !== JOB_STATUS.online) throw refusal(JOB_ERROR.gone)
+  return job
+}
 
 /** One job of the public feed as the seed writes it; the rest of the record is filled in below. */
 export interface PublicJobSeed {

@@ -2,8 +2,9 @@ import { Hono } from 'hono'
 import { requireUser } from '../account/current-user'
 import type { DemoEnv } from '../../core/context'
 import { CODE, MSG, ok, readJsonBody } from '../../core/envelope'
-import { nextId } from '../../core/ids'
-import { optionalInt, pageOf, pageQuery } from '../../core/paging'
+import { nextId, queryId } from '../../core/ids'
+import { verifiedMember } from '../recruit/hiring-routes'
+import { newestFirst, optionalInt, pageOf, pageQuery } from '../../core/paging'
 import { membershipOf } from '../recruit/tables'
 import { ensureConversationRow, postMessage } from '../im/post'
 import { BIZ_TYPE } from '../im/tables'
@@ -18,10 +19,8 @@ import {
   enterpriseById,
   memberOffer,
   offersOf,
-  queryId,
   reachedCandidate,
   refuse,
-  requireMember,
   waitingNode,
   type OfferRow,
 } from './tables'
@@ -42,7 +41,7 @@ export function offerHiringRoutes(): Hono<DemoEnv> {
 
   routes.post('/recruit/offer/create', async (c) => {
     const enterpriseId = queryId(c, 'enterpriseId')
-    const userId = requireMember(c, enterpriseId)
+    const userId = verifiedMember(c, enterpriseId)
     const state = c.get('demo')
     const fields = offerFieldsOf(state, enterpriseId, userId, await readJsonBody(c))
     const { offers } = state.db['recruit-offer']
@@ -123,13 +122,13 @@ export function offerHiringRoutes(): Hono<DemoEnv> {
 
   routes.get('/recruit/offer/enterprise-page', (c) => {
     const enterpriseId = queryId(c, 'enterpriseId')
-    requireMember(c, enterpriseId)
+    verifiedMember(c, enterpriseId)
     const page = pageQuery(c)
     const status = optionalInt(c, 'status')
     const state = c.get('demo')
     const rows = offersOf(state)
       .filter((o) => o.enterpriseId === enterpriseId && (status === undefined || o.status === status))
-      .sort((a, b) => b.createTime - a.createTime || b.id - a.id)
+      .sort(newestFirst)
     const { list, total } = pageOf(rows, page)
     return c.json(ok({ list: list.map((o) => offerView(state.db, o)), total }))
   })

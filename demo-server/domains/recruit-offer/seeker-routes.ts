@@ -3,8 +3,8 @@ import { Hono, type Context } from 'hono'
 import { requireUser } from '../account/current-user'
 import type { DemoEnv } from '../../core/context'
 import { CODE, MSG, ok } from '../../core/envelope'
-import { nextId } from '../../core/ids'
-import { pageOf, pageQuery } from '../../core/paging'
+import { nextId, queryId } from '../../core/ids'
+import { newestFirst, pageOf, pageQuery } from '../../core/paging'
 import {
   candidateOffer,
   OFFER_ERROR,
@@ -12,7 +12,6 @@ import {
   offersOf,
   ONBOARDING_STATUS,
   OPEN_STATUSES,
-  queryId,
   refuse,
   reachedCandidate,
   type OnboardingRow,
@@ -49,7 +48,7 @@ export function offerSeekerRoutes(): Hono<DemoEnv> {
     const page = pageQuery(c)
     const rows = offersOf(state)
       .filter((o) => o.candidateUserId === user.id && reachedCandidate(o))
-      .sort((a, b) => b.createTime - a.createTime || b.id - a.id)
+      .sort(newestFirst)
     const { list, total } = pageOf(rows, page)
     return c.json(ok({ list: list.map((o) => offerView(state.db, o)), total }))
   })
@@ -92,7 +91,7 @@ export function offerSeekerRoutes(): Hono<DemoEnv> {
     const rows = c
       .get('demo')
       .db['recruit-offer'].onboardings.filter((r) => r.userId === user.id)
-      .sort((a, b) => b.createTime - a.createTime || b.id - a.id)
+      .sort(newestFirst)
     const { list, total } = pageOf(rows, pageQuery(c))
     return c.json(ok({ list: list.map(onboardingView), total }))
   })

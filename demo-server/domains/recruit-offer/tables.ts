@@ -1,11 +1,12 @@
 import type { Context } from 'hono'
 import { requireUser } from '../account/current-user'
 import type { DemoEnv, DemoState } from '../../core/context'
-import { CODE, EnvelopeError, MSG } from '../../core/envelope'
-import { idOf } from '../../core/ids'
+import { CODE, refusal } from '../../core/envelope'
+import { queryId } from '../../core/ids'
 import type { DemoDb } from '../../core/context'
 import { MEMBER_MSG } from '../recruit/member-routes'
-import { ENTERPRISE_STATUS, MEMBER_STATUS, membershipOf, type EnterpriseRecord } from '../recruit/tables'
+import { verifiedMember } from '../recruit/hiring-routes'
+import { membershipOf, type EnterpriseRecord } from '../recruit/tables'
 
 // Offers of the enterprises, their approval nodes and flows, and the candidates' onboarding records.
 // Expiry (2 or 3 → 6) happens here when the offers are read, by the demo clock.
@@ -107,7 +108,7 @@ export interface RecruitOfferTables {
 }
 
 export function refuse(error: { code: number; msg: string }): never {
-  throw new EnvelopeError(error.code, error.msg)
+  throw refusal(error)
 }
 
 /** The offers, after the expiries that are due by now. */
@@ -120,22 +121,7 @@ export function offersOf(state: DemoState): OfferRow[] {
   return offers
 }
 
-/** A required id of the query; a missing or malformed one is a bad request. */
-export function queryId(c: Context<DemoEnv>, name: string): number {
-  return idOf(c.req.query(name)) ?? refuse({ code: CODE.badRequest, msg: MSG.badRequest })
-}
-
 export const enterpriseById = (db: DemoDb, id: number): EnterpriseRecord | undefined => db.recruit.enterprises.find((e) => e.id === id)
-
-/** The caller, when an enabled member of the enterprise, which must be verified. */
-export function requireMember(c: Context<DemoEnv>, enterpriseId: number): number {
-  const user = requireUser(c)
-  const { db } = c.get('demo')
-  const me = membershipOf(db, user.id)
-  if (!me || me.enterpriseId !== enterpriseId || me.status !== MEMBER_STATUS.enabled) refuse({ code: CODE.forbidden, msg: MEMBER_MSG.notMember })
-  if (enterpriseById(db, enterpriseId)?.status !== ENTERPRISE_STATUS.verified) refuse({ code: CODE.forbidden, msg: MEMBER_MSG.notVerified })
-  return user.id
-}
 
 /**
  * The offer the query names, for an enabled member of its enterprise. The enterprise is the one the query names,
@@ -147,7 +133,7 @@ export function memberOffer(c: Context<DemoEnv>): { offer: OfferRow; userId: num
   const user = requireUser(c)
   const enterpriseId = named ?? membershipOf(c.get('demo').db, user.id)?.enterpriseId
   if (enterpriseId === undefined) refuse({ code: CODE.forbidden, msg: MEMBER_MSG.notMember })
-  const userId = requireMember(c, enterpriseId)
+  const userId = verifiedMember(c, enterpriseId)
   const offer = offersOf(c.get('demo')).find((o) => o.id === offerId && o.enterpriseId === enterpriseId)
   if (!offer) refuse(OFFER_ERROR.notFound)
   return { offer, userId }

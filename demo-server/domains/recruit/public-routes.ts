@@ -1,8 +1,8 @@
 import { Hono } from 'hono'
 import type { Enterprise } from '../../../src/api/recruit-enterprise'
 import type { DemoEnv } from '../../core/context'
-import { CODE, EnvelopeError, MSG, ok } from '../../core/envelope'
-import { idOf } from '../../core/ids'
+import { CODE, EnvelopeError, ok } from '../../core/envelope'
+import { queryId } from '../../core/ids'
 import { ENTERPRISE_STATUS, type EnterpriseRecord } from './tables'
 
 export const PUBLIC_MSG = { notFound: '企业不存在或未通过认证' } as const
@@ -25,8 +25,7 @@ export function recruitPublicRoutes(): Hono<DemoEnv> {
   const routes = new Hono<DemoEnv>()
 
   routes.get('/recruit/enterprise/get', (c) => {
-    const id = idOf(c.req.query('id'))
-    if (id === null) throw new EnvelopeError(CODE.badRequest, MSG.badRequest)
+    const id = queryId(c, 'id')
     const record = c.get('demo').db.recruit.enterprises.find((e) => e.id === id)
     // Unknown and not (or no longer) verified answer alike, so the public learns nothing of either.
     if (!record || record.status !== ENTERPRISE_STATUS.verified) throw new EnvelopeError(CODE.notFound, PUBLIC_MSG.notFound)

@@ -57,6 +57,12 @@ type WithRecruit = { recruit: RecruitTables }
 export const membershipOf = (db: WithRecruit, userId: number): MemberRecord | undefined =>
   db.recruit.members.find((m) => m.userId === userId)
 
+/** True when the user is an enabled member of the enterprise. */
+export function isEnabledMember(db: WithRecruit, userId: number, enterpriseId: number): boolean {
+  const member = membershipOf(db, userId)
+  return !!member && member.enterpriseId === enterpriseId && member.status === MEMBER_STATUS.enabled
+}
+
 export function enterpriseOf(db: WithRecruit, userId: number): EnterpriseRecord | undefined {
   const member = membershipOf(db, userId)
   return member ? db.recruit.enterprises.find((e) => e.id === member.enterpriseId) : undefined

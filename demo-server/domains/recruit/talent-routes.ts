@@ -2,7 +2,7 @@ import { Hono, type Context } from 'hono'
 import { requireUser } from '../account/current-user'
 import type { DemoEnv } from '../../core/context'
 import { CODE, EnvelopeError, MSG, ok } from '../../core/envelope'
-import { idOf, nextId } from '../../core/ids'
+import { nextId, queryId } from '../../core/ids'
 import { pageOf, pageQuery } from '../../core/paging'
 import { findUserById } from '../account/tables'
 import { ensureConversationRow, postMessage } from '../im/post'
@@ -37,9 +37,9 @@ function jobAndCandidate(c: Context<DemoEnv>, candidateKey: 'userId' | 'peerUser
   const enterprise = verifiedEnterprise(c)
   const state = c.get('demo')
   const { db } = state
-  const jobId = idOf(c.req.query('jobId')) ?? refuse(MSG.badRequest)
+  const jobId = queryId(c, 'jobId')
   const job = openJobOf(state, enterprise.id, jobId) ?? refuse(TALENT_MSG.noJob, CODE.notFound)
-  const userId = idOf(c.req.query(candidateKey)) ?? refuse(MSG.badRequest)
+  const userId = queryId(c, candidateKey)
   if (userId === me.id) refuse(TALENT_MSG.self)
   if (!findUserById(db, userId) || !visibleCandidate(db, enterprise.id, userId)) refuse(TALENT_MSG.noCandidate, CODE.notFound)
   return { me, enterprise, job, userId }

@@ -1,5 +1,6 @@
 import type { TalentRow } from '../../../src/api/recruit-talent'
 import type { DemoDb } from '../../core/context'
+import { newestFirst } from '../../core/paging'
 import { completenessOf, resumeAnswer, type ResumeRow } from '../recruit-resume/tables'
 import { openToEnterprise, PRIVACY } from '../recruit-resume/viewer'
 
@@ -69,5 +70,5 @@ export function talentRow(resume: ResumeRow): TalentRow {
 export function talentPool(db: DemoDb, enterpriseId: number, filters: TalentFilters): ResumeRow[] {
   return db['recruit-resume'].resumes
     .filter((r) => openToEnterprise(db, r, enterpriseId) && matches(r, filters))
-    .sort((a, b) => b.createTime - a.createTime || b.id - a.id)
+    .sort(newestFirst)
 }

@@ -4,7 +4,7 @@ import { requireUser } from '../account/current-user'
 import type { DemoEnv } from '../../core/context'
 import { CODE, EnvelopeError, MSG, ok, readJsonBody } from '../../core/envelope'
 import { idOf } from '../../core/ids'
-import { pageOf, pageQuery } from '../../core/paging'
+import { newestFirst, pageOf, pageQuery } from '../../core/paging'
 import type { DemoUser } from '../account/tables'
 import { findBill } from '../bill/bills'
 import { BILL_STATUS, BILL_TYPE, type BillRow } from '../bill/tables'
@@ -78,7 +78,7 @@ export function refundWithdrawalRoutes(): Hono<DemoEnv> {
       .db['refund-withdrawal'].withdrawals.filter(
         (w) => w.userId === user.id && (applicationId !== null ? w.withdrawalApplicationId === applicationId : w.refundBillId === billId),
       )
-      .sort((a, b) => b.createTime - a.createTime || b.id - a.id)
+      .sort(newestFirst)
     const { list, total } = pageOf(rows, pageQuery(c))
     return c.json(ok({ list: list.map(toWire), total }))
   })

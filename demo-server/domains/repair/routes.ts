@@ -4,7 +4,7 @@ import { actingLandlord, grantAllows, type ActingLandlord } from '../landlord/ac
 import { requireUser } from '../account/current-user'
 import { CODE, EnvelopeError, MSG, ok, readJsonBody } from '../../core/envelope'
 import type { DemoEnv } from '../../core/context'
-import { optionalInt, pageOf, pageQuery } from '../../core/paging'
+import { newestFirst, optionalInt, pageOf, pageQuery } from '../../core/paging'
 import { SCOPE } from '../landlord/tables'
 import { houseNames } from '../lease/routes'
 import type { DemoDb } from '../../core/context'
@@ -63,7 +63,7 @@ function statusFilter(c: Context<DemoEnv>): ((row: RepairRow) => boolean) | null
 function page(c: Context<DemoEnv>, rows: RepairRow[]) {
   const { db } = c.get('demo')
   const filter = statusFilter(c)
-  const shown = (filter ? rows.filter(filter) : rows).sort((a, b) => b.createTime - a.createTime || b.id - a.id)
+  const shown = (filter ? rows.filter(filter) : rows).sort(newestFirst)
   const { list, total } = pageOf(shown, pageQuery(c))
   return c.json(ok({ list: list.map((r) => toWire(db, r)), total }))
 }

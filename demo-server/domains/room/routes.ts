@@ -5,7 +5,7 @@ import { requireUser } from '../account/current-user'
 import type { DemoEnv } from '../../core/context'
 import { CODE, EnvelopeError, MSG, ok, readJsonBody } from '../../core/envelope'
 import { idOf } from '../../core/ids'
-import { optionalInt, pageOf, pageQuery } from '../../core/paging'
+import { newestFirst, optionalInt, pageOf, pageQuery } from '../../core/paging'
 import { AUDIT, findHouse, HOUSE_STATUS, LISTED, type DemoHouse, type HouseChargeItem } from '../house/tables'
 import type { DemoDb } from '../../core/context'
 import { landlordLease, meterRecordsOf } from '../withdrawal-application/lease-view'
@@ -157,7 +157,7 @@ export function roomRoutes(): Hono<DemoEnv> {
         const community = db.house.communities.find((cm) => cm.id === h.communityId)?.name ?? ''
         return h.houseNumber.toLowerCase().includes(keyword) || community.toLowerCase().includes(keyword)
       })
-      .sort((a, b) => b.createTime - a.createTime || b.id - a.id)
+      .sort(newestFirst)
     const { list, total } = pageOf(rows, page)
     return c.json(ok({ list: list.map((h) => roomItem(db, h, now())), total }))
   })

@@ -4,7 +4,7 @@ import { actingLandlord } from '../landlord/acting-landlord'
 import { requireUser } from '../account/current-user'
 import type { DemoEnv } from '../../core/context'
 import { CODE, EnvelopeError, MSG, ok, readJsonBody } from '../../core/envelope'
-import { idOf } from '../../core/ids'
+import { idOf, queryId } from '../../core/ids'
 import { pageOf, pageQuery } from '../../core/paging'
 import type { DemoUser } from '../account/tables'
 import { BILL_MSG, createBill, isPayableAmount } from '../bill/bills'
@@ -22,15 +22,10 @@ const refuse = (msg: string): never => {
 }
 const DAY_MS = 24 * 3600 * 1000
 
-function queryId(c: Context<DemoEnv>, name = 'id'): number {
-  const id = idOf(c.req.query(name))
-  if (id === null) throw new EnvelopeError(CODE.badRequest, MSG.badRequest)
-  return id
-}
 
 /** The caller's own application (as its tenant); unknown and foreign ones read alike. */
 function ownApplication(c: Context<DemoEnv>, user: DemoUser): WithdrawalApplicationRow {
-  const id = queryId(c)
+  const id = queryId(c, 'id')
   return c.get('demo').db['withdrawal-application'].applications.find((a) => a.id === id && a.tenantUserId === user.id) ?? refuse(WITHDRAWAL_ERROR.notFound)
 }
 
@@ -52,7 +47,7 @@ function markContract(db: DemoDb, a: WithdrawalApplicationRow, state: number): v
 function readableApplication(c: Context<DemoEnv>): WithdrawalApplicationRow {
   const user = requireUser(c)
   const { db } = c.get('demo')
-  const id = queryId(c)
+  const id = queryId(c, 'id')
   const a = db['withdrawal-application'].applications.find((row) => row.id === id) ?? refuse(WITHDRAWAL_ERROR.notFound)
   if (a.tenantUserId === user.id) return a
   const house = houseOf(db, a)
@@ -224,7 +219,7 @@ export function withdrawalApplicationRoutes(): Hono<DemoEnv> {
   routes.put('/order/withdrawal-application/confirm-vacated', (c) => {
     requireUser(c)
     const { db } = c.get('demo')
-    const id = queryId(c)
+    const id = queryId(c, 'id')
     const a = tables(c).applications.find((row) => row.id === id)
     const house = a && houseOf(db, a)
     const acting = house ? actingLandlord(c, { scope: SCOPE.house, houseId: house.id }) : null

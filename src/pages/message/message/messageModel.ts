@@ -1,8 +1,5 @@
 import type { ConversationRow } from '@/models/conversation'
 
-// The rows themselves are shared with the recruitment messages.
-export { APP_LOGO, BIZ_LABELS, chatParams, DEFAULT_BIZ_TYPE, toConversationRow, type ConversationRow } from '@/models/conversation'
-
 export interface MessageTab {
   label: string
   /** None on "全部". */

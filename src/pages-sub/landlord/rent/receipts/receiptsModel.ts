@@ -1,8 +1,8 @@
 // Received bills: periods counted back from the month the page opened in, the
 // categories of fee items, and a bill's card.
 import type { Bill, BillStatistics, BillTime } from '@/api/bill'
-import { formatCalendarDay, formatCents, formatDateTime, formatDay } from '@/utils/format'
-import { yuanToCents } from '@/utils/money'
+import { formatCalendarDay, formatDateTime, formatDay } from '@/utils/format'
+import { formatCents, yuanToCents } from '@/utils/money'
 
 export type ReceiptsMode = 'month' | 'quarter' | 'year'
 
