@@ -94,6 +94,20 @@ describe('page stack', () => {
     expect(events[2]).toBe(`chat:load:${JSON.stringify({ pct: '%', enc: 'a+b', plus: 'a+b', bad: '%E0%A4%A', flag: '' })}`)
   })
 
+  it('knows a page component at once after its code arrived, by preload or by opening it', async () => {
+    expect(pages.loadedPage('/pages/a/a')).toBeUndefined()
+    await pages.preloadPage('/pages/a/a?x=1')
+    expect(pages.loadedPage('/pages/a/a')).toBeDefined()
+    await host()
+    await pages.reLaunch({ url: '/pages/b/b' })
+    expect(pages.loadedPage('/pages/b/b?y=2')).toBeDefined()
+    // A path without code, or a new table, knows nothing.
+    await pages.preloadPage('/pages/unbuilt/page')
+    expect(pages.loadedPage('/pages/unbuilt/page')).toBeUndefined()
+    install()
+    expect(pages.loadedPage('/pages/a/a')).toBeUndefined()
+  })
+
   it('redirect replaces the top page; relaunch leaves one page', async () => {
     await host()
     await pages.reLaunch({ url: '/pages/a/a' })

@@ -53,6 +53,9 @@ export interface NavResult {
 }
 
 const table = new Map<string, PageTableEntry>()
+// The components whose code has arrived, by path: a part drawn at once needs
+// no wait for a promise, so it lands in the first frame.
+const loadedComponents = new Map<string, Component>()
 let globalStyle: PageStyleLike = {}
 let nextId = 1
 
@@ -60,6 +63,7 @@ export const stack = shallowReactive<StackEntry[]>([])
 
 export function installPageTable(entries: PageTableEntry[], style: PageStyleLike = {}): void {
   table.clear()
+  loadedComponents.clear()
   for (const e of entries) table.set(e.path, e)
   globalStyle = style
 }
@@ -92,13 +96,12 @@ async function resolveEntry(api: string, url: string): Promise<StackEntry> {
   markNavigation(api, path)
   const page = table.get(path)
   if (!page?.load) throw fail(api, `page "${path}" is not found`)
-  let loaded: Component | { default: Component }
+  let component: Component
   try {
-    loaded = await page.load()
+    component = await loadComponent(path, page.load)
   } catch {
     throw fail(api, `page "${path}" failed to load`)
   }
-  const component = (loaded as { default?: Component }).default ?? (loaded as Component)
   const style = page.style ?? globalStyle
   return {
     id: nextId++,
@@ -114,17 +117,30 @@ async function resolveEntry(api: string, url: string): Promise<StackEntry> {
   }
 }
 
+async function loadComponent(path: string, load: NonNullable<PageTableEntry['load']>): Promise<Component> {
+  const loaded = await load()
+  const component = (loaded as { default?: Component }).default ?? (loaded as Component)
+  loadedComponents.set(path, component)
+  return component
+}
+
 /**
  * Fetches a page's code ahead of a navigation (nothing is mounted, no hook
  * runs); a later navigation to it then only builds it. Resolves either way.
  */
 export async function preloadPage(url: string): Promise<void> {
-  const load = table.get(splitUrl(String(url ?? '')).path)?.load
+  const path = splitUrl(String(url ?? '')).path
+  const load = table.get(path)?.load
   try {
-    await load?.()
+    if (load) await loadComponent(path, load)
   } catch {
     // The navigation, if it comes, reports the failure.
   }
+}
+
+/** The component of a page path whose code has already arrived (preloaded or opened), else undefined. */
+export function loadedPage(url: string): Component | undefined {
+  return loadedComponents.get(splitUrl(String(url ?? '')).path)
 }
 
 // Navigations run one after the other, so a slow page load cannot interleave.

@@ -14,6 +14,7 @@ export function fakePages() {
     setNavigationBarTitle: vi.fn(),
     takeLaunchAddress: vi.fn(() => ''),
     preloadPage: vi.fn(async () => {}),
+    loadedPage: vi.fn(() => undefined),
     getPageScrollTop: vi.fn(() => 0),
     pageScrollTo: vi.fn(),
   }

@@ -19,7 +19,12 @@ function mountWith(banners: Banner[], isRent?: boolean) {
   useAppConfigStore().appBanners = groupBanners(banners)
   return mount(HomeBannerSwiper, { props: isRent === undefined ? {} : { isRent }, global: { plugins: [pinia] } })
 }
-const slides = (w: ReturnType<typeof mountWith>) => w.findAll('.van-swipe-item img').map((i) => i.attributes('src'))
+type Mounted = ReturnType<typeof mountWith>
+/** The slides, once the swipe has replaced the still first slide. */
+async function slides(w: Mounted) {
+  await vi.waitFor(() => expect(w.find('[data-test=banner-still]').exists()).toBe(false))
+  return w.findAll('.van-swipe-item img').map((i) => i.attributes('src'))
+}
 
 beforeEach(() => {
   pinia = freshPinia()
@@ -35,14 +40,25 @@ describe('HomeBannerSwiper', () => {
     banner({ position: 'TENANT_HOME_AD', sortOrder: 0, imageUrl: '/ad.png' }),
   ]
 
-  it('shows the slides of its group in sortOrder, the landlord group by default', () => {
-    expect(slides(mountWith(mixed, true))).toEqual(['/t1.png', '/t3.png'])
-    expect(slides(mountWith(mixed))).toEqual(['/l1.png', '/l2.png'])
+  it('shows the slides of its group in sortOrder, the landlord group by default', async () => {
+    expect(await slides(mountWith(mixed, true))).toEqual(['/t1.png', '/t3.png'])
+    expect(await slides(mountWith(mixed))).toEqual(['/l1.png', '/l2.png'])
   })
 
-  it('an absent or empty group gives a quiet empty block instead of slides', () => {
+  it('first draws its first slide still, and the swipe once the page has been drawn', async () => {
+    const target = '/pages-sub/tenant/houses/lists?houseType=1'
+    const w = mountWith([banner({ sortOrder: 2, imageUrl: '/t2.png' }), banner({ sortOrder: 1, imageUrl: '/t1.png', targetUrl: target })], true)
+    expect(w.find('.van-swipe').exists()).toBe(false)
+    expect(w.find('[data-test=banner-still] img').attributes('src')).toBe('/t1.png')
+    // The still slide opens its banner like the slide itself.
+    await w.find('[data-test=banner-still] img').trigger('click')
+    expect(pushed()).toEqual([target])
+    expect(await slides(w)).toEqual(['/t1.png', '/t2.png'])
+  })
+
+  it('an absent or empty group gives a quiet empty block instead of slides', async () => {
     const w = mountWith([banner({ position: 'TENANT_HOME_TOP' })])
-    expect(slides(w)).toEqual([])
+    expect(await slides(w)).toEqual([])
     expect(w.find('[data-test=banner-empty]').exists()).toBe(true)
     useAppConfigStore().appBanners = {}
     const bare = mount(HomeBannerSwiper, { props: { isRent: true }, global: { plugins: [pinia] } })
@@ -57,6 +73,7 @@ describe('HomeBannerSwiper', () => {
     ['a web address with openType 1 still goes through the web page', { openType: 1, title: 'A', targetUrl: 'https://x.test/' }, ['/pages-sub/common/webview/index?title=A&url=https%3A%2F%2Fx.test%2F']],
   ])('a tap: %s', async (_, over, urls) => {
     const w = mountWith([banner({ ...(over as Partial<Banner>), position: 'TENANT_HOME_TOP' })], true)
+    await slides(w)
     await w.find('.van-swipe-item img').trigger('click')
     expect(pushed()).toEqual(urls)
   })

@@ -6,10 +6,13 @@ import { BASE, useFakeServer, usePageTest } from '@/test/api'
 import { mountPage } from '@/test/mountPage'
 import Index from './index.vue'
 import Rent from './rent.vue'
+import { preloadPictures } from '@/platform/pictures'
+import { askFirstFeedPage, preloadRentHomePictures } from './rent/useRentHome'
 import { pushed } from '@/test/spies'
 
 vi.mock('@/platform/pages', () => import('@/test/fakes').then((m) => m.fakePages()))
 vi.mock('@/platform/ui', () => ({ ui: { showToast: vi.fn() } }))
+vi.mock('@/platform/pictures', () => ({ preloadPictures: vi.fn() }))
 // The real bar asks for unread counts; the feed does not need it.
 vi.mock('@/components/tarn-tabbar.vue', () => ({ default: { render: () => null } }))
 vi.mock('@/components/houses-item.vue', async () => {
@@ -55,6 +58,43 @@ beforeEach(() => {
 })
 
 describe('the house feed', () => {
+  it('the pictures of the first screen and the covers of the first page are fetched ahead', async () => {
+    useAppConfigStore().appBanners = groupBanners([
+      { position: 'TENANT_HOME_TOP', sortOrder: 2, imageUrl: '/top-2.png' },
+      { position: 'TENANT_HOME_TOP', sortOrder: 1, imageUrl: '/top-1.png' },
+    ] as Banner[])
+    preloadRentHomePictures()
+    expect(vi.mocked(preloadPictures).mock.calls.at(-1)?.[0]).toEqual([
+      ...['zu', 'ban', 'map', 'yao', 'zp', 'parking'].map((n) => `/static/home/${n}.png`),
+      ...['home-active', 'community', 'message', 'my'].map((n) => `/static/tabbar/${n}.png`),
+      '/static/banner/ad.png',
+      '/top-1.png',
+    ])
+    answers = [[{ id: 1, title: 'h1', houseMediaList: [{ type: 1, mediaUrl: '/c1.jpg' }] }, { id: 2, title: 'h2' }]]
+    await askFirstFeedPage()
+    expect(vi.mocked(preloadPictures).mock.calls.at(-1)?.[0]).toEqual(['/c1.jpg', '/static/product/product1.png'])
+    // Taken by the form's first load.
+    await open()
+    expect(queries).toHaveLength(1)
+  })
+
+  it.each([
+    ['asked for by the start-up just now is taken by the first load: one request', 0, 1],
+    ['asked for long ago is not taken: the load asks again', 6000, 2],
+  ])('a first page %s', async (_, laterMs, requests) => {
+    answers = [houses(1), houses(1, 2)]
+    const now = Date.now()
+    askFirstFeedPage()
+    const clock = vi.spyOn(Date, 'now').mockReturnValue(now + laterMs)
+    try {
+      const page = await open()
+      await vi.waitFor(() => expect(queries).toHaveLength(requests))
+      expect(columns(page)).toEqual(requests === 1 ? [['h1'], []] : [['h1'], ['h2']])
+    } finally {
+      clock.mockRestore()
+    }
+  })
+
   it('loads page 1 of 4 with every house type once the page has loaded, and splits 3 houses 2 + 1', async () => {
     answers = [houses(1, 2, 3)]
     const page = await open()

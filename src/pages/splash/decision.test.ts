@@ -1,4 +1,4 @@
-import { http, HttpResponse } from 'msw'
+import { delay, http, HttpResponse } from 'msw'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { installRequestInterceptor } from '@/interceptors/request'
 import * as pages from '@/platform/pages'
@@ -7,7 +7,7 @@ import { useUserStore } from '@/store/user'
 import { BASE, freshPinia, ok, refuse, useFakeServer } from '@/test/api'
 import { went } from '@/test/spies'
 import { mountPage } from '@/test/mountPage'
-import { createSplashDecision, decide } from './decision'
+import { createSplashDecision, decide, FEED_WAIT_MS } from './decision'
 import Splash from './splash.vue'
 
 vi.mock('@/platform/pages', () => import('@/test/fakes').then((m) => m.fakePages()))
@@ -15,10 +15,12 @@ vi.mock('@/platform/ui', () => ({ ui: { showToast: vi.fn() }, preloadUi: vi.fn()
 vi.mock('@/utils/imSocket', () => ({ connectImSocket: vi.fn(() => true), disconnectImSocket: vi.fn() }))
 
 const server = useFakeServer()
+const FEED = `${BASE}/rent/app/house/tenant/list-page`
 beforeEach(() => {
   freshPinia()
   installRequestInterceptor()
   vi.clearAllMocks()
+  server.use(http.get(FEED, ok({ list: [], total: 0 })))
 })
 
 const profile = (roleCode: string) => server.use(http.get(`${BASE}/account/profile/get`, ok({ id: 3, roleCode })))
@@ -80,6 +82,10 @@ describe('the splash page waits before it decides', () => {
         asked.push('landlord-info')
         return HttpResponse.json({ code: 0, msg: '', data: { id: 1 } })
       }),
+      http.get(FEED, ({ request }) => {
+        asked.push(`feed${new URL(request.url).search}`)
+        return HttpResponse.json({ code: 0, msg: '', data: { list: [], total: 0 } })
+      }),
     )
     if (role) signedIn().setUserInfo({ id: 3, roleCode: role })
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date', 'requestAnimationFrame'] })
@@ -96,8 +102,9 @@ describe('the splash page waits before it decides', () => {
       vi.useRealTimers()
     }
     await vi.waitFor(() => expect(went()).toEqual([decided]))
-    // The profile first, then the one request of the role, as before.
-    expect(asked).toEqual(role ? (role === 'LANDLORD' ? ['profile', 'landlord-info'] : ['profile']) : [])
+    // The profile first, then the one request of the role: a tenant's is the home feed's first page.
+    const roleRequest = { LANDLORD: 'landlord-info', TENANT: 'feed?pageNo=1&pageSize=4' }[role ?? '']
+    await vi.waitFor(() => expect(asked).toEqual(role ? ['profile', roleRequest] : []))
     page.unmount()
   })
 })
@@ -135,6 +142,20 @@ describe('start-up decision', () => {
     signedIn()
     await decide()
     expect(went()).toEqual([target])
+  })
+
+  it.each([
+    ['answers at once', 0, 'at once'],
+    ['fails', -1, 'at once'],
+    ['does not answer', 'infinite' as const, 'after the wait'],
+  ])('a tenant goes home once the feed’s first page is in; when the feed %s, %s', async (_, late, when) => {
+    profile('TENANT')
+    signedIn()
+    server.use(http.get(FEED, async () => (late === -1 ? HttpResponse.error() : (await delay(late), HttpResponse.json({ code: 0, msg: '', data: { list: [] } })))))
+    const started = Date.now()
+    await decide()
+    expect(went()).toEqual(['replace /pages/index/index'])
+    if (when === 'after the wait') expect(Date.now() - started).toBeGreaterThanOrEqual(FEED_WAIT_MS - 20)
   })
 
   it.each([

@@ -70,13 +70,33 @@ export function preloadLikelyPage(): void {
   // Without a stored profile the role is unknown: most accounts go home.
   const next = user.hasProfile ? homeRouteFor(user.role) : 'index'
   void appRouter.preload({ name: next })
-  if (next === 'index') void appRouter.preload({ path: `/pages/index/${homeFormOf(user.role)}` })
+  if (next !== 'index') return
+  const form = homeFormOf(user.role)
+  void appRouter.preload({ path: `/pages/index/${form}` })
+  if (form === 'rent') import('@/pages/index/rent/useRentHome').then((m) => m.preloadRentHomePictures(), () => undefined)
 }
 
 /** Once the decision has routed, the page the app was opened at goes on top of where it led. */
 export function openLaunchAddress(ledTo: RouteName): void {
   const target = launchTarget(takeLaunchAddress(), ledTo, useUserStore().isLogined)
   if (target) void appRouter.push(target)
+}
+
+/** How long the splash stays for the feed's first page, so the home is drawn with it. */
+export const FEED_WAIT_MS = 400
+
+/**
+ * Asks for the tenant home's first feed page and waits for it a little. Without
+ * the form's code (it was fetched meanwhile, so rarely) the home asks itself.
+ */
+async function awaitFirstFeedPage(): Promise<void> {
+  let answered: Promise<void>
+  try {
+    answered = (await import('@/pages/index/rent/useRentHome')).askFirstFeedPage()
+  } catch {
+    return
+  }
+  await Promise.race([answered, new Promise((done) => setTimeout(done, FEED_WAIT_MS))])
 }
 
 function go(how: 'replace' | 'push', name: RouteName): RouteName {
@@ -121,6 +141,8 @@ export async function decide(): Promise<RouteName | undefined> {
     }
   }
   const name = homeRouteFor(user.role, facts)
+  // The tenant home's feed is the role's request: asked for now, not once its page is built.
+  if (name === 'index' && homeFormOf(user.role) === 'rent') await awaitFirstFeedPage()
   // The settle-in form opens over the splash; every other start replaces it.
   return go(name === 'settlein' ? 'push' : 'replace', name)
 }
