@@ -82,7 +82,8 @@ describe('editing the résumé texts and sections', () => {
     await attachments.locator('[data-test="link"] input').fill(' https://files.example.com/cv/linxiaoyu.pdf?from=share ')
     await attachments.locator('[data-test="add-link"]').click()
     await attachments.locator('[data-test="attachment-name"]', { hasText: 'linxiaoyu.pdf' }).waitFor()
-    expect(await attachments.locator('[data-test="link"] input').inputValue()).toBe('')
+    // The field empties once the save is answered, which may come after the row is drawn.
+    await expect.poll(() => attachments.locator('[data-test="link"] input').inputValue()).toBe('')
 
     await attachments.locator('[data-test="attachment-kind"]').nth(3).click()
     await page.locator('.van-action-sheet__item', { hasText: '证书' }).click()
