@@ -18,16 +18,22 @@
     return found.length >= minCount
   }
 
-  /** Resolves with the time the selector's elements were first on screen (after the frame that drew them). */
+  /**
+   * Resolves with the time the selector's elements were first on screen (after the frame that drew them).
+   * Checked once a frame, as the frame begins: a check on every change would read the layout in the
+   * middle of the work being timed.
+   */
   const shown = (selector, { minCount = 1 } = {}) =>
     new Promise((done) => {
+      const check = () => {
+        if (!ready(selector, minCount)) return void requestAnimationFrame(check)
+        // Drawn in this frame: the message comes once it has been painted.
+        const channel = new MessageChannel()
+        channel.port1.onmessage = () => done(performance.now())
+        channel.port2.postMessage(0)
+      }
       if (ready(selector, minCount)) return void afterPaint().then(done)
-      const observer = new MutationObserver(() => {
-        if (!ready(selector, minCount)) return
-        observer.disconnect()
-        void afterPaint().then(done)
-      })
-      observer.observe(document.documentElement, { childList: true, subtree: true, characterData: true, attributes: true })
+      requestAnimationFrame(check)
     })
 
   const byText = (selector, text) =>
