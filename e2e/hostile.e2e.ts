@@ -251,6 +251,8 @@ const PAYLOADS = [
   `<details open ontoggle="window.__pwned='toggle'"><summary>x</summary></details>`,
   `javascript:alert('address')`,
 ]
+// Any payload drawn as text: which field gets which payload follows the order the answers arrive in.
+const SHOWN_PAYLOAD = /__pwned|alert\('/
 const RICH_PAYLOAD = `<p>条款</p>${PAYLOADS.join('')}<p><a href="javascript:window.__pwned='rich-link'">点我</a></p>`
 
 // The server texts that reach the screen, and the banner's target.
@@ -271,34 +273,34 @@ function poison(value: unknown, next: () => string): unknown {
   )
 }
 
-const SCRIPT_SCREENS: { name: string; role: SeedRole; address: string; path: string; shows: string; then?: (page: Page) => Promise<void> }[] = [
+const SCRIPT_SCREENS: { name: string; role: SeedRole; address: string; path: string; shows: string | RegExp; then?: (page: Page) => Promise<void> }[] = [
   {
     name: 'home (banners, feed) and a banner opened',
     role: 'tenant',
     address: '',
     path: '/pages/index/index',
-    shows: '__pwned',
+    shows: SHOWN_PAYLOAD,
     then: async (page) => {
       await page.locator('.home-banner__image').first().click()
       await page.waitForTimeout(800)
     },
   },
-  { name: 'house list', role: 'tenant', address: '/pages-sub/tenant/houses/lists?houseType=1', path: '/pages-sub/tenant/houses/lists', shows: '__pwned' },
-  { name: 'house detail (native)', role: 'tenant', address: '/pages-sub/tenant/houses/detailnvue?id=2101', path: '/pages-sub/tenant/houses/detailnvue', shows: '__pwned' },
-  { name: 'house detail (web)', role: 'tenant', address: '/pages-sub/tenant/houses/detail?id=2101', path: '/pages-sub/tenant/houses/detail', shows: '__pwned' },
-  { name: 'community', role: 'tenant', address: '/pages-sub/tenant/houses/community?communityId=305', path: '/pages-sub/tenant/houses/community', shows: '__pwned' },
-  { name: 'my page (nickname)', role: 'tenant', address: '/pages/my/index', path: '/pages/my/index', shows: '__pwned' },
-  { name: 'online résumé (name)', role: 'tenant', address: '/pages-sub/recruit/resume/home', path: '/pages-sub/recruit/resume/home', shows: '__pwned' },
-  { name: 'résumé view (name, texts)', role: 'landlord', address: '/pages-sub/recruit/resume/view?resumeId=4101', path: '/pages-sub/recruit/resume/view', shows: '__pwned' },
-  { name: 'job detail (title, names)', role: 'tenant', address: '/pages-sub/recruit/job/detail?id=9001', path: '/pages-sub/recruit/job/detail', shows: '__pwned' },
-  { name: 'talent pool (candidates, jobs)', role: 'landlord', address: '/pages-sub/recruit/talent/index', path: '/pages-sub/recruit/talent/index', shows: '__pwned' },
-  { name: 'received applications (names, jobs)', role: 'landlord', address: '/pages-sub/recruit/apply/received', path: '/pages-sub/recruit/apply/received', shows: '__pwned' },
-  { name: 'sent invitations (names, texts)', role: 'landlord', address: '/pages-sub/recruit/interview/received', path: '/pages-sub/recruit/interview/received', shows: '__pwned' },
-  { name: 'interview invitations (enterprises, jobs)', role: 'tenant', address: '/pages-sub/recruit/interview/mine', path: '/pages-sub/recruit/interview/mine', shows: '__pwned' },
-  { name: 'interview detail (names, texts)', role: 'tenant', address: '/pages-sub/recruit/interview/detail?id=8701', path: '/pages-sub/recruit/interview/detail', shows: '__pwned' },
-  { name: 'recruitment messages (names, previews)', role: 'tenant', address: '/pages-sub/recruit/messages', path: '/pages-sub/recruit/messages', shows: '__pwned' },
-  { name: 'seeker\'s personal page (résumé name)', role: 'tenant', address: '/pages-sub/recruit/mine', path: '/pages-sub/recruit/mine', shows: '__pwned' },
-  { name: 'recruitment chat (card titles, names)', role: 'tenant', address: '/pages/chat/chat?conversationId=7004&bizType=3&targetUserId=1012', path: '/pages/chat/chat', shows: '__pwned' },
+  { name: 'house list', role: 'tenant', address: '/pages-sub/tenant/houses/lists?houseType=1', path: '/pages-sub/tenant/houses/lists', shows: SHOWN_PAYLOAD },
+  { name: 'house detail (native)', role: 'tenant', address: '/pages-sub/tenant/houses/detailnvue?id=2101', path: '/pages-sub/tenant/houses/detailnvue', shows: SHOWN_PAYLOAD },
+  { name: 'house detail (web)', role: 'tenant', address: '/pages-sub/tenant/houses/detail?id=2101', path: '/pages-sub/tenant/houses/detail', shows: SHOWN_PAYLOAD },
+  { name: 'community', role: 'tenant', address: '/pages-sub/tenant/houses/community?communityId=305', path: '/pages-sub/tenant/houses/community', shows: SHOWN_PAYLOAD },
+  { name: 'my page (nickname)', role: 'tenant', address: '/pages/my/index', path: '/pages/my/index', shows: SHOWN_PAYLOAD },
+  { name: 'online résumé (name)', role: 'tenant', address: '/pages-sub/recruit/resume/home', path: '/pages-sub/recruit/resume/home', shows: SHOWN_PAYLOAD },
+  { name: 'résumé view (name, texts)', role: 'landlord', address: '/pages-sub/recruit/resume/view?resumeId=4101', path: '/pages-sub/recruit/resume/view', shows: SHOWN_PAYLOAD },
+  { name: 'job detail (title, names)', role: 'tenant', address: '/pages-sub/recruit/job/detail?id=9001', path: '/pages-sub/recruit/job/detail', shows: SHOWN_PAYLOAD },
+  { name: 'talent pool (candidates, jobs)', role: 'landlord', address: '/pages-sub/recruit/talent/index', path: '/pages-sub/recruit/talent/index', shows: SHOWN_PAYLOAD },
+  { name: 'received applications (names, jobs)', role: 'landlord', address: '/pages-sub/recruit/apply/received', path: '/pages-sub/recruit/apply/received', shows: SHOWN_PAYLOAD },
+  { name: 'sent invitations (names, texts)', role: 'landlord', address: '/pages-sub/recruit/interview/received', path: '/pages-sub/recruit/interview/received', shows: SHOWN_PAYLOAD },
+  { name: 'interview invitations (enterprises, jobs)', role: 'tenant', address: '/pages-sub/recruit/interview/mine', path: '/pages-sub/recruit/interview/mine', shows: SHOWN_PAYLOAD },
+  { name: 'interview detail (names, texts)', role: 'tenant', address: '/pages-sub/recruit/interview/detail?id=8701', path: '/pages-sub/recruit/interview/detail', shows: SHOWN_PAYLOAD },
+  { name: 'recruitment messages (names, previews)', role: 'tenant', address: '/pages-sub/recruit/messages', path: '/pages-sub/recruit/messages', shows: SHOWN_PAYLOAD },
+  { name: 'seeker\'s personal page (résumé name)', role: 'tenant', address: '/pages-sub/recruit/mine', path: '/pages-sub/recruit/mine', shows: SHOWN_PAYLOAD },
+  { name: 'recruitment chat (card titles, names)', role: 'tenant', address: '/pages/chat/chat?conversationId=7004&bizType=3&targetUserId=1012', path: '/pages/chat/chat', shows: SHOWN_PAYLOAD },
   { name: 'agreement text', role: 'tenant', address: '/pages-sub/common/agreement/preview?key=privacy&type=view', path: '/pages-sub/common/agreement/preview', shows: '点我' },
   { name: 'framed agreement page', role: 'tenant', address: '/pages-sub/common/account/agreement-webview?code=privacy', path: '/pages-sub/common/account/agreement-webview', shows: '' },
 ]
@@ -340,7 +342,7 @@ describe('foreign script in server texts', () => {
     const screen = page.locator(`[data-page-path="${path}"]`)
     await screen.waitFor({ state: 'visible' })
     // The payloads reached the screen, as text.
-    if (shows) await expect.poll(() => screen.innerText()).toContain(shows)
+    if (shows) await expect.poll(() => screen.innerText()).toMatch(shows)
     // The framed page: served with its payloads and loaded in the frame (a frame without scripts cannot be read from here).
     else await expect.poll(() => agreementServed && page.frames().some((f) => f.url().includes('/app-api/app/agreement/'))).toBe(true)
     await page.waitForTimeout(500)
