@@ -7,6 +7,7 @@ import { PROMO_FALLBACK } from '@/components/home/HomePromo.vue'
 import { tabBarPictures } from '@/components/tabBarItems'
 import { usePagedList } from '@/composables/usePagedList'
 import { houseCardView, HouseType, isHouseRow } from '@/models/house'
+import { listOf } from '@/models/wallet'
 import { onLoad } from '@/platform/lifecycle'
 import { preloadPictures } from '@/platform/pictures'
 import { appRouter } from '@/router'
@@ -35,7 +36,7 @@ export function askFirstFeedPage(): Promise<void> {
   early = { at: Date.now(), answer }
   const { orientation } = useAppConfigStore().appConfig
   return answer.then(
-    (a) => preloadPictures((Array.isArray(a.data?.list) ? a.data.list : []).filter(isHouseRow).map((row) => houseCardView(row, orientation).cover)),
+    (a) => preloadPictures(listOf(a.data).filter(isHouseRow).map((row) => houseCardView(row, orientation).cover)),
     // The list that takes it shows the failure; one never taken is dropped.
     () => undefined,
   )
