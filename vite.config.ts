@@ -2,6 +2,7 @@ import { fileURLToPath, URL } from 'node:url'
 import vue from '@vitejs/plugin-vue'
 import { defineConfig } from 'vite'
 import { chunkStyles } from './build/chunk-styles.ts'
+import { compileHints } from './build/compile-hints.ts'
 import { rpxPlugin } from './build/rpx.ts'
 import { sizeReport } from './build/size-report.ts'
 import { vantPerComponent } from './build/vant-per-component.ts'
@@ -16,6 +17,8 @@ export default defineConfig({
     vue(),
     vantPerComponent(),
     chunkStyles(),
+    // What the splash fetches while it waits: the sign-in page, the home and its three forms.
+    compileHints({ pages: ['src/pages/auth/login.vue', 'src/pages/index/index.vue', 'src/pages/index/rent.vue', 'src/pages/index/landlord.vue', 'src/pages/index/butler.vue'] }),
     sizeReport({
       entryPage: 'src/pages/splash/splash.vue',
       budgetKb: 75,
