@@ -26,10 +26,14 @@ function cssInset(name: string): number {
   return Number.parseFloat(v) || 0
 }
 
-export function getSystemInfoSync(): SystemInfo {
+function columnWidth(): number {
   const w = typeof window !== 'undefined' ? window.innerWidth : 375
+  return Math.min(w || 375, MAX_COLUMN_WIDTH)
+}
+
+export function getSystemInfoSync(): SystemInfo {
   const h = typeof window !== 'undefined' ? window.innerHeight : 667
-  const width = Math.min(w || 375, MAX_COLUMN_WIDTH)
+  const width = columnWidth()
   return {
     statusBarHeight: cssInset('--safe-top'),
     safeAreaInsets: { top: cssInset('--safe-top'), right: 0, bottom: cssInset('--safe-bottom'), left: 0 },
@@ -43,5 +47,6 @@ export function getSystemInfoSync(): SystemInfo {
 
 /** px for a size in rpx (750 rpx = the column width). */
 export function rpx2px(rpx: number): number {
-  return (rpx * getSystemInfoSync().windowWidth) / 750
+  // The width only: the insets are computed styles, and reading them styles the page.
+  return (rpx * columnWidth()) / 750
 }

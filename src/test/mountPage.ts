@@ -47,3 +47,9 @@ export async function mountPage(
   await flushPromises()
   return Object.assign(wrapper, { ctx })
 }
+
+/** Waits until the screen has been drawn once more, and for what runs after that frame. */
+export async function nextFrameDrawn(): Promise<void> {
+  await new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done)))
+  await flushPromises()
+}

@@ -46,6 +46,8 @@ describe('community search', () => {
     expect(page.text()).not.toContain('没有找到相关动态')
 
     await search(' 两房 ')
+    // Page 2 once the list has been drawn with its end in sight.
+    await vi.waitFor(() => expect(queries()).toHaveLength(2))
     expect(queries()).toEqual([
       { keyword: '两房', pageNo: '1', pageSize: '10' },
       { keyword: '两房', pageNo: '2', pageSize: '10' },

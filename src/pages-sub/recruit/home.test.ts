@@ -97,7 +97,7 @@ describe('recruitment home: signed out', () => {
 
   it('asks for the next page when the list reaches its end', async () => {
     await open({ jobs: (hit) => (hit.query.pageNo === '1' ? Array.from({ length: 10 }, (_, i) => job(i + 1)) : [job(11)]) })
-    expect(queries().map((q) => q.pageNo)).toEqual(['1', '2'])
+    await vi.waitFor(() => expect(queries().map((q) => q.pageNo)).toEqual(['1', '2']))
   })
 })
 

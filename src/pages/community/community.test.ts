@@ -6,7 +6,7 @@ import { emit } from '@/platform/events'
 import { ui } from '@/platform/ui'
 import { useUserStore } from '@/store/user'
 import { ok, refuse, usePageTest, useRecordingServer, type Hit } from '@/test/api'
-import { mountPage } from '@/test/mountPage'
+import { mountPage, nextFrameDrawn } from '@/test/mountPage'
 import { pushed, toasts } from '@/test/spies'
 import Community from './community.vue'
 
@@ -42,7 +42,8 @@ beforeEach(() => {
 async function open() {
   useUserStore().setUserInfo({ id: ME } as never)
   const page = await mountPage(Community)
-  await flushPromises()
+  // The list looks at its end once it has been drawn.
+  await nextFrameDrawn()
   const ids = (side: 'left' | 'right') => page.findAll(`[data-test="column-${side}"] .post-card__name`).map((e) => Number(e.text().replace('作者', '')))
   const columns = () => [ids('left'), ids('right')]
   const click = async (sel: string) => {
