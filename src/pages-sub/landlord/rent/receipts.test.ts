@@ -81,8 +81,10 @@ describe('received bills', () => {
     })
     const w = await open()
     await w.click('chip-rent')
-    expect(incomeQueries().map((q) => q.pageNo)).toEqual(['1', '2'])
+    // Page 2 once page 1 has been drawn with the list's end in sight.
+    await vi.waitFor(() => expect(incomeQueries().map((q) => q.pageNo)).toEqual(['1', '2']))
     await w.click('chip-other')
+    await vi.waitFor(() => expect(incomeQueries()).toHaveLength(4))
     expect(incomeQueries().slice(2)).toMatchObject([
       { pageNo: '1', billTypeAll: '3,4,5' },
       { pageNo: '2', billTypeAll: '3,4,5' },
