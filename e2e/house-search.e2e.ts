@@ -39,7 +39,8 @@ describe('house search', () => {
 
     await page.locator(`${HOME} .home-actions__item`, { hasText: '我要租房' }).click()
     await page.locator(LISTS).waitFor({ state: 'visible' })
-    await expect.poll(() => page.locator(`${LISTS} [data-test="list-item"]`).count()).toBe(10)
+    // The first page, and the next one asked for ahead of the end.
+    await expect.poll(() => page.locator(`${LISTS} [data-test="list-item"]`).count()).toBeGreaterThanOrEqual(10)
     expect(sent.at(-1)?.searchParams.get('houseType')).toBe('1')
 
     await openPanel(page, '位置')
@@ -54,7 +55,7 @@ describe('house search', () => {
 
     const tree = await api<Envelope<{ lines: { subwayLine: string; stations: { id: number }[] }[] }[]>>(env.demo, '/system/app/subway/tree')
     const lineOne = tree.data[0]!.lines.find((l) => l.subwayLine === '1')!.stations.map((s) => String(s.id))
-    const query = sent.at(-1)!.searchParams
+    const query = sent[before]!.searchParams
     expect(Object.fromEntries(query)).toEqual({
       pageNo: '1', pageSize: '10', houseType: '1', subwayStationIds: lineOne.join(','), rentMin: '3000',
     })
@@ -63,7 +64,7 @@ describe('house search', () => {
     const all = await api<Envelope<{ list: { title: string }[]; total: number }>>(env.demo, `/rent/app/house/tenant/list-page?pageNo=1&pageSize=100&houseType=1&subwayStationIds=${lineOne.join(',')}&rentMin=3000`)
     expect(all.data.total).toBeGreaterThan(10)
     const rows = page.locator(`${LISTS} [data-test="list-item"]`)
-    await expect.poll(() => rows.count()).toBe(10)
+    await expect.poll(() => rows.count()).toBeGreaterThanOrEqual(10)
     await page.locator(`${LISTS} .page__body`).evaluate((el) => el.scrollTo(0, el.scrollHeight))
     await expect.poll(() => rows.count()).toBe(all.data.total)
     const titles = (await page.locator(`${LISTS} [data-test="title"]`).allTextContents()).map((t) => t.trim())
