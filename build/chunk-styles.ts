@@ -1,4 +1,5 @@
 import type { Plugin } from 'vite'
+import { importClosure } from './chunk-graph'
 
 interface ChunkLike {
   type: 'chunk' | 'asset'
@@ -36,18 +37,7 @@ export function chunkStyles(): Plugin {
       const chunks = (Object.values(bundle) as unknown as ChunkLike[]).filter((c) => c.type === 'chunk')
       const byName = new Map(chunks.map((c) => [c.fileName, c]))
       // What a chunk imports, imported chunks before their importers: the order their sheets cascade in.
-      const closure = (root: string) => {
-        const seen = new Set<string>()
-        const order = new Set<string>()
-        const visit = (file: string) => {
-          if (seen.has(file) || !byName.has(file)) return
-          seen.add(file)
-          byName.get(file)!.imports.forEach(visit)
-          order.add(file)
-        }
-        visit(root)
-        return order
-      }
+      const closure = (root: string) => importClosure((file) => byName.get(file)?.imports, [root])
       const initial = new Set(chunks.filter((c) => c.isEntry).flatMap((c) => [...closure(c.fileName)]))
       const sheetsOf = (files: Set<string>) => [...new Set([...files].filter((f) => !initial.has(f)).flatMap((f) => [...(byName.get(f)!.viteMetadata?.importedCss ?? [])]))]
       const loads = new Map<ChunkLike, string[]>()

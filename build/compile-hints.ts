@@ -1,4 +1,5 @@
 import type { Plugin } from 'vite'
+import { importClosure } from './chunk-graph'
 
 interface ChunkLike {
   type: 'chunk' | 'asset'
@@ -28,16 +29,8 @@ export function compileHints(options: { pages: string[] }): Plugin {
     generateBundle(_, bundle) {
       const chunks = (Object.values(bundle) as unknown as ChunkLike[]).filter((c) => c.type === 'chunk')
       const byName = new Map(chunks.map((c) => [c.fileName, c]))
-      const seen = new Set<string>()
-      const visit = (file: string) => {
-        if (seen.has(file) || !byName.has(file)) return
-        seen.add(file)
-        byName.get(file)!.imports.forEach(visit)
-      }
-      for (const c of chunks) {
-        if (c.isEntry || c.moduleIds.some((id) => options.pages.some((p) => id.endsWith(p)))) visit(c.fileName)
-      }
-      for (const file of seen) {
+      const roots = chunks.filter((c) => c.isEntry || c.moduleIds.some((id) => options.pages.some((p) => id.endsWith(p)))).map((c) => c.fileName)
+      for (const file of importClosure((f) => byName.get(f)?.imports, roots)) {
         const c = byName.get(file)!
         if (!c.code.startsWith(EAGER_COMPILE)) c.code = EAGER_COMPILE + c.code
       }

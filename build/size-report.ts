@@ -2,6 +2,7 @@ import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import type { Plugin } from 'vite'
+import { importClosure } from './chunk-graph'
 
 interface ChunkLike {
   type: 'chunk' | 'asset'
@@ -62,17 +63,11 @@ export function sizeReport(options: Options): Plugin {
         const c = byName.get(file)
         return c ? gzipSync(c.type === 'chunk' ? (c.code ?? '') : (c.source ?? '')).length : 0
       }
-      const closure = (roots: string[]) => {
-        const seen = new Set<string>()
-        const visit = (file: string) => {
+      const closure = (roots: string[]) =>
+        importClosure((file) => {
           const c = byName.get(file)
-          if (seen.has(file) || c?.type !== 'chunk') return
-          seen.add(file)
-          c.imports?.forEach(visit)
-        }
-        roots.forEach(visit)
-        return seen
-      }
+          return c?.type === 'chunk' ? (c.imports ?? []) : undefined
+        }, roots)
       const chunksOf = (sources: string[]) =>
         chunks.filter((c) => c.moduleIds?.some((id) => sources.some((s) => id.endsWith(s)))).map((c) => c.fileName)
       const cssOf = (js: Set<string>) => new Set([...js].flatMap((f) => sheets.get(f) ?? []))

@@ -5,6 +5,7 @@
 import { flushPromises, mount, type ComponentMountingOptions } from '@vue/test-utils'
 import { defineComponent, h, provide, type Component } from 'vue'
 import { getActivePinia } from 'pinia'
+import { afterPaint } from '@/platform/frame'
 import { createPageContext, PAGE_CONTEXT, type PageContext } from '@/platform/page-context'
 import { decodeQuery } from '@/platform/query'
 
@@ -50,6 +51,6 @@ export async function mountPage(
 
 /** Waits until the screen has been drawn once more, and for what runs after that frame. */
 export async function nextFrameDrawn(): Promise<void> {
-  await new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done)))
+  await new Promise<void>((done) => afterPaint(done))
   await flushPromises()
 }
