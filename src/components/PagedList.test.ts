@@ -7,14 +7,15 @@ import { nextFrameDrawn } from '@/test/mountPage'
 
 function openList() {
   const asked: number[] = []
+  const drawn: number[][] = []
   const list = usePagedList<number>({
     pageSize: 2,
     // Page 3 is short: the last.
     fetch: async (pageNo) => (asked.push(pageNo), pageNo < 3 ? [pageNo * 10, pageNo * 10 + 1] : [30]),
   })
-  const Host = defineComponent(() => () => h(PagedList<number>, { list }, { default: ({ rows }: { rows: number[] }) => rows.map((r) => h('p', r)) }))
+  const Host = defineComponent(() => () => h(PagedList<number>, { list }, { default: ({ rows }: { rows: number[] }) => (drawn.push(rows), rows.map((r) => h('p', r))) }))
   const wrapper = mount(Host, { attachTo: document.body })
-  return { list, asked, wrapper }
+  return { list, asked, drawn, wrapper }
 }
 
 describe('a paged list', () => {
@@ -31,6 +32,53 @@ describe('a paged list', () => {
     await vi.waitFor(() => expect(wrapper.findAll('p')).toHaveLength(5))
     await nextFrameDrawn()
     expect(asked).toEqual([1, 2, 3])
+    wrapper.unmount()
+  })
+
+  it('draws its rows again only when they change, not as pages start and come in', async () => {
+    const { list, drawn, wrapper } = openList()
+    await list.reload()
+    await vi.waitFor(() => expect(list.finished.value).toBe(true))
+    await nextFrameDrawn()
+    // Once as it is mounted, then once per page: a page starting or ending draws no row again.
+    expect(drawn.map((rows) => rows.length)).toEqual([0, 2, 4, 5])
+    wrapper.unmount()
+  })
+
+  it('shows 加载中... at its end while pages are to come, and not once the last is in or a page failed', async () => {
+    let answer: (rows: number[]) => void = () => {}
+    let fail: () => void = () => {}
+    const list = usePagedList<number>({
+      pageSize: 2,
+      fetch: () => new Promise<number[]>((resolve, reject) => ((answer = resolve), (fail = () => reject(new Error('down'))))),
+    })
+    const Host = defineComponent(() => () => h(PagedList<number>, { list }, { default: ({ rows }: { rows: number[] }) => rows.map((r) => h('p', r)) }))
+    const wrapper = mount(Host, { attachTo: document.body })
+    const more = () => wrapper.find('[data-test="list-more"]')
+
+    const first = list.reload()
+    await flushPromises()
+    expect(more().text()).toBe('加载中...')
+    answer([1, 2])
+    await first
+    await flushPromises()
+    // A full page: more may come, and the end says so while no page is loading.
+    expect(list.loading.value).toBe(false)
+    expect(more().exists()).toBe(true)
+
+    const second = list.loadMore()
+    fail()
+    await second
+    await flushPromises()
+    expect(more().exists()).toBe(false)
+    expect(wrapper.find('.van-list__error-text').text()).toBe('加载失败，点击重试')
+
+    const retried = list.retry()
+    answer([3])
+    await retried
+    await flushPromises()
+    expect(list.finished.value).toBe(true)
+    expect(more().exists()).toBe(false)
     wrapper.unmount()
   })
 })
