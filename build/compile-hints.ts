@@ -1,5 +1,5 @@
 import type { Plugin } from 'vite'
-import { importClosure } from './chunk-graph'
+import { importClosure } from './chunk-graph.ts'
 
 interface ChunkLike {
   type: 'chunk' | 'asset'

@@ -2,7 +2,7 @@ import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import type { Plugin } from 'vite'
-import { importClosure } from './chunk-graph'
+import { importClosure } from './chunk-graph.ts'
 
 interface ChunkLike {
   type: 'chunk' | 'asset'
