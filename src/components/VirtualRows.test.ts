@@ -31,6 +31,26 @@ describe('virtual rows', () => {
     wrapper.unmount()
     scroller.remove()
   })
+
+  it('draws only the new rows when a page comes in, though the page hands a new row slot', async () => {
+    const rows = shallowRef<Row[]>(['a', 'b', 'c'].map((id) => ({ id, text: id })))
+    const drawn: string[] = []
+    const scroller = document.createElement('div')
+    document.body.append(scroller)
+    // As a list that forwards its row slot: a new slot function each time it is drawn.
+    const Host = defineComponent(() => () =>
+      h(VirtualRows<Row>, { rows: rows.value, itemKey: (r: Row) => r.id, scroller }, { default: ({ row }: { row: Row }) => (drawn.push(row.id), h('p', row.text)) }),
+    )
+    const wrapper = mount(Host, { attachTo: scroller })
+    await nextFrameDrawn()
+    drawn.length = 0
+    rows.value = [...rows.value, { id: 'd', text: 'd' }]
+    await flushPromises()
+    expect(wrapper.findAll('p').map((p) => p.text())).toEqual(['a', 'b', 'c', 'd'])
+    expect(drawn).toEqual(['d'])
+    wrapper.unmount()
+    scroller.remove()
+  })
 })
 
 describe('virtual rows that recycle their cells', () => {
