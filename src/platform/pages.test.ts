@@ -108,6 +108,17 @@ describe('page stack', () => {
     expect(pages.loadedPage('/pages/a/a')).toBeUndefined()
   })
 
+  it('opens a page whose code is in without asking its loader again', async () => {
+    const loadA = vi.fn(load('a'))
+    pages.installPageTable([{ path: '/pages/a/a', load: loadA }])
+    await pages.preloadPage('/pages/a/a')
+    const w = await host()
+    await pages.reLaunch({ url: '/pages/a/a?x=1' })
+    await flushPromises()
+    expect(visible(w)).toEqual(['/pages/a/a'])
+    expect(loadA).toHaveBeenCalledTimes(1)
+  })
+
   it('redirect replaces the top page; relaunch leaves one page', async () => {
     await host()
     await pages.reLaunch({ url: '/pages/a/a' })

@@ -96,9 +96,11 @@ async function resolveEntry(api: string, url: string): Promise<StackEntry> {
   markNavigation(api, path)
   const page = table.get(path)
   if (!page?.load) throw fail(api, `page "${path}" is not found`)
-  let component: Component
+  // A page whose code is in is built at once: asking the loader again would
+  // wait for a task, behind whatever the network has queued meanwhile.
+  let component = loadedComponents.get(path)
   try {
-    component = await loadComponent(path, page.load)
+    component ??= await loadComponent(path, page.load)
   } catch {
     throw fail(api, `page "${path}" failed to load`)
   }
