@@ -26,9 +26,19 @@ function cssInset(name: string): number {
   return Number.parseFloat(v) || 0
 }
 
-function columnWidth(): number {
+// Reading the window's width lays out the page: read once, then again only
+// when the window is resized.
+let knownWidth: number | undefined
+function readColumnWidth(): number {
   const w = typeof window !== 'undefined' ? window.innerWidth : 375
   return Math.min(w || 375, MAX_COLUMN_WIDTH)
+}
+function columnWidth(): number {
+  if (knownWidth === undefined) {
+    knownWidth = readColumnWidth()
+    if (typeof window !== 'undefined') window.addEventListener('resize', () => (knownWidth = readColumnWidth()), { passive: true })
+  }
+  return knownWidth
 }
 
 export function getSystemInfoSync(): SystemInfo {
