@@ -72,6 +72,9 @@ describe('an offer from draft to onboarding', () => {
     const approver = await openAs('recruitAdmin', '/pages-sub/recruit/offer/list', LIST)
     const list = approver.page.locator(LIST)
     await list.locator('[data-test=tab-1]').click()
+    // The rows of 全部 stay until the filtered page is in.
+    const statuses = list.locator('[data-test=offer] [data-test=status]')
+    await expect.poll(async () => [...new Set(await statuses.allTextContents())]).toEqual(['审批中'])
     const card = list.locator('[data-test=offer]', { hasText: '林晓雨' })
     await card.waitFor()
     await approver.page.screenshot({ path: 'e2e/artifacts/recruit-offer-list.png' })
