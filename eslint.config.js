@@ -61,6 +61,22 @@ export default tseslint.config(
     },
   },
   {
+    // Form fields keep the text typed. v-model turns a native number input (or `.number`) into a number, and a
+    // typed 0 then reads as empty wherever a form checks for a value: a number field is a text input with a
+    // number keyboard (`inputmode`).
+    files: ['src/**/*.vue'],
+    rules: {
+      'vue/no-restricted-static-attribute': [
+        'error',
+        { key: 'type', value: 'number', element: 'input', message: 'Use type="text" with inputmode: v-model would store a number.' },
+      ],
+      'vue/no-restricted-syntax': [
+        'error',
+        { selector: "VDirectiveKey[name.name='model'] > VIdentifier[name='number']", message: 'Keep the text typed: convert when the body is built.' },
+      ],
+    },
+  },
+  {
     // The module graphs stay trees, type imports included: a cycle makes start-up order decide what a module sees.
     files: ['src/**/*.ts', 'src/**/*.vue', 'demo-server/**/*.ts'],
     plugins: { 'import-x': importX },

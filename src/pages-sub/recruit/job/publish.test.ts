@@ -163,6 +163,22 @@ describe('a new job', () => {
     expect(pages.navigateBack).toHaveBeenCalled()
   })
 
+  it.each([
+    ['a minimum of 0', '0', '5000', '', { salaryMin: 0, salaryMax: 500000, headcount: null }],
+    ['equal bounds', '5000', '5000', '0', { salaryMin: 500000, salaryMax: 500000, headcount: 0 }],
+    ['a bound with cents and a headcount with a fraction', '2.5', '10', '2.5', { salaryMin: 250, salaryMax: 1000, headcount: 2 }],
+  ])('creates a job with %s as typed', async (_case, min, max, headcount, sent_) => {
+    serve()
+    const w = await open()
+    await fill(w)
+    await type(w, 'salary-min', min)
+    await type(w, 'salary-max', max)
+    await type(w, 'headcount', headcount)
+    await tap(w, 'submit')
+    expect(toasts()).toEqual([])
+    expect(sent('/recruit/job/create').map((h) => h.body)).toEqual([expect.objectContaining(sent_)])
+  })
+
   it('retries a failed review request on the job it created, without a second one', async () => {
     let failures = 1
     serve({ submit: () => (failures-- > 0 ? refuse(1029000103, '审核服务繁忙')() : ok(true)()) })
