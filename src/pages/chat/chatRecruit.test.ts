@@ -8,6 +8,7 @@ import { on } from '@/platform/events'
 import { useUserStore } from '@/store/user'
 import { freshPinia, ok, refuse, useRecordingServer, type Reply } from '@/test/api'
 import { mountPage } from '@/test/mountPage'
+import { chosen, clock, offered, tapOption, tapToolbarConfirm } from '@/test/picker'
 import { pushed, toasts } from '@/test/spies'
 import Chat from './chat.vue'
 
@@ -223,6 +224,28 @@ describe('the interview invitation', () => {
     expect(toasts().at(-1)).toBe('面试邀请已发送')
     expect(pickerOpen(page)).toBe(false)
     expect(sent(MESSAGES).length).toBe(loads + 1)
+  })
+
+  it('offers no time before the form was opened, and takes the one picked then half an hour later', async () => {
+    const opened = new Date(2027, 2, 1, 9, 40).getTime()
+    let now = opened
+    vi.spyOn(Date, 'now').mockImplementation(() => now)
+    const page = await openForm()
+    await click(page, '[data-test="invite-job"]')
+    await click(page, '[data-test="invite-time"]')
+    const times = () => offered().slice(3)
+    expect(times()).toEqual([clock(9, 23), clock(40, 59)])
+    await tapOption(2, '02')
+    expect(times()).toEqual([clock(0, 23), clock(0, 59)])
+    await tapOption(3, '08')
+    await tapOption(2, '01')
+    expect(chosen().slice(2)).toEqual(['01', '09', '40'])
+    await tapToolbarConfirm()
+    await tapToolbarConfirm()
+    expect(page.find('[data-test="invite-time"]').text()).toBe('2027-03-01 09:40')
+    now = opened + 30 * 60_000
+    await click(page, '[data-test="invite-submit"]')
+    expect(sent('/recruit/interview/create').map((h) => h.body.interviewTime)).toEqual([opened])
   })
 
   it('reports a created invitation whose card failed, and still closes the form and reloads', async () => {

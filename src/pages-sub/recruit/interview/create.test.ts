@@ -6,6 +6,7 @@ import * as pages from '@/platform/pages'
 import { ui } from '@/platform/ui'
 import { ok, refuse, usePageTest, useRecordingServer, type Reply } from '@/test/api'
 import { closeMountedPages, mountPage } from '@/test/mountPage'
+import { chosen, clock, offered, tapOption, tapToolbarConfirm } from '@/test/picker'
 import { toasts } from '@/test/spies'
 import CreatePage from './create.vue'
 
@@ -98,6 +99,32 @@ describe('the invitation form', () => {
     now = opened + HOUR - 60_000
     await send(w)
     expect(sent(CREATE).map((h) => h.body.interviewTime)).toEqual([opened])
+  })
+
+  it('offers no time before the page was opened, on its day only, and sends the time picked', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(new Date(2027, 2, 5, 10, 20, 30))
+    serve()
+    const w = await mountPage(CreatePage, { query: QUERY })
+    await w.find('[data-test=pick-time]').trigger('click')
+    const times = () => offered().slice(3)
+    expect(chosen()).toEqual(['2027', '03', '05', '10', '20'])
+    expect(times()).toEqual([clock(10, 23), clock(20, 59)])
+    await tapOption(3, '11')
+    expect(times()).toEqual([clock(10, 23), clock(0, 59)])
+    await tapOption(2, '06')
+    expect(times()).toEqual([clock(0, 23), clock(0, 59)])
+    await tapOption(3, '08')
+    await tapOption(4, '05')
+    // Back on the opening day, 08:05 is no longer there: the earliest time stands chosen.
+    await tapOption(2, '05')
+    expect(chosen()).toEqual(['2027', '03', '05', '10', '20'])
+    await tapToolbarConfirm()
+    await tapToolbarConfirm()
+    expect(w.find('[data-test=time]').text()).toBe('2027-03-05 10:20')
+    await w.find('[data-test=way-1]').trigger('click')
+    await send(w)
+    expect(sent(CREATE).map((h) => h.body.interviewTime)).toEqual([new Date(2027, 2, 5, 10, 20).getTime()])
   })
 
   it('empties the field a new way hides, so its old text is not sent', async () => {
