@@ -113,6 +113,8 @@ describe('formatRelativeTime', () => {
     ['2000-03-11 11:30:00', '30分钟前'],
     ['2000-03-11T11:30:00.123Z', '30分钟前'],
     ['2000-03-08T09:15:00', '03-08 09:15'],
+    // Every "-" becomes "/", the offset's too: no instant, so the text's own month, day and time.
+    ['2000-03-11 11:30:00-05:00', '03-11 11:30'],
     ['不是日期 ', '不是日期'],
     ['', ''],
     [undefined, ''],
