@@ -2,7 +2,7 @@ import * as pageStack from '@/platform/pages'
 import { decodeQueryValue, encodeQuery, parseQuery, queryPairs } from '@/platform/query'
 import { allPages, isRoutePath, type RegistryPage, type RouteName, type RoutePath } from './pages'
 
-export { isRouteName, isRoutePath, type RouteName, type RoutePath } from './pages'
+export { isRouteName, isRoutePath, isSamplePage, type RouteName, type RoutePath } from './pages'
 
 // The app's one router over the page stack: finds a page by route name (or by
 // its registry path) and pushes, replaces or relaunches it with its parameters

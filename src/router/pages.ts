@@ -302,6 +302,14 @@ export function isRoutePath(value: unknown): value is RoutePath {
 
 export const needLoginPaths: RoutePath[] = allPages.filter((r) => r.needLogin).map((r) => r.fullPath)
 
+// The starter template's sample pages: all of "pages/demo" and these two beside it.
+const SAMPLES_OUTSIDE_DEMO: readonly string[] = ['/pages/index/request', '/pages/login/index']
+
+/** True for a sample page: it has its own pretend sign-in and never needs the app's session. */
+export function isSamplePage(path: string): boolean {
+  return path.startsWith('/pages/demo/') || SAMPLES_OUTSIDE_DEMO.includes(path)
+}
+
 /** What the sample index lists: the base and page samples that are not hidden. */
 export const sampleIndexPages = mainPages
   .filter((r: RouteRecord) => /^pages\/demo\/(base|page)/.test(r.path) && !r.hide)

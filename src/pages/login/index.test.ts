@@ -42,6 +42,8 @@ describe('the sample login', () => {
     ['an address outside the app', `/pages/login/index?redirect=${encodeURIComponent('https://evil.test/x')}`],
     ['a path the app does not have', `/pages/login/index?redirect=${encodeURIComponent('/pages/nowhere')}`],
     ['itself', `/pages/login/index?redirect=${encodeURIComponent('/pages/login/index')}`],
+    ['a page of the app that needs its session', `/pages/login/index?redirect=${encodeURIComponent('/pages/community/community')}`],
+    ['an open page of the app', `/pages/login/index?redirect=${encodeURIComponent('/pages-sub/common/account/about')}`],
   ])('with %s replaces itself with the sample index', async (_, own) => {
     await loginAt('/pages/demo/index', '/pages/demo/base/store-persist', own)
     expect(useSampleUserStore().userInfo).toEqual(DUMMY)

@@ -1,6 +1,6 @@
 import { onLoad } from '@/platform/lifecycle'
 import { getCurrentPages } from '@/platform/pages'
-import { appRouter, parseUrl, targetOfAddress } from '@/router'
+import { appRouter, isSamplePage, parseUrl, targetOfAddress } from '@/router'
 import { useSampleSession } from '@/models/sampleUser'
 
 const SELF = '/pages/login/index'
@@ -14,9 +14,10 @@ export function useSampleLogin() {
     signIn()
     const address = getCurrentPages().at(-1)?.fullPath ?? SELF
     const { redirect = '' } = parseUrl(address).query
-    // Only a page of the app: an address from a link never leads elsewhere.
+    // Only back to a sample: the pretend user opens no page of the app itself, and a link
+    // (this page opens by its address) may name any page.
     const target = redirect ? targetOfAddress(redirect) : undefined
-    const back = target && !('path' in target && target.path === SELF) ? target : undefined
+    const back = target && 'path' in target && target.path !== SELF && isSamplePage(target.path) ? target : undefined
     // Nowhere to return to: the samples take the login's place.
     void appRouter.replace(back ?? { path: '/pages/demo/index' })
   }
