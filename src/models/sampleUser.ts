@@ -3,6 +3,7 @@
 import { computed, type ComputedRef } from 'vue'
 import type { UserProfile } from '@/api/account'
 import { settings } from '@/config/settings'
+import type { RouteTarget } from '@/router'
 import { useSampleUserStore } from '@/store/sampleUser'
 import { useUserStore } from '@/store/user'
 
@@ -36,6 +37,11 @@ export function useSampleSession(): SampleSession {
     signIn: () => sample.setUserInfo(dummyUser()),
     signOut: () => sample.clearUserInfo(),
   }
+}
+
+/** The sample login, to come back to `address` (path and query, as the page stack records it) once signed in. */
+export function sampleLoginFor(address: string): RouteTarget {
+  return { path: '/pages/login/index', params: { redirect: address } }
 }
 
 /** The share answers of the two interception samples. */

@@ -3,6 +3,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { installRequestInterceptor } from '@/interceptors/request'
 import * as pages from '@/platform/pages'
 import { preloadUi } from '@/platform/ui'
+import { dummyUser } from '@/models/sampleUser'
+import { useSampleUserStore } from '@/store/sampleUser'
 import { useUserStore } from '@/store/user'
 import { BASE, freshPinia, ok, refuse, useFakeServer } from '@/test/api'
 import { went } from '@/test/spies'
@@ -111,13 +113,15 @@ describe('the splash page waits before it decides', () => {
 
 describe('the address the app was opened at', () => {
   it.each([
-    ['signed out, over the login page', undefined, '/pages-sub/common/account/agreement-webview?code=USER_SERVICE', 'replace /pages/auth/login'],
-    ['signed in, a login-required page over home', 'TENANT', '/pages/community/community', 'replace /pages/index/index'],
-  ])('is pushed once the splash has decided: %s', async (_, role, address, decided) => {
+    ['signed out, over the login page', undefined, false, '/pages-sub/common/account/agreement-webview?code=USER_SERVICE', 'replace /pages/auth/login'],
+    ['signed in, a login-required page over home', 'TENANT', false, '/pages/community/community', 'replace /pages/index/index'],
+    ['signed out with the pretend user stored, the guarded sample over the login page', undefined, true, '/pages/demo/route-interceptor/login-page?age=30', 'replace /pages/auth/login'],
+  ])('is pushed once the splash has decided: %s', async (_, role, pretend, address, decided) => {
     if (role) {
       profile(role)
       signedIn()
     }
+    if (pretend) useSampleUserStore().setUserInfo(dummyUser())
     vi.mocked(pages.takeLaunchAddress).mockReturnValueOnce(address)
     vi.useFakeTimers()
     try {

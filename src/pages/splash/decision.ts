@@ -2,6 +2,7 @@ import { ref } from 'vue'
 import { getMyLandlords, fetchLandlordInfo } from '@/api/landlord'
 import { takeLaunchAddress } from '@/platform/pages'
 import { homeFormOf, homeRouteFor, Role, type HomeFacts } from '@/models/role'
+import { useSampleSession } from '@/models/sampleUser'
 import { preloadUi } from '@/platform/ui'
 import { appRouter, type RouteName } from '@/router'
 import { useUserStore } from '@/store/user'
@@ -78,7 +79,8 @@ export function preloadLikelyPage(): void {
 
 /** Once the decision has routed, the page the app was opened at goes on top of where it led. */
 export function openLaunchAddress(ledTo: RouteName): void {
-  const target = launchTarget(takeLaunchAddress(), ledTo, useUserStore().isLogined)
+  const session = { signedIn: useUserStore().isLogined, sampleSignedIn: useSampleSession().signedIn.value }
+  const target = launchTarget(takeLaunchAddress(), ledTo, session)
   if (target) void appRouter.push(target)
 }
 

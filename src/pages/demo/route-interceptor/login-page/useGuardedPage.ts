@@ -2,7 +2,7 @@ import { onMounted } from 'vue'
 import { onLoad } from '@/platform/lifecycle'
 import { getCurrentPages } from '@/platform/pages'
 import { appRouter } from '@/router'
-import { chatShareAnswer, timelineShareAnswer, useSampleSession } from '@/models/sampleUser'
+import { chatShareAnswer, sampleLoginFor, timelineShareAnswer, useSampleSession } from '@/models/sampleUser'
 
 const SELF = '/pages/demo/route-interceptor/login-page'
 
@@ -18,7 +18,7 @@ export function useGuardedPage() {
     if (signedIn.value) return
     // The address as the stack holds it: the query it was opened with comes back whole.
     const self = top?.path === SELF ? top.fullPath : SELF
-    void appRouter.replace({ path: '/pages/login/index', params: { redirect: self } })
+    void appRouter.replace(sampleLoginFor(self))
   })
 
   function onShareAppMessage(options: unknown) {
