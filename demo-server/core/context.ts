@@ -1,5 +1,6 @@
 import type { Hono } from 'hono'
 import { TokenStore } from './auth'
+import { IdCounters } from './id-counters'
 import { defaultSettings, type DemoSettings } from './settings'
 import { SocketHub } from './socket'
 
@@ -36,6 +37,8 @@ export interface DemoState {
   settings: DemoSettings
   /** One field per domain, seeded by the domain's seed. */
   db: DemoDb
+  /** New ids of the db's tables. */
+  ids: IdCounters
   tokens: TokenStore
   sockets: SocketHub
   now: () => number
@@ -66,9 +69,11 @@ export function seedDomains(domains: DemoDomains, context: SeedContext): DemoDb 
 export function createDemoState(domains: DemoDomains, options: DemoOptions = {}): DemoState {
   const { now = Date.now, log = (line: string) => console.info(line), captchaGate, db, ...overrides } = options
   const settings: DemoSettings = { ...defaultSettings, ...overrides }
+  const tables = db ?? seedDomains(domains, { password: settings.password, now: now() })
   return {
     settings,
-    db: db ?? seedDomains(domains, { password: settings.password, now: now() }),
+    db: tables,
+    ids: new IdCounters(tables),
     tokens: new TokenStore({
       accessTtlSeconds: settings.accessTtlSeconds,
       refreshTtlSeconds: settings.refreshTtlSeconds,

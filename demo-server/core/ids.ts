@@ -13,8 +13,3 @@ export function queryId(c: Context, name: string): number {
   if (id === null) throw new EnvelopeError(CODE.badRequest, MSG.badRequest)
   return id
 }
-
-/** The next id of a table: above every row and never below `floor`, so new rows do not mix with the seed's. */
-export function nextId(rows: readonly { id: number }[], floor: number): number {
-  return Math.max(floor - 1, ...rows.map((r) => r.id)) + 1
-}

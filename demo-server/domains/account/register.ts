@@ -1,5 +1,5 @@
 import { randomInt } from 'node:crypto'
-import { nextId } from '../../core/ids'
+import type { IdCounters } from '../../core/id-counters'
 import { findUserByPhone, REALNAME, ROLE, type AccountTables, type DemoUser } from './tables'
 
 type WithAccounts = { account: AccountTables }
@@ -31,11 +31,12 @@ function inviterOf(db: WithAccounts, inviteCode: unknown): number | null {
 }
 
 /** The account of the phone; a phone without one is registered now, with no role and no password. */
-export function accountForPhone(db: WithAccounts, phone: string, inviteCode?: unknown): DemoUser {
+export function accountForPhone(state: { db: WithAccounts; ids: IdCounters }, phone: string, inviteCode?: unknown): DemoUser {
+  const { db } = state
   const existing = findUserByPhone(db, phone)
   if (existing) return existing
   const user: DemoUser = {
-    id: nextId(db.account.users, FIRST_REGISTERED_ID),
+    id: state.ids.next('account.users', db.account.users, FIRST_REGISTERED_ID),
     phone,
     roleCode: ROLE.none,
     nickname: `用户${phone.slice(-4)}`,

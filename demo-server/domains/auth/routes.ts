@@ -74,7 +74,7 @@ function bindAndSignIn(state: DemoState, provider: SocialProvider, subject: stri
   if (bound && bound.userId !== findUserByPhone(db, phone)?.id) {
     refuse(provider === 'wechat' ? SIGN_IN_MSG.wechatTaken : SIGN_IN_MSG.appleTaken)
   }
-  const user = accountForPhone(db, phone, inviteCode)
+  const user = accountForPhone(state, phone, inviteCode)
   if (!bound) db.auth.socialBindings.push({ provider, subject, userId: user.id })
   return tokens.issue(user.id)
 }
@@ -130,7 +130,7 @@ export function authRoutes(): Hono<DemoEnv> {
     const phone = phoneOf(body.phone)
     const state = c.get('demo')
     proveCode(state, phone, body.code)
-    const user = accountForPhone(state.db, phone, body.inviteCode)
+    const user = accountForPhone(state, phone, body.inviteCode)
     return c.json(ok(state.tokens.issue(user.id)))
   })
 
@@ -172,8 +172,8 @@ export function authRoutes(): Hono<DemoEnv> {
     if (body.accessToken !== DEMO_CARRIER.accessToken || body.openid !== DEMO_CARRIER.openid) {
       refuse(SIGN_IN_MSG.oneClickFailed)
     }
-    const { db, tokens } = c.get('demo')
-    return c.json(ok(tokens.issue(accountForPhone(db, DEMO_CARRIER.phone).id)))
+    const state = c.get('demo')
+    return c.json(ok(state.tokens.issue(accountForPhone(state, DEMO_CARRIER.phone).id)))
   })
 
   return routes

@@ -324,6 +324,17 @@ describe('publishing and deleting posts', () => {
     expect((await get('/community/comment/reply-page', tenant, { parentId: SEED_COMMENTS.manyReplies, pageNo: 1 })).code).toBe(ERR)
     expect((await del('/community/post/delete', { id: SEED_POSTS.manyComments }, landlord)).msg).toBe(COMMUNITY_ERROR.postNotFound)
   })
+
+  it('never gives the id of a deleted post to a new one', async () => {
+    const { post, tenant, del, get } = await setUp()
+    const publish = async () => (await post('/community/post/create', { content: '新帖', media: [] }, { token: tenant })).data as number
+    await publish()
+    const last = await publish()
+    expect((await del('/community/post/delete', { id: last }, tenant)).code).toBe(0)
+    const next = await publish()
+    expect(next).toBeGreaterThan(last)
+    expect((await get('/community/post/get', tenant, { id: last })).msg).toBe(COMMUNITY_ERROR.postNotFound)
+  })
 })
 
 describe('search', () => {

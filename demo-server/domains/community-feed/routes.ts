@@ -13,7 +13,7 @@ import type {
 import { requireUser } from '../account/current-user'
 import type { DemoEnv, DemoState } from '../../core/context'
 import { CODE, EnvelopeError, MSG, ok, readJsonBody } from '../../core/envelope'
-import { idOf, nextId } from '../../core/ids'
+import { idOf } from '../../core/ids'
 import { newestFirst, pageOf, pageQuery } from '../../core/paging'
 import { findUserById } from '../account/tables'
 import { isUploadedPhoto } from '../upload/routes'
@@ -151,7 +151,7 @@ function notify(state: DemoState, row: Omit<NotificationRow, 'id' | 'read' | 'cr
   const repeat = row.type !== 'COMMENT' &&
     t.notifications.some((n) => n.ownerId === row.ownerId && n.operatorId === row.operatorId && n.type === row.type && n.targetType === row.targetType && n.targetId === row.targetId)
   if (repeat) return
-  t.notifications.push({ ...row, id: nextId(t.notifications, ID_FLOOR.notification), read: false, createTime: state.now() })
+  t.notifications.push({ ...row, id: state.ids.next('community-feed.notifications', t.notifications, ID_FLOOR.notification), read: false, createTime: state.now() })
 }
 
 function mediaOf(c: Ctx, value: unknown): PostMedia[] {
@@ -250,7 +250,7 @@ export function communityFeedRoutes(): Hono<DemoEnv> {
     const media = mediaOf(c, body.media)
     if (!content && !media.length) refuse(COMMUNITY_ERROR.postEmpty)
     const row: PostRow = {
-      id: nextId(t.posts, ID_FLOOR.post),
+      id: state.ids.next('community-feed.posts', t.posts, ID_FLOOR.post),
       authorId: user.id,
       content,
       media,
@@ -314,7 +314,7 @@ export function communityFeedRoutes(): Hono<DemoEnv> {
       answered = t.comments.find((r) => r.id === parentId && r.postId === post.id) ?? refuse(COMMUNITY_ERROR.commentNotFound)
     }
     const row: CommentRow = {
-      id: nextId(t.comments, ID_FLOOR.comment),
+      id: state.ids.next('community-feed.comments', t.comments, ID_FLOOR.comment),
       postId: post.id,
       parentId: answered ? (answered.parentId ?? answered.id) : null,
       authorId: user.id,

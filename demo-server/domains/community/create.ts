@@ -2,7 +2,7 @@ import { Hono } from 'hono'
 import { actingLandlord } from '../landlord/acting-landlord'
 import type { DemoEnv } from '../../core/context'
 import { CODE, EnvelopeError, MSG, ok, readJsonBody } from '../../core/envelope'
-import { idOf, nextId } from '../../core/ids'
+import { idOf } from '../../core/ids'
 import { requireUser } from '../account/current-user'
 import { SCOPE } from '../landlord/tables'
 import { COMMUNITY_TYPE } from '../house/tables'
@@ -20,7 +20,7 @@ export function communityCreateRoutes(): Hono<DemoEnv> {
   routes.post('/rent/app/community/create', async (c) => {
     if (!actingLandlord(c, SCOPE.house)) throw new EnvelopeError(CODE.forbidden, MSG.notGranted)
     const body = await readJsonBody(c)
-    const { db } = c.get('demo')
+    const { db, ids } = c.get('demo')
     const name = str(body.name, 40)
     if (!name) throw new EnvelopeError(CODE.badRequest, CREATE_MSG.noName)
     const latitude = Number(body.latitude)
@@ -29,7 +29,7 @@ export function communityCreateRoutes(): Hono<DemoEnv> {
     // Names are compared as plain text.
     if (db.house.communities.some((k) => k.name === name)) throw new EnvelopeError(CODE.badRequest, CREATE_MSG.duplicate)
     const communities = db.house.communities
-    const id = nextId(communities, 5000)
+    const id = ids.next('house.communities', communities, 5000)
     const distance = Number(body.subwayDistance)
     communities.push({
       id,
@@ -62,7 +62,7 @@ export function communityCreateRoutes(): Hono<DemoEnv> {
       throw new EnvelopeError(CODE.badRequest, MSG.badRequest)
     }
     if (!Array.isArray(rows) || rows.length > MAX_MEDIA_PER_POST) throw new EnvelopeError(CODE.badRequest, MSG.badRequest)
-    const { db } = c.get('demo')
+    const { db, ids } = c.get('demo')
     const parsed = rows.map((raw) => {
       const r = (raw ?? {}) as Record<string, unknown>
       const communityId = idOf(str(r.communityId))
@@ -74,7 +74,7 @@ export function communityCreateRoutes(): Hono<DemoEnv> {
     const media = db.community.media
     for (const { communityId, mediaUrl } of parsed) {
       const order = media.filter((m) => m.communityId === communityId).length + 1
-      media.push({ id: nextId(media, 90000), communityId, mediaType: MEDIA_TYPE.photo, mediaUrl, isCover: 0, sortOrder: 100 + order })
+      media.push({ id: ids.next('community.media', media, 90000), communityId, mediaType: MEDIA_TYPE.photo, mediaUrl, isCover: 0, sortOrder: 100 + order })
     }
     return c.json(ok(true))
   })

@@ -3,7 +3,7 @@ import type { ChargeItemConfig, LandlordHouseRecord } from '../../../src/api/hou
 import { actingLandlord, type ButlerNeed } from '../landlord/acting-landlord'
 import type { DemoEnv } from '../../core/context'
 import { CODE, EnvelopeError, MSG, ok, readJsonBody } from '../../core/envelope'
-import { idOf, nextId } from '../../core/ids'
+import { idOf } from '../../core/ids'
 import { SCOPE } from '../landlord/tables'
 import { houseView, HOUSE_MSG } from './view'
 import { AUDIT, findHouse, HOUSE_STATUS, HOUSE_TYPE, LISTED, type DemoHouse, type HouseChargeItem, type PaymentCyclePrice } from './tables'
@@ -144,11 +144,12 @@ export function publishRoutes(): Hono<DemoEnv> {
     const state = c.get('demo')
     const houses = state.db.house.houses
     const now = state.now()
+    const id = state.ids.next('house.houses', houses, 9000)
     const house: DemoHouse = {
       ...fields,
-      id: nextId(houses, 9000),
+      id,
       landlordId: acting.landlord.id,
-      houseOffice: fields.houseOffice ? { id: nextId(houses, 9000), ...fields.houseOffice } : null,
+      houseOffice: fields.houseOffice ? { id, ...fields.houseOffice } : null,
       tags: [],
       pop: '',
       // A new house waits for review, off the market.

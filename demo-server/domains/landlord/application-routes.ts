@@ -3,7 +3,6 @@ import type { LandlordApplication, LandlordApplicationBody } from '../../../src/
 import { requireUser } from '../account/current-user'
 import type { DemoEnv } from '../../core/context'
 import { CODE, EnvelopeError, ok, readJsonBody } from '../../core/envelope'
-import { nextId } from '../../core/ids'
 import { hasRole, REALNAME, ROLE, type DemoUser } from '../account/tables'
 import {
   APPLICATION_STATUS,
@@ -91,7 +90,7 @@ function applicant(c: Context<DemoEnv>): DemoUser {
 
 /** A personal application is approved at once and makes the landlord record; an enterprise one waits. */
 function decide(c: Context<DemoEnv>, record: LandlordApplicationRecord): void {
-  const { db, now } = c.get('demo')
+  const { db, ids, now } = c.get('demo')
   if (record.applicationType !== APPLICATION_TYPE.personal) {
     record.applicationStatus = APPLICATION_STATUS.waiting
     record.auditRemark = ''
@@ -100,7 +99,7 @@ function decide(c: Context<DemoEnv>, record: LandlordApplicationRecord): void {
   record.applicationStatus = APPLICATION_STATUS.approved
   record.auditRemark = ''
   db.landlord.landlords.push({
-    id: nextId(db.landlord.landlords, LANDLORD_FLOOR),
+    id: ids.next('landlord.landlords', db.landlord.landlords, LANDLORD_FLOOR),
     userId: record.userId,
     realName: record.realName,
     landlordType: LANDLORD_TYPE.person,
@@ -123,10 +122,10 @@ export function applicationRoutes(): Hono<DemoEnv> {
   routes.post('/rent/app/landlord-application/create', async (c) => {
     const user = applicant(c)
     const fields = fieldsOf(await readJsonBody(c))
-    const { db, now } = c.get('demo')
+    const { db, ids, now } = c.get('demo')
     if (applicationOf(db, user.id)) refuse(APPLICATION_MSG.pending)
     const record: LandlordApplicationRecord = {
-      id: nextId(db.landlord.applications, APPLICATION_FLOOR),
+      id: ids.next('landlord.applications', db.landlord.applications, APPLICATION_FLOOR),
       userId: user.id,
       applicationStatus: APPLICATION_STATUS.waiting,
       auditRemark: '',

@@ -3,7 +3,7 @@ import type { AuthorizeButlerBody, ButlerScopeGrant, CreateButlerBody, TeamButle
 import { requireUser } from '../account/current-user'
 import type { DemoEnv } from '../../core/context'
 import { CODE, EnvelopeError, ok, readJsonBody } from '../../core/envelope'
-import { idOf, nextId } from '../../core/ids'
+import { idOf } from '../../core/ids'
 import { optionalInt, pageOf, pageQuery } from '../../core/paging'
 import type { DemoDb } from '../../core/context'
 import { findUserById, findUserByPhone, hasRole, ROLE, type DemoUser } from '../account/tables'
@@ -102,12 +102,12 @@ export function teamRoutes(): Hono<DemoEnv> {
     if (!/^1\d{10}$/.test(mobile)) refuse(TEAM_MSG.mobile)
     const remark = typeof body.remark === 'string' ? body.remark.trim() : ''
     if ([...remark].length > REMARK_MAX) refuse(TEAM_MSG.remark)
-    const { db, now } = c.get('demo')
+    const { db, ids, now } = c.get('demo')
     const butler = findUserByPhone(db, mobile) ?? refuse(TEAM_MSG.notRegistered)
     if (butler.id === landlord.id) refuse(TEAM_MSG.self)
     if (teamOf(db, landlord.id).some((g) => g.butlerUserId === butler.id)) refuse(TEAM_MSG.inTeam)
     db.landlord.grants.push({
-      id: nextId(db.landlord.grants, GRANT_FLOOR),
+      id: ids.next('landlord.grants', db.landlord.grants, GRANT_FLOOR),
       landlordId: landlord.id,
       butlerUserId: butler.id,
       status: GRANT_STATUS.enabled,
@@ -152,12 +152,12 @@ export function teamRoutes(): Hono<DemoEnv> {
   routes.post('/rent/butler/authorize', async (c) => {
     const landlord = landlordInPerson(c)
     const body = (await readJsonBody(c)) as Partial<Record<keyof AuthorizeButlerBody, unknown>>
-    const { db } = c.get('demo')
+    const { db, ids } = c.get('demo')
     const butlerUserId = idIn(body.butlerUserId)
     const grant = teamOf(db, landlord.id).find((g) => g.butlerUserId === butlerUserId) ?? refuse(TEAM_MSG.notFound, CODE.notFound)
     const scopes = scopesOf(db, landlord.id, body.scopes)
-    const firstId = nextId(db.landlord.grants.flatMap((g) => g.scopes), SCOPE_FLOOR)
-    grant.scopes = scopes.map((s, i) => ({ id: firstId + i, ...s }))
+    const held = db.landlord.grants.flatMap((g) => g.scopes)
+    grant.scopes = scopes.map((s) => ({ id: ids.next('landlord.grants.scopes', held, SCOPE_FLOOR), ...s }))
     return c.json(ok(true))
   })
 

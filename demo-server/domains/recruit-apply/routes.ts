@@ -3,7 +3,7 @@ import type { JobApplication } from '../../../src/api/recruit-apply'
 import { requireUser } from '../account/current-user'
 import type { DemoEnv } from '../../core/context'
 import { CODE, EnvelopeError, MSG, ok, readJsonBody, refusal } from '../../core/envelope'
-import { idOf, nextId, queryId } from '../../core/ids'
+import { idOf, queryId } from '../../core/ids'
 import { newestFirst, pageOf, pageQuery } from '../../core/paging'
 import { findUserById } from '../account/tables'
 import type { DemoDb } from '../../core/context'
@@ -62,7 +62,7 @@ export function recruitApplyRoutes(): Hono<DemoEnv> {
     if (!resume || resume.status !== RESUME_STATUS.published) throw refusal(APPLY_ERROR.resume)
     if (hasApplied(db, user.id, job.id)) throw refusal(APPLY_ERROR.again)
     const rows = db['recruit-apply'].applications
-    const row: ApplicationRow = { id: nextId(rows, APPLY_FLOOR), jobId: job.id, userId: user.id, resumeId: resume.id, status: APPLY_STATUS.applied, createTime: state.now() }
+    const row: ApplicationRow = { id: state.ids.next('recruit-apply.applications', rows, APPLY_FLOOR), jobId: job.id, userId: user.id, resumeId: resume.id, status: APPLY_STATUS.applied, createTime: state.now() }
     rows.push(row)
     return c.json(ok(row.id))
   })

@@ -2,7 +2,7 @@ import { Hono, type Context } from 'hono'
 import { requireUser } from '../account/current-user'
 import type { DemoEnv } from '../../core/context'
 import { ok, readJsonBody, refusal } from '../../core/envelope'
-import { idOf, nextId } from '../../core/ids'
+import { idOf } from '../../core/ids'
 import { newestFirst, pageOf, pageQuery } from '../../core/paging'
 import { findUserById } from '../account/tables'
 import { ensureConversationRow, postMessage } from '../im/post'
@@ -59,7 +59,7 @@ export function interviewEnterpriseRoutes(): Hono<DemoEnv> {
     const rows = db['recruit-interview'].interviews
     const row: InterviewRow = {
       ...fields,
-      id: nextId(rows, INTERVIEW_FLOOR),
+      id: state.ids.next('recruit-interview.interviews', rows, INTERVIEW_FLOOR),
       enterpriseId: enterprise.id,
       contactUserId: me.id,
       status: INTERVIEW_STATUS.sent,

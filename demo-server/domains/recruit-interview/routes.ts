@@ -2,7 +2,7 @@ import { Hono } from 'hono'
 import { requireUser } from '../account/current-user'
 import type { DemoEnv } from '../../core/context'
 import { ok, readJsonBody, refusal } from '../../core/envelope'
-import { nextId, queryId } from '../../core/ids'
+import { queryId } from '../../core/ids'
 import { isEnabledMember } from '../recruit/tables'
 import { bodyId } from '../recruit-job/job-body'
 import { malformed, optionalText, TEXT_LIMITS } from './body'
@@ -38,7 +38,7 @@ export function recruitInterviewRoutes(): Hono<DemoEnv> {
     if (body.targetType !== REPORT_TARGET.enterprise || targetId === null || !reason) throw malformed()
     if (!state.db.recruit.enterprises.some((e) => e.id === targetId)) throw refusal(INTERVIEW_ERROR.noTarget)
     const reports = state.db['recruit-interview'].reports
-    reports.push({ id: nextId(reports, 1), reporterId: me.id, targetType: REPORT_TARGET.enterprise, targetId, reason, createTime: state.now() })
+    reports.push({ id: state.ids.next('recruit-interview.reports', reports, 1), reporterId: me.id, targetType: REPORT_TARGET.enterprise, targetId, reason, createTime: state.now() })
     return c.json(ok(true))
   })
 

@@ -3,7 +3,7 @@ import type { Job } from '../../../src/api/recruit-job'
 import { requireUser } from '../account/current-user'
 import type { DemoEnv } from '../../core/context'
 import { CODE, EnvelopeError, ok, readJsonBody, refusal } from '../../core/envelope'
-import { nextId, queryId } from '../../core/ids'
+import { queryId } from '../../core/ids'
 import { newestFirst, pageOf, pageQuery } from '../../core/paging'
 import { memberEnterprise } from '../recruit/hiring-routes'
 import { MEMBER_MSG } from '../recruit/member-routes'
@@ -91,7 +91,7 @@ export function recruitMyJobRoutes(): Hono<DemoEnv> {
     const now = state.now()
     const job: JobRow = {
       ...fields,
-      id: nextId(jobs, JOB_FLOOR),
+      id: state.ids.next('recruit-job.jobs', jobs, JOB_FLOOR),
       enterpriseId: me.enterpriseId,
       creatorUserId: me.userId,
       status: JOB_STATUS.draft,

@@ -2,7 +2,7 @@ import { Hono } from 'hono'
 import { requireUser } from '../account/current-user'
 import type { DemoEnv } from '../../core/context'
 import { CODE, MSG, ok, readJsonBody } from '../../core/envelope'
-import { nextId, queryId } from '../../core/ids'
+import { queryId } from '../../core/ids'
 import { verifiedMember } from '../recruit/hiring-routes'
 import { newestFirst, optionalInt, pageOf, pageQuery } from '../../core/paging'
 import { membershipOf } from '../recruit/tables'
@@ -47,7 +47,7 @@ export function offerHiringRoutes(): Hono<DemoEnv> {
     const { offers } = state.db['recruit-offer']
     const row: OfferRow = {
       ...fields,
-      id: nextId(offers, OFFER_FLOOR),
+      id: state.ids.next('recruit-offer.offers', offers, OFFER_FLOOR),
       enterpriseId,
       status: OFFER_STATUS.draft,
       creatorUserId: userId,
@@ -77,7 +77,7 @@ export function offerHiringRoutes(): Hono<DemoEnv> {
     // A new submission starts the flow afresh.
     for (let i = approvals.length - 1; i >= 0; i--) if (approvals[i]!.offerId === offer.id) approvals.splice(i, 1)
     approvers.forEach((approverUserId, i) => {
-      approvals.push({ id: nextId(approvals, APPROVAL_FLOOR), offerId: offer.id, node: i + 1, status: APPROVAL_STATUS.waiting, approverUserId, remark: null, approveTime: null })
+      approvals.push({ id: state.ids.next('recruit-offer.approvals', approvals, APPROVAL_FLOOR), offerId: offer.id, node: i + 1, status: APPROVAL_STATUS.waiting, approverUserId, remark: null, approveTime: null })
     })
     if (approvers.length) offer.status = OFFER_STATUS.approving
     else send(offer, state.now())

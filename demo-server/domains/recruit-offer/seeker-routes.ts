@@ -3,7 +3,7 @@ import { Hono, type Context } from 'hono'
 import { requireUser } from '../account/current-user'
 import type { DemoEnv } from '../../core/context'
 import { CODE, MSG, ok } from '../../core/envelope'
-import { nextId, queryId } from '../../core/ids'
+import { queryId } from '../../core/ids'
 import { newestFirst, pageOf, pageQuery } from '../../core/paging'
 import {
   candidateOffer,
@@ -74,7 +74,7 @@ export function offerSeekerRoutes(): Hono<DemoEnv> {
     offer.status = OFFER_STATUS.accepted
     const { onboardings } = state.db['recruit-offer']
     onboardings.push({
-      id: nextId(onboardings, ONBOARDING_FLOOR),
+      id: state.ids.next('recruit-offer.onboardings', onboardings, ONBOARDING_FLOOR),
       offerId: offer.id,
       userId: offer.candidateUserId,
       status: ONBOARDING_STATUS.waiting,

@@ -75,7 +75,7 @@ export function recruitResumeRoutes(): Hono<DemoEnv> {
     const body = await readJsonBody(c)
     const own = resumesOf(tables, user.id)
     if (own.length >= RESUMES_PER_USER) throw refuse(RESUME_ERROR.tooMany)
-    const id = Math.max(4100, ...tables.resumes.map((r) => r.id)) + 1
+    const id = state.ids.next('recruit-resume.resumes', tables.resumes, 4101)
     tables.resumes.push({
       id, ownerUserId: user.id, status: RESUME_STATUS.draft, isDefault: own.length === 0, verifyFlag: false,
       createTime: state.now(), resumeName: readResumeName(body), privacy: readPrivacy(body),

@@ -3,9 +3,8 @@ import type { Enterprise } from '../../../src/api/recruit-enterprise'
 import { requireUser } from '../account/current-user'
 import type { DemoEnv, DemoState } from '../../core/context'
 import { CODE, EnvelopeError, MSG, ok, readJsonBody } from '../../core/envelope'
-import { nextId } from '../../core/ids'
 import { imageAddress, profileFieldsOf, VERIFY_FIELDS, verifyFieldsOf } from './enterprise-fields'
-import { ENTERPRISE_STATUS, enterpriseOf, MEMBER_ROLE, MEMBER_STATUS, membershipOf, type EnterpriseRecord } from './tables'
+import { ENTERPRISE_STATUS, enterpriseOf, MEMBER_ROLE, MEMBER_STATUS, membershipOf, newMemberId, type EnterpriseRecord } from './tables'
 
 export const ENTERPRISE_MSG = {
   joined: '您已加入企业，不能再创建企业',
@@ -21,7 +20,6 @@ export const ENTERPRISE_MSG = {
 } as const
 
 const ENTERPRISE_FLOOR = 900
-const MEMBER_FLOOR = 8900
 
 const refuse = (msg: string, code: number = CODE.badRequest): never => {
   throw new EnvelopeError(code, msg)
@@ -56,13 +54,14 @@ export function recruitEnterpriseRoutes(): Hono<DemoEnv> {
 
   routes.post('/recruit/enterprise/create', async (c) => {
     const user = requireUser(c)
-    const { db } = c.get('demo')
+    const state = c.get('demo')
+    const { db } = state
     const fields = verifyFieldsOf(await readJsonBody(c))
     if (membershipOf(db, user.id)) refuse(ENTERPRISE_MSG.joined)
     if (!fields.name) refuse(ENTERPRISE_MSG.name)
     if (!fields.creditCode) refuse(ENTERPRISE_MSG.creditCode)
     const record: EnterpriseRecord = {
-      id: nextId(db.recruit.enterprises, ENTERPRISE_FLOOR),
+      id: state.ids.next('recruit.enterprises', db.recruit.enterprises, ENTERPRISE_FLOOR),
       name: fields.name!, displayName: '', creditCode: fields.creditCode!, entityType: fields.entityType || 'NORMAL',
       contactName: fields.contactName ?? '', contactMobile: fields.contactMobile ?? '', status: ENTERPRISE_STATUS.draft, auditRemark: '',
       industry: '', scale: '', financingStage: '', logoUrl: '', website: '', intro: '', culture: '', welfare: '[]', products: '[]', bannerUrls: '[]',
@@ -70,7 +69,7 @@ export function recruitEnterpriseRoutes(): Hono<DemoEnv> {
     }
     db.recruit.enterprises.push(record)
     db.recruit.members.push({
-      id: nextId(db.recruit.members, MEMBER_FLOOR), enterpriseId: record.id, userId: user.id, name: fields.contactName || user.nickname,
+      id: newMemberId(state), enterpriseId: record.id, userId: user.id, name: fields.contactName || user.nickname,
       avatarUrl: user.avatarUrl, role: MEMBER_ROLE.owner, status: MEMBER_STATUS.enabled, title: '', department: '', intro: '',
     })
     return c.json(ok(record.id))

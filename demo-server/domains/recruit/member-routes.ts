@@ -3,10 +3,10 @@ import type { EnterpriseMember } from '../../../src/api/recruit-enterprise'
 import { requireUser } from '../account/current-user'
 import type { DemoEnv } from '../../core/context'
 import { CODE, EnvelopeError, ok, readJsonBody } from '../../core/envelope'
-import { idOf, nextId } from '../../core/ids'
+import { idOf } from '../../core/ids'
 import type { DemoDb } from '../../core/context'
 import { findUserById, findUserByPhone } from '../account/tables'
-import { ENTERPRISE_STATUS, managesMembers, MEMBER_ROLE, MEMBER_STATUS, membershipOf, type MemberRecord } from './tables'
+import { ENTERPRISE_STATUS, managesMembers, MEMBER_ROLE, MEMBER_STATUS, membershipOf, newMemberId, type MemberRecord } from './tables'
 
 export const MEMBER_MSG = {
   notMember: '您不是该企业成员',
@@ -25,7 +25,6 @@ export const MEMBER_MSG = {
 } as const
 
 const INVITABLE: readonly string[] = [MEMBER_ROLE.member, MEMBER_ROLE.hr, MEMBER_ROLE.admin]
-const MEMBER_FLOOR = 8900
 const LIMITS = { name: 32, title: 32, department: 32, intro: 500, avatar: 512 } as const
 
 function refuse(msg: string, code: number = CODE.badRequest): never {
@@ -121,7 +120,7 @@ export function recruitMemberRoutes(): Hono<DemoEnv> {
     const joined = membershipOf(db, user.id)
     if (joined) refuse(joined.enterpriseId === me.enterpriseId ? MEMBER_MSG.joined : MEMBER_MSG.elsewhere)
     const row: MemberRecord = {
-      id: nextId(db.recruit.members, MEMBER_FLOOR),
+      id: newMemberId(c.get('demo')),
       enterpriseId: me.enterpriseId,
       userId: user.id,
       name: user.nickname,

@@ -1,4 +1,5 @@
 import type { EnterpriseProfilePayload, EnterpriseVerifyFields } from '../../../src/api/recruit-enterprise'
+import type { IdCounters } from '../../core/id-counters'
 
 export const ENTERPRISE_STATUS = { draft: 0, reviewing: 1, verified: 2, rejected: 3, frozen: 4 } as const
 
@@ -53,6 +54,12 @@ export interface RecruitTables {
 }
 
 type WithRecruit = { recruit: RecruitTables }
+
+/** Members joined after the seed get ids above the seed's. */
+const MEMBER_FLOOR = 8900
+
+export const newMemberId = (state: { db: WithRecruit; ids: IdCounters }): number =>
+  state.ids.next('recruit.members', state.db.recruit.members, MEMBER_FLOOR)
 
 export const membershipOf = (db: WithRecruit, userId: number): MemberRecord | undefined =>
   db.recruit.members.find((m) => m.userId === userId)

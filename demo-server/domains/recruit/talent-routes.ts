@@ -2,7 +2,7 @@ import { Hono, type Context } from 'hono'
 import { requireUser } from '../account/current-user'
 import type { DemoEnv } from '../../core/context'
 import { CODE, EnvelopeError, MSG, ok } from '../../core/envelope'
-import { nextId, queryId } from '../../core/ids'
+import { queryId } from '../../core/ids'
 import { pageOf, pageQuery } from '../../core/paging'
 import { findUserById } from '../account/tables'
 import { ensureConversationRow, postMessage } from '../im/post'
@@ -62,11 +62,11 @@ export function recruitTalentRoutes(): Hono<DemoEnv> {
 
   routes.post('/recruit/interview/invite-job', (c) => {
     const { me, enterprise, job, userId } = jobAndCandidate(c, 'userId')
-    const { db, now } = c.get('demo')
+    const { db, ids, now } = c.get('demo')
     const invites = db.recruit.jobInvites
     // Inviting twice to the same job is the same invitation.
     if (!invites.some((r) => r.enterpriseId === enterprise.id && r.jobId === job.id && r.userId === userId)) {
-      invites.push({ id: nextId(invites, 1), enterpriseId: enterprise.id, jobId: job.id, userId, inviterId: me.id, createTime: now() })
+      invites.push({ id: ids.next('recruit.jobInvites', invites, 1), enterpriseId: enterprise.id, jobId: job.id, userId, inviterId: me.id, createTime: now() })
     }
     return c.json(ok(true))
   })

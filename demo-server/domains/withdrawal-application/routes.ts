@@ -164,7 +164,7 @@ export function withdrawalApplicationRoutes(): Hono<DemoEnv> {
   routes.post('/order/withdrawal-application/create', async (c) => {
     const user = requireUser(c)
     const body = await readJsonBody(c)
-    const { db, now } = c.get('demo')
+    const { db, ids, now } = c.get('demo')
     const orderId = idOf(typeof body.orderId === 'number' ? String(body.orderId) : typeof body.orderId === 'string' ? body.orderId : null)
     const contract = orderId === null ? undefined : contractOfOrder(db, orderId)
     if (!contract || contract.tenantUserId !== user.id || contract.order.status !== ORDER_IN_FORCE) return refuse(WITHDRAWAL_ERROR.orderNotFound)
@@ -172,7 +172,7 @@ export function withdrawalApplicationRoutes(): Hono<DemoEnv> {
     if (tables(c).applications.some((a) => a.orderId === order.id && LIVE_STATUSES.includes(a.applicationStatus))) refuse(WITHDRAWAL_ERROR.live)
     const form = readCreate(body, Math.floor(now() / DAY_MS))
     const row: WithdrawalApplicationRow = {
-      id: Math.max(7500, ...tables(c).applications.map((a) => a.id + 1)),
+      id: ids.next('withdrawal-application.applications', tables(c).applications, 7500),
       tenantUserId: user.id,
       orderId: order.id,
       contractId: contract.id,
