@@ -2,8 +2,9 @@ import { describe, expect, it } from 'vitest'
 import { demoClient } from '../../test-client'
 import { SEED_PHONES } from '../account/seed'
 import { TEAM_PHONES, teamButlerPhone } from '../landlord/team-accounts'
-import { RECRUIT_PHONES } from './accounts'
+import { FREE_RECRUITER, RECRUIT_PHONES } from './accounts'
 import { SEED_ENTERPRISES } from './seed'
+import { MEMBER_ROLE, MEMBER_STATUS } from './tables'
 
 const VERIFIED = SEED_ENTERPRISES.verified
 /** The enterprise's HR member; 2002 is its disabled one. */
@@ -102,6 +103,29 @@ describe('members', () => {
     }
     const invite = await call('/recruit/enterprise/member/add-by-mobile', { method: 'POST', token, query: { enterpriseId: VERIFIED, mobile: RECRUIT_PHONES.free, role: 'MEMBER' } })
     expect(invite).toMatchObject({ code: 403, msg })
+  })
+
+  it.each([
+    ['that is in review', RECRUIT_PHONES.reviewing, SEED_ENTERPRISES.reviewing],
+    ['that is frozen', RECRUIT_PHONES.frozen, SEED_ENTERPRISES.frozen],
+  ])('refuses every change of the members to the owner of an enterprise %s', async (_case, phone, enterpriseId) => {
+    const { call, signIn, state } = demoClient()
+    // A member besides the owner, so that only the enterprise's status stands in the way.
+    state.db.recruit.members.push({
+      id: 8999, enterpriseId, userId: FREE_RECRUITER, name: '邓雅琪', avatarUrl: '', role: MEMBER_ROLE.member,
+      status: MEMBER_STATUS.enabled, title: '', department: '', intro: '',
+    })
+    const token = await signIn(phone)
+    const members = async () => (await call('/recruit/enterprise/member/list', { token, query: { enterpriseId } })).data
+    const before = await members()
+    expect(before).toHaveLength(2)
+    const refused = { code: 403, msg: '企业未完成认证' }
+    for (const action of ['disable', 'enable', 'remove']) {
+      expect.soft(await call(`/recruit/enterprise/member/${action}`, { method: 'POST', token, query: { enterpriseId, id: 8999 } }), action).toMatchObject(refused)
+    }
+    const invite = await call('/recruit/enterprise/member/add-by-mobile', { method: 'POST', token, query: { enterpriseId, mobile: TEAM_PHONES.unteamedButler, role: 'MEMBER' } })
+    expect(invite).toMatchObject(refused)
+    expect(await members()).toEqual(before)
   })
 
   it('lets the owner make an admin, who still may not manage', async () => {
