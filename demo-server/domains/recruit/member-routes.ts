@@ -47,12 +47,19 @@ function requiredId(c: Context<DemoEnv>, name: string): number {
   return idOf(c.req.query(name)) ?? refuse(`${name} 不正确`)
 }
 
-/** The caller's own membership in the enterprise the query names. */
+/** The user's membership, if any; a disabled member is refused as the hiring routes refuse it. */
+function enabledMembership(db: DemoDb, userId: number): MemberRecord | undefined {
+  const me = membershipOf(db, userId)
+  if (me && me.status !== MEMBER_STATUS.enabled) refuse(MEMBER_MSG.notMember, CODE.forbidden)
+  return me
+}
+
+/** The caller's own enabled membership in the enterprise the query names. */
 function ownMembership(c: Context<DemoEnv>): { db: DemoDb; me: MemberRecord } {
   const user = requireUser(c)
   const enterpriseId = requiredId(c, 'enterpriseId')
   const { db } = c.get('demo')
-  const me = membershipOf(db, user.id)
+  const me = enabledMembership(db, user.id)
   if (!me || me.enterpriseId !== enterpriseId) refuse(MEMBER_MSG.notMember, CODE.forbidden)
   return { db, me }
 }
@@ -88,7 +95,7 @@ async function cardOf(c: Context<DemoEnv>): Promise<Pick<MemberRecord, 'avatarUr
 
 const byRole = (m: MemberRecord) => (m.role === MEMBER_ROLE.owner ? 0 : 1)
 
-// Members of the caller's enterprise: everyone reads, the enabled owner manages.
+// Members of the caller's enterprise: its enabled members read, the enabled owner manages.
 export function recruitMemberRoutes(): Hono<DemoEnv> {
   const routes = new Hono<DemoEnv>()
 
@@ -104,7 +111,7 @@ export function recruitMemberRoutes(): Hono<DemoEnv> {
     const user = requireUser(c)
     const { db } = c.get('demo')
     const id = requiredId(c, 'id')
-    const me = membershipOf(db, user.id)
+    const me = enabledMembership(db, user.id)
     const row = db.recruit.members.find((m) => m.id === id)
     if (!row || !me || me.enterpriseId !== row.enterpriseId) refuse(MEMBER_MSG.notFound, CODE.notFound)
     return c.json(ok(memberView(row)))
@@ -161,7 +168,7 @@ export function recruitMemberRoutes(): Hono<DemoEnv> {
     const user = requireUser(c)
     const { db } = c.get('demo')
     const id = requiredId(c, 'id')
-    const me = membershipOf(db, user.id)
+    const me = enabledMembership(db, user.id)
     const row = db.recruit.members.find((m) => m.id === id)
     if (!row || !me || me.enterpriseId !== row.enterpriseId) refuse(MEMBER_MSG.notFound, CODE.notFound)
     if (row.id !== me.id && !managesMembers(me)) refuse(MEMBER_MSG.noEdit, CODE.forbidden)

@@ -9,6 +9,8 @@ import { MEMBER_ROLE, MEMBER_STATUS } from './tables'
 const VERIFIED = SEED_ENTERPRISES.verified
 /** The enterprise's HR member; 2002 is its disabled one. */
 const HR_PHONE = teamButlerPhone(2001)
+/** Member 8104. */
+const DISABLED_PHONE = teamButlerPhone(2002)
 
 describe('enterprise of the signed-in user', () => {
   it.each([
@@ -126,6 +128,31 @@ describe('members', () => {
     const invite = await call('/recruit/enterprise/member/add-by-mobile', { method: 'POST', token, query: { enterpriseId, mobile: TEAM_PHONES.unteamedButler, role: 'MEMBER' } })
     expect(invite).toMatchObject(refused)
     expect(await members()).toEqual(before)
+  })
+
+  const card = { avatar: '/a.png', name: '改名', title: '改职位', department: '改部门', intro: '改简介' }
+  it.each([
+    ['the member list', '/recruit/enterprise/member/list', { query: { enterpriseId: VERIFIED } }],
+    ['its own card', '/recruit/enterprise/member/my', { query: { enterpriseId: VERIFIED } }],
+    ['another member\'s card', '/recruit/enterprise/member/get', { query: { id: 8102 } }],
+    ['its own card by id', '/recruit/enterprise/member/get', { query: { id: 8104 } }],
+    ['a change of its own card', '/recruit/enterprise/member/update-my', { method: 'PUT', query: { enterpriseId: VERIFIED }, body: card }],
+    ['a change of its own card by id', '/recruit/enterprise/member/update', { method: 'PUT', query: { id: 8104 }, body: card }],
+    ['the jobs, as every hiring route', '/recruit/job/my-page', { query: { enterpriseId: VERIFIED, pageNo: 1, pageSize: 10 } }],
+  ])('refuses a disabled member %s', async (_case, path, init) => {
+    const { call, signIn } = demoClient()
+    expect(await call(path, { ...init, token: await signIn(DISABLED_PHONE) })).toMatchObject({ code: 403, msg: '您不是该企业成员', data: null })
+    const owner = await signIn('landlord')
+    const kept = await call('/recruit/enterprise/member/get', { token: owner, query: { id: 8104 } })
+    expect(kept.data).toMatchObject({ name: '郑雪', title: '客服主管', avatarUrl: '', status: 0 })
+  })
+
+  it('lets a member read the enterprise again once enabled', async () => {
+    const { call, signIn } = demoClient()
+    const member = await signIn(DISABLED_PHONE)
+    const owner = await signIn('landlord')
+    await call('/recruit/enterprise/member/enable', { method: 'POST', token: owner, query: { enterpriseId: VERIFIED, id: 8104 } })
+    expect((await list(call, member)).map((r) => r.id)).toContain(8104)
   })
 
   it('lets the owner make an admin, who still may not manage', async () => {
