@@ -1,8 +1,10 @@
+import { request } from 'node:http'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { WebSocket } from 'ws'
-import { SEED_IDS } from './domains/account/seed'
+import { SEED_IDS, SEED_PHONES } from './domains/account/seed'
 import { startDemoServer, type RunningDemoServer } from './server'
 import { JSON_BODY_LIMIT, SOCKET_FRAME_LIMIT, SOCKETS_PER_USER } from './core/limits'
+import { ADDRESS_MAX_FAILURES } from './domains/auth/throttle'
 
 let running: RunningDemoServer
 
@@ -83,5 +85,38 @@ describe('limits on the running server', () => {
     })
     expect(res.status).toBe(413)
     expect(await res.json()).toMatchObject({ code: 413 })
+  })
+
+  it('counts failed sign-ins by the address of the connection, whatever forwarded address a client writes', async () => {
+    // A server of its own, so that the lock does not reach the other tests.
+    const own = await startDemoServer({ port: 0, distDir: '/nonexistent-dist', log: () => {} })
+    const signIn = (from: string, phone: string, password: string, forwarded: string) =>
+      new Promise<number>((resolve, reject) => {
+        const body = JSON.stringify({ phone, password })
+        const req = request(
+          {
+            host: '127.0.0.1', port: own.port, localAddress: from, method: 'POST', path: '/app-api/user/auth/login',
+            headers: { 'Content-Type': 'application/json', 'Content-Length': Buffer.byteLength(body), 'X-Forwarded-For': forwarded, 'X-Real-IP': forwarded },
+          },
+          (res) => {
+            let text = ''
+            res.on('data', (chunk) => (text += chunk))
+            res.on('end', () => resolve((JSON.parse(text) as { code: number }).code))
+          },
+        )
+        req.on('error', reject)
+        req.end(body)
+      })
+    try {
+      const codes: number[] = []
+      for (let i = 0; i <= ADDRESS_MAX_FAILURES; i++) codes.push(await signIn('127.0.0.2', `1390000${String(i).padStart(4, '0')}`, 'guess', `198.51.100.${i}`))
+      expect(codes.at(-2)).toBe(1002000000)
+      expect(codes.at(-1)).toBe(429)
+      const password = own.state.settings.password
+      expect(await signIn('127.0.0.2', SEED_PHONES.tenant, password, '198.51.100.200')).toBe(429)
+      expect(await signIn('127.0.0.1', SEED_PHONES.tenant, password, '127.0.0.2')).toBe(0)
+    } finally {
+      await own.close()
+    }
   })
 })

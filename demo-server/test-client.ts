@@ -17,12 +17,16 @@ export interface CallInit {
   /** The landlord a butler acts for (X-Landlord-Id). */
   landlord?: number | string
   headers?: Record<string, string>
+  /** The client's address, as the connection hands it over in the real server. */
+  address?: string
 }
 
 /** An answer of the API: {code, msg, data}; data is whatever the route sent. */
 export type TestEnvelope = { code: number; msg: string; data: any }
 
 export const CLOCK_START = 50_000_000
+/** The address every request comes from unless it names another. */
+export const CLIENT_ADDRESS = '127.0.0.1'
 
 // Seeding hashes every account's password: each test file seeds once per password and every client
 // takes its own copy of that db.
@@ -56,7 +60,9 @@ export function demoClient(options: Omit<DemoOptions, 'now' | 'log' | 'db'> = {}
     const query = Object.entries(init.query ?? {}).flatMap(([k, v]) => (v === undefined ? [] : [[k, String(v)]]))
     const search = query.length ? `${path.includes('?') ? '&' : '?'}${new URLSearchParams(query)}` : ''
     const body = init.body === undefined || typeof init.body === 'string' ? init.body : JSON.stringify(init.body)
-    return app.request(`${API_BASE}${path}${search}`, { method: init.method ?? 'GET', headers, body })
+    // The node server's bindings, of which the app reads only the socket's address.
+    const env = { incoming: { socket: { remoteAddress: init.address ?? CLIENT_ADDRESS } } }
+    return app.request(`${API_BASE}${path}${search}`, { method: init.method ?? 'GET', headers, body }, env)
   }
 
   /** The HTTP status with the envelope. */

@@ -4,7 +4,7 @@ import { CLOCK_START, demoClient } from '../../test-client'
 import { SEED_IDS, SEED_PHONES } from '../account/seed'
 import { findUserByPhone } from '../account/tables'
 import { SMS_CODE_TTL_MS, SMS_RESEND_MS } from './sms'
-import { SIGN_IN_FAILURE_WINDOW_MS, SIGN_IN_LOCK_MS } from './throttle'
+import { ADDRESS_FAILURE_WINDOW_MS, ADDRESS_LOCK_MS, ADDRESS_MAX_FAILURES, SIGN_IN_FAILURE_WINDOW_MS, SIGN_IN_LOCK_MS } from './throttle'
 
 const PASSWORD = 'vessaro123'
 const NEW_PHONE = '13912345678'
@@ -164,6 +164,43 @@ describe('sign-in throttling', () => {
     const bind = (code: string) => post('/user/auth/bind-openid-and-user', { openid: 'o', phone: SEED_PHONES.landlord, code, inviteCode: '', socialType: '30' })
     for (let i = 0; i < 5; i++) expect(await bind('000000')).toEqual(BAD_CODE)
     expect(await bind('000000')).toEqual(LOCKED)
+  })
+
+  const PROBER = '203.0.113.7'
+  const NEIGHBOUR = '203.0.113.8'
+  /** Phones nobody registered, one per guess. */
+  const probed = (i: number) => `1390000${String(i).padStart(4, '0')}`
+  type Post = ReturnType<typeof demoClient>['post']
+
+  it.each([
+    ['wrong passwords', 1002000000, (post: Post, phone: string, address: string) => post('/user/auth/login', { phone, password: 'guess' }, { address })],
+    ['wrong SMS codes', 400, (post: Post, phone: string, address: string) => post('/user/auth/sms-login', { phone, code: '000000', inviteCode: '' }, { address })],
+  ])('refuses a client address after too many %s across phones, unchecked, and no other address', async (_kind, wrong, guess) => {
+    const { post, state, advance } = demoClient()
+    const codes: number[] = []
+    for (let i = 0; i < 40; i++) codes.push((await guess(post, probed(i), PROBER)).code)
+    expect(codes).toEqual([...Array(ADDRESS_MAX_FAILURES).fill(wrong), ...Array(40 - ADDRESS_MAX_FAILURES).fill(429)])
+
+    const rightPassword = (address: string) => post('/user/auth/login', { phone: SEED_PHONES.tenant, password: state.settings.password }, { address })
+    expect(await rightPassword(PROBER)).toEqual(LOCKED)
+    expect((await rightPassword(NEIGHBOUR)).code).toBe(0)
+    expect((await guess(post, probed(39), NEIGHBOUR)).code).toBe(wrong)
+
+    advance(ADDRESS_LOCK_MS)
+    expect((await rightPassword(PROBER)).code).toBe(0)
+  })
+
+  it('counts only failures from an address, forgets old ones and forgives none for a good sign-in', async () => {
+    const { post, state, advance } = demoClient()
+    const login = (phone: string, password: string) => post('/user/auth/login', { phone, password }, { address: PROBER })
+    for (let i = 0; i < ADDRESS_MAX_FAILURES + 5; i++) expect((await login(SEED_PHONES.tenant, state.settings.password)).code).toBe(0)
+
+    for (let i = 0; i < ADDRESS_MAX_FAILURES - 1; i++) await login(probed(i), 'guess')
+    advance(ADDRESS_FAILURE_WINDOW_MS)
+    for (let i = 0; i < ADDRESS_MAX_FAILURES - 1; i++) expect((await login(probed(i), 'guess')).code).toBe(1002000000)
+    expect((await login(SEED_PHONES.landlord, state.settings.password)).code).toBe(0)
+    expect((await login(probed(99), 'guess')).code).toBe(1002000000)
+    expect(await login(SEED_PHONES.landlord, state.settings.password)).toEqual(LOCKED)
   })
 })
 

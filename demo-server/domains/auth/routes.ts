@@ -1,6 +1,7 @@
-import { Hono } from 'hono'
+import { Hono, type Context } from 'hono'
 import type { SignInAnswer } from '../../../src/api/auth'
-import type { CaptchaGate, DemoEnv, DemoState } from '../../core/context'
+import type { CaptchaGate, DemoEnv } from '../../core/context'
+import { clientAddress } from '../../core/client-address'
 import { CODE, EnvelopeError, MSG, ok, readJsonBody } from '../../core/envelope'
 import { verifyAgainstNobody, verifyPassword } from '../../core/password'
 import { accountForPhone, normalPhone } from '../account/register'
@@ -49,26 +50,35 @@ function phoneOf(value: unknown): string {
   return normalPhone(value) ?? refuse(SIGN_IN_MSG.badPhone)
 }
 
-/** Refuses a phone that failed too often lately, before its password or code is looked at. */
-function refuseLocked(state: DemoState, phone: string): void {
-  const left = signInThrottle(state).lockedFor(phone)
+type Ctx = Context<DemoEnv>
+
+/** Refuses a phone, or a client address, that failed too often lately, before its password or code is looked at. */
+function refuseLocked(c: Ctx, phone: string): void {
+  const left = signInThrottle(c.get('demo')).lockedFor(clientAddress(c), phone)
   if (left > 0) throw new EnvelopeError(CODE.tooManyTries, lockedMsg(left))
 }
 
-/** Uses up the phone's SMS code or refuses the request; a wrong code counts against the phone. */
-function proveCode(state: DemoState, phone: string, code: unknown): void {
-  refuseLocked(state, phone)
+/** A wrong password or code counts against the phone and against the client address. */
+function countFailure(c: Ctx, phone: string): void {
+  signInThrottle(c.get('demo')).fail(clientAddress(c), phone)
+}
+
+/** Uses up the phone's SMS code or refuses the request. */
+function proveCode(c: Ctx, phone: string, code: unknown): void {
+  refuseLocked(c, phone)
+  const state = c.get('demo')
   const text = typeof code === 'string' ? code.trim() : ''
   if (!text || !smsCodes(state).consume(phone, text)) {
-    signInThrottle(state).fail(phone)
+    countFailure(c, phone)
     refuse(SIGN_IN_MSG.badCode)
   }
   signInThrottle(state).succeed(phone)
 }
 
 /** Binds the identity to the phone's account (registering the phone when new) and signs that account in. */
-function bindAndSignIn(state: DemoState, provider: SocialProvider, subject: string, phone: string, code: unknown, inviteCode: unknown): SignInAnswer {
-  proveCode(state, phone, code)
+function bindAndSignIn(c: Ctx, provider: SocialProvider, subject: string, phone: string, code: unknown, inviteCode: unknown): SignInAnswer {
+  proveCode(c, phone, code)
+  const state = c.get('demo')
   const { db, tokens } = state
   const bound = bindingOf(db, provider, subject)
   if (bound && bound.userId !== findUserByPhone(db, phone)?.id) {
@@ -91,11 +101,11 @@ export function authRoutes(): Hono<DemoEnv> {
     if (!phone || phone.length > MAX_PHONE_LENGTH || !password) throw new EnvelopeError(CODE.badRequest, MSG.badRequest)
 
     const state = c.get('demo')
-    refuseLocked(state, phone)
+    refuseLocked(c, phone)
     const user = findUserByPhone(state.db, phone)
     const valid = user?.passwordHash ? verifyPassword(password, user.passwordHash) : verifyAgainstNobody(password)
     if (!user || !valid) {
-      signInThrottle(state).fail(phone)
+      countFailure(c, phone)
       throw new EnvelopeError(CODE.badCredentials, MSG.badCredentials)
     }
     signInThrottle(state).succeed(phone)
@@ -129,7 +139,7 @@ export function authRoutes(): Hono<DemoEnv> {
     const body = await readJsonBody(c)
     const phone = phoneOf(body.phone)
     const state = c.get('demo')
-    proveCode(state, phone, body.code)
+    proveCode(c, phone, body.code)
     const user = accountForPhone(state, phone, body.inviteCode)
     return c.json(ok(state.tokens.issue(user.id)))
   })
@@ -157,14 +167,14 @@ export function authRoutes(): Hono<DemoEnv> {
     const openid = identity(body.openid)
     wechatType(body.socialType)
     const phone = phoneOf(body.phone)
-    return c.json(ok(bindAndSignIn(c.get('demo'), 'wechat', openid, phone, body.code, body.inviteCode)))
+    return c.json(ok(bindAndSignIn(c, 'wechat', openid, phone, body.code, body.inviteCode)))
   })
 
   routes.post('/user/auth/bind-apple-and-user', async (c) => {
     const body = await readJsonBody(c)
     const subject = identity(body.identityToken)
     const phone = phoneOf(body.phone)
-    return c.json(ok(bindAndSignIn(c.get('demo'), 'apple', subject, phone, body.smsCode, body.inviteCode)))
+    return c.json(ok(bindAndSignIn(c, 'apple', subject, phone, body.smsCode, body.inviteCode)))
   })
 
   routes.post('/user/auth/uniapp-login', async (c) => {
