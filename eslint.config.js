@@ -5,6 +5,7 @@ import { importX } from 'eslint-plugin-import-x'
 import pluginVue from 'eslint-plugin-vue'
 import globals from 'globals'
 import tseslint from 'typescript-eslint'
+import { noPageToPage } from './lint/page-imports.js'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 
@@ -93,6 +94,13 @@ export default tseslint.config(
     files: ['src/**/*.ts', 'src/**/*.vue'],
     ignores: ['src/**/*.test.ts', 'src/test/**'],
     rules: { 'import-x/no-restricted-paths': ['error', { basePath: root, zones: downwardZones }] },
+  },
+  {
+    // A page's own folder is its own: no other page, and nothing below the pages, reaches into it.
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['src/router/**', 'src/main.ts', 'src/**/*.test.ts', 'src/test/**'],
+    plugins: { vessaro: { rules: { 'no-page-to-page': noPageToPage } } },
+    rules: { 'vessaro/no-page-to-page': 'error' },
   },
   {
     // The demo server's core knows no domain: the server and the test client hand it the list of domains.

@@ -29,6 +29,7 @@ export default mergeConfig(
         },
         // The demo server runs in Node: no page, no DOM to set up.
         { extends: true, test: { name: 'demo-server', environment: 'node', include: ['demo-server/**/*.test.ts'] } },
+        { extends: true, test: { name: 'lint', environment: 'node', include: ['lint/**/*.test.ts'] } },
       ],
     },
   }),

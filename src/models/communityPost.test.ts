@@ -1,18 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { ok, refuse, useRecordingServer, usePageTest } from '@/test/api'
-import {
-  auditMarkOf,
-  badgeText,
-  bizCardOf,
-  countOf,
-  isOwn,
-  isUnread,
-  myIdOf,
-  notificationActionText,
-  toggleLike,
-  visibleRangeOf,
-  type Likeable,
-} from './communityPost'
+import { loginUserIdOf } from '@/utils/session'
+import { auditMarkOf, badgeText, bizCardOf, countOf, isOwn, isUnread, notificationActionText, toggleLike, visibleRangeOf, type Likeable } from './communityPost'
 
 describe('community rules', () => {
   it.each([
@@ -22,7 +11,7 @@ describe('community rules', () => {
     [{}, '', false],
     [null, undefined, false],
   ])('profile %j owns a post by %j: %s', (profile, authorId, own) => {
-    expect(isOwn({ authorId }, myIdOf(profile))).toBe(own)
+    expect(isOwn({ authorId }, loginUserIdOf(profile))).toBe(own)
   })
 
   it.each([

@@ -11,7 +11,7 @@ import {
   type PostVisibleRange,
 } from '@/api/community-feed'
 import type { Id } from '@/api/house'
-import type { UserProfile } from '@/api/account'
+import { hasValue } from '@/utils/read'
 
 export const DEFAULT_AVATAR = '/static/logo.png'
 export const DEFAULT_NICKNAME = '用户'
@@ -28,15 +28,6 @@ export const POST_VISIBLE_RANGES: readonly { code: PostVisibleRange; label: stri
   { code: 'MONTH', label: '最近一个月' },
   { code: 'THREE_DAY', label: '最近三天' },
 ]
-
-const hasValue = (v: unknown) => v !== undefined && v !== null && v !== ''
-
-/** The signed-in user's id: the profile's `id`, else its `userId`, else the empty text. */
-export function myIdOf(profile: Pick<UserProfile, 'id' | 'userId'> | null | undefined): Id {
-  if (hasValue(profile?.id)) return profile!.id!
-  if (hasValue(profile?.userId)) return profile!.userId!
-  return ''
-}
 
 /** Ids are compared as text, so 42 and "42" are the same user; no id is nobody's. */
 export function sameUser(a: unknown, b: unknown): boolean {

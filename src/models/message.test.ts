@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { badgeText, conversationTime, loginUserIdOf, notificationTime, pageRecords } from './message'
+import { loginUserIdOf } from '@/utils/session'
+import { badgeText, conversationTime, notificationTime, pageRecords } from './message'
 
 const NOW = new Date(2026, 11, 26, 15, 30).getTime()
 const at = (y: number, m: number, d: number, h: number, min: number) => new Date(y, m - 1, d, h, min).getTime()
@@ -28,7 +29,7 @@ describe('badgeText', () => {
   })
 })
 
-describe('pageRecords and loginUserIdOf', () => {
+describe('pageRecords and the signed-in user', () => {
   it('reads list, else records, else nothing', () => {
     expect(pageRecords({ list: [1], records: [2] })).toEqual([1])
     expect(pageRecords({ records: [2] })).toEqual([2])

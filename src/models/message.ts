@@ -1,6 +1,5 @@
 import dayjs from 'dayjs'
 import type { MessagePage } from '@/api/message'
-import type { UserProfile } from '@/api/account'
 
 /** Rows asked per page by the conversation and notification lists. */
 export const MESSAGE_PAGE_SIZE = 10
@@ -63,7 +62,3 @@ export function pageRecords<T>(page: MessagePage<T> | null | undefined): T[] {
   return []
 }
 
-/** The signed-in user's id: `id`, else `userId`, else `uid`; '' when signed out. */
-export function loginUserIdOf(profile: UserProfile | null | undefined): string {
-  return [profile?.id, profile?.userId, profile?.uid].map(textOf).find(Boolean) ?? ''
-}

@@ -7,8 +7,8 @@ import { getMyLandlords, getMyScopes } from '@/api/landlord'
 import { installRequestInterceptor } from '@/interceptors/request'
 import { reLaunch } from '@/platform/pages'
 import { createAppPinia } from '@/store'
-import { installUserSession, useUserStore } from '@/store/user'
-import { forgetRefreshesForTests } from '@/utils/ensureFreshToken'
+import { installUserSession, useUserStore, type UserProfile } from '@/store/user'
+import { forgetRefreshesForTests, refreshAccessToken } from '@/utils/ensureFreshToken'
 import { request } from '@/utils/http'
 import { connectImSocket, disconnectImSocket } from '@/utils/imSocket'
 
@@ -256,11 +256,36 @@ describe('refresh ahead of expiry', () => {
     expect(store.token).toBe(refreshes ? 'access-2' : 'access-1')
   })
 
+  it('keeps a refreshed session in the store and, at once, in the stored record', async () => {
+    answer('/user/auth/refresh-token', 'post', ok({ accessToken: 'access-2', refreshToken: 'refresh-2', expiresTime: 99 }))
+    const store = useUserStore()
+    store.$patch({ token: 'access-1', refreshToken: 'refresh-1', expiresTime: 7 })
+    await flush()
+    await expect(refreshAccessToken()).resolves.toMatchObject({ ok: true })
+    // No tick: a page that reads storage next sees the new session.
+    expect(storedUser()).toMatchObject({ token: 'access-2', refreshToken: 'refresh-2', expiresTime: 99 })
+    expect([store.token, store.refreshToken, store.expiresTime]).toEqual(['access-2', 'refresh-2', 99])
+  })
+
   it('refreshTokenAction gives false and leaves the store alone when the refresh is refused', async () => {
     answer('/user/auth/refresh-token', 'post', () => HttpResponse.json({ code: 401 }))
     const store = useUserStore()
     store.$patch({ token: 'access-1', refreshToken: 'refresh-1', expiresTime: 7 })
     await expect(store.refreshTokenAction()).resolves.toBe(false)
     expect([store.token, store.refreshToken, store.expiresTime]).toEqual(['access-1', 'refresh-1', 7])
+  })
+})
+
+describe('who is signed in', () => {
+  it.each<[Record<string, unknown>, string]>([
+    [{ id: 9, userId: 3 }, '9'],
+    [{ userId: 3 }, '3'],
+    [{ id: '', userId: null, uid: 'u7' }, 'u7'],
+    [{ id: { toString: 1 }, userId: 4 }, '4'],
+    [{ nickname: '' }, ''],
+  ])('the profile %j is the user %j', (profile, id) => {
+    const store = useUserStore()
+    store.setUserInfo(profile as UserProfile)
+    expect(store.loginUserId).toBe(id)
   })
 })

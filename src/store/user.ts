@@ -7,10 +7,11 @@ import { getProfile } from '@/api/account'
 import { fetchLandlordInfo } from '@/api/landlord'
 import { clearStorageSync } from '@/platform/storage'
 import { appRouter } from '@/router'
-import { isRefreshDue, readStoredSession, refreshAccessToken } from '@/utils/ensureFreshToken'
+import { isRefreshDue, refreshAccessToken } from '@/utils/ensureFreshToken'
 import { isSessionRefused } from '@/utils/failure'
 import { connectImSocket, disconnectImSocket } from '@/utils/imSocket'
-import { installSessionSource, type SessionSource } from '@/utils/session'
+import { isRecord } from '@/utils/read'
+import { installSessionSource, loginUserIdOf, type SessionSource } from '@/utils/session'
 import type { LandlordInfo, UserProfile, UserState } from './user.types'
 
 export type { ButlerLandlord, UserProfile, UserState } from './user.types'
@@ -36,7 +37,7 @@ export function initialUserState(): UserState {
 
 /** A profile answer that is no record (null, a text, a list) counts as an empty profile. */
 function profileOf(value: unknown): UserProfile {
-  return !!value && typeof value === 'object' && !Array.isArray(value) ? (value as UserProfile) : emptyProfile()
+  return isRecord(value) ? (value as UserProfile) : emptyProfile()
 }
 
 type ProfileState = Pick<UserState, 'userInfo' | 'landlordInfo' | 'butlerLandlord' | 'butlerScopes'>
@@ -70,6 +71,8 @@ export const useUserStore = defineStore('user', {
 
   getters: {
     isLogined: (state): boolean => !!state.token,
+    /** Who is signed in, as text; '' before a profile is loaded. */
+    loginUserId: (state): string => loginUserIdOf(state.userInfo),
     /** The profile's role code in lower case, "" when none is chosen. */
     role: (state): string => String(state.userInfo?.roleCode ?? '').toLowerCase(),
     /** A profile was loaded at some time (its id or role is known). */
@@ -195,7 +198,7 @@ export const useUserStore = defineStore('user', {
     },
 
     async ensureFreshToken(): Promise<void> {
-      if (isRefreshDue(readStoredSession())) await this.refreshTokenAction()
+      if (isRefreshDue(this)) await this.refreshTokenAction()
     },
   },
 
@@ -208,13 +211,18 @@ type UserStore = ReturnType<typeof useUserStore>
 export function userSessionSource(store: () => UserStore): SessionSource {
   return {
     token: () => store().token,
+    refreshToken: () => store().refreshToken,
+    expiresTime: () => store().expiresTime,
     role: () => store().role,
     landlordId: () => store().butlerLandlord?.id ?? '',
     storeTokens(tokens) {
+      // One patch: the persistence writes the record at once, for whatever reads storage next.
       const user = store()
-      user.setToken(tokens.token)
-      if (tokens.refreshToken) user.setRefreshToken(tokens.refreshToken)
-      if (tokens.expiresTime) user.setExpiresTime(tokens.expiresTime)
+      user.$patch({
+        token: tokens.token,
+        ...(tokens.refreshToken ? { refreshToken: tokens.refreshToken } : {}),
+        ...(tokens.expiresTime ? { expiresTime: Number(tokens.expiresTime) || 0 } : {}),
+      })
     },
   }
 }

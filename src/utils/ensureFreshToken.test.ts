@@ -151,8 +151,7 @@ describe('refreshAccessToken', () => {
     vi.mocked(globalThis.fetch).mockRestore()
     // A stored record that is no JSON: the parse error quotes the text.
     localStorage.setItem('user', SECRET)
-    forgetRefreshesForTests() // else the same token shares the failed exchange
-    expect(await refreshAccessToken()).toEqual({ ok: false })
+    expect(readStoredSession()).toEqual({})
 
     expect(calls).toContainEqual(['刷新token失败:', 'RequestFailure'])
     expect(calls).toContainEqual(['读取本地登录态失败:', 'SyntaxError'])

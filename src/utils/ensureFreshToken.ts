@@ -2,7 +2,8 @@
 // refresh token for a new access token (single flight per refresher).
 import { settings } from '@/config/settings'
 import { request as platformRequest } from '@/platform/http'
-import { errorName, readStoredSession, session, storeNewSession, type NewTokens, type SessionRecord } from '@/utils/session'
+import { isRecord } from '@/utils/read'
+import { errorName, session, storeNewSession, type NewTokens, type SessionRecord } from '@/utils/session'
 
 export { readStoredSession, SESSION_KEY, type SessionRecord } from '@/utils/session'
 
@@ -10,18 +11,14 @@ const REFRESH_PATH = '/user/auth/refresh-token'
 
 export type RefreshResult = ({ ok: true } & NewTokens) | { ok: false }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return !!value && typeof value === 'object' && !Array.isArray(value)
-}
-
 /** Refresh lead time in ms: the build setting in minutes, 5 when unusable. */
 export function refreshLeadMs(): number {
   const minutes = Number(settings.tokenRefreshLeadMinutes)
   return 60 * (Number.isFinite(minutes) && minutes > 0 ? minutes : 5) * 1000
 }
 
-/** True when token, refresh token and expiry are stored and the expiry is within the lead time. */
-export function isRefreshDue(record: SessionRecord, now = Date.now()): boolean {
+/** True when token, refresh token and expiry are all held and the expiry is within the lead time. */
+export function isRefreshDue(record: Pick<SessionRecord, 'token' | 'refreshToken' | 'expiresTime'>, now = Date.now()): boolean {
   const expiresTime = Number(record.expiresTime)
   if (!record.token || !record.refreshToken || !expiresTime) return false
   return expiresTime - now <= refreshLeadMs()
@@ -70,7 +67,7 @@ export function createTokenRefresher(): { refreshAccessToken: () => Promise<Refr
   function refreshAccessToken(): Promise<RefreshResult> {
     const replaces = session.token()
     if (last && last.replaces === replaces) return last.result
-    const refreshToken = nonEmptyText(readStoredSession().refreshToken)
+    const refreshToken = nonEmptyText(session.refreshToken())
     if (!refreshToken) return Promise.resolve({ ok: false })
     const result = exchange(refreshToken)
     last = { replaces, result }

@@ -9,6 +9,7 @@ import {
   formatDayTime,
   formatMonthDayTime,
   formatRelativeTime,
+  formatTime,
   formatYearMonth,
   twoDigits,
 } from './format'
@@ -89,6 +90,38 @@ describe('instant forms', () => {
     expect(formatDateParts(2000, 3, 8)).toBe('2000年03月08日')
     expect(formatDateParts('99', '13', '1', 'en')).toBe('99-13-01')
     expect([twoDigits(3), twoDigits('12'), twoDigits(123)]).toEqual(['03', '12', '123'])
+  })
+})
+
+describe('formatTime', () => {
+  const at = local(2024, 3, 8, 14, 5, 9)
+
+  it.each<[unknown, Parameters<typeof formatTime>[1], string]>([
+    [at, 'month', '2024-03'],
+    [at, 'day', '2024-03-08'],
+    [at, 'clock', '14:05'],
+    [at, 'monthDayClock', '03-08 14:05'],
+    [at, 'minute', '2024-03-08 14:05'],
+    [at, 'second', '2024-03-08 14:05:09'],
+    [new Date(at), 'second', '2024-03-08 14:05:09'],
+    ['2024-03-08 14:05:09', 'minute', '2024-03-08 14:05'],
+    ['2024-03-08', 'second', '2024-03-08 00:00:00'],
+  ])('%j in the form %s is %s', (value, form, text) => {
+    expect(formatTime(value, form)).toBe(text)
+  })
+
+  it.each<[unknown, Parameters<typeof formatTime>[2], string]>([
+    [undefined, {}, ''],
+    [null, { empty: '—' }, '—'],
+    ['', { empty: '—', asSent: true }, '—'],
+    ['下周三', {}, ''],
+    ['下周三', { asSent: true }, '下周三'],
+    ['下周三', { empty: '—' }, '—'],
+    [NaN, { asSent: true }, ''],
+    [{ toString: 1 }, { asSent: true, empty: '—' }, '—'],
+    [true, {}, ''],
+  ])('%j with %j shows %j', (value, fallback, text) => {
+    expect(formatTime(value, 'minute', fallback)).toBe(text)
   })
 })
 

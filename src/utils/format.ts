@@ -16,23 +16,54 @@ export function formatDateParts(year: unknown, month: unknown, day: unknown, mod
   return mode === 'cn' ? `${year}年${pad2(month)}月${pad2(day)}日` : `${year}-${pad2(month)}-${pad2(day)}`
 }
 
-/** An instant (epoch milliseconds or a Date) in local time in one pattern; '' when it is no valid instant. */
+/** The named forms of a time; a page picks one rather than writing a pattern of its own. */
+const FORMS = {
+  month: 'YYYY-MM',
+  day: 'YYYY-MM-DD',
+  clock: 'HH:mm',
+  monthDayClock: 'MM-DD HH:mm',
+  minute: 'YYYY-MM-DD HH:mm',
+  second: 'YYYY-MM-DD HH:mm:ss',
+} as const
+
+export type TimeForm = keyof typeof FORMS
+
+/** An instant (epoch milliseconds, a Date or a dayjs time) in local time in one pattern; '' when it is no valid instant. */
 const instantIn =
   (pattern: string) =>
-  (at: Date | number | null | undefined): string => {
+  (at: Dayjs | Date | number | null | undefined): string => {
     if (at === null || at === undefined) return ''
     const date = dayjs(at)
     return date.isValid() ? date.format(pattern) : ''
   }
 
 /** "2024-03". */
-export const formatYearMonth = instantIn('YYYY-MM')
+export const formatYearMonth = instantIn(FORMS.month)
 /** "2024-03-08". */
-export const formatDay = instantIn('YYYY-MM-DD')
+export const formatDay = instantIn(FORMS.day)
 /** "14:05". */
-export const formatClock = instantIn('HH:mm')
+export const formatClock = instantIn(FORMS.clock)
 /** "2024-03-08 14:05". */
-export const formatDateTime = instantIn('YYYY-MM-DD HH:mm')
+export const formatDateTime = instantIn(FORMS.minute)
+
+export interface TimeFallback {
+  /** What no value shows: absent, null or ''. */
+  empty?: string
+  /** A text that reads as no time shows as it came, rather than as `empty`. */
+  asSent?: boolean
+}
+
+/**
+ * A time as an answer carries it (epoch milliseconds, a date text, a Date) in one named form, read as dayjs reads
+ * it; `empty` when there is none.
+ */
+export function formatTime(value: unknown, form: TimeForm, { empty = '', asSent = false }: TimeFallback = {}): string {
+  if (value === undefined || value === null || value === '') return empty
+  const readable = typeof value === 'number' || typeof value === 'string' || value instanceof Date || dayjs.isDayjs(value)
+  const date = readable ? dayjs(value as Dayjs | Date | number | string) : undefined
+  if (date?.isValid()) return date.format(FORMS[form])
+  return asSent && typeof value === 'string' ? value : empty
+}
 
 /** A calendar date by its numbers (month 1-12) as "YYYY-MM-DD"; the year in four digits; a day past the month's end rolls over. */
 export function formatCalendarDay(year: number, month: number, day: number): string {

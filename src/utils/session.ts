@@ -3,6 +3,7 @@
 // them imports the store (which imports them). Without one installed (a page
 // outside the app) the persisted record stands in.
 import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { isRecord, readText } from '@/utils/read'
 
 /** Storage key of the user store's persisted state. */
 export const SESSION_KEY = 'user'
@@ -24,16 +25,15 @@ export interface NewTokens {
 
 export interface SessionSource {
   token(): string
+  refreshToken(): string
+  /** Epoch milliseconds; 0 when unknown. */
+  expiresTime(): number
   /** Lower-case role code, "" when none is chosen. */
   role(): string
   /** The butler's chosen landlord, "" when none. */
   landlordId(): string
-  /** Takes a refreshed session into the running store. */
+  /** Keeps a refreshed session: in the running store, and so in the persisted record. */
   storeTokens(tokens: NewTokens): void
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return !!value && typeof value === 'object' && !Array.isArray(value)
 }
 
 /** Only the kind of error: its message may quote stored text or an address with tokens. */
@@ -56,20 +56,19 @@ export function readStoredSession(): SessionRecord {
   }
 }
 
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
+/** Who is signed in: the profile's `id`, else its `userId`, else its `uid`, as text; '' when none. */
+export function loginUserIdOf(profile: { id?: unknown; userId?: unknown; uid?: unknown } | null | undefined): string {
+  return [profile?.id, profile?.userId, profile?.uid].map(readText).find((id) => id !== '') ?? ''
+}
 
-/** The persisted record as a source; new tokens go to the record alone. */
+/** The persisted record as a source, for a page outside the app: read and written in storage. */
 export const storedSession: SessionSource = {
-  token: () => {
-    const token = readStoredSession().token
-    return typeof token === 'string' ? token : ''
-  },
-  role: () => {
-    const role = readStoredSession().userInfo?.roleCode
-    return typeof role === 'string' ? role.toLowerCase() : ''
-  },
-  landlordId: () => text(readStoredSession().butlerLandlord?.id),
-  storeTokens: () => undefined,
+  token: () => readText(readStoredSession().token),
+  refreshToken: () => readText(readStoredSession().refreshToken),
+  expiresTime: () => Number(readStoredSession().expiresTime) || 0,
+  role: () => readText(readStoredSession().userInfo?.roleCode).toLowerCase(),
+  landlordId: () => readText(readStoredSession().butlerLandlord?.id),
+  storeTokens: (tokens) => setStorageSync(SESSION_KEY, { ...readStoredSession(), ...tokens }),
 }
 
 let source: SessionSource = storedSession
@@ -78,14 +77,15 @@ export function installSessionSource(next: SessionSource): void {
   source = next
 }
 
-/** Writes new tokens into the persisted record (native-view pages read it), then into the installed source. */
+/** Keeps a refreshed session where the installed source keeps it. */
 export function storeNewSession(tokens: NewTokens): void {
-  setStorageSync(SESSION_KEY, { ...readStoredSession(), ...tokens })
   source.storeTokens(tokens)
 }
 
 export const session = {
   token: (): string => source.token(),
+  refreshToken: (): string => source.refreshToken(),
+  expiresTime: (): number => source.expiresTime(),
   role: (): string => source.role(),
   landlordId: (): string => source.landlordId(),
 }

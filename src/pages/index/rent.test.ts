@@ -7,7 +7,7 @@ import { mountPage } from '@/test/mountPage'
 import Index from './index.vue'
 import Rent from './rent.vue'
 import { preloadPictures } from '@/platform/pictures'
-import { askFirstFeedPage, preloadRentHomePictures } from './rent/useRentHome'
+import { askFirstFeedPage, preloadRentHomePictures } from '@/components/home/rentHomeFeed'
 import { pushed } from '@/test/spies'
 
 vi.mock('@/platform/pages', () => import('@/test/fakes').then((m) => m.fakePages()))

@@ -74,7 +74,7 @@ export function preloadLikelyPage(): void {
   if (next !== 'index') return
   const form = homeFormOf(user.role)
   void appRouter.preload({ path: `/pages/index/${form}` })
-  if (form === 'rent') import('@/pages/index/rent/useRentHome').then((m) => m.preloadRentHomePictures(), () => undefined)
+  if (form === 'rent') import('@/components/home/rentHomeFeed').then((m) => m.preloadRentHomePictures(), () => undefined)
 }
 
 /** Once the decision has routed, the page the app was opened at goes on top of where it led. */
@@ -94,7 +94,7 @@ export const FEED_WAIT_MS = 400
 async function awaitFirstFeedPage(): Promise<void> {
   let answered: Promise<void>
   try {
-    answered = (await import('@/pages/index/rent/useRentHome')).askFirstFeedPage()
+    answered = (await import('@/components/home/rentHomeFeed')).askFirstFeedPage()
   } catch {
     return
   }

@@ -18,7 +18,7 @@ import {
 import type { Id } from '@/api/house'
 import { useAction } from '@/composables/useAction'
 import { usePagedList } from '@/composables/usePagedList'
-import { isOwn, myIdOf, toggleLike, type Likeable } from '@/models/communityPost'
+import { isOwn, toggleLike, type Likeable } from '@/models/communityPost'
 import { onLoad, onUnload } from '@/platform/lifecycle'
 import { ui } from '@/platform/ui'
 import { appRouter } from '@/router'
@@ -31,7 +31,7 @@ export function useCommunityDetail() {
   const user = useUserStore()
   const postId = ref('')
   const post = ref<Post | null>(null)
-  const myId = computed(() => myIdOf(user.userInfo))
+  const myId = computed(() => user.loginUserId)
   const isMine = computed(() => !!post.value && isOwn(post.value, myId.value))
   const followed = ref(false)
   const input = ref('')

@@ -8,7 +8,7 @@ import {
   updatePostVisibleRange,
   type Post,
 } from '@/api/community-feed'
-import { myIdOf, POST_VISIBLE_RANGES, sameUser } from '@/models/communityPost'
+import { POST_VISIBLE_RANGES, sameUser } from '@/models/communityPost'
 import { onLoad } from '@/platform/lifecycle'
 import { ui } from '@/platform/ui'
 import { appRouter } from '@/router'
@@ -18,7 +18,7 @@ import { homeAvatarOf, homeNicknameOf, rangeCodeOf, rangeLabelOf, totalOf } from
 
 export function useMine() {
   const user = useUserStore()
-  const myId = computed(() => myIdOf(user.userInfo))
+  const myId = computed(() => user.loginUserId)
   const nickname = computed(() => homeNicknameOf(user.userInfo))
   const avatar = computed(() => homeAvatarOf(user.userInfo))
   const followingCount = ref(0)

@@ -4,7 +4,7 @@ import { followUser, getFollowStatus, getPublicProfile, getUserPostPage, unfollo
 import { ensureConversation } from '@/api/im'
 import { useAction } from '@/composables/useAction'
 import { POST_PAGE_SIZE, postsOf, useWaterfallFeed } from '@/composables/useWaterfallFeed'
-import { avatarOf, DEFAULT_AVATAR, DEFAULT_NICKNAME, myIdOf, nicknameOf } from '@/models/communityPost'
+import { avatarOf, DEFAULT_AVATAR, DEFAULT_NICKNAME, nicknameOf } from '@/models/communityPost'
 import { onLoad } from '@/platform/lifecycle'
 import { ui } from '@/platform/ui'
 import { appRouter } from '@/router'
@@ -13,7 +13,7 @@ import { canMessage, chatParams, followedOf } from './profileModel'
 
 export function useProfile() {
   const user = useUserStore()
-  const myId = computed(() => myIdOf(user.userInfo))
+  const myId = computed(() => user.loginUserId)
   const userId = ref('')
   const nickname = ref(DEFAULT_NICKNAME)
   const avatar = ref(DEFAULT_AVATAR)

@@ -1,8 +1,8 @@
 import { computed, ref } from 'vue'
 import { searchPosts, type Post } from '@/api/community-feed'
 import { postsOf, useWaterfallFeed } from '@/composables/useWaterfallFeed'
-import { myIdOf } from '@/models/communityPost'
-import { authorTarget, FEED_PAGE_SIZE, postTarget } from '@/pages/community/community/communityModel'
+
+import { authorTarget, FEED_PAGE_SIZE, postTarget } from '@/models/communityFeed'
 import { appRouter } from '@/router'
 import { useUserStore } from '@/store/user'
 
@@ -11,7 +11,7 @@ export const KEYWORD_MAX = 20
 /** Searching posts by a word: results in the feed's two columns, page by page. */
 export function useCommunitySearch() {
   const user = useUserStore()
-  const myId = computed(() => myIdOf(user.userInfo))
+  const myId = computed(() => user.loginUserId)
   const keyword = ref('')
   // The word of the search shown: later pages ask with it, whatever the box holds meanwhile.
   const searched = ref('')

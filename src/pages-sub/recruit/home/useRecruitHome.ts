@@ -5,10 +5,9 @@ import { usePagedList } from '@/composables/usePagedList'
 import { useRecruitJobFilters } from '@/composables/useRecruitJobFilters'
 import { onShow } from '@/platform/lifecycle'
 import { appRouter } from '@/router'
+import { RECRUIT_FEED_PAGE_SIZE } from '@/models/recruit/job'
 import { useUserStore } from '@/store/user'
 import { intentionKeyword, intentionTabKey, intentionTabsOf, type IntentionTab } from './homeModel'
-
-export const RECRUIT_FEED_PAGE_SIZE = 10
 
 /** The public job feed, narrowed by the seeker's intentions, a sort, a city and a category. */
 export function useRecruitHome() {

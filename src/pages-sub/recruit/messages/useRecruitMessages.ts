@@ -3,7 +3,7 @@ import { computed, ref } from 'vue'
 import { getConversationPage } from '@/api/message'
 import { usePagedList } from '@/composables/usePagedList'
 import { chatParams, toConversationRow, type ConversationRow } from '@/models/conversation'
-import { badgeText, loginUserIdOf, MESSAGE_PAGE_SIZE, pageRecords } from '@/models/message'
+import { badgeText, MESSAGE_PAGE_SIZE, pageRecords } from '@/models/message'
 import { off, on } from '@/platform/events'
 import { onLoad, onShow, onUnload } from '@/platform/lifecycle'
 import { appRouter } from '@/router'
@@ -24,7 +24,7 @@ export function useRecruitMessages() {
   const list = usePagedList<ConversationRow>({
     pageSize: MESSAGE_PAGE_SIZE,
     async fetch(pageNo, pageSize) {
-      const loginUserId = loginUserIdOf(user.userInfo)
+      const loginUserId = user.loginUserId
       if (!loginUserId) return []
       const answer = await getConversationPage({ loginUserId, pageNo, pageSize, bizType: RECRUIT_BIZ_TYPE })
       return pageRecords(answer.data).map((c, i) => {

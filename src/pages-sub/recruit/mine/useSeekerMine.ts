@@ -5,7 +5,7 @@ import { getMyApplyPage } from '@/api/recruit-apply'
 import { getMyInterviewPage } from '@/api/recruit-interview'
 import { getJobFavoritePage } from '@/api/recruit-job'
 import { getOnlineResume } from '@/api/recruit-resume'
-import { myIdOf } from '@/models/communityPost'
+
 import { countOf } from '@/models/recruitEnterprise'
 import { onShow } from '@/platform/lifecycle'
 import { appRouter, type RoutePath } from '@/router'
@@ -38,7 +38,7 @@ export function useSeekerMine() {
   const avatar = computed(() => shownSeekerAvatar(header.value, user.userInfo))
 
   async function loadCounters(): Promise<void> {
-    const loginUserId = myIdOf(user.userInfo)
+    const loginUserId = user.loginUserId
     if (loginUserId === '') return
     const mine = ++counterRound
     const requests: Record<SeekerCounterKey, Promise<unknown>> = {

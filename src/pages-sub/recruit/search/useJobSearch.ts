@@ -3,7 +3,7 @@ import { useKeywordSearch } from '@/composables/useKeywordSearch'
 import { usePagedList } from '@/composables/usePagedList'
 import { useRecruitJobFilters } from '@/composables/useRecruitJobFilters'
 import { JOB_SEARCH_HISTORY_KEY } from '@/models/recruit/searchHistory'
-import { RECRUIT_FEED_PAGE_SIZE } from '../home/useRecruitHome'
+import { RECRUIT_FEED_PAGE_SIZE } from '@/models/recruit/job'
 
 /** Searching the public jobs by a word, with a remembered history, then narrowing as the feed does. */
 export function useJobSearch() {

@@ -15,7 +15,7 @@ import { useChatMessageList, type SelfIdentity } from '../composables/useChatMes
 import { useChatPaging } from '../composables/useChatPaging'
 import { CHAT_RECRUIT_KEY, useChatRecruit } from '../composables/useChatRecruit'
 import { useChatSend } from '../composables/useChatSend'
-import { cardAction, houseHeaderOf, plusToolsFor, readChatQuery } from './chatModel'
+import { cardAction, houseHeaderOf, plusToolsFor, readChatQuery } from '@/models/chatPage'
 
 export const PRESENCE_POLL_MS = 30000
 
@@ -32,11 +32,7 @@ function readStatusBarHeight(): number {
 
 export function useChat() {
   const user = useUserStore()
-  const getLoginUserId = () => {
-    const p = user.userInfo
-    const id = p?.id ?? p?.userId ?? p?.uid
-    return id === undefined || id === null ? '' : String(id)
-  }
+  const getLoginUserId = () => user.loginUserId
 
   const messages = shallowRef<ChatListItem[]>([])
   const conversationId = ref('')

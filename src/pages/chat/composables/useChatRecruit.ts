@@ -28,7 +28,7 @@ import {
   switchInterviewWay,
   type CardPickerItem,
   type PickerKind,
-} from '../chat/chatRecruitModel'
+} from '@/models/recruit/chatTools'
 import type { SelfIdentity } from './useChatMessageList'
 
 export interface ChatRecruitOptions {

@@ -1,13 +1,13 @@
 import { computed, onMounted, onUnmounted, ref } from 'vue'
 import { getCommunityFeedPage, getCommunityUnreadCount, type FeedTab, type Post } from '@/api/community-feed'
 import { useWaterfallFeed, postsOf } from '@/composables/useWaterfallFeed'
-import { badgeText, countOf, FEED_TABS, myIdOf } from '@/models/communityPost'
+import { badgeText, countOf, FEED_TABS } from '@/models/communityPost'
 import { off, on } from '@/platform/events'
 import { onShow } from '@/platform/lifecycle'
 import { getSystemInfoSync } from '@/platform/system'
 import { appRouter } from '@/router'
 import { useUserStore } from '@/store/user'
-import { authorTarget, FEED_PAGE_SIZE, postTarget } from './communityModel'
+import { authorTarget, FEED_PAGE_SIZE, postTarget } from '@/models/communityFeed'
 
 const POST_CREATED = 'community:post-created'
 
@@ -15,7 +15,7 @@ const POST_CREATED = 'community:post-created'
 export function useCommunity() {
   const user = useUserStore()
   const statusBarHeight = getSystemInfoSync().statusBarHeight || 0
-  const myId = computed(() => myIdOf(user.userInfo))
+  const myId = computed(() => user.loginUserId)
   const unread = ref(0)
   const currentTab = ref<FeedTab>('PLAZA')
 

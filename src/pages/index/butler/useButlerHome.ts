@@ -7,7 +7,7 @@ import { onShow } from '@/platform/lifecycle'
 import { appRouter } from '@/router'
 import { useUserStore } from '@/store/user'
 import { distinctScopeFunctions } from '@/utils/butlerScopes'
-import { butlerToolsFor } from '../homeShortcuts'
+import { butlerToolsFor } from '@/components/home/homeShortcuts'
 import { useLandlordHouseList } from '../landlordHouseTabs'
 
 export function useButlerHome() {

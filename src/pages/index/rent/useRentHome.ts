@@ -3,18 +3,12 @@
 import { ref, watch } from 'vue'
 import { getTenantHouseListPage, type HouseListItem, type TenantHouseQuery } from '@/api/house'
 import type { FeedTab } from '@/components/home/HomeFeedFrame.vue'
-import { PROMO_FALLBACK } from '@/components/home/HomePromo.vue'
-import { tabBarPictures } from '@/components/tabBarItems'
+import { RENT_PAGE_SIZE, takeFirstFeedPage } from '@/components/home/rentHomeFeed'
 import { usePagedList } from '@/composables/usePagedList'
-import { houseCardView, HouseType, isHouseRow } from '@/models/house'
-import { listOf } from '@/models/wallet'
+import { HouseType, isHouseRow } from '@/models/house'
 import { onLoad } from '@/platform/lifecycle'
-import { preloadPictures } from '@/platform/pictures'
 import { appRouter } from '@/router'
-import { useAppConfigStore } from '@/store/appConfig'
-import { RENT_ACTIONS } from '../homeShortcuts'
 
-export const RENT_PAGE_SIZE = 4
 /** The tab of every house type: no filter at all. */
 export const ALL_TYPES = 0
 
@@ -23,41 +17,6 @@ export const RENT_TABS: readonly FeedTab[] = [
   { text: '个人租房', value: HouseType.Residential },
   { text: '办公室', value: HouseType.Office },
 ]
-
-// The feed's first page, asked for as soon as the start-up has routed a tenant
-// home, so its answer is in while the form is still being built. Taken once,
-// by the first load of the newest tab; one left unused goes stale.
-const EARLY_PAGE_FOR_MS = 5000
-let early: { at: number; answer: ReturnType<typeof getTenantHouseListPage> } | undefined
-
-/** Asks for the feed's first page and fetches its covers; resolves once it is answered, either way. */
-export function askFirstFeedPage(): Promise<void> {
-  const answer = getTenantHouseListPage({ pageNo: 1, pageSize: RENT_PAGE_SIZE })
-  early = { at: Date.now(), answer }
-  const { orientation } = useAppConfigStore().appConfig
-  return answer.then(
-    (a) => preloadPictures(listOf(a.data).filter(isHouseRow).map((row) => houseCardView(row, orientation).cover)),
-    // The list that takes it shows the failure; one never taken is dropped.
-    () => undefined,
-  )
-}
-
-/** The pictures of the form's first screen, fetched while the splash waits. */
-export function preloadRentHomePictures(): void {
-  const banners = useAppConfigStore().appBanners
-  preloadPictures([
-    ...RENT_ACTIONS.map((a) => a.image),
-    ...tabBarPictures(0),
-    banners.TENANT_HOME_AD?.[0]?.imageUrl || PROMO_FALLBACK,
-    banners.TENANT_HOME_TOP?.[0]?.imageUrl,
-  ])
-}
-
-function takeFirstFeedPage(): ReturnType<typeof getTenantHouseListPage> | undefined {
-  const taken = early
-  early = undefined
-  return taken && Date.now() - taken.at < EARLY_PAGE_FOR_MS ? taken.answer : undefined
-}
 
 export function useRentHome() {
   const active = ref<number>(ALL_TYPES)

@@ -3,7 +3,7 @@ import { getOnlineStatus } from '@/api/im'
 import { getChatUnreadTotal, getConversationPage, type ConversationPageQuery } from '@/api/message'
 import { usePagedList } from '@/composables/usePagedList'
 import { chatParams, toConversationRow, type ConversationRow } from '@/models/conversation'
-import { badgeText, countOf, isTrueLike, loginUserIdOf, MESSAGE_PAGE_SIZE, pageRecords } from '@/models/message'
+import { badgeText, countOf, isTrueLike, MESSAGE_PAGE_SIZE, pageRecords } from '@/models/message'
 import { off, on } from '@/platform/events'
 import { onLoad, onShow, onUnload } from '@/platform/lifecycle'
 import { appRouter } from '@/router'
@@ -19,7 +19,7 @@ const BIZ_TYPES = [1, 2, 3] as const
 export function useMessage() {
   const messages = useMessageStore()
   const user = useUserStore()
-  const loginUserId = () => loginUserIdOf(user.userInfo)
+  const loginUserId = () => user.loginUserId
 
   const activeTab = ref(0)
   const typeUnread = reactive<Record<number, number>>({ 1: 0, 2: 0, 3: 0 })

@@ -5,7 +5,7 @@ import { onLoad } from '@/platform/lifecycle'
 import { ui } from '@/platform/ui'
 import { appRouter } from '@/router'
 import { useAppConfigStore } from '@/store/appConfig'
-import { EMPTY_SUMMARY, inviteLink, shareCard } from './inviteModel'
+import { EMPTY_SUMMARY, inviteLink, shareCard } from '@/models/invite'
 
 export function useInvite() {
   const appConfig = useAppConfigStore()

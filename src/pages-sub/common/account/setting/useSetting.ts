@@ -4,7 +4,7 @@ import { appRouter } from '@/router'
 import { useAppConfigStore } from '@/store/appConfig'
 import { useUserStore } from '@/store/user'
 import { checkAppUpdate, getAppVersion } from '@/utils/appVersion'
-import { settingTarget } from './settingMenu'
+import { settingTarget } from '@/models/settingMenu'
 
 export function useSetting() {
   const appConfig = useAppConfigStore()

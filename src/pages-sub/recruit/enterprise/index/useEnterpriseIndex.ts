@@ -5,7 +5,7 @@ import { getEnterpriseApplyPage } from '@/api/recruit-apply'
 import { getEnterpriseInterviewPage } from '@/api/recruit-interview'
 import { getMyEnterprise, getMyEnterpriseMember, type Enterprise } from '@/api/recruit-enterprise'
 import { getMyJobPage } from '@/api/recruit-job'
-import { myIdOf } from '@/models/communityPost'
+
 import {
   COUNTER_TARGETS,
   countOf,
@@ -60,7 +60,7 @@ export function useEnterpriseIndex() {
   }
 
   async function loadCounters(mine: number, id: Enterprise['id']): Promise<void> {
-    const loginUserId = myIdOf(user.userInfo)
+    const loginUserId = user.loginUserId
     if (loginUserId === '') return
     const hasId = id !== undefined && id !== null && id !== ''
     const none = Promise.resolve(null)

@@ -4,7 +4,7 @@ import { addEnterpriseMemberByMobile, disableEnterpriseMember, enableEnterpriseM
 import { useAction } from '@/composables/useAction'
 import { useListGate } from '@/composables/useEnterpriseGate'
 import { usePagedList } from '@/composables/usePagedList'
-import { myIdOf } from '@/models/communityPost'
+
 import {
   INVITE_ROLES,
   inviteMobilePasses,
@@ -26,7 +26,7 @@ const failed = (failure: unknown, fallback: string) => ui.showToast({ title: fai
 
 export function useEnterpriseMember() {
   const user = useUserStore()
-  const myId = computed(() => myIdOf(user.userInfo))
+  const myId = computed(() => user.loginUserId)
   // A failed answer is asked again on the next load.
   const gate = useListGate({ forgetFailure: true })
   const enterpriseId = ref<number | string | null>(null)

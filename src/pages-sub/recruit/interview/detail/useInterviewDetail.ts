@@ -10,7 +10,7 @@ import { REPORT_TARGET, submitRecruitReport } from '@/api/recruit-report'
 import { toastFailure } from '@/composables/askAndRun'
 import { useAction } from '@/composables/useAction'
 import { useOfferSheet } from '@/composables/useOfferSheet'
-import { myIdOf } from '@/models/communityPost'
+
 import { INTERVIEW_RESULT, interviewOfferInputs, JOB_DETAIL_PATH, mapPointOf } from '@/models/recruit'
 import { isIdentified } from '@/models/recruit/offer'
 import { device } from '@/platform/device'
@@ -41,7 +41,7 @@ const done = (title: string) => ui.showToast({ title, icon: 'success' })
 
 export function useInterviewDetail() {
   const user = useUserStore()
-  const me = computed(() => myIdOf(user.userInfo))
+  const me = computed(() => user.loginUserId)
   const id = ref<string | null>(null)
   const record = shallowRef<Interview | null>(null)
   const loading = ref(true)

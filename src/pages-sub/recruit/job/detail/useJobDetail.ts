@@ -8,7 +8,7 @@ import type { Id } from '@/api/recruit-page'
 import { getMyResumeList, type Resume } from '@/api/recruit-resume'
 import { toastFailure } from '@/composables/askAndRun'
 import { useAction } from '@/composables/useAction'
-import { myIdOf } from '@/models/communityPost'
+
 import { chooseResume, recruitChatParams } from '@/models/recruit'
 import { isIdentified } from '@/models/recruit/offer'
 import { onLoad } from '@/platform/lifecycle'
@@ -67,7 +67,7 @@ export function useJobDetail() {
   const chat = useAction(async () => {
     const of = job.value
     if (!signedIn() || !of) return
-    const me = myIdOf(user.userInfo)
+    const me = user.loginUserId
     if (!present(of.contactUserId) || me === '') return void ui.showToast({ title: '暂时无法沟通', icon: 'none' })
     let conversationId: Id | null | undefined
     try {

@@ -7,7 +7,7 @@ import { toastFailure } from '@/composables/askAndRun'
 import { useAction } from '@/composables/useAction'
 import { useBackLater } from '@/composables/useBackLater'
 import { askFormGate } from '@/composables/useEnterpriseGate'
-import { myIdOf } from '@/models/communityPost'
+
 import {
   addSkillTag,
   ADDRESS_MAX,
@@ -69,7 +69,7 @@ export function usePublishJob() {
 
   async function loadPublishers(id: Id): Promise<void> {
     try {
-      options.value = publisherOptions((await getEnterpriseMemberList({ enterpriseId: id })).data, myIdOf(user.userInfo))
+      options.value = publisherOptions((await getEnterpriseMemberList({ enterpriseId: id })).data, user.loginUserId)
     } catch {
       // No options: the row keeps its default.
     }

@@ -34,7 +34,7 @@ import {
   nextMove,
   type SigningFee,
   type SigningForm,
-} from './signingModel'
+} from '@/models/signing'
 
 /** The e-sign user type of a tenant: a person. */
 const PERSON = 2

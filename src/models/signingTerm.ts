@@ -1,8 +1,8 @@
 // The room step's term choice and rent schedule.
 import { addDays, addMonthsClamped, formatDateText, spanDays, type CalendarDate } from '@/models/leaseDates'
 import { roundYuanUp } from '@/utils/money'
-import type { CycleNames } from './signingModel'
-import { cycleName } from './signingModel'
+import type { CycleNames } from './signing'
+import { cycleName } from './signing'
 
 export const MAX_TERM_MONTHS = 36
 const DEFAULT_TERM = 12

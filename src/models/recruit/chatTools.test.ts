@@ -9,7 +9,7 @@ import {
   recruitRoles,
   switchInterviewWay,
   type ChatInterviewForm,
-} from './chatRecruitModel'
+} from './chatTools'
 
 describe('roles in a recruitment chat', () => {
   it.each([

@@ -5,7 +5,7 @@ import { ui } from '@/platform/ui'
 import { useUserStore } from '@/store/user'
 import { orderThroughPayPage, useSubscribeTap } from './useVip'
 import { useVipPlans } from './useVipPlans'
-import { outTradeNoOf } from './vipModel'
+import { outTradeNoOf } from '@/models/vip'
 
 const APPLE_IAP = 'apple_iap'
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { normalizeChatItem } from '@/models/chatMessage'
-import { cardAction, houseHeaderOf, readChatQuery } from './chatModel'
+import { cardAction, houseHeaderOf, readChatQuery } from './chatPage'
 
 describe('chat query', () => {
   it.each([

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { outTradeNoOf, planCard, selectedPlan, submitText, withStorePrices } from './vipModel'
+import { outTradeNoOf, planCard, selectedPlan, submitText, withStorePrices } from './vip'
 
 const plan = (id: number, price: number, validMonth: number, extra = {}) => ({ id, name: `P${id}`, price, validMonth, ...extra })
 

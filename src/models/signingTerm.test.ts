@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { parseDateText } from '@/models/leaseDates'
-import { buildRentRows, chosenTermOption, payMethodText, periodCount, termForCycle, termOptions, termRange } from './termModel'
+import { buildRentRows, chosenTermOption, payMethodText, periodCount, termForCycle, termOptions, termRange } from './signingTerm'
 
 const labels = (bounds: Parameters<typeof termOptions>[0]) => termOptions(bounds).map((o) => o.label)
 const day = (text: string) => parseDateText(text)!

@@ -1,6 +1,6 @@
 // The fee summary's sums, made in whole cents.
 import { yuanToCents } from '@/utils/money'
-import { isFixedCharge, type SigningFee } from './signingModel'
+import { isFixedCharge, type SigningFee } from './signing'
 
 /** Yuan (a number or a decimal text) as whole cents; 0 for what is no amount. */
 export const toCents = (v: unknown): number => yuanToCents(v) ?? 0

@@ -4,7 +4,7 @@ import { device, type IapService } from '@/platform/device'
 import { onLoad, onShow } from '@/platform/lifecycle'
 import { appRouter } from '@/router'
 import { useUserStore } from '@/store/user'
-import { DEFAULT_KEY, planCard, selectedPlan, submitText, withStorePrices, type PlanCard } from './vipModel'
+import { DEFAULT_KEY, planCard, selectedPlan, submitText, withStorePrices, type PlanCard } from '@/models/vip'
 
 /** What both membership pages share: the plans with App Store prices, the choice, the consent. */
 export function useVipPlans(options: { afterShow?: (readyAtShow: boolean) => void } = {}) {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { resolveRoute } from '@/router'
-import { authorTarget } from './communityModel'
+import { authorTarget } from './communityFeed'
 
 describe('card targets', () => {
   it.each([

@@ -18,7 +18,7 @@ import {
   relationOptions,
   idTypeOptions,
   type SigningForm,
-} from './signingModel'
+} from './signing'
 
 const HOUSE_CHARGES = [
   { id: 11, itemType: 1, itemName: '物业费', unitPrice: 3.2, unit: '元/㎡·月', isFixed: 1 },

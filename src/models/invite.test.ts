@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { avatarLetter, inviteLink, joinedLine, rewardPill, shareCard } from './inviteModel'
+import { avatarLetter, inviteLink, joinedLine, rewardPill, shareCard } from './invite'
 
 describe('invite model', () => {
   it.each([

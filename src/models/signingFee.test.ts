@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { centsToYuan as yuanText } from '@/utils/money'
-import { feeSums } from './feeModel'
-import type { SigningFee } from './signingModel'
+import { feeSums } from './signingFee'
+import type { SigningFee } from './signing'
 
 const charges = [
   { chargeId: 1, itemType: 1, itemName: '物业费', unitPrice: 20.5, unit: '元/月', isFixed: true },

@@ -1,0 +1,46 @@
+// The tenant home's first screen, fetched early: the splash asks for the feed's first page and the form's
+// pictures while it waits, and the form takes that page when it loads.
+import { getTenantHouseListPage } from '@/api/house'
+import { houseCardView, isHouseRow } from '@/models/house'
+import { preloadPictures } from '@/platform/pictures'
+import { useAppConfigStore } from '@/store/appConfig'
+import { readList } from '@/utils/read'
+import { RENT_ACTIONS } from './homeShortcuts'
+import { PROMO_FALLBACK } from './HomePromo.vue'
+import { tabBarPictures } from '../tabBarItems'
+
+export const RENT_PAGE_SIZE = 4
+
+// Taken once, by the first load of the newest tab; one left unused goes stale.
+const EARLY_PAGE_FOR_MS = 5000
+let early: { at: number; answer: ReturnType<typeof getTenantHouseListPage> } | undefined
+
+/** Asks for the feed's first page and fetches its covers; resolves once it is answered, either way. */
+export function askFirstFeedPage(): Promise<void> {
+  const answer = getTenantHouseListPage({ pageNo: 1, pageSize: RENT_PAGE_SIZE })
+  early = { at: Date.now(), answer }
+  const { orientation } = useAppConfigStore().appConfig
+  return answer.then(
+    (a) => preloadPictures(readList(a.data).filter(isHouseRow).map((row) => houseCardView(row, orientation).cover)),
+    // The list that takes it shows the failure; one never taken is dropped.
+    () => undefined,
+  )
+}
+
+/** The pictures of the form's first screen, fetched while the splash waits. */
+export function preloadRentHomePictures(): void {
+  const banners = useAppConfigStore().appBanners
+  preloadPictures([
+    ...RENT_ACTIONS.map((a) => a.image),
+    ...tabBarPictures(0),
+    banners.TENANT_HOME_AD?.[0]?.imageUrl || PROMO_FALLBACK,
+    banners.TENANT_HOME_TOP?.[0]?.imageUrl,
+  ])
+}
+
+/** The early first page, when one was asked for lately and is not taken yet. */
+export function takeFirstFeedPage(): ReturnType<typeof getTenantHouseListPage> | undefined {
+  const taken = early
+  early = undefined
+  return taken && Date.now() - taken.at < EARLY_PAGE_FOR_MS ? taken.answer : undefined
+}
