@@ -17,3 +17,6 @@ export const SOCKETS_PER_USER = 5
  * carry it.
  */
 export const MONEY_MAX = 10_000_000
+
+/** The most a meter reading may be: a dial of eight digits with two decimals. */
+export const METER_READING_MAX = 99_999_999.99

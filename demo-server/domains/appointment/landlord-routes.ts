@@ -3,6 +3,7 @@ import type { Appointment, AppointmentHouse, AppointmentPage } from '../../../sr
 import { actingLandlord } from '../landlord/acting-landlord'
 import type { DemoEnv } from '../../core/context'
 import { CODE, EnvelopeError, MSG, ok, readJsonBody } from '../../core/envelope'
+import { exactText, requiredId } from '../../core/fields'
 import { newestFirst, optionalInt, pageOf, pageQuery } from '../../core/paging'
 import { findHouse, type DemoHouse } from '../house/tables'
 import type { DemoDb } from '../../core/context'
@@ -19,7 +20,7 @@ const ANSWER_ERROR = {
 } as const
 const MAX_TEXT = 200
 
-const text = (v: unknown, max = MAX_TEXT) => (typeof v === 'string' ? v.trim().slice(0, max) : '')
+const text = (v: unknown, max = MAX_TEXT) => exactText(v).trim().slice(0, max)
 
 function landlordOf(c: Context<DemoEnv>): number {
   const acting = actingLandlord(c, SCOPE.appointment)
@@ -32,10 +33,9 @@ const ofLandlord = (db: DemoDb, landlordId: number) => (a: AppointmentRow) => fi
 /** One of the acting landlord's appointments, by an id that is digits. */
 function landlordAppointment(c: Context<DemoEnv>, raw: unknown): AppointmentRow {
   const landlordId = landlordOf(c)
-  const idText = typeof raw === 'string' ? raw.trim() : typeof raw === 'number' ? String(raw) : ''
-  if (!/^\d{1,12}$/.test(idText)) throw new EnvelopeError(CODE.badRequest, MSG.badRequest)
+  const id = requiredId(raw)
   const { db } = c.get('demo')
-  const row = db.appointment.appointments.find((a) => a.id === Number(idText))
+  const row = db.appointment.appointments.find((a) => a.id === id)
   if (!row || !ofLandlord(db, landlordId)(row)) throw new EnvelopeError(ANSWER_ERROR.code, ANSWER_ERROR.notFound)
   return row
 }

@@ -3,6 +3,7 @@ import type { Appointment, AppointmentHouse, AppointmentPage } from '../../../sr
 import { requireUser } from '../account/current-user'
 import type { DemoEnv } from '../../core/context'
 import { CODE, EnvelopeError, MSG, ok, readJsonBody } from '../../core/envelope'
+import { exactText, requiredId } from '../../core/fields'
 import { newestFirst, pageOf, pageQuery } from '../../core/paging'
 import { findUserById, type DemoUser } from '../account/tables'
 import { findHouse, isOnMarket, type DemoHouse } from '../house/tables'
@@ -25,7 +26,7 @@ const ORIENTATION: Record<number, string> = { 1: '东', 2: '南', 3: '西', 4: '
 const MAX_NAME = 50
 const MAX_REMARK = 200
 
-const textField = (v: unknown, max: number) => (typeof v === 'string' ? v.trim().slice(0, max) : '')
+const textField = (v: unknown, max: number) => exactText(v).trim().slice(0, max)
 
 const pad = (n: number) => String(n).padStart(2, '0')
 /** The server's own calendar date and time of day, the same clock the phone reads in the demo. */
@@ -38,14 +39,8 @@ const localSlot = (ms: number) => {
   return `${pad(d.getHours())}:${pad(d.getMinutes())}`
 }
 
-function idOf(value: unknown): number {
-  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : ''
-  if (!/^\d{1,12}$/.test(text)) throw new EnvelopeError(CODE.badRequest, MSG.badRequest)
-  return Number(text)
-}
-
 function ownAppointment(c: Context<DemoEnv>, user: DemoUser, id: unknown): AppointmentRow {
-  const wanted = idOf(id)
+  const wanted = requiredId(id)
   const row = c.get('demo').db.appointment.appointments.find((a) => a.id === wanted && a.tenantUserId === user.id)
   if (!row) throw new EnvelopeError(APPOINTMENT_ERROR.code, APPOINTMENT_ERROR.notFound)
   return row
@@ -89,7 +84,7 @@ export function appointmentRoutes(): Hono<DemoEnv> {
     const user = requireUser(c)
     const body = await readJsonBody(c)
     const { db, now } = c.get('demo')
-    const house = findHouse(db, idOf(body.houseId))
+    const house = findHouse(db, requiredId(body.houseId))
     if (!house || !isOnMarket(house) || !house.appointmentTime) throw new EnvelopeError(APPOINTMENT_ERROR.code, APPOINTMENT_ERROR.houseClosed)
     const date = textField(body.appointmentDate, 10)
     const slot = textField(body.appointmentTimeSlot, 5)

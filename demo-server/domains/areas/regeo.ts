@@ -2,6 +2,7 @@ import { Hono } from 'hono'
 import type { StreetArea } from '../../../src/api/areas'
 import type { DemoEnv } from '../../core/context'
 import { CODE, EnvelopeError, MSG, ok, readJsonBody } from '../../core/envelope'
+import { text } from '../../core/fields'
 import { CITY_DISTRICTS } from '../house-search/city'
 import { DEFAULT_CITY_CODE } from './seed'
 
@@ -56,14 +57,14 @@ export function regeoRoutes(): Hono<DemoEnv> {
 
   routes.post('/app/areas/get-by-city-code-and-level', async (c) => {
     const body = await readJsonBody(c)
-    const level = String(body.level ?? '')
-    const cityCode = String(body.cityCode ?? '')
+    const level = text(body.level)
+    const cityCode = text(body.cityCode)
     return c.json(ok<StreetArea[]>(level === '4' ? streetsOf(cityCode) : []))
   })
 
   routes.post('/app/areas/regeo', async (c) => {
     const body = await readJsonBody(c)
-    const m = /^\s*(-?\d{1,3}(?:\.\d+)?)\s*,\s*(-?\d{1,2}(?:\.\d+)?)\s*$/.exec(String(body.location ?? ''))
+    const m = /^\s*(-?\d{1,3}(?:\.\d+)?)\s*,\s*(-?\d{1,2}(?:\.\d+)?)\s*$/.exec(text(body.location))
     if (!m) throw new EnvelopeError(CODE.badRequest, MSG.badRequest)
     const found = streetAt(Number(m[2]), Number(m[1]))
     const addressComponent = found

@@ -3,6 +3,7 @@ import type { SignInAnswer } from '../../../src/api/auth'
 import type { CaptchaGate, DemoEnv } from '../../core/context'
 import { clientAddress } from '../../core/client-address'
 import { CODE, EnvelopeError, MSG, ok, readJsonBody } from '../../core/envelope'
+import { text } from '../../core/fields'
 import { verifyAgainstNobody, verifyPassword } from '../../core/password'
 import { accountForPhone, normalPhone } from '../account/register'
 import { ONE_CLICK_PHONE } from '../account/seed'
@@ -43,7 +44,7 @@ function identity(value: unknown): string {
 }
 
 function wechatType(value: unknown): void {
-  if (String(value ?? '') !== WECHAT_SOCIAL_TYPE) refuse(MSG.badRequest)
+  if (text(value) !== WECHAT_SOCIAL_TYPE) refuse(MSG.badRequest)
 }
 
 function phoneOf(value: unknown): string {

@@ -3,6 +3,7 @@ import type { BillPage } from '../../../src/api/bill'
 import { requireUser } from '../account/current-user'
 import type { DemoEnv } from '../../core/context'
 import { CODE, EnvelopeError, MSG, ok, readJsonBody } from '../../core/envelope'
+import { text } from '../../core/fields'
 import { idOf } from '../../core/ids'
 import { optionalInt, pageOf, pageQuery } from '../../core/paging'
 import type { DemoUser } from '../account/tables'
@@ -29,7 +30,7 @@ function statusList(c: Context<DemoEnv>): number[] | null {
 /** The id in the address and in the body; both must name the same thing. */
 function sameId(c: Context<DemoEnv>, body: Record<string, unknown>, name: string): number {
   const fromQuery = c.req.query(name)?.trim() ?? ''
-  if (!/^\d{1,12}$/.test(fromQuery) || String(body[name] ?? '') !== fromQuery) throw new EnvelopeError(CODE.badRequest, MSG.badRequest)
+  if (!/^\d{1,12}$/.test(fromQuery) || text(body[name]) !== fromQuery) throw new EnvelopeError(CODE.badRequest, MSG.badRequest)
   return Number(fromQuery)
 }
 

@@ -13,7 +13,7 @@ import type {
 import { requireUser } from '../account/current-user'
 import type { DemoEnv, DemoState } from '../../core/context'
 import { CODE, EnvelopeError, MSG, ok, readJsonBody } from '../../core/envelope'
-import { idOf } from '../../core/ids'
+import { lookupId } from '../../core/fields'
 import { newestFirst, pageOf, pageQuery } from '../../core/paging'
 import { findUserById } from '../account/tables'
 import { isUploadedPhoto } from '../upload/routes'
@@ -46,13 +46,7 @@ const badRequest = (): never => {
 
 const tablesOf = (state: DemoState): CommunityFeedTables => state.db['community-feed']
 
-/** An id as a JSON body or a query carries it: a whole number or its digits. */
-function idIn(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isSafeInteger(value) && value > 0 ? value : null
-  return typeof value === 'string' ? idOf(value) : null
-}
-
-const queryId = (c: Ctx, name: string) => idIn(c.req.query(name)) ?? badRequest()
+const queryId = (c: Ctx, name: string) => lookupId(c.req.query(name)) ?? badRequest()
 
 function targetTypeIn(value: unknown): LikeTargetType {
   return value === 'post' || value === 'comment' ? value : badRequest()
@@ -235,7 +229,7 @@ export function communityFeedRoutes(): Hono<DemoEnv> {
   routes.get('/community/post/get', (c) => {
     const user = requireUser(c)
     const state = c.get('demo')
-    return c.json(ok(postWire(state, visiblePost(state, idIn(c.req.query('id')), user.id), user.id)))
+    return c.json(ok(postWire(state, visiblePost(state, lookupId(c.req.query('id')), user.id), user.id)))
   })
 
   // Published at once: the demo has no reviewer.
@@ -303,14 +297,14 @@ export function communityFeedRoutes(): Hono<DemoEnv> {
     const body = await readJsonBody(c)
     const state = c.get('demo')
     const t = tablesOf(state)
-    const post = visiblePost(state, idIn(body.postId), user.id)
+    const post = visiblePost(state, lookupId(body.postId), user.id)
     if (typeof body.content !== 'string') refuse(COMMUNITY_ERROR.commentEmpty)
     const content = (body.content as string).trim()
     if (!content) refuse(COMMUNITY_ERROR.commentEmpty)
     if (content.length > COMMENT_MAX) refuse(COMMUNITY_ERROR.commentTooLong)
     let answered: CommentRow | null = null
     if (body.parentId !== undefined && body.parentId !== null && body.parentId !== '') {
-      const parentId = idIn(body.parentId)
+      const parentId = lookupId(body.parentId)
       answered = t.comments.find((r) => r.id === parentId && r.postId === post.id) ?? refuse(COMMUNITY_ERROR.commentNotFound)
     }
     const row: CommentRow = {
@@ -363,7 +357,7 @@ export function communityFeedRoutes(): Hono<DemoEnv> {
     const state = c.get('demo')
     const t = tablesOf(state)
     const targetType = targetTypeIn(body.targetType)
-    const target = likeTarget(c, targetType, idIn(body.targetId), user.id)
+    const target = likeTarget(c, targetType, lookupId(body.targetId), user.id)
     if (!t.likes.some((l) => l.userId === user.id && l.targetType === targetType && l.targetId === target.targetId)) {
       t.likes.push({ userId: user.id, targetType, targetId: target.targetId, createTime: state.now() })
       notify(state, { ownerId: target.ownerId, operatorId: user.id, type: 'LIKE', targetType, targetId: target.targetId, postId: target.postId })
@@ -385,7 +379,7 @@ export function communityFeedRoutes(): Hono<DemoEnv> {
     const body = await readJsonBody(c)
     const state = c.get('demo')
     const t = tablesOf(state)
-    const targetId = idIn(body.targetUserId)
+    const targetId = lookupId(body.targetUserId)
     const target = (targetId !== null && findUserById(state.db, targetId)) || refuse(COMMUNITY_ERROR.userNotFound)
     if (target.id === user.id) refuse(COMMUNITY_ERROR.followSelf)
     if (!t.follows.some((f) => f.followerId === user.id && f.followeeId === target.id)) {
@@ -440,7 +434,7 @@ export function communityFeedRoutes(): Hono<DemoEnv> {
 
   routes.get('/account/profile/public/:userId', (c) => {
     requireUser(c)
-    const id = idIn(c.req.param('userId'))
+    const id = lookupId(c.req.param('userId'))
     const user = (id !== null && findUserById(c.get('demo').db, id)) || refuse(COMMUNITY_ERROR.userNotFound)
     return c.json(ok<PublicProfile>({ nickname: user.nickname, avatarUrl: user.avatarUrl }))
   })

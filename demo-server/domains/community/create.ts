@@ -2,6 +2,7 @@ import { Hono } from 'hono'
 import { actingLandlord } from '../landlord/acting-landlord'
 import type { DemoEnv } from '../../core/context'
 import { CODE, EnvelopeError, MSG, ok, readJsonBody } from '../../core/envelope'
+import { text } from '../../core/fields'
 import { idOf } from '../../core/ids'
 import { requireUser } from '../account/current-user'
 import { SCOPE } from '../landlord/tables'
@@ -10,7 +11,12 @@ import { MEDIA_TYPE } from './tables'
 
 export const CREATE_MSG = { noName: '请输入小区名称', badPoint: '请先在地图选择中心点', duplicate: '小区已存在', noCommunity: '小区不存在', badMedia: '图片地址不正确' } as const
 
-const str = (v: unknown, max = 100) => (typeof v === 'string' || typeof v === 'number' ? String(v).trim().slice(0, max) : '')
+const str = (v: unknown, max = 100) => text(v).slice(0, max)
+/** A number sent as a number or a text; NaN when left out. */
+const num = (v: unknown, refusal?: string) => {
+  const t = text(v, refusal)
+  return t === '' ? NaN : Number(t)
+}
 const MAX_MEDIA_PER_POST = 30
 
 // Landlords add communities at a map point, and photos to a community.
@@ -23,14 +29,14 @@ export function communityCreateRoutes(): Hono<DemoEnv> {
     const { db, ids } = c.get('demo')
     const name = str(body.name, 40)
     if (!name) throw new EnvelopeError(CODE.badRequest, CREATE_MSG.noName)
-    const latitude = Number(body.latitude)
-    const longitude = Number(body.longitude)
+    const latitude = num(body.latitude, CREATE_MSG.badPoint)
+    const longitude = num(body.longitude, CREATE_MSG.badPoint)
     if (!Number.isFinite(latitude) || !Number.isFinite(longitude) || Math.abs(latitude) > 90 || Math.abs(longitude) > 180) throw new EnvelopeError(CODE.badRequest, CREATE_MSG.badPoint)
     // Names are compared as plain text.
     if (db.house.communities.some((k) => k.name === name)) throw new EnvelopeError(CODE.badRequest, CREATE_MSG.duplicate)
     const communities = db.house.communities
     const id = ids.next('house.communities', communities, 5000)
-    const distance = Number(body.subwayDistance)
+    const distance = num(body.subwayDistance)
     communities.push({
       id,
       name,
@@ -54,10 +60,10 @@ export function communityCreateRoutes(): Hono<DemoEnv> {
 
   routes.post('/rent/community-media/create-list', async (c) => {
     if (!actingLandlord(c, SCOPE.house)) throw new EnvelopeError(CODE.forbidden, MSG.notGranted)
-    const text = await c.req.text()
+    const sent = await c.req.text()
     let rows: unknown
     try {
-      rows = JSON.parse(text)
+      rows = JSON.parse(sent)
     } catch {
       throw new EnvelopeError(CODE.badRequest, MSG.badRequest)
     }

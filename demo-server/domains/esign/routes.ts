@@ -4,6 +4,7 @@ import type { ESignAuthResult } from '../../../src/api/esign'
 import { requireUser } from '../account/current-user'
 import type { DemoEnv } from '../../core/context'
 import { CODE, EnvelopeError, MSG, ok, readJsonBody } from '../../core/envelope'
+import { wholeNumber } from '../../core/fields'
 import { perState } from '../../core/per-state'
 import { identifyRoutes } from './identify'
 import { ENTERPRISE, PERSON, isAuthorised } from './tables'
@@ -23,7 +24,7 @@ interface LiveCode {
 const liveCodes = perState(() => new Map<string, LiveCode>())
 
 function userTypeOf(raw: unknown): number {
-  const n = Number(raw)
+  const n = wholeNumber(raw)
   if (n === PERSON || n === ENTERPRISE) return n
   throw new EnvelopeError(CODE.badRequest, MSG.badRequest)
 }

@@ -2,6 +2,7 @@ import { Hono, type Context } from 'hono'
 import { requireUser } from '../account/current-user'
 import { AUDIT, findHouse } from '../house/tables'
 import { CODE, EnvelopeError, ok, readJsonBody } from '../../core/envelope'
+import { lookupId } from '../../core/fields'
 import type { DemoEnv } from '../../core/context'
 import { isFavorite } from './tables'
 
@@ -11,8 +12,8 @@ export const FAVORITE_MSG = { noHouse: '房源不存在' } as const
 async function houseIdOf(c: Context<DemoEnv>): Promise<number> {
   let raw: unknown = c.req.query('houseId')
   if (raw === undefined) raw = (await readJsonBody(c)).houseId
-  const text = String(raw ?? '').trim()
-  const house = /^\d{1,12}$/.test(text) ? findHouse(c.get('demo').db, Number(text)) : undefined
+  const id = lookupId(raw)
+  const house = id === null ? undefined : findHouse(c.get('demo').db, id)
   if (!house || house.auditStatus !== AUDIT.approved) throw new EnvelopeError(CODE.notFound, FAVORITE_MSG.noHouse)
   return house.id
 }

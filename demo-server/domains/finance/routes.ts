@@ -5,6 +5,7 @@ import { requireUser } from '../account/current-user'
 import type { DemoEnv } from '../../core/context'
 import { CODE, EnvelopeError, MSG, ok, readJsonBody } from '../../core/envelope'
 import { newestFirst, pageOf, pageQuery } from '../../core/paging'
+import { queryId } from '../../core/ids'
 import { hasRole, ROLE } from '../account/tables'
 import type { DemoDb } from '../../core/context'
 import { LANDLORD } from '../account/seed'
@@ -72,11 +73,6 @@ function addRecord(db: DemoDb, o: Omit<FundRecordRow, 'id' | 'moneyLabel' | 'rem
   db.finance.fundRecords.push({ id: db.finance.nextRecordId++, moneyLabel: '', remark: '', houseTitle: '', orderNo: '', billNo: '', feeDetail: [], ...o })
 }
 
-function idOf(value: unknown): number {
-  const text = typeof value === 'string' ? value.trim() : ''
-  if (!/^\d{1,12}$/.test(text)) throw new EnvelopeError(CODE.badRequest, MSG.badRequest)
-  return Number(text)
-}
 
 
 /**
@@ -170,7 +166,7 @@ export function financeRoutes(): Hono<DemoEnv> {
   routes.post('/order/finance/withdraw/cancel', (c) => {
     const wallet = ownWallet(c)
     const { db, now } = c.get('demo')
-    const id = idOf(c.req.query('id'))
+    const id = queryId(c, 'id')
     const row = db.finance.withdrawals.find((w) => w.id === id && w.landlordId === wallet.landlordId)
     if (!row) throw refuse(WITHDRAW_ERROR.notFound)
     if (row.status !== WITHDRAW_STATUS.auditing) throw refuse(WITHDRAW_ERROR.notCancellable)

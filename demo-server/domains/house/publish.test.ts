@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { demoClient } from '../../test-client'
 import { SEED_IDS } from '../account/seed'
 import { UNSIGNED_COMPANY_PHONE } from '../esign/accounts'
+import { PUBLISH_MSG } from './publish'
 
 const REJECTED = 2118
 
@@ -57,7 +58,7 @@ describe('house publishing', () => {
   it.each([
     ['an unknown community', { communityId: 999999 }, '请选择小区'],
     ['no pack', { paymentCyclePrices: [] }, '房源信息不完整'],
-    ['a negative rent', { paymentCyclePrices: [{ paymentCycle: '1', rentAmount: '-1', depositAmount: '1' }] }, '房源信息不完整'],
+    ['a negative rent', { paymentCyclePrices: [{ paymentCycle: '1', rentAmount: '-1', depositAmount: '1' }] }, PUBLISH_MSG.badPrice],
   ])('refuses %s', async (_n, change, msg) => {
     const { post, signIn } = demoClient()
     const token = await signIn('landlord')

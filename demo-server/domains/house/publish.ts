@@ -3,6 +3,8 @@ import type { ChargeItemConfig, LandlordHouseRecord } from '../../../src/api/hou
 import { actingLandlord, type ButlerNeed } from '../landlord/acting-landlord'
 import type { DemoEnv } from '../../core/context'
 import { CODE, EnvelopeError, MSG, ok, readJsonBody } from '../../core/envelope'
+import { flag, list, optionalAmount, record, records, text } from '../../core/fields'
+import { MONEY_MAX } from '../../core/limits'
 import { idOf } from '../../core/ids'
 import { SCOPE } from '../landlord/tables'
 import { houseView, HOUSE_MSG } from './view'
@@ -12,6 +14,7 @@ export const PUBLISH_MSG = {
   noCommunity: '请选择小区',
   badHouse: '房源信息不完整',
   rented: '房源已出租，无法编辑',
+  badPrice: `金额须为 0 至 ${MONEY_MAX} 元之间、最多两位小数的数字`,
 } as const
 
 /** The configured charge items; usage items are settled by readings, the others go with every bill. */
@@ -28,16 +31,11 @@ const HOUSE_NEED: ButlerNeed = SCOPE.house
 const bad = (msg: string = PUBLISH_MSG.badHouse): never => {
   throw new EnvelopeError(CODE.badRequest, msg)
 }
-const rec = (v: unknown): Record<string, unknown> => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {})
-const list = (v: unknown): Record<string, unknown>[] => (Array.isArray(v) ? v.map(rec) : [])
-const str = (v: unknown, max = 200): string => (typeof v === 'string' || typeof v === 'number' ? String(v).trim().slice(0, max) : '')
-const money = (v: unknown): number => {
-  const n = Number(str(v))
-  if (str(v) === '' || !Number.isFinite(n) || n < 0) bad()
-  return Math.round(n * 100) / 100
-}
-const optionalMoney = (v: unknown): number => (str(v) === '' ? 0 : money(v))
-const flag = (v: unknown) => (v === true || v === 1 || v === '1' ? 1 : 0)
+const str = (v: unknown, max = 200): string => text(v).slice(0, max)
+/** A price the house must have; a left-out one leaves the house incomplete. */
+const money = (v: unknown): number => optionalAmount(v, PUBLISH_MSG.badPrice) ?? bad()
+const optionalMoney = (v: unknown): number => optionalAmount(v, PUBLISH_MSG.badPrice) ?? 0
+const flag01 = (v: unknown) => (flag(v) ? 1 : 0)
 const url = (v: unknown) => {
   const u = str(v, 500)
   return /^(https?:\/\/|\/)/.test(u) ? u : ''
@@ -50,18 +48,18 @@ const whole = (v: unknown, fallback: number) => (/^\d{1,3}$/.test(str(v)) ? Numb
  */
 function houseFields(c: Context<DemoEnv>, body: Record<string, unknown>) {
   const { db } = c.get('demo')
-  const house = rec(body.house)
+  const house = record(body.house)
   const communityId = idOf(str(house.communityId))
   if (communityId === null || !db.house.communities.some((k) => k.id === communityId)) bad(PUBLISH_MSG.noCommunity)
   const houseType = str(house.houseType) === '2' ? HOUSE_TYPE.office : HOUSE_TYPE.residence
-  const packs: PaymentCyclePrice[] = list(house.paymentCyclePrices).map((p, i) => ({
+  const packs: PaymentCyclePrice[] = records(house.paymentCyclePrices).map((p, i) => ({
     paymentCycle: ['1', '2', '3'].includes(str(p.paymentCycle)) ? Number(str(p.paymentCycle)) : bad(),
     rentAmount: money(p.rentAmount),
     depositAmount: money(p.depositAmount),
     serviceFee: optionalMoney(p.serviceFee),
     minTermMonths: whole(p.minTermMonths, 1),
     maxTermMonths: whole(p.maxTermMonths, 36),
-    priceItemList: list(p.priceItemList).map((it, j) => ({
+    priceItemList: records(p.priceItemList).map((it, j) => ({
       id: (i + 1) * 100 + j,
       itemType: Number(str(it.itemType)) || 0,
       itemName: str(it.itemName, 20),
@@ -71,7 +69,7 @@ function houseFields(c: Context<DemoEnv>, body: Record<string, unknown>) {
     })),
   }))
   if (!packs.length) bad()
-  const charges: HouseChargeItem[] = list(body.houseChargeItemList).map((it, i) => ({
+  const charges: HouseChargeItem[] = records(body.houseChargeItemList).map((it, i) => ({
     itemType: Number(str(it.itemType)) || 0,
     itemName: str(it.itemName, 20),
     chargeStandard: str(it.chargeStandard, 50),
@@ -80,8 +78,8 @@ function houseFields(c: Context<DemoEnv>, body: Record<string, unknown>) {
     isFixed: 0,
     sortOrder: typeof it.sortOrder === 'number' ? it.sortOrder : i,
   }))
-  const residential = rec(body.houseResidential)
-  const office = rec(body.houseOffice)
+  const residential = record(body.houseResidential)
+  const office = record(body.houseOffice)
   const houseNumber = str(house.houseNumber, 40)
   if (!houseNumber) bad()
   const first = packs[0]!
@@ -96,16 +94,16 @@ function houseFields(c: Context<DemoEnv>, body: Record<string, unknown>) {
     paymentCyclePrices: packs,
     houseResidential:
       houseType === HOUSE_TYPE.residence ? { layout: str(residential.layout, 20), layoutType: Number(str(residential.layoutType)) || 0, orientation: Number(str(residential.orientation)) || 0 } : null,
-    houseOffice: houseType === HOUSE_TYPE.office ? { isFurnished: !!flag(office.isFurnished), allowCompanyRegistration: !!flag(office.allowCompanyRegistration) } : null,
+    houseOffice: houseType === HOUSE_TYPE.office ? { isFurnished: flag(office.isFurnished), allowCompanyRegistration: flag(office.allowCompanyRegistration) } : null,
     area: Number(str(house.area)) >= 0 ? Math.round(Number(str(house.area)) * 100) / 100 : bad(),
     floor: str(house.floor, 20),
-    hasElevator: flag(house.hasElevator),
-    houseMediaList: list(body.houseMediaList)
+    hasElevator: flag01(house.hasElevator),
+    houseMediaList: records(body.houseMediaList)
       .map((m, i) => ({ id: i + 1, type: Number(str(m.type)) || 1, mediaType: '1', mediaUrl: url(m.mediaUrl), isCover: i === 0 ? 1 : 0, sortOrder: i + 1 }))
       .filter((m) => m.mediaUrl),
-    housePropertyProofList: list(body.housePropertyProofList).map((p) => ({ proofType: str(p.proofType, 20), proofUrl: url(p.proofUrl) })).filter((p) => p.proofUrl),
+    housePropertyProofList: records(body.housePropertyProofList).map((p) => ({ proofType: str(p.proofType, 20), proofUrl: url(p.proofUrl) })).filter((p) => p.proofUrl),
     houseChargeItemList: charges,
-    tagIds: (Array.isArray(body.tagIds) ? body.tagIds : []).map(Number).filter((n) => Number.isInteger(n)),
+    tagIds: list(body.tagIds).map((t) => Number(text(t))).filter((n) => Number.isInteger(n)),
     description: str(house.description, 200),
     appointmentTime: str(house.appointmentTime, 10),
     checkInDate: /^\d{4}-\d{2}-\d{2}$/.test(str(house.checkInDate)) ? str(house.checkInDate) : '',
@@ -166,7 +164,7 @@ export function publishRoutes(): Hono<DemoEnv> {
 
   routes.put('/rent/app/house/update', async (c) => {
     const body = await readJsonBody(c)
-    const house = ownHouse(c, rec(body.house).id)
+    const house = ownHouse(c, record(body.house).id)
     if (house.houseStatus === HOUSE_STATUS.rented) bad(PUBLISH_MSG.rented)
     const fields = houseFields(c, body)
     const wasRejected = house.auditStatus === AUDIT.rejected

@@ -4,6 +4,7 @@ import type { ChatMessage } from '../../../src/models/chatMessage'
 import { requireUser } from '../account/current-user'
 import type { DemoEnv } from '../../core/context'
 import { CODE, EnvelopeError, ok, readJsonBody } from '../../core/envelope'
+import { exactText, isRecord, lookupId } from '../../core/fields'
 import { pageOf, pageQuery } from '../../core/paging'
 import { findUserById, type DemoUser } from '../account/tables'
 import type { DemoDb } from '../../core/context'
@@ -22,8 +23,6 @@ export const MESSAGE_MSG = {
 const MAX_PRESENCE_IDS = 100
 const IMAGE_PATH = '/im/chat/message/image/upload-token'
 
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
-
 /** The token's user; a `loginUserId` naming anyone else is refused. */
 function me(c: Context<DemoEnv>): DemoUser {
   const user = requireUser(c)
@@ -34,8 +33,8 @@ function me(c: Context<DemoEnv>): DemoUser {
 
 /** The conversation, only for one of its two members. */
 function memberConversation(db: DemoDb, raw: unknown, userId: number): ConversationRow {
-  const id = Number(raw)
-  const row = Number.isInteger(id) ? db.im.conversations.find((r) => r.id === id) : undefined
+  const id = lookupId(raw)
+  const row = id === null ? undefined : db.im.conversations.find((r) => r.id === id)
   if (!row) throw new EnvelopeError(CODE.badRequest, MESSAGE_MSG.noConversation)
   if (!row.userIds.includes(userId)) throw new EnvelopeError(CODE.forbidden, MESSAGE_MSG.notYou)
   return row
@@ -61,7 +60,7 @@ function view(db: DemoDb, row: MessageRow, viewer: number): ChatMessage {
 /** A client's content, kept to the kinds and fields a client may send. */
 function acceptContent(raw: unknown, clientMsgId: string): Record<string, unknown> {
   if (!isRecord(raw)) throw new EnvelopeError(CODE.badRequest, MESSAGE_MSG.badContent)
-  const type = String(raw.messageType ?? '').toLowerCase()
+  const type = exactText(raw.messageType, MESSAGE_MSG.badContent).toLowerCase()
   if (!(CLIENT_MESSAGE_TYPES as readonly string[]).includes(type)) throw new EnvelopeError(CODE.badRequest, MESSAGE_MSG.badContent)
   if (type === 'text') {
     if (typeof raw.text !== 'string' || raw.text === '') throw new EnvelopeError(CODE.badRequest, MESSAGE_MSG.badContent)
@@ -74,7 +73,7 @@ function acceptContent(raw: unknown, clientMsgId: string): Record<string, unknow
     const n = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) && v >= 0 ? v : 0)
     return { clientMsgId, messageType: 'image', url, width: n(raw.width), height: n(raw.height), size: n(raw.size) }
   }
-  const cardType = String(raw.cardType ?? '')
+  const cardType = exactText(raw.cardType, MESSAGE_MSG.badContent)
   if (!(CLIENT_CARD_TYPES as readonly string[]).includes(cardType) || !isRecord(raw.cardData)) {
     throw new EnvelopeError(CODE.badRequest, MESSAGE_MSG.badContent)
   }

@@ -3,7 +3,7 @@ import type { AuthorizeButlerBody, ButlerScopeGrant, CreateButlerBody, TeamButle
 import { requireUser } from '../account/current-user'
 import type { DemoEnv } from '../../core/context'
 import { CODE, EnvelopeError, ok, readJsonBody } from '../../core/envelope'
-import { idOf } from '../../core/ids'
+import { lookupId } from '../../core/fields'
 import { optionalInt, pageOf, pageQuery } from '../../core/paging'
 import type { DemoDb } from '../../core/context'
 import { findUserById, findUserByPhone, hasRole, ROLE, type DemoUser } from '../account/tables'
@@ -39,11 +39,9 @@ function landlordInPerson(c: Context<DemoEnv>): DemoUser {
   return user
 }
 
-const idIn = (v: unknown) => idOf(typeof v === 'number' ? String(v) : typeof v === 'string' ? v : undefined)
-
 /** One of the landlord's own team records; any other id reads as missing. */
 function ownGrant(db: DemoDb, landlordId: number, raw: unknown): ButlerGrant {
-  const id = idIn(raw)
+  const id = lookupId(raw)
   return teamOf(db, landlordId).find((g) => g.id === id) ?? refuse(TEAM_MSG.notFound, CODE.notFound)
 }
 
@@ -153,7 +151,7 @@ export function teamRoutes(): Hono<DemoEnv> {
     const landlord = landlordInPerson(c)
     const body = (await readJsonBody(c)) as Partial<Record<keyof AuthorizeButlerBody, unknown>>
     const { db, ids } = c.get('demo')
-    const butlerUserId = idIn(body.butlerUserId)
+    const butlerUserId = lookupId(body.butlerUserId)
     const grant = teamOf(db, landlord.id).find((g) => g.butlerUserId === butlerUserId) ?? refuse(TEAM_MSG.notFound, CODE.notFound)
     const scopes = scopesOf(db, landlord.id, body.scopes)
     const held = db.landlord.grants.flatMap((g) => g.scopes)

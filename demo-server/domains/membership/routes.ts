@@ -4,6 +4,7 @@ import { requireUser } from '../account/current-user'
 import type { DemoDb } from '../../core/context'
 import type { DemoUser } from '../account/tables'
 import { CODE, EnvelopeError, ok, readJsonBody } from '../../core/envelope'
+import { text } from '../../core/fields'
 import type { DemoEnv } from '../../core/context'
 import { createPayOrder, markPayOrderPaid, onPayOrderPaid } from '../pay/orders'
 import type { PayOrderRow } from '../pay/tables'
@@ -73,7 +74,7 @@ export function membershipRoutes(): Hono<DemoEnv> {
     const user = requireUser(c)
     const body = (await readJsonBody(c)) as Partial<Record<keyof AppleIapReport, unknown>>
     const state = c.get('demo')
-    const order = state.db.pay.orders.find((o) => String(o.id) === String(body.id ?? '') && o.userId === user.id && o.orderType === 'vip')
+    const order = state.db.pay.orders.find((o) => String(o.id) === text(body.id) && o.userId === user.id && o.orderType === 'vip')
     if (!order) refuse('订单不存在')
     const receipt = typeof body.transactionReceipt === 'string' ? body.transactionReceipt : ''
     // The demo has no App Store to ask; any receipt of the right shape pays the order.

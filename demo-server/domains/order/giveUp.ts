@@ -1,7 +1,8 @@
 import { Hono, type Context } from 'hono'
 import { requireUser } from '../account/current-user'
 import type { DemoEnv } from '../../core/context'
-import { CODE, EnvelopeError, MSG, ok, readJsonBody } from '../../core/envelope'
+import { EnvelopeError, ok, readJsonBody } from '../../core/envelope'
+import { requiredId } from '../../core/fields'
 import type { DemoUser } from '../account/tables'
 import { addTenantBill } from '../bill/bills'
 import { BILL_STATUS, BILL_TYPE } from '../bill/tables'
@@ -12,12 +13,6 @@ import { PAY_ORDER_STATUS } from '../pay/tables'
 // Giving up the lease order of a contract: cancelling it while unpaid, or asking for the money back while unsigned.
 
 const ORDER_STATUS = { waitingPayment: 1, active: 2, givenUp: 4 } as const
-
-function orderIdOf(value: unknown): number {
-  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : ''
-  if (!/^\d{1,12}$/.test(text)) throw new EnvelopeError(CODE.badRequest, MSG.badRequest)
-  return Number(text)
-}
 
 function ownContractOfOrder(c: Context<DemoEnv>, user: DemoUser, orderId: number): ContractRow {
   const contract = contractOfOrder(c.get('demo').db, orderId)
@@ -43,7 +38,7 @@ export function giveUpRoutes(): Hono<DemoEnv> {
 
   routes.post('/order/order/refund', async (c) => {
     const user = requireUser(c)
-    const contract = ownContractOfOrder(c, user, orderIdOf((await readJsonBody(c)).orderId))
+    const contract = ownContractOfOrder(c, user, requiredId((await readJsonBody(c)).orderId))
     if (contract.signingStatus !== SIGNING_STATUS.unsigned || contract.order.status === ORDER_STATUS.givenUp) throw new EnvelopeError(LEASE_ERROR.code, LEASE_ERROR.signed)
     const paid = contract.order.status === ORDER_STATUS.active
     giveUp(c, contract)
@@ -70,7 +65,7 @@ export function giveUpRoutes(): Hono<DemoEnv> {
 
   routes.post('/order/order/cancel', async (c) => {
     const user = requireUser(c)
-    const contract = ownContractOfOrder(c, user, orderIdOf((await readJsonBody(c)).id))
+    const contract = ownContractOfOrder(c, user, requiredId((await readJsonBody(c)).id))
     if (contract.order.status !== ORDER_STATUS.waitingPayment) throw new EnvelopeError(LEASE_ERROR.code, LEASE_ERROR.notCancelable)
     giveUp(c, contract)
     return c.json(ok(true))

@@ -3,6 +3,7 @@ import type { CreateLeaseOrderAnswer, LeaseOrder, RenewLeaseOrderAnswer } from '
 import { requireUser } from '../account/current-user'
 import type { DemoEnv } from '../../core/context'
 import { CODE, EnvelopeError, MSG, ok, readJsonBody } from '../../core/envelope'
+import { requiredId, text as textField, wholeNumber } from '../../core/fields'
 import { idOf } from '../../core/ids'
 import { REALNAME, type DemoUser } from '../account/tables'
 import { escapeHtml } from '../agreement/routes'
@@ -43,7 +44,7 @@ const CYCLE_NAMES: Record<number, string> = { 1: '月付', 2: '季付', 3: '年�
 const refuse = (msg: string): never => {
   throw new EnvelopeError(ERR.code, msg)
 }
-const text = (v: unknown): string => (typeof v === 'string' ? v.trim().slice(0, TEXT_MAX) : typeof v === 'number' ? String(v) : '')
+const text = (v: unknown): string => textField(v).slice(0, TEXT_MAX)
 
 function readOrderInfo(raw: unknown): LeaseOrderRow['orderInfo'] {
   const r = (raw && typeof raw === 'object' ? raw : {}) as Record<string, unknown>
@@ -71,7 +72,7 @@ function readResidents(raw: unknown): LeaseOrderRow['coResidentList'] {
 }
 
 function packOf(house: DemoHouse, cycle: unknown): PaymentCyclePrice {
-  const wanted = cycle === undefined || cycle === null ? house.paymentCycle : Number(cycle)
+  const wanted = cycle === undefined || cycle === null ? house.paymentCycle : wholeNumber(cycle)
   return house.paymentCyclePrices.find((p) => p.paymentCycle === wanted) ?? refuse(ERR.cycle)
 }
 
@@ -98,8 +99,7 @@ function readTerms(house: DemoHouse, body: Record<string, unknown>): Terms {
 }
 
 function ownOrder(c: Context<DemoEnv>, user: DemoUser, raw: unknown): LeaseOrderRow {
-  const id = idOf(typeof raw === 'number' ? String(raw) : typeof raw === 'string' ? raw : null)
-  if (id === null) throw new EnvelopeError(CODE.badRequest, MSG.badRequest)
+  const id = requiredId(raw)
   return c.get('demo').db.order.orders.find((o) => o.id === id && o.tenantUserId === user.id) ?? refuse(ERR.orderMissing)
 }
 

@@ -13,6 +13,7 @@ import type {
 import { requireUser, userFromRequest } from '../account/current-user'
 import type { DemoEnv } from '../../core/context'
 import { CODE, EnvelopeError, MSG, ok, readJsonBody } from '../../core/envelope'
+import { exactText, requiredId } from '../../core/fields'
 import { newestFirst, optionalInt, pageOf, pageQuery } from '../../core/paging'
 import { createPayOrder, markPayOrderPaid, onPayOrderPaid } from '../pay/orders'
 import { ENABLED_CHANNELS, PAY_ORDER_STATUS } from '../pay/tables'
@@ -27,11 +28,6 @@ const RECORD_STATUSES: readonly number[] = [CARD_STATUS.active, CARD_STATUS.expi
 
 const refuse = (msg: string) => new EnvelopeError(PARKING_ERROR.general, msg)
 
-function idOf(value: unknown): number {
-  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : ''
-  if (!/^\d{1,12}$/.test(text)) throw new EnvelopeError(CODE.badRequest, MSG.badRequest)
-  return Number(text)
-}
 
 function requiredQueryId(c: Context<DemoEnv>, name: string): number {
   const id = optionalInt(c, name)
@@ -40,7 +36,7 @@ function requiredQueryId(c: Context<DemoEnv>, name: string): number {
 }
 
 function plateOf(value: unknown): string {
-  const plate = typeof value === 'string' ? value.trim().replace(/[\s·]/g, '').toUpperCase() : ''
+  const plate = exactText(value).trim().replace(/[\s·]/g, '').toUpperCase()
   if (!plate) throw new EnvelopeError(CODE.badRequest, MSG.badRequest)
   return plate
 }
@@ -130,8 +126,8 @@ export function parkingRoutes(): Hono<DemoEnv> {
     const user = requireUser(c)
     const body = await readJsonBody(c)
     const { db, now } = c.get('demo')
-    const communityId = idOf(body.communityId)
-    const product = db.parking.products.find((p) => p.id === idOf(body.productId) && p.communityId === communityId)
+    const communityId = requiredId(body.communityId)
+    const product = db.parking.products.find((p) => p.id === requiredId(body.productId) && p.communityId === communityId)
     if (!product) throw refuse('月卡档位不存在')
     const plate = plateOf(body.plate)
     if (!PLATE.test(plate)) throw refuse('车牌号格式不正确')
@@ -163,7 +159,7 @@ export function parkingRoutes(): Hono<DemoEnv> {
 
   routes.post('/parking/monthly-card/pay', async (c) => {
     const body = await readJsonBody(c)
-    const cardId = idOf(body.cardId)
+    const cardId = requiredId(body.cardId)
     const card = ownCards(c).find((m) => m.id === cardId)
     if (!card) throw refuse('月卡不存在')
     if (card.status !== CARD_STATUS.unpaid) throw refuse('该月卡当前无需支付')
@@ -203,7 +199,7 @@ export function parkingRoutes(): Hono<DemoEnv> {
     const user = requireUser(c)
     const body = await readJsonBody(c)
     if (!Array.isArray(body.billIds) || !body.billIds.length) throw new EnvelopeError(CODE.badRequest, MSG.badRequest)
-    const ids = [...new Set(body.billIds.map(idOf))]
+    const ids = [...new Set(body.billIds.map((id) => requiredId(id)))]
     const { db, now } = c.get('demo')
     const bills = ids.map((id) => db.parking.bills.find((b) => b.id === id))
     if (bills.some((b) => !b || b.status !== BILL_STATUS.open)) throw refuse('账单已支付或不存在，请重新查询')
@@ -265,7 +261,7 @@ export function parkingRoutes(): Hono<DemoEnv> {
   routes.post('/parking/scan-pay/submit', async (c) => {
     const body = await readJsonBody(c)
     const code = scanCodeOf(c, body.token)
-    const orderId = idOf(body.payOrderId)
+    const orderId = requiredId(body.payOrderId)
     const { db, now } = c.get('demo')
     const order = code.payOrderIds.includes(orderId) ? db.pay.orders.find((o) => o.id === orderId) : undefined
     if (!order) throw refuse('支付订单不存在')

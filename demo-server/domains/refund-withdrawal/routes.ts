@@ -3,6 +3,7 @@ import type { RefundWithdrawalRecord } from '../../../src/api/refund-withdrawal'
 import { requireUser } from '../account/current-user'
 import type { DemoEnv } from '../../core/context'
 import { CODE, EnvelopeError, MSG, ok, readJsonBody } from '../../core/envelope'
+import { exactText, requiredId } from '../../core/fields'
 import { idOf } from '../../core/ids'
 import { newestFirst, pageOf, pageQuery } from '../../core/paging'
 import type { DemoUser } from '../account/tables'
@@ -31,14 +32,8 @@ function toWire(row: WithdrawalRow): RefundWithdrawalRecord {
   }
 }
 
-function idField(value: unknown): number {
-  const id = idOf(typeof value === 'number' ? String(value) : typeof value === 'string' ? value : null)
-  if (id === null) throw new EnvelopeError(CODE.badRequest, MSG.badRequest)
-  return id
-}
-
 function payeeText(value: unknown): string {
-  const text = typeof value === 'string' ? value.trim() : ''
+  const text = exactText(value).trim()
   if (!text || text.length > MAX_PAYEE_LENGTH) throw refuse(WITHDRAWAL_ERROR.account)
   return text
 }
@@ -49,9 +44,9 @@ function sourceBill(c: Context<DemoEnv>, user: DemoUser, body: Record<string, un
   let billId: number
   let applicationId: number | null = null
   if (body.sourceType === 2) {
-    billId = idField(body.refundBillId)
+    billId = requiredId(body.refundBillId)
   } else if (body.sourceType === 1) {
-    applicationId = idField(body.withdrawalApplicationId)
+    applicationId = requiredId(body.withdrawalApplicationId)
     const application = db['withdrawal-application'].applications.find((a) => a.id === applicationId && a.tenantUserId === user.id)
     if (!application || application.applicationStatus !== APPLICATION_STATUS.confirmed || application.refundBillId === null) throw refuse(WITHDRAWAL_ERROR.notWithdrawable)
     billId = application.refundBillId
@@ -122,7 +117,7 @@ export function refundWithdrawalRoutes(): Hono<DemoEnv> {
 
   routes.post('/order/refund-withdrawal/cancel', (c) => {
     const user = requireUser(c)
-    const id = idField(c.req.query('id'))
+    const id = requiredId(c.req.query('id'))
     const { db, now } = c.get('demo')
     const row = db['refund-withdrawal'].withdrawals.find((w) => w.id === id && w.userId === user.id)
     if (!row) throw refuse(WITHDRAWAL_ERROR.notFound)

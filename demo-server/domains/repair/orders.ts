@@ -1,4 +1,6 @@
 import { CODE, EnvelopeError, MSG } from '../../core/envelope'
+import { amount, exactText, lookupId, records, refuseWith, wholeNumber } from '../../core/fields'
+import { MONEY_MAX } from '../../core/limits'
 import { billOfPayOrder, createBill } from '../bill/bills'
 import { BILL_TYPE } from '../bill/tables'
 import { findHouse } from '../house/tables'
@@ -13,12 +15,19 @@ const PHONE = /^1[3-9]\d{9}$/
 const VISIT = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/
 const MAX_IMAGES = 30
 const MAX_BILL_ROWS = 50
+/** The most one bill row may cost, in yuan. */
+const PRICE_MAX = 1_000_000
+
+export const REPAIR_MSG = {
+  price: `价格须为 0 至 ${PRICE_MAX} 元之间、最多两位小数的数字`,
+  total: `维修费用合计不能超过 ${MONEY_MAX} 元`,
+} as const
 
 const bad = () => new EnvelopeError(CODE.badRequest, MSG.badRequest)
 
 function text(value: unknown, max: number, required = false): string {
-  const t = value === undefined || value === null ? '' : value
-  if (typeof t !== 'string' || [...t].length > max || (required && !t)) throw bad()
+  const t = exactText(value)
+  if ([...t].length > max || (required && !t)) throw bad()
   return t
 }
 
@@ -30,13 +39,13 @@ function images(value: unknown): string[] {
 }
 
 function list(value: unknown, max: number, min = 0): Record<string, unknown>[] {
-  if (!Array.isArray(value) || value.length < min || value.length > max) throw bad()
-  if (value.some((v) => !v || typeof v !== 'object' || Array.isArray(v))) throw bad()
-  return value as Record<string, unknown>[]
+  const rows = records(value, max)
+  if (rows.length < min) throw bad()
+  return rows
 }
 
 export function newRepair(db: DemoDb, tenantUserId: number, body: Record<string, unknown>, now: number): RepairRow {
-  const orderId = Number(body.orderId)
+  const orderId = lookupId(body.orderId)
   const lease = db.lease.signed.find((l) => l.orderId === orderId && l.tenantUserId === tenantUserId)
   if (!lease) throw new EnvelopeError(FORM_ERROR.code, FORM_ERROR.house)
   const house = findHouse(db, lease.houseId)
@@ -45,8 +54,8 @@ export function newRepair(db: DemoDb, tenantUserId: number, body: Record<string,
   const contactPhone = text(body.contactPhone, 11, true)
   if (!VISIT.test(expectedVisitTime) || !PHONE.test(contactPhone)) throw bad()
   const items = list(body.items, MAX_ITEMS, 1).map((i) => {
-    const itemType = Number(i.itemType)
-    if (!(REPAIR_KINDS as readonly number[]).includes(itemType)) throw bad()
+    const itemType = wholeNumber(i.itemType)
+    if (itemType === null || !(REPAIR_KINDS as readonly number[]).includes(itemType)) throw bad()
     return {
       id: db.repair.nextItemId++,
       itemType,
@@ -93,12 +102,14 @@ export function newRepair(db: DemoDb, tenantUserId: number, body: Record<string,
 export function completeRepair(db: DemoDb, row: RepairRow, body: Record<string, unknown>, now: number): void {
   let nextRow = 1
   const billItems: RepairBillItemRow[] = list(body.items ?? [], MAX_BILL_ROWS).map((b) => {
-    const price = b.price
-    if (typeof price !== 'number' || !Number.isFinite(price) || price < 0 || price > 1_000_000) throw bad()
-    return { id: nextRow++, itemName: text(b.itemName, 200, true), price: Math.round(price * 100) / 100, images: images(b.images) }
+    // The app sends the price as a number of yuan.
+    const price = typeof b.price === 'number' ? amount(b.price, REPAIR_MSG.price, PRICE_MAX) : refuseWith(REPAIR_MSG.price)
+    return { id: nextRow++, itemName: text(b.itemName, 200, true), price, images: images(b.images) }
   })
+  const totalCost = billItems.reduce((cents, b) => cents + Math.round(b.price * 100), 0) / 100
+  if (totalCost > MONEY_MAX) refuseWith(REPAIR_MSG.total)
   const photos = list(body.itemImages ?? [], MAX_ITEMS).map((p) => {
-    const item = row.items.find((i) => i.id === Number(p.itemId))
+    const item = row.items.find((i) => i.id === lookupId(p.itemId))
     if (!item) throw bad()
     return { item, before: images(p.beforeImages), after: images(p.afterImages) }
   })
@@ -108,7 +119,7 @@ export function completeRepair(db: DemoDb, row: RepairRow, body: Record<string, 
   }
   for (const item of row.items) item.status = ITEM_STATUS.done
   row.billItems = billItems
-  row.totalCost = Math.round(billItems.reduce((s, b) => s + b.price, 0) * 100) / 100
+  row.totalCost = totalCost
   row.actualCompleteTime = now
   if (row.totalCost > 0) {
     const bill = createBill(db, {

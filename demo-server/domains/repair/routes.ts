@@ -3,6 +3,7 @@ import type { RepairOrder } from '../../../src/api/repair'
 import { actingLandlord, grantAllows, type ActingLandlord } from '../landlord/acting-landlord'
 import { requireUser } from '../account/current-user'
 import { CODE, EnvelopeError, MSG, ok, readJsonBody } from '../../core/envelope'
+import { exactText, requiredId } from '../../core/fields'
 import type { DemoEnv } from '../../core/context'
 import { newestFirst, optionalInt, pageOf, pageQuery } from '../../core/paging'
 import { SCOPE } from '../landlord/tables'
@@ -68,12 +69,6 @@ function page(c: Context<DemoEnv>, rows: RepairRow[]) {
   return c.json(ok({ list: list.map((r) => toWire(db, r)), total }))
 }
 
-function idOf(value: unknown): number {
-  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : ''
-  if (!/^\d{1,12}$/.test(text)) throw new EnvelopeError(CODE.badRequest, MSG.badRequest)
-  return Number(text)
-}
-
 /** The landlord a request acts for with the repair scope; a tenant has none. */
 function repairLandlord(c: Context<DemoEnv>): ActingLandlord {
   const acting = actingLandlord(c, SCOPE.repair)
@@ -109,13 +104,13 @@ export function repairRoutes(): Hono<DemoEnv> {
   routes.get('/order/repair/page', (c) => page(c, landlordOrders(c.get('demo').db, repairLandlord(c))))
 
   routes.get('/order/repair/get', (c) => {
-    const id = idOf(c.req.query('id'))
+    const id = requiredId(c.req.query('id'))
     return c.json(ok(toWire(c.get('demo').db, found(tenantOrders(c).find((o) => o.id === id)))))
   })
 
   routes.get('/order/repair/landlord/get', (c) => {
     const acting = repairLandlord(c)
-    const id = idOf(c.req.query('id'))
+    const id = requiredId(c.req.query('id'))
     const { db } = c.get('demo')
     return c.json(ok(toWire(db, found(landlordOrders(db, acting).find((o) => o.id === id)))))
   })
@@ -131,9 +126,8 @@ export function repairRoutes(): Hono<DemoEnv> {
   routes.post('/order/repair/cancel', async (c) => {
     const orders = tenantOrders(c)
     const body = await readJsonBody(c)
-    const row = found(orders.find((o) => o.id === idOf(body.id)))
-    const reason = body.cancelReason ?? ''
-    if (typeof reason !== 'string') throw new EnvelopeError(CODE.badRequest, MSG.badRequest)
+    const row = found(orders.find((o) => o.id === requiredId(body.id)))
+    const reason = exactText(body.cancelReason)
     if ([...reason].length > MAX_REASON) throw new EnvelopeError(REPAIR_ERROR.code, REPAIR_ERROR.reason)
     inState(row, [REPAIR_STATUS.confirming])
     row.status = REPAIR_STATUS.cancelled
@@ -145,7 +139,7 @@ export function repairRoutes(): Hono<DemoEnv> {
     const acting = repairLandlord(c)
     const body = await readJsonBody(c)
     const { db, now } = c.get('demo')
-    const row = found(landlordOrders(db, acting).find((o) => o.id === idOf(body.id)))
+    const row = found(landlordOrders(db, acting).find((o) => o.id === requiredId(body.id)))
     inState(row, [REPAIR_STATUS.confirming])
     row.status = REPAIR_STATUS.visiting
     row.acceptTime = now()
@@ -156,7 +150,7 @@ export function repairRoutes(): Hono<DemoEnv> {
     const acting = repairLandlord(c)
     const body = await readJsonBody(c)
     const { db, now } = c.get('demo')
-    const row = found(landlordOrders(db, acting).find((o) => o.id === idOf(body.repairId)))
+    const row = found(landlordOrders(db, acting).find((o) => o.id === requiredId(body.repairId)))
     inState(row, [REPAIR_STATUS.visiting, REPAIR_STATUS.repairing])
     completeRepair(db, row, body, now())
     return c.json(ok(true))

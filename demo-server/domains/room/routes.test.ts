@@ -4,6 +4,7 @@ import { demoClient } from '../../test-client'
 import { SEED_LEASE_ORDERS } from '../order/seed'
 import { MOVE_OUT_LEASES } from '../withdrawal-application/move-out-leases'
 import { SEED_ROOMS } from './seed'
+import { ROOM_MSG } from './routes'
 
 const HOME_ORDER = SEED_LEASE_ORDERS.longLease
 const NEW_ORDER = SEED_LEASE_ORDERS.newTenant
@@ -75,7 +76,7 @@ describe('rooms', () => {
     ['no items', { orderId: NEW_ORDER, items: [] }, '请至少填写一项读数'],
     ['a fixed item', { orderId: NEW_ORDER, items: [{ chargeItemId: SEED_ROOMS.newTenant * 10 + 1, currentReading: 1 }] }, '收费项不属于该租约或不按用量计费'],
     ['another house’s item', { orderId: NEW_ORDER, items: [{ chargeItemId: SEED_ROOMS.withHistory * 10 + 2, currentReading: 1 }] }, '收费项不属于该租约或不按用量计费'],
-    ['a reading that is no number', { orderId: NEW_ORDER, items: [{ chargeItemId: WATER, currentReading: null }] }, '读数须为不小于 0 的数字'],
+    ['a reading that is no number', { orderId: NEW_ORDER, items: [{ chargeItemId: WATER, currentReading: null }] }, ROOM_MSG.badReading],
     ['a reading below the latest', { orderId: HOME_ORDER, items: [{ chargeItemId: SEED_ROOMS.withHistory * 10 + 2, currentReading: 100 }] }, '水费本期读数不能小于上期读数'],
     ['a script address as photo', { orderId: NEW_ORDER, items: [{ chargeItemId: WATER, currentReading: 1, imageUrl: 'javascript:alert(1)' }] }, '仪表照片地址不正确'],
     ['the same item twice', { orderId: NEW_ORDER, items: [{ chargeItemId: WATER, currentReading: 1 }, { chargeItemId: WATER, currentReading: 2 }] }, '同一收费项只能录入一次'],

@@ -4,6 +4,8 @@ import { actingLandlord } from '../landlord/acting-landlord'
 import { requireUser } from '../account/current-user'
 import type { DemoEnv } from '../../core/context'
 import { CODE, EnvelopeError, MSG, ok, readJsonBody } from '../../core/envelope'
+import { lookupId, reading, record } from '../../core/fields'
+import { METER_READING_MAX } from '../../core/limits'
 import { idOf } from '../../core/ids'
 import { newestFirst, optionalInt, pageOf, pageQuery } from '../../core/paging'
 import { AUDIT, findHouse, HOUSE_STATUS, LISTED, type DemoHouse, type HouseChargeItem } from '../house/tables'
@@ -17,7 +19,7 @@ export const ROOM_MSG = {
   orderMissing: '租约订单不存在',
   noItems: '请至少填写一项读数',
   badItem: '收费项不属于该租约或不按用量计费',
-  badReading: '读数须为不小于 0 的数字',
+  badReading: `读数须为 0 至 ${METER_READING_MAX} 之间、最多两位小数的数字`,
   lowerReading: '本期读数不能小于上期读数',
   duplicate: '同一收费项只能录入一次',
   badImage: '仪表照片地址不正确',
@@ -66,7 +68,7 @@ function leaseOfHouse(db: DemoDb, house: DemoHouse): RoomLease | undefined {
 
 /** A lease order of one of the landlord's houses. */
 function ownLease(db: DemoDb, landlordId: number, rawOrderId: unknown): { lease: RoomLease; house: DemoHouse } {
-  const id = idOf(typeof rawOrderId === 'number' ? String(rawOrderId) : typeof rawOrderId === 'string' ? rawOrderId : null)
+  const id = lookupId(rawOrderId)
   const lease = id === null ? undefined : db.room.leases.find((l) => l.orderId === id)
   const house = lease && findHouse(db, lease.houseId)
   if (!lease || !house || house.landlordId !== landlordId) return refuse(ROOM_MSG.orderMissing, CODE.notFound)
@@ -126,17 +128,17 @@ function readItems(house: DemoHouse, raw: unknown): ReadingInput[] {
   if (raw.length > MAX_ITEMS) refuse(MSG.badRequest)
   const seen = new Set<number>()
   return raw.map((entry: unknown) => {
-    const r = (entry && typeof entry === 'object' ? entry : {}) as Record<string, unknown>
-    const chargeItemId = Number(r.chargeItemId)
+    const r = record(entry)
+    const chargeItemId = lookupId(r.chargeItemId)
     const item = chargeItemsOf(house).find((i) => i.id === chargeItemId && isMetered(i))
     if (!item) return refuse(ROOM_MSG.badItem)
-    if (seen.has(chargeItemId)) refuse(ROOM_MSG.duplicate)
-    seen.add(chargeItemId)
-    const reading = r.currentReading
-    if (typeof reading !== 'number' || !Number.isFinite(reading) || reading < 0) return refuse(ROOM_MSG.badReading)
+    if (seen.has(item.id)) refuse(ROOM_MSG.duplicate)
+    seen.add(item.id)
+    // The app sends the reading as a number.
+    const currentReading = typeof r.currentReading === 'number' ? reading(r.currentReading, ROOM_MSG.badReading) : refuse(ROOM_MSG.badReading)
     const imageUrl = r.imageUrl === undefined || r.imageUrl === null ? '' : r.imageUrl
     const safe = typeof imageUrl === 'string' && imageUrl.length <= IMAGE_URL_MAX && (imageUrl === '' || /^(https?:\/\/|\/)/.test(imageUrl))
-    return safe ? { item, currentReading: reading, imageUrl } : refuse(ROOM_MSG.badImage)
+    return safe ? { item, currentReading, imageUrl } : refuse(ROOM_MSG.badImage)
   })
 }
 

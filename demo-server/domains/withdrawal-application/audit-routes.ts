@@ -4,6 +4,7 @@ import { actingLandlord } from '../landlord/acting-landlord'
 import { requireUser } from '../account/current-user'
 import type { DemoEnv } from '../../core/context'
 import { CODE, EnvelopeError, MSG, ok, readJsonBody } from '../../core/envelope'
+import { exactText, lookupId } from '../../core/fields'
 import { idOf } from '../../core/ids'
 import { pageOf, pageQuery } from '../../core/paging'
 import { isUploadedPhoto } from '../upload/routes'
@@ -46,11 +47,11 @@ export function withdrawalAuditRoutes(): Hono<DemoEnv> {
     requireUser(c)
     const body = await readJsonBody(c)
     const { db, now } = c.get('demo')
-    const id = idOf(typeof body.id === 'number' ? String(body.id) : typeof body.id === 'string' ? body.id : null)
+    const id = lookupId(body.id)
     const a = tables(c).applications.find((row) => row.id === id) ?? refuse(WITHDRAWAL_ERROR.notFound)
     const lease = landlordLease(c, a.orderId) ?? refuse(WITHDRAWAL_ERROR.notFound)
     if (a.applicationStatus !== APPLICATION_STATUS.reviewing && a.applicationStatus !== APPLICATION_STATUS.planReady) refuse(WITHDRAWAL_ERROR.state)
-    const remark = typeof body.auditRemark === 'string' ? body.auditRemark.trim() : ''
+    const remark = exactText(body.auditRemark).trim()
     if (remark.length > REMARK_MAX) refuse('备注过长')
     const t = tables(c)
     // A photo of the saved plan may be sent again as it is.

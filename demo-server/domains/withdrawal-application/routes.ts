@@ -4,7 +4,8 @@ import { actingLandlord } from '../landlord/acting-landlord'
 import { requireUser } from '../account/current-user'
 import type { DemoEnv } from '../../core/context'
 import { CODE, EnvelopeError, MSG, ok, readJsonBody } from '../../core/envelope'
-import { idOf, queryId } from '../../core/ids'
+import { exactText, lookupId, wholeNumber } from '../../core/fields'
+import { queryId } from '../../core/ids'
 import { pageOf, pageQuery } from '../../core/paging'
 import type { DemoUser } from '../account/tables'
 import { BILL_MSG, createBill, isPayableAmount } from '../bill/bills'
@@ -85,14 +86,14 @@ export function toWire(db: DemoDb, a: WithdrawalApplicationRow): WithdrawalAppli
 }
 
 function readCreate(body: Record<string, unknown>, today: number) {
-  const date = typeof body.expectedCheckOutDate === 'string' ? body.expectedCheckOutDate.trim() : ''
+  const date = exactText(body.expectedCheckOutDate).trim()
   const day = daySerial(date)
   // Not before today, give or take the time zones.
   if (day === null || day < today - 1) refuse(WITHDRAWAL_ERROR.date)
   const rawType = body.applicationType
-  const applicationType = rawType === '' || rawType === null || rawType === undefined ? null : Number(rawType)
+  const applicationType = wholeNumber(rawType)
   if (applicationType !== null && !APPLICATION_TYPES.includes(applicationType)) refuse(WITHDRAWAL_ERROR.type)
-  const reason = typeof body.withdrawalReason === 'string' ? body.withdrawalReason.trim() : ''
+  const reason = exactText(body.withdrawalReason).trim()
   if (reason.length > REASON_MAX) refuse(WITHDRAWAL_ERROR.reason)
   return { expectedCheckOutDate: date, applicationType, withdrawalReason: reason }
 }
@@ -165,7 +166,7 @@ export function withdrawalApplicationRoutes(): Hono<DemoEnv> {
     const user = requireUser(c)
     const body = await readJsonBody(c)
     const { db, ids, now } = c.get('demo')
-    const orderId = idOf(typeof body.orderId === 'number' ? String(body.orderId) : typeof body.orderId === 'string' ? body.orderId : null)
+    const orderId = lookupId(body.orderId)
     const contract = orderId === null ? undefined : contractOfOrder(db, orderId)
     if (!contract || contract.tenantUserId !== user.id || contract.order.status !== ORDER_IN_FORCE) return refuse(WITHDRAWAL_ERROR.orderNotFound)
     const order = contract.order

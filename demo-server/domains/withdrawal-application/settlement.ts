@@ -3,7 +3,8 @@
 // Money in yuan.
 import type { SettlementItem, SettlementRef } from '../../../src/api/withdrawal-application'
 import { EnvelopeError } from '../../core/envelope'
-import { MONEY_MAX } from '../../core/limits'
+import { amount, isRecord, lookupId, reading as readingOf, wholeNumber, type Refusal } from '../../core/fields'
+import { METER_READING_MAX, MONEY_MAX } from '../../core/limits'
 
 export const AUDIT_MSG = {
   code: 1_041_003_100,
@@ -26,14 +27,13 @@ export const AUDIT_MSG = {
 } as const
 
 export const NAME_MAX = 50
-/** A meter's dial: eight digits and two decimals. */
-export const READING_MAX = 99_999_999.99
 export const REMARK_MAX = 200
 export const ITEMS_MAX = 50
 
 const refuse = (msg: string): never => {
   throw new EnvelopeError(AUDIT_MSG.code, msg)
 }
+const as = (msg: string): Refusal => ({ code: AUDIT_MSG.code, msg })
 
 export const round2 = (n: number) => Math.round(n * 100) / 100 + 0
 
@@ -55,13 +55,6 @@ export interface SettledPlan {
   outstandingBills: number
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
-/** A finite decimal: a number, or digits with an optional sign and fraction ("0x10", "1e3" and "Infinity" are none). */
-const num = (v: unknown): number => {
-  if (typeof v === 'number') return Number.isFinite(v) ? v : NaN
-  return typeof v === 'string' && /^[+-]?\d+(\.\d+)?$/.test(v.trim()) ? Number(v.trim()) : NaN
-}
-/** NaN fails every comparison, so a missing or malformed figure is outside every range. */
 const within = (n: number, min: number, max: number) => n >= min && n <= max
 const text = (v: unknown, max: number): string => {
   const s = v === undefined || v === null ? '' : typeof v === 'string' ? v.trim() : refuse(AUDIT_MSG.items)
@@ -87,13 +80,13 @@ export function settlePlan(body: Record<string, unknown>, terms: LeaseTerms, isP
   }
 
   for (const item of raw) {
-    const type = num(item.itemType)
+    const type = wholeNumber(item.itemType, as(AUDIT_MSG.items))
     if (type === 2) {
-      const meter = terms.usage.find((u) => u.chargeItemId === num(item.chargeItemId)) ?? refuse(AUDIT_MSG.usageItem)
+      const meter = terms.usage.find((u) => u.chargeItemId === lookupId(item.chargeItemId, as(AUDIT_MSG.usageItem))) ?? refuse(AUDIT_MSG.usageItem)
       if (seen.has(meter.chargeItemId)) refuse(AUDIT_MSG.usageTwice)
       seen.add(meter.chargeItemId)
-      const reading = num(item.currentReading)
-      if (!within(reading, meter.previousReading, READING_MAX)) refuse(AUDIT_MSG.reading)
+      const reading = readingOf(item.currentReading, as(AUDIT_MSG.reading))
+      if (!within(reading, meter.previousReading, METER_READING_MAX)) refuse(AUDIT_MSG.reading)
       const fee = round2((reading - meter.previousReading) * meter.unitPrice)
       if (fee > MONEY_MAX) refuse(AUDIT_MSG.total)
       usageFees += fee
@@ -105,23 +98,22 @@ export function settlePlan(body: Record<string, unknown>, terms: LeaseTerms, isP
         unit: meter.unit,
         unitPrice: meter.unitPrice,
         previousReading: meter.previousReading,
-        currentReading: round2(reading),
+        currentReading: reading,
         amount: fee,
         imageUrl: photo(item.imageUrl, true),
         remark: '',
       })
     } else if (type === 1) {
-      const fixed = terms.fixed.find((f) => f.chargeItemId === num(item.chargeItemId)) ?? refuse(AUDIT_MSG.fixedItem)
-      const amount = round2(num(item.amount))
-      if (!within(amount, 0, Math.min(fixed.cap, MONEY_MAX))) refuse(AUDIT_MSG.fixedAmount)
-      fixedTotal += amount
-      items.push({ itemType: 1, itemName: fixed.itemName, chargeItemId: fixed.chargeItemId, amount, remark: text(item.remark, REMARK_MAX) })
+      const fixed = terms.fixed.find((f) => f.chargeItemId === lookupId(item.chargeItemId, as(AUDIT_MSG.fixedItem))) ?? refuse(AUDIT_MSG.fixedItem)
+      const refund = amount(item.amount, as(AUDIT_MSG.fixedAmount))
+      if (!within(refund, 0, Math.min(fixed.cap, MONEY_MAX))) refuse(AUDIT_MSG.fixedAmount)
+      fixedTotal += refund
+      items.push({ itemType: 1, itemName: fixed.itemName, chargeItemId: fixed.chargeItemId, amount: refund, remark: text(item.remark, REMARK_MAX) })
     } else if (type === 3) {
       const name = text(item.itemName, NAME_MAX) || refuse(AUDIT_MSG.propertyName)
-      const amount = round2(num(item.amount))
-      if (!within(amount, 0, MONEY_MAX)) refuse(AUDIT_MSG.propertyAmount)
-      property += amount
-      items.push({ itemType: 3, itemName: name, amount, imageUrl: photo(item.imageUrl, false), remark: text(item.remark, REMARK_MAX) })
+      const deduction = amount(item.amount, as(AUDIT_MSG.propertyAmount))
+      property += deduction
+      items.push({ itemType: 3, itemName: name, amount: deduction, imageUrl: photo(item.imageUrl, false), remark: text(item.remark, REMARK_MAX) })
     } else {
       refuse(AUDIT_MSG.items)
     }
@@ -129,7 +121,7 @@ export function settlePlan(body: Record<string, unknown>, terms: LeaseTerms, isP
   if (terms.usage.some((u) => !seen.has(u.chargeItemId))) refuse(AUDIT_MSG.usageMissing)
   if (terms.ref.paidFixedAmount > 0 && round2(fixedTotal) > terms.ref.paidFixedAmount) refuse(AUDIT_MSG.fixedTotal)
 
-  const rent = round2(num(body.refundRentAmount ?? 0))
+  const rent = amount(body.refundRentAmount ?? 0, as(AUDIT_MSG.rent))
   const rentCap = terms.ref.paidRentAmount > 0 ? terms.ref.paidRentAmount : terms.rentAmount
   if (!within(rent, 0, rentCap > 0 ? Math.min(rentCap, MONEY_MAX) : MONEY_MAX)) refuse(AUDIT_MSG.rent)
 
@@ -138,7 +130,7 @@ export function settlePlan(body: Record<string, unknown>, terms: LeaseTerms, isP
     : terms.ref.paidDepositAmount > 0
       ? Math.min(terms.ref.depositAmount, terms.ref.paidDepositAmount)
       : terms.ref.depositAmount
-  const deposit = round2(num(body.refundDepositAmount ?? 0))
+  const deposit = amount(body.refundDepositAmount ?? 0, as(AUDIT_MSG.deposit))
   if (!within(deposit, 0, Math.min(depositCap, MONEY_MAX))) refuse(AUDIT_MSG.deposit)
 
   // What is owed and what goes back each become one bill: both must stay payable.
