@@ -5,6 +5,7 @@ import { requireUser } from '../account/current-user'
 import { smsCodes } from '../auth/sms'
 import { findUserByPhone, type DemoUser } from '../account/tables'
 import { CODE, EnvelopeError, ok, readJsonBody } from '../../core/envelope'
+import { exactText } from '../../core/fields'
 import { hashPassword, verifyPassword } from '../../core/password'
 import type { DemoEnv, DemoState } from '../../core/context'
 import { ACCOUNT_MSG, ADDRESS_MAX, CODE_PURPOSE, NICKNAME_MAX, NICKNAME_MIN, type CodePurpose } from './tables'
@@ -17,7 +18,6 @@ function refuse(msg: string): never {
   throw new EnvelopeError(CODE.badRequest, msg)
 }
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : '')
 
 function passwordPasses(password: string): boolean {
   return password.length >= 8 && password.length <= 64 && /[A-Za-z]/.test(password) && /\d/.test(password)
@@ -33,12 +33,12 @@ function sendCode(state: DemoState, phone: string, purpose: CodePurpose): void {
 }
 
 function proveCode(state: DemoState, phone: string, purpose: CodePurpose, code: unknown): void {
-  const given = text(code).trim()
+  const given = exactText(code).trim()
   if (!given || !smsCodes(state).consume(codeKey(phone, purpose), given)) refuse(BAD_CODE)
 }
 
 function newPhoneFor(c: Context<DemoEnv>, user: DemoUser, value: unknown): string {
-  const phone = text(value)
+  const phone = exactText(value)
   if (!NEW_PHONE.test(phone)) refuse(ACCOUNT_MSG.badPhone)
   if (phone === user.phone) refuse(ACCOUNT_MSG.samePhone)
   const owner = findUserByPhone(c.get('demo').db, phone)
@@ -53,9 +53,9 @@ export function accountSettingsRoutes(): Hono<DemoEnv> {
   routes.put('/account/profile/update', async (c) => {
     const user = requireUser(c)
     const body = (await readJsonBody(c)) as Partial<Record<keyof ProfileUpdate, unknown>>
-    const nickname = text(body.nickname).trim()
+    const nickname = exactText(body.nickname).trim()
     if (nickname.length < NICKNAME_MIN || nickname.length > NICKNAME_MAX) refuse(ACCOUNT_MSG.badNickname)
-    const avatarUrl = text(body.avatarUrl).trim()
+    const avatarUrl = exactText(body.avatarUrl).trim()
     if (avatarUrl.length > ADDRESS_MAX) refuse('头像地址过长')
     user.nickname = nickname
     user.avatarUrl = avatarUrl
@@ -70,7 +70,7 @@ export function accountSettingsRoutes(): Hono<DemoEnv> {
   routes.post('/account/profile/set-password-by-sms', async (c) => {
     const user = requireUser(c)
     const body = (await readJsonBody(c)) as Partial<Record<keyof PasswordBySms, unknown>>
-    const newPassword = text(body.newPassword)
+    const newPassword = exactText(body.newPassword)
     if (!passwordPasses(newPassword)) refuse(ACCOUNT_MSG.badPassword)
     proveCode(c.get('demo'), user.phone, CODE_PURPOSE.password, body.code)
     user.passwordHash = hashPassword(newPassword)
@@ -81,8 +81,8 @@ export function accountSettingsRoutes(): Hono<DemoEnv> {
     const user = requireUser(c)
     const body = (await readJsonBody(c)) as Partial<Record<keyof PasswordChange, unknown>>
     if (!user.passwordHash) refuse(ACCOUNT_MSG.noPassword)
-    if (!verifyPassword(text(body.oldPassword), user.passwordHash)) refuse(ACCOUNT_MSG.badOldPassword)
-    const newPassword = text(body.newPassword)
+    if (!verifyPassword(exactText(body.oldPassword), user.passwordHash)) refuse(ACCOUNT_MSG.badOldPassword)
+    const newPassword = exactText(body.newPassword)
     if (!passwordPasses(newPassword)) refuse(ACCOUNT_MSG.badPassword)
     user.passwordHash = hashPassword(newPassword)
     return c.json(ok(true))

@@ -2,6 +2,7 @@ import { Hono } from 'hono'
 import type { EducationRecord } from '../../../src/api/education'
 import { requireUser } from '../account/current-user'
 import { CODE, EnvelopeError, MSG, ok, readJsonBody } from '../../core/envelope'
+import { exactText } from '../../core/fields'
 import type { DemoEnv } from '../../core/context'
 import { VERIFY_STATUS, type EducationRow } from './tables'
 
@@ -11,8 +12,8 @@ const MAX_IMAGES = 6
 const bad = () => new EnvelopeError(CODE.badRequest, MSG.badRequest)
 
 function text(value: unknown, max: number, required: boolean): string {
-  const t = value === undefined || value === null ? '' : value
-  if (typeof t !== 'string' || [...t].length > max) throw bad()
+  const t = exactText(value)
+  if ([...t].length > max) throw bad()
   const trimmed = t.trim()
   if (required && !trimmed) throw bad()
   return trimmed

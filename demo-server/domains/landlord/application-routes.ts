@@ -3,6 +3,7 @@ import type { LandlordApplication, LandlordApplicationBody } from '../../../src/
 import { requireUser } from '../account/current-user'
 import type { DemoEnv } from '../../core/context'
 import { CODE, EnvelopeError, ok, readJsonBody } from '../../core/envelope'
+import { text } from '../../core/fields'
 import { hasRole, REALNAME, ROLE, type DemoUser } from '../account/tables'
 import {
   APPLICATION_STATUS,
@@ -41,17 +42,15 @@ function refuse(msg: string): never {
   throw new EnvelopeError(CODE.badRequest, msg)
 }
 
-const text = (v: unknown) => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '')
-
 function required(v: unknown, msg: string, pattern?: RegExp): string {
-  const value = text(v)
+  const value = text(v, msg)
   if (!value || value.length > TEXT_MAX || (pattern && !pattern.test(value))) refuse(msg)
   return value
 }
 
 /** What the applicant may set; status, remark and ids are the server's. */
 function fieldsOf(body: Partial<Record<keyof LandlordApplicationBody, unknown>>): Fields {
-  const type = text(body.applicationType)
+  const type = text(body.applicationType, APPLICATION_MSG.type)
   if (type !== String(APPLICATION_TYPE.personal) && type !== String(APPLICATION_TYPE.enterprise)) refuse(APPLICATION_MSG.type)
   const common = {
     realName: required(body.realName, APPLICATION_MSG.name),

@@ -2,7 +2,8 @@ import { Hono, type Context } from 'hono'
 import type { CheckPayOrderAnswer, EnabledPayChannel, PayOrder, SubmitPayOrderAnswer } from '../../../src/api/pay'
 import { requireUser } from '../account/current-user'
 import type { DemoUser } from '../account/tables'
-import { CODE, EnvelopeError, MSG, ok, readJsonBody } from '../../core/envelope'
+import { EnvelopeError, ok, readJsonBody } from '../../core/envelope'
+import { requiredId } from '../../core/fields'
 import type { DemoEnv } from '../../core/context'
 import { attachCoupon, dueFen, markPayOrderPaid } from './orders'
 import { APP_KEY_OF_TYPE, ENABLED_CHANNELS, PAY_ORDER_STATUS, type PayOrderRow } from './tables'
@@ -13,9 +14,8 @@ const PAY_ERROR = { code: 1_007_002_000, notFound: '支付订单不存在', clos
 const SUBMIT_ROUTE = '/pay/order/submit'
 
 function ownOrder(c: Context<DemoEnv>, user: DemoUser, id: unknown): PayOrderRow {
-  const text = typeof id === 'number' ? String(id) : typeof id === 'string' ? id.trim() : ''
-  if (!/^\d{1,12}$/.test(text)) throw new EnvelopeError(CODE.badRequest, MSG.badRequest)
-  const order = c.get('demo').db.pay.orders.find((o) => o.id === Number(text) && o.userId === user.id)
+  const wanted = requiredId(id)
+  const order = c.get('demo').db.pay.orders.find((o) => o.id === wanted && o.userId === user.id)
   if (!order) throw new EnvelopeError(PAY_ERROR.code, PAY_ERROR.notFound)
   return order
 }

@@ -1,5 +1,6 @@
 import type { DemoDb } from '../../core/context'
 import { EnvelopeError } from '../../core/envelope'
+import { text } from '../../core/fields'
 import { COUPON_STATUS, COUPON_TYPE, type CouponRow } from './tables'
 
 // What other domains may ask of coupons: is one usable on an amount, what it
@@ -20,7 +21,8 @@ export function couponDiscountFen(row: CouponRow, baseFen: number): number {
 
 /** The user's usable coupon for an order of `baseFen`, or an envelope error saying why not. */
 export function usableCoupon(db: DemoDb, userId: number, couponId: unknown, baseFen: number, now: number): CouponRow {
-  const row = db.promotion.coupons.find((c) => String(c.id) === String(couponId) && c.userId === userId)
+  const wanted = text(couponId)
+  const row = db.promotion.coupons.find((c) => String(c.id) === wanted && c.userId === userId)
   if (!row || couponStatus(row, now) !== COUPON_STATUS.usable) throw new EnvelopeError(COUPON_ERROR.code, COUPON_ERROR.notUsable)
   if (row.useThresholdAmount > 0 && baseFen < Math.round(row.useThresholdAmount * 100)) throw new EnvelopeError(COUPON_ERROR.code, COUPON_ERROR.threshold)
   return row

@@ -3,6 +3,7 @@ import { Hono } from 'hono'
 import type { RealnameInfo, RealnameSubmission } from '../../../src/api/realname'
 import { requireUser } from '../account/current-user'
 import { CODE, EnvelopeError, ok, readJsonBody } from '../../core/envelope'
+import { exactText } from '../../core/fields'
 import type { DemoEnv } from '../../core/context'
 import { PROFILE_VERIFIED, REALNAME_STATE, type RealnameRecord } from './tables'
 
@@ -19,7 +20,6 @@ function refuse(msg: string): never {
   throw new EnvelopeError(CODE.badRequest, msg)
 }
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : '')
 
 /** Only the first 3 and the last 4 characters leave the server. */
 export function maskIdCard(id: string): string {
@@ -38,7 +38,7 @@ function infoOf(record: RealnameRecord | undefined): RealnameInfo {
 }
 
 function photo(value: unknown): string {
-  const url = text(value).trim()
+  const url = exactText(value).trim()
   return url && url.length <= ADDRESS_MAX ? url : refuse('请上传身份证照片')
 }
 
@@ -57,8 +57,8 @@ export function realnameRoutes(): Hono<DemoEnv> {
     const tables = c.get('demo').db.realname
     const existing = tables.records.find((r) => r.userId === user.id)
     if (existing?.isAuto === REALNAME_STATE.verified) refuse('已完成实名认证')
-    const realName = text(body.realName)
-    const idCard = text(body.idCard)
+    const realName = exactText(body.realName)
+    const idCard = exactText(body.idCard)
     if (!REAL_NAME.test(realName)) refuse('姓名格式错误')
     if (!ID_NUMBER.test(idCard)) refuse('证件号码格式错误')
     const record: RealnameRecord = {
@@ -76,7 +76,7 @@ export function realnameRoutes(): Hono<DemoEnv> {
   routes.post('/account/profile/realname/verify', async (c) => {
     const user = requireUser(c)
     const body = await readJsonBody(c)
-    const metaInfo = text(body.metaInfo)
+    const metaInfo = exactText(body.metaInfo)
     if (!metaInfo || metaInfo.length > META_MAX) refuse('设备信息不正确')
     const state = c.get('demo')
     const tables = state.db.realname

@@ -1,7 +1,7 @@
 import type { Context } from 'hono'
 import type { DemoEnv } from '../../core/context'
 import { CODE, EnvelopeError, MSG } from '../../core/envelope'
-import { bodyId } from '../recruit-job/job-body'
+import { bodyId } from '../../core/fields'
 import { INTERVIEW_WAY, type InterviewRow } from './tables'
 
 // Reads what the invitation form and the result sheet send.

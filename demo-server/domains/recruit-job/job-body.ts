@@ -1,4 +1,5 @@
 import { CODE, EnvelopeError, MSG } from '../../core/envelope'
+import { bodyId } from '../../core/fields'
 import { JOB_ERROR, type JobFields, type JobRow } from './tables'
 
 // Reads the body of a job's create and update: texts within their lengths, codes from their tables, money in
@@ -52,14 +53,6 @@ function whole(body: Body, key: string, max: number, label: string): number | nu
   if (value === undefined || value === null) return null
   if (typeof value !== 'number' || !Number.isSafeInteger(value) || value < 0 || value > max) throw refuse(`${label}不正确`)
   return value
-}
-
-/** An id sent as a number or as a text of digits. */
-export function bodyId(value: unknown): number | null {
-  if (value === undefined || value === null || value === '') return null
-  if (typeof value === 'number' && Number.isSafeInteger(value) && value > 0) return value
-  if (typeof value === 'string' && /^\d{1,12}$/.test(value.trim())) return Number(value.trim())
-  throw malformed()
 }
 
 function coordinate(body: Body, key: 'longitude' | 'latitude'): number | null {
