@@ -66,6 +66,51 @@ describe('house publishing', () => {
   })
 })
 
+describe('house prices', () => {
+  const HOUSE = 2101
+  const priced = (rentAmount: unknown, depositAmount: unknown = '3000') =>
+    body({ id: HOUSE, paymentCyclePrices: [{ paymentCycle: '1', rentAmount, depositAmount, priceItemList: [] }] })
+  const update = async (sent: Record<string, unknown>) => {
+    const client = demoClient()
+    const token = await client.signIn('landlord')
+    const house = () => client.state.db.house.houses.find((h) => h.id === HOUSE)!
+    const before = structuredClone(house())
+    const answer = await client.call('/rent/app/house/update', { token, method: 'PUT', body: sent })
+    return { answer, before, after: house() }
+  }
+
+  it.each([
+    ['hexadecimal', '0x10'],
+    ['in exponent form', '1e3'],
+    ['past the ceiling', 9e15],
+    ['a cent past the ceiling', 10_000_000.01],
+    ['below a cent', 0.001],
+    ['half a cent', '0.005'],
+    ['endless', 1e308],
+    ['Infinity as text', 'Infinity'],
+    ['negative', -1],
+  ])('refuses a rent or a deposit %s and keeps the house as it was', async (_, price) => {
+    for (const sent of [priced(price), priced('3000', price)]) {
+      const { answer, before, after } = await update(sent)
+      expect(answer).toMatchObject({ code: 400, msg: PUBLISH_MSG.badPrice })
+      expect(after).toEqual(before)
+    }
+  })
+
+  it.each([
+    ['0', 0],
+    [0, 0],
+    ['3500.50', 3500.5],
+    [3500.5, 3500.5],
+    ['10000000', 10_000_000],
+    [10_000_000, 10_000_000],
+  ])('stores the rent %j as %j', async (price, stored) => {
+    const { answer, after } = await update(priced(price, price))
+    expect(answer.code).toBe(0)
+    expect(after).toMatchObject({ rentAmount: stored, depositAmount: stored, paymentCyclePrices: [{ rentAmount: stored, depositAmount: stored }] })
+  })
+})
+
 describe('communities and places', () => {
   it('creates a community at a point, adds photos to it and finds its street', async () => {
     const { call, post, signIn } = demoClient()

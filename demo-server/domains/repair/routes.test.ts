@@ -4,6 +4,7 @@ import { LANDLORD } from '../account/seed'
 import { SEED_LEASE_ORDERS } from '../lease/seed'
 import { demoClient } from '../../test-client'
 import { SEED_REPAIRS } from './seed'
+import { REPAIR_MSG } from './orders'
 
 const filing = {
   orderId: SEED_LEASE_ORDERS.home,
@@ -123,5 +124,47 @@ describe('an order’s road', () => {
     const { signIn, post } = demoClient()
     const landlord = await signIn('landlord')
     expect((await post('/order/repair/complete-bill', { repairId: SEED_REPAIRS.visiting, items: [], itemImages: [], ...change }, { token: landlord })).code).not.toBe(0)
+  })
+})
+
+describe('a repair bill’s prices', () => {
+  const complete = async (prices: unknown[]) => {
+    const { signIn, post, state } = demoClient()
+    const landlord = await signIn('landlord')
+    const row = () => state.db.repair.orders.find((o) => o.id === SEED_REPAIRS.visiting)!
+    const before = structuredClone(row())
+    const bills = state.db.bill.bills.length
+    const items = prices.map((price, k) => ({ itemName: `账项${k + 1}`, price, images: '' }))
+    const answer = await post('/order/repair/complete-bill', { repairId: SEED_REPAIRS.visiting, items, itemImages: [] }, { token: landlord })
+    return { answer, before, after: row(), newBills: state.db.bill.bills.length - bills }
+  }
+
+  it.each([
+    ['below a cent', [0.004], REPAIR_MSG.price],
+    ['half a cent', [10.005], REPAIR_MSG.price],
+    ['endless', [1e308], REPAIR_MSG.price],
+    ['a cent past the most a row may cost', [1_000_000.01], REPAIR_MSG.price],
+    ['negative', [-1], REPAIR_MSG.price],
+    ['a record', [{ toString: 1 }], REPAIR_MSG.price],
+    ['rows that together pass the money ceiling', Array.from({ length: 11 }, () => 1_000_000), REPAIR_MSG.total],
+  ])('refuses a price %s and leaves the repair as it was', async (_, prices, msg) => {
+    const { answer, before, after, newBills } = await complete(prices)
+    expect(answer).toMatchObject({ code: 400, msg })
+    expect(after).toEqual(before)
+    expect(newBills).toBe(0)
+  })
+
+  it('completes a repair of no cost at once, without a bill', async () => {
+    const { answer, after, newBills } = await complete([0])
+    expect(answer.code).toBe(0)
+    expect(after).toMatchObject({ status: 5, totalCost: 0, billId: null })
+    expect(newBills).toBe(0)
+  })
+
+  it.each([[[0.01], 0.01], [[1_000_000, 0.5], 1_000_000.5], [Array.from({ length: 10 }, () => 1_000_000), 10_000_000]])('bills the prices %j as %j', async (prices, total) => {
+    const { answer, after, newBills } = await complete(prices)
+    expect(answer.code).toBe(0)
+    expect(after).toMatchObject({ status: 4, totalCost: total })
+    expect(newBills).toBe(1)
   })
 })

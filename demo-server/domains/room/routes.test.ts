@@ -77,6 +77,9 @@ describe('rooms', () => {
     ['a fixed item', { orderId: NEW_ORDER, items: [{ chargeItemId: SEED_ROOMS.newTenant * 10 + 1, currentReading: 1 }] }, '收费项不属于该租约或不按用量计费'],
     ['another house’s item', { orderId: NEW_ORDER, items: [{ chargeItemId: SEED_ROOMS.withHistory * 10 + 2, currentReading: 1 }] }, '收费项不属于该租约或不按用量计费'],
     ['a reading that is no number', { orderId: NEW_ORDER, items: [{ chargeItemId: WATER, currentReading: null }] }, ROOM_MSG.badReading],
+    ...[1e308, 100_000_000, 99_999_999.991, 0.001, 0.005, -1, '12', { toString: 1 }].map(
+      (reading) => [`the reading ${JSON.stringify(reading)}`, { orderId: NEW_ORDER, items: [{ chargeItemId: WATER, currentReading: reading }] }, ROOM_MSG.badReading] as const,
+    ),
     ['a reading below the latest', { orderId: HOME_ORDER, items: [{ chargeItemId: SEED_ROOMS.withHistory * 10 + 2, currentReading: 100 }] }, '水费本期读数不能小于上期读数'],
     ['a script address as photo', { orderId: NEW_ORDER, items: [{ chargeItemId: WATER, currentReading: 1, imageUrl: 'javascript:alert(1)' }] }, '仪表照片地址不正确'],
     ['the same item twice', { orderId: NEW_ORDER, items: [{ chargeItemId: WATER, currentReading: 1 }, { chargeItemId: WATER, currentReading: 2 }] }, '同一收费项只能录入一次'],
@@ -85,6 +88,15 @@ describe('rooms', () => {
     const before = state.db.room.readings.length
     expect(await post('/order/meter/record', body, { token })).toMatchObject({ code: 400, msg })
     expect(state.db.room.readings).toHaveLength(before)
+  })
+
+  it.each([0, 12.34, 99_999_999.99])('takes the reading %j, then one as high again', async (reading) => {
+    const { token, post, get } = await asLandlord()
+    for (let time = 0; time < 2; time++) {
+      expect(await post('/order/meter/record', { orderId: NEW_ORDER, items: [{ chargeItemId: WATER, currentReading: reading }] }, { token })).toMatchObject({ code: 0 })
+    }
+    const [latest] = (await get('/order/meter/tenant/records', { houseId: SEED_ROOMS.newTenant, orderId: NEW_ORDER })).data
+    expect(latest.items).toMatchObject([{ previousReading: reading, currentReading: reading, usageAmount: 0 }])
   })
 
   it('serves a butler only with the "BILL" scope and another landlord not at all', async () => {

@@ -54,9 +54,10 @@ describe('the landlord settles a move-out', () => {
     expect((await call('/order/withdrawal-application/settlement-ref', { token: tenant, query: { orderId: ORDER } })).code).not.toBe(0)
   })
 
+  type Plan = { settlementItems: Record<string, unknown>[]; refundDepositAmount: unknown; refundRentAmount: unknown }
   const READING = '最终读数须为不小于上期读数、不超过 99999999.99 的数字'
   const TOTAL = '结算金额不能超过 10000000 元'
-  it.each<[string, (p: { settlementItems: Record<string, unknown>[]; refundDepositAmount: unknown; refundRentAmount: unknown }) => void, string]>([
+  it.each<[string, (p: Plan) => void, string]>([
     ['a meter without its photo', (p) => (p.settlementItems[0]!.imageUrl = ''), '请上传水电表照片作为读数凭证'],
     ['a photo from elsewhere', (p) => (p.settlementItems[0]!.imageUrl = 'https://evil.example/m.png'), '照片地址不正确'],
     ['a meter left out', (p) => p.settlementItems.splice(1, 1), '每个按量收费项都须填写最终读数'],
@@ -80,6 +81,37 @@ describe('the landlord settles a move-out', () => {
     const body = plan()
     spoil(body)
     expect((await audit(body)).msg).toBe(msg)
+  })
+
+  it.each<[string, (p: Plan) => void, string]>([
+    ['a rent refund of half a cent', (p) => (p.refundRentAmount = 0.005), '应退租金须在 0 与已付租金之间'],
+    ['a rent refund below a cent, as typed', (p) => (p.refundRentAmount = '12.345'), '应退租金须在 0 与已付租金之间'],
+    ['a deposit refund below a cent', (p) => (p.refundDepositAmount = 11999.999), '应退押金须在 0 与已缴押金之间'],
+    ['a fixed refund below a cent', (p) => (p.settlementItems[2]!.amount = 0.001), '固定费用退款须在 0 与已缴金额之间'],
+    ['a deduction below a cent', (p) => (p.settlementItems[3]!.amount = 0.004), '财产扣款金额须在 0 与 10000000 之间'],
+    ['a reading below a hundredth', (p) => (p.settlementItems[0]!.currentReading = 10.005), READING],
+    ['a reading that is a record', (p) => (p.settlementItems[0]!.currentReading = { toString: 1 }), READING],
+  ])('refuses %s, rounding nothing, and keeps the saved plan', async (_, spoil, msg) => {
+    const { plan, audit, state } = await setUp()
+    const tables = state.db['withdrawal-application']
+    const application = () => tables.applications.find((a) => a.id === SEED_APPLICATIONS.reviewing)
+    const before = structuredClone({ application: application(), items: tables.items })
+    const body = plan()
+    spoil(body)
+    expect(await audit(body)).toMatchObject({ code: 1_041_003_100, msg })
+    expect({ application: application(), items: tables.items }).toEqual(before)
+  })
+
+  it('takes amounts in whole cents as numbers or as decimal texts', async () => {
+    const { call, plan, audit, landlord } = await setUp()
+    const body = plan({ refundRentAmount: '999.99', refundDepositAmount: 0.01 })
+    body.settlementItems[0]!.currentReading = '10.25'
+    body.settlementItems[3]!.amount = '80.5'
+    expect((await audit(body)).code).toBe(0)
+    const { data: app } = await call('/order/withdrawal-application/get', { token: landlord, query: { id: SEED_APPLICATIONS.reviewing } })
+    expect(app).toMatchObject({ refundRentAmount: 999.99, refundDepositAmount: 0.01 })
+    const items = (await call('/order/withdrawal-application/settlement-items', { token: landlord, query: { id: SEED_APPLICATIONS.reviewing } })).data
+    expect(items.map((i: { amount: number }) => i.amount)).toEqual([35.88, 120, 500, 80.5])
   })
 
   it('keeps its own figures, moves 1 to 2 and 2 to 2, and refuses the tenant', async () => {
