@@ -9,7 +9,7 @@ import { demoClient } from './test-client'
 
 const BAD_BODIES = ['null', '[]', '42', '"text"']
 /** Wrong values inside a field: one that cannot be made text, a list of it, a record holding it. */
-const BAD_VALUES = [{ toString: 1 }, [{ toString: 1 }], { a: { toString: 1 } }]
+const BAD_VALUES: unknown[] = [{ toString: 1 }, [{ toString: 1 }], { a: { toString: 1 } }]
 // Without a query the route must read its input from the body; with one it may take the ids from there.
 const QUERIES = ['', '?id=1&orderId=1']
 const CALLERS = ['tenant', 'landlord', 'butler'] as const

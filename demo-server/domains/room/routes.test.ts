@@ -72,13 +72,13 @@ describe('rooms', () => {
     expect((await get('/order/meter/tenant/records', { houseId: SEED_ROOMS.withHistory })).data).toHaveLength(2)
   })
 
-  it.each([
+  it.each<[string, Record<string, unknown>, string]>([
     ['no items', { orderId: NEW_ORDER, items: [] }, '请至少填写一项读数'],
     ['a fixed item', { orderId: NEW_ORDER, items: [{ chargeItemId: SEED_ROOMS.newTenant * 10 + 1, currentReading: 1 }] }, '收费项不属于该租约或不按用量计费'],
     ['another house’s item', { orderId: NEW_ORDER, items: [{ chargeItemId: SEED_ROOMS.withHistory * 10 + 2, currentReading: 1 }] }, '收费项不属于该租约或不按用量计费'],
     ['a reading that is no number', { orderId: NEW_ORDER, items: [{ chargeItemId: WATER, currentReading: null }] }, ROOM_MSG.badReading],
     ...[1e308, 100_000_000, 99_999_999.991, 0.001, 0.005, -1, '12', { toString: 1 }].map(
-      (reading) => [`the reading ${JSON.stringify(reading)}`, { orderId: NEW_ORDER, items: [{ chargeItemId: WATER, currentReading: reading }] }, ROOM_MSG.badReading] as const,
+      (reading): [string, Record<string, unknown>, string] => [`the reading ${JSON.stringify(reading)}`, { orderId: NEW_ORDER, items: [{ chargeItemId: WATER, currentReading: reading }] }, ROOM_MSG.badReading],
     ),
     ['a reading below the latest', { orderId: HOME_ORDER, items: [{ chargeItemId: SEED_ROOMS.withHistory * 10 + 2, currentReading: 100 }] }, '水费本期读数不能小于上期读数'],
     ['a script address as photo', { orderId: NEW_ORDER, items: [{ chargeItemId: WATER, currentReading: 1, imageUrl: 'javascript:alert(1)' }] }, '仪表照片地址不正确'],

@@ -104,7 +104,7 @@ describe('the landlord settles a move-out', () => {
 
   it('takes amounts in whole cents as numbers or as decimal texts', async () => {
     const { call, plan, audit, landlord } = await setUp()
-    const body = plan({ refundRentAmount: '999.99', refundDepositAmount: 0.01 })
+    const body: Plan = plan({ refundRentAmount: '999.99', refundDepositAmount: 0.01 })
     body.settlementItems[0]!.currentReading = '10.25'
     body.settlementItems[3]!.amount = '80.5'
     expect((await audit(body)).code).toBe(0)
