@@ -31,9 +31,6 @@ export function exactText(value: unknown, refusal?: Refusal): string {
   return typeof value === 'string' ? value : refuseWith(refusal)
 }
 
-/** A text, or null when absent. */
-export const optionalText = (value: unknown, refusal?: Refusal): string | null => (absent(value) ? null : text(value, refusal))
-
 /** An id sent as a number or as a text of digits; null when absent or empty, any other value refused. */
 export function bodyId(value: unknown, refusal?: Refusal): number | null {
   if (absent(value) || value === '') return null

@@ -12,7 +12,7 @@ export const AUDIT_MSG = {
   usageItem: '按量收费项不属于该租约',
   usageMissing: '每个按量收费项都须填写最终读数',
   usageTwice: '同一按量收费项只能出现一次',
-  reading: '最终读数须为不小于上期读数、不超过 99999999.99 的数字',
+  reading: `最终读数须为不小于上期读数、不超过 ${METER_READING_MAX} 的数字`,
   meterPhoto: '请上传水电表照片作为读数凭证',
   fixedItem: '固定费用项不属于该租约',
   fixedAmount: '固定费用退款须在 0 与已缴金额之间',
@@ -86,7 +86,7 @@ export function settlePlan(body: Record<string, unknown>, terms: LeaseTerms, isP
       if (seen.has(meter.chargeItemId)) refuse(AUDIT_MSG.usageTwice)
       seen.add(meter.chargeItemId)
       const reading = readingOf(item.currentReading, as(AUDIT_MSG.reading))
-      if (!within(reading, meter.previousReading, METER_READING_MAX)) refuse(AUDIT_MSG.reading)
+      if (reading < meter.previousReading) refuse(AUDIT_MSG.reading)
       const fee = round2((reading - meter.previousReading) * meter.unitPrice)
       if (fee > MONEY_MAX) refuse(AUDIT_MSG.total)
       usageFees += fee
