@@ -1,5 +1,5 @@
 import { CODE, EnvelopeError, MSG } from '../../core/envelope'
-import { bodyId } from '../../core/fields'
+import { bodyId, exactText } from '../../core/fields'
 import { JOB_ERROR, type JobFields, type JobRow } from './tables'
 
 // Reads the body of a job's create and update: texts within their lengths, codes from their tables, money in
@@ -24,9 +24,7 @@ const malformed = () => new EnvelopeError(CODE.badRequest, MSG.badRequest)
 const length = (text: string) => Array.from(text).length
 
 function text(body: Body, key: string, max: number, label: string): string {
-  const value = body[key]
-  if (value === undefined || value === null) return ''
-  if (typeof value !== 'string') throw malformed()
+  const value = exactText(body[key])
   if (length(value) > max) throw refuse(`${label}不能超过${max}个字`)
   return value.trim()
 }

@@ -1,5 +1,6 @@
 import type { DemoState } from '../../core/context'
 import { CODE, MSG } from '../../core/envelope'
+import { exactText } from '../../core/fields'
 import { findUserById } from '../account/tables'
 import { openJobOf } from '../recruit/hiring-records'
 import { OFFER_ERROR, refuse, type OfferFields } from './tables'
@@ -23,8 +24,7 @@ function integer(v: unknown, min: number, max: number): number | null {
 
 function text(v: unknown, max: number): string | null {
   if (absent(v)) return null
-  if (typeof v !== 'string') return bad()
-  const t = v.trim()
+  const t = exactText(v).trim()
   if (t.length > max) refuse({ code: CODE.badRequest, msg: '内容过长' })
   return t || null
 }

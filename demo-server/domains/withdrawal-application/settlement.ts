@@ -3,7 +3,7 @@
 // Money in yuan.
 import type { SettlementItem, SettlementRef } from '../../../src/api/withdrawal-application'
 import { EnvelopeError } from '../../core/envelope'
-import { amount, isRecord, lookupId, reading as readingOf, wholeNumber, type Refusal } from '../../core/fields'
+import { amount, exactText, isRecord, lookupId, reading as readingOf, type Refusal, wholeNumber } from '../../core/fields'
 import { METER_READING_MAX, MONEY_MAX } from '../../core/limits'
 
 export const AUDIT_MSG = {
@@ -57,7 +57,7 @@ export interface SettledPlan {
 
 const within = (n: number, min: number, max: number) => n >= min && n <= max
 const text = (v: unknown, max: number): string => {
-  const s = v === undefined || v === null ? '' : typeof v === 'string' ? v.trim() : refuse(AUDIT_MSG.items)
+  const s = exactText(v, as(AUDIT_MSG.items)).trim()
   return s.length > max ? refuse(AUDIT_MSG.text) : s
 }
 
