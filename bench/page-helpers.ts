@@ -1,13 +1,25 @@
 import { readFileSync } from 'node:fs'
 import type { Page } from 'playwright-core'
 
+interface Swept {
+  worstFrameMs: number
+  rowNodes: number
+  nodes: number
+}
+
 interface BenchHelpers {
-  shown(selector: string, o?: { minCount?: number }): Promise<number>
+  shown(selector: string, o?: { minCount?: number; text?: string }): Promise<number>
   nodes(selector: string): number
+  rowNodes(selector: string): number
+  now(): number
   markTime(names: string[], detail?: string): number
-  tapUntil(o: { tap: string; text?: string; until: string }): Promise<number>
+  tapUntil(o: { tap: string; text?: string; until: string; untilText?: string }): Promise<number>
+  backUntil(o: { until: string }): Promise<number>
+  toTop(scroller: string): Promise<void>
+  cls(from?: number, to?: number): number
   requestStart(part: string): number
-  sweep(o: { page: string; row: string }): Promise<{ worstFrameMs: number; rowNodes: number; nodes: number }>
+  sweep(o: { page: string; row: string }): Promise<Swept>
+  sweepUp(o: { page: string; scroller: string; row: string; oldest: string }): Promise<Swept>
 }
 
 declare global {

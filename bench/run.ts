@@ -24,8 +24,34 @@ const DETAIL = '[data-page-path="/pages-sub/tenant/houses/detailnvue"]'
 const LISTS = '[data-page-path="/pages-sub/tenant/houses/lists"]'
 const MY = '[data-page-path="/pages/my/index"]'
 const BILLS = '[data-page-path="/pages-sub/tenant/order/order"]'
+const MESSAGES = '[data-page-path="/pages/message/message"]'
+const CHAT = '[data-page-path="/pages/chat/chat"]'
+const CHOOSE = '[data-page-path="/pages/auth/choose"]'
+const POOL = '[data-page-path="/pages-sub/recruit/talent/index"]'
+const OFFERS = '[data-page-path="/pages-sub/recruit/offer/list"]'
+const RECRUIT_HOME = '[data-page-path="/pages-sub/recruit/home"]'
+const HOUSE_ROW = '[data-test="list-item"]'
+const BUBBLE = '[data-test="chat-item"]'
+// The seed's tenant–landlord chat: its newest and its oldest message.
+const CHAT_NEWEST = '记得带身份证'
+const CHAT_OLDEST = '请问香蜜湖这套两房还在吗'
+const ROUND_TRIPS = 5
 
-type Step = 'floor' | 'start-up' | 'decision' | 'home' | 'house' | 'list' | 'sweep' | 'bills'
+type Step =
+  | 'floor'
+  | 'start-up'
+  | 'decision'
+  | 'home'
+  | 'house'
+  | 'list'
+  | 'sweep'
+  | 'trips'
+  | 'bills'
+  | 'chat'
+  | 'chat-sweep'
+  | 'offers'
+  | 'talent'
+  | 'recruit-home'
 interface Sample {
   ms: number
   jsKb: number
@@ -35,32 +61,31 @@ interface Sample {
   worstFrameMs?: number
   rowNodes?: number
 }
+/** The steps whose layout shift is measured, in a walk of their own. */
+type Shifting = 'home' | 'list' | 'sweep'
 
 /** Watches the scripts and styles a page fetches, counted (gzip) toward the step running. */
 function watchTransfer(page: Page) {
-  const bytes = { js: 0, css: 0, files: 0 }
-  const pending: Promise<void>[] = []
+  let fetched: Promise<{ kind: 'js' | 'css'; bytes: number; at: number }>[] = []
   page.on('response', (res) => {
     const type = res.request().resourceType()
     if (type !== 'script' && type !== 'stylesheet') return
     const kind = type === 'script' ? 'js' : 'css'
-    bytes.files++
-    pending.push(
+    const at = res.request().timing().startTime
+    fetched.push(
       res.body().then(
-        (body) => void (bytes[kind] += gzipSync(body).length),
-        () => undefined,
+        (body) => ({ kind, bytes: gzipSync(body).length, at }),
+        () => ({ kind, bytes: 0, at }),
       ),
     )
   })
   return {
-    /** What was fetched since the last call. */
-    async take(): Promise<{ jsKb: number; cssKb: number; files: number }> {
-      await Promise.all(pending.splice(0))
-      const out = { jsKb: bytes.js / 1024, cssKb: bytes.css / 1024, files: bytes.files }
-      bytes.js = 0
-      bytes.css = 0
-      bytes.files = 0
-      return out
+    /** What was fetched since the last call; with `since` (epoch ms), only what was asked for from then on. */
+    async take(since = 0): Promise<{ jsKb: number; cssKb: number; files: number }> {
+      const files = (await Promise.all(fetched)).filter((f) => f.at >= since)
+      fetched = []
+      const kb = (kind: 'js' | 'css') => files.filter((f) => f.kind === kind).reduce((n, f) => n + f.bytes, 0) / 1024
+      return { jsKb: kb('js'), cssKb: kb('css'), files: files.length }
     },
   }
 }
@@ -112,6 +137,15 @@ async function openHome(page: Page, demo: Demo) {
   }
 }
 
+const tapHouseList = (page: Page) =>
+  inPage(page, (o) => window.bench.tapUntil(o), { tap: `${HOME} .home-actions__item`, text: '我要租房', until: `${LISTS} ${HOUSE_ROW}` })
+
+/** From the home tab: taps "我要租房" and waits for the list's first rows. */
+async function openHouseList(page: Page, transfer: ReturnType<typeof watchTransfer>): Promise<Sample> {
+  const ms = await tapHouseList(page)
+  return { ms, nodes: await settledNodes(page, LISTS), ...(await transfer.take()) }
+}
+
 /** One walk of a signed-in tenant: start-up, the home tab, a house, back, the house list and a sweep through it. */
 async function appRun(browser: Browser, demo: Demo): Promise<Record<'start-up' | 'decision' | 'home' | 'house' | 'list' | 'sweep', Sample>> {
   const { context, page } = await phonePage(browser)
@@ -123,16 +157,126 @@ async function appRun(browser: Browser, demo: Demo): Promise<Record<'start-up' |
   await page.goBack()
   await page.locator(DETAIL).waitFor({ state: 'detached' })
   await transfer.take()
-  const listMs = await inPage(page, (o) => window.bench.tapUntil(o), {
-    tap: `${HOME} .home-actions__item`,
-    text: '我要租房',
-    until: `${LISTS} [data-test="list-item"]`,
-  })
-  const list: Sample = { ms: listMs, nodes: await settledNodes(page, LISTS), ...(await transfer.take()) }
-  const swept = await inPage(page, (o) => window.bench.sweep(o), { page: LISTS, row: '[data-test="list-item"]' })
-  const sweep: Sample = { ms: swept.worstFrameMs, worstFrameMs: swept.worstFrameMs, rowNodes: swept.rowNodes, nodes: swept.nodes, ...(await transfer.take()) }
+  const list = await openHouseList(page, transfer)
+  const swept = await inPage(page, (o) => window.bench.sweep(o), { page: LISTS, row: HOUSE_ROW })
+  const sweep: Sample = { ms: swept.worstFrameMs, ...swept, ...(await transfer.take()) }
   await context.close()
   return { 'start-up': startUp, decision, home, house, list, sweep }
+}
+
+/**
+ * Layout shift, in a walk of its own: every picture is held back until the
+ * page's first content is drawn (as on a slow network), then let through. The
+ * home from the navigation on, the house list from the tap, then its sweep.
+ */
+async function layoutRun(browser: Browser, demo: Demo): Promise<Record<Shifting, number>> {
+  const { context, page } = await phonePage(browser)
+  let release = () => {}
+  let held = Promise.resolve()
+  const hold = () => void (held = new Promise((done) => (release = done)))
+  await page.route('**/*', async (route) => {
+    if (route.request().resourceType() === 'image') await held
+    await route.continue()
+  })
+  const shiftSince = (from: number) => inPage(page, (t) => window.bench.cls(t), from)
+  await storeSession(page, 'tenant', demo)
+  hold()
+  // Not until "load": that waits for the pictures held back.
+  await page.goto(demo.url, { waitUntil: 'domcontentloaded' })
+  await inPage(page, (sel) => window.bench.shown(sel, { minCount: 4 }), `${HOME} [data-test="house-card"]`)
+  release()
+  await settledNodes(page, HOME)
+  const home = await shiftSince(0)
+  hold()
+  const tappedAt = await inPage(page, () => window.bench.now())
+  await tapHouseList(page)
+  release()
+  await settledNodes(page, LISTS)
+  const list = await shiftSince(tappedAt)
+  const sweptFrom = await inPage(page, () => window.bench.now())
+  await inPage(page, (o) => window.bench.sweep(o), { page: LISTS, row: HOUSE_ROW })
+  const sweep = await shiftSince(sweptFrom)
+  await context.close()
+  return { home, list, sweep }
+}
+
+/**
+ * The house list, then five round trips: down to its end and back to the top,
+ * into a house and back. Times the last return; counts the rows' elements after it.
+ */
+async function tripsRun(browser: Browser, demo: Demo): Promise<Sample> {
+  const { context, page } = await phonePage(browser)
+  const { transfer } = await openHome(page, demo)
+  await openHouseList(page, transfer)
+  let backMs = 0
+  for (let trip = 0; trip < ROUND_TRIPS; trip++) {
+    await inPage(page, (o) => window.bench.sweep(o), { page: LISTS, row: HOUSE_ROW })
+    await inPage(page, (sel) => window.bench.toTop(sel), `${LISTS} .page__body`)
+    await inPage(page, (o) => window.bench.tapUntil(o), { tap: `${LISTS} ${HOUSE_ROW}`, until: `${DETAIL} [data-test="title"]` })
+    backMs = await inPage(page, (o) => window.bench.backUntil(o), { until: `${LISTS} ${HOUSE_ROW}` })
+    await page.locator(DETAIL).waitFor({ state: 'detached' })
+  }
+  const nodes = await settledNodes(page, LISTS)
+  const rowNodes = await inPage(page, (sel) => window.bench.rowNodes(sel), `${LISTS} ${HOUSE_ROW}`)
+  const sample = { ms: backMs, nodes, rowNodes, ...(await transfer.take()) }
+  await context.close()
+  return sample
+}
+
+/** The tenant's chat with the landlord, opened from the message tab, then swept up to its oldest message. */
+async function chatRun(browser: Browser, demo: Demo): Promise<{ chat: Sample; 'chat-sweep': Sample }> {
+  const { context, page } = await phonePage(browser)
+  const { transfer } = await openHome(page, demo)
+  const conversation = `${MESSAGES} [data-test="conversation"]`
+  await inPage(page, (o) => window.bench.tapUntil(o), { tap: `${HOME} .tarn-tabbar__item`, text: '消息', until: conversation, untilText: CHAT_NEWEST })
+  await transfer.take()
+  const ms = await inPage(page, (o) => window.bench.tapUntil(o), { tap: conversation, text: CHAT_NEWEST, until: `${CHAT} ${BUBBLE}` })
+  const chat: Sample = { ms, nodes: await settledNodes(page, CHAT), ...(await transfer.take()) }
+  const swept = await inPage(page, (o) => window.bench.sweepUp(o), { page: CHAT, scroller: '[data-test="chat-scroll"]', row: BUBBLE, oldest: CHAT_OLDEST })
+  const sweep: Sample = { ms: swept.worstFrameMs, ...swept, ...(await transfer.take()) }
+  await context.close()
+  return { chat, 'chat-sweep': sweep }
+}
+
+/** The recruiter with no role yet: 我是招聘者 on the role choice opens the talent pool. */
+async function talentRun(browser: Browser, demo: Demo): Promise<Sample> {
+  const { context, page } = await phonePage(browser)
+  await storeSession(page, 'recruitAdmin', demo)
+  const transfer = watchTransfer(page)
+  await page.goto(demo.url)
+  await inPage(page, (sel) => window.bench.shown(sel, { text: '我是招聘者' }), `${CHOOSE} .role`)
+  await page.locator(`${CHOOSE} .role`, { hasText: '我是招聘者' }).click()
+  await transfer.take()
+  const talentMs = await inPage(page, (o) => window.bench.tapUntil(o), { tap: `${CHOOSE} [data-test="next"]`, until: `${POOL} [data-test="talent"]` })
+  const sample = { ms: talentMs, nodes: await settledNodes(page, POOL), ...(await transfer.take()) }
+  await context.close()
+  return sample
+}
+
+/**
+ * The recruiter's app opened at the offer list's address: the splash leads to
+ * the role choice and opens the list over it. Only what the list asked for counts.
+ */
+async function offersRun(browser: Browser, demo: Demo): Promise<Sample> {
+  const { context, page } = await phonePage(browser)
+  await storeSession(page, 'recruitAdmin', demo)
+  const transfer = watchTransfer(page)
+  await page.goto(`${demo.url}#/pages-sub/recruit/offer/list`)
+  const shownAt = await inPage(page, (sel) => window.bench.shown(sel), `${OFFERS} [data-test="offer"]`)
+  const [openedAt, origin] = await inPage(page, (path) => [window.bench.markTime(['pages:navigateTo'], path), performance.timeOrigin], '/pages-sub/recruit/offer/list')
+  const sample = { ms: shownAt - openedAt, nodes: await settledNodes(page, OFFERS), ...(await transfer.take(origin + openedAt)) }
+  await context.close()
+  return sample
+}
+
+/** The tenant's first visit to the recruitment home: 招聘 on the home tab. */
+async function recruitHomeRun(browser: Browser, demo: Demo): Promise<Sample> {
+  const { context, page } = await phonePage(browser)
+  const { transfer } = await openHome(page, demo)
+  const ms = await inPage(page, (o) => window.bench.tapUntil(o), { tap: `${HOME} .home-actions__item`, text: '招聘', until: `${RECRUIT_HOME} [data-test="job-card"]` })
+  const sample = { ms, nodes: await settledNodes(page, RECRUIT_HOME), ...(await transfer.take()) }
+  await context.close()
+  return sample
 }
 
 /** A signed-in tenant's first visit to a page of a sub-package: 我的, then 我的账单. */
@@ -181,7 +325,13 @@ const LABELS: Record<Step, string> = {
   house: 'house: tap to detail shown',
   list: 'house list: push to results',
   sweep: 'house list: sweep to the end (worst frame, DOM nodes)',
+  trips: `house list: ${ROUND_TRIPS} round trips to a detail (row nodes)`,
   bills: '我的 → 我的账单 first visit',
+  chat: 'chat: open to first bubble',
+  'chat-sweep': 'chat: sweep to the oldest (worst frame)',
+  offers: 'offer list: open',
+  talent: 'talent pool: first visit',
+  'recruit-home': 'recruitment home: first visit',
 }
 
 function sizeTable(report: SizeReport) {
@@ -204,17 +354,30 @@ async function main(): Promise<void> {
   const sizes = JSON.parse(readFileSync(SIZE_FILE, 'utf8')) as SizeReport
   // PORT picks the demo server's port; without it, a free one.
   const [demo, browser] = await Promise.all([startDemo(process.env.PORT ? { PORT: process.env.PORT } : {}), launchBrowser()])
-  const samples: Record<Step, Sample[]> = { floor: [], 'start-up': [], decision: [], home: [], house: [], list: [], sweep: [], bills: [] }
+  const samples = Object.fromEntries(Object.keys(LABELS).map((step) => [step, []])) as unknown as Record<Step, Sample[]>
+  const shifts: Record<Shifting, number[]> = { home: [], list: [], sweep: [] }
+  const record = (run: Partial<Record<Step, Sample>>) => (Object.keys(run) as Step[]).forEach((step) => samples[step].push(run[step]!))
+  // Each walk in a fresh context, the floor among them in every run.
+  const walks: (() => Promise<void>)[] = [
+    async () => record({ floor: await floorRun(browser, demo) }),
+    async () => record(await appRun(browser, demo)),
+    async () => record({ bills: await billsRun(browser, demo) }),
+    async () => record({ trips: await tripsRun(browser, demo) }),
+    async () => record(await chatRun(browser, demo)),
+    async () => record({ talent: await talentRun(browser, demo) }),
+    async () => record({ offers: await offersRun(browser, demo) }),
+    async () => record({ 'recruit-home': await recruitHomeRun(browser, demo) }),
+    async () => {
+      const shifted = await layoutRun(browser, demo)
+      for (const step of Object.keys(shifts) as Shifting[]) shifts[step].push(shifted[step])
+    },
+  ]
   try {
     // One warm-up of each, not counted: the first launch of the browser and the server's first answers.
-    await floorRun(browser, demo)
-    await appRun(browser, demo)
-    await billsRun(browser, demo)
+    for (const walk of walks) await walk()
+    for (const list of [...Object.values(samples), ...Object.values(shifts)]) list.length = 0
     for (let i = 0; i < RUNS; i++) {
-      samples.floor.push(await floorRun(browser, demo))
-      const run = await appRun(browser, demo)
-      for (const step of Object.keys(run) as (keyof typeof run)[]) samples[step].push(run[step])
-      samples.bills.push(await billsRun(browser, demo))
+      for (const walk of walks) await walk()
       process.stdout.write(`run ${i + 1}/${RUNS} done\n`)
     }
   } finally {
@@ -235,6 +398,7 @@ async function main(): Promise<void> {
       'DOM nodes': r.nodes,
       'row nodes': r.rowNodes ?? '',
       'worst frame ms': r.worstFrameMs === undefined ? '' : Math.round(r.worstFrameMs),
+      CLS: step in shifts ? median(shifts[step as Shifting]).toFixed(3) : '',
     }
   })
   console.log(`\nmedians of ${RUNS} runs, ${PHONE.viewport.width}x${PHONE.viewport.height} phone screen, CPU ${CPU_SLOWDOWN}x slower, loopback server; x floor = time / the floor's first paint in this run`)
@@ -244,7 +408,7 @@ async function main(): Promise<void> {
   const file = resolve(root, 'bench/results.json')
   writeFileSync(
     file,
-    `${JSON.stringify({ measuredAt: new Date().toISOString(), runs: RUNS, cpuSlowdown: CPU_SLOWDOWN, viewport: PHONE.viewport, steps: result, bundles: sizes }, null, 2)}\n`,
+    `${JSON.stringify({ measuredAt: new Date().toISOString(), runs: RUNS, cpuSlowdown: CPU_SLOWDOWN, viewport: PHONE.viewport, steps: result, layoutShift: shifts, bundles: sizes }, null, 2)}\n`,
   )
   console.log(`figures written to ${file}`)
 }
