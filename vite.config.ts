@@ -21,7 +21,7 @@ export default defineConfig({
     compileHints({ pages: ['src/pages/auth/login.vue', 'src/pages/index/index.vue', 'src/pages/index/rent.vue', 'src/pages/index/landlord.vue', 'src/pages/index/butler.vue'] }),
     sizeReport({
       entryPage: 'src/pages/splash/splash.vue',
-      budgetKb: 75,
+      budgetKb: 65,
       pages: {
         'sign-in page': ['src/pages/auth/login.vue'],
         'home feed': ['src/pages/index/index.vue', 'src/pages/index/rent.vue'],

@@ -46,7 +46,7 @@ describe('the build size report', () => {
   })
 
   it('counts the entry with its page, and what another page adds beyond them, its stylesheets included', () => {
-    const { report, bundle } = build(75)
+    const { report, bundle } = build(65)
     expect(report.entry.jsKb).toBeCloseTo(kbOf(bundle['entry.js'].code) + kbOf(bundle['splash.js'].code), 0)
     expect(report.pages['sign-in page']!.own).toEqual({ jsKb: kbOf(bundle['login.js'].code), cssKb: kbOf(bundle['login.css'].source), files: 2 })
     expect(report.pages['sign-in page']!.withEntry.files).toBe(4)
