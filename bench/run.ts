@@ -6,7 +6,6 @@ import { execFileSync } from 'node:child_process'
 import { readFileSync, writeFileSync } from 'node:fs'
 import { dirname, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { gzipSync } from 'node:zlib'
 import type { Browser, BrowserContext, Page } from 'playwright-core'
 import type { SizeReport } from '../build/size-report'
 import { launchBrowser, startDemo, storeSession, type Demo } from '../e2e/demo'
@@ -64,17 +63,18 @@ interface Sample {
 /** The steps whose layout shift is measured, in a walk of their own. */
 type Shifting = 'home' | 'list' | 'sweep'
 
-/** Watches the scripts and styles a page fetches, counted (gzip) toward the step running. */
+/** Watches the scripts and styles a page fetches, counted as sent (the server gzips them) toward the step running. */
 function watchTransfer(page: Page) {
   let fetched: Promise<{ kind: 'js' | 'css'; bytes: number; at: number }>[] = []
   page.on('response', (res) => {
-    const type = res.request().resourceType()
+    const request = res.request()
+    const type = request.resourceType()
     if (type !== 'script' && type !== 'stylesheet') return
     const kind = type === 'script' ? 'js' : 'css'
-    const at = res.request().timing().startTime
+    const at = request.timing().startTime
     fetched.push(
-      res.body().then(
-        (body) => ({ kind, bytes: gzipSync(body).length, at }),
+      request.sizes().then(
+        (sizes) => ({ kind, bytes: sizes.responseBodySize, at }),
         () => ({ kind, bytes: 0, at }),
       ),
     )

@@ -1,4 +1,5 @@
 import { Hono } from 'hono'
+import { compress } from 'hono/compress'
 import { cors } from 'hono/cors'
 import { createDemoState, type DemoDomains, type DemoEnv, type DemoOptions, type DemoState } from './context'
 import { CODE, EnvelopeError, fail, MSG } from './envelope'
@@ -34,6 +35,9 @@ export function createDemoApp(domains: DemoDomains, options: DemoAppOptions = {}
     c.set('demo', state)
     await next()
   })
+  // Text (the app's files, the API's JSON) goes gzipped to a client that accepts it; pictures, compressed
+  // already, pass as they are (the middleware's type filter).
+  app.use('*', compress({ encoding: 'gzip' }))
   // Bearer tokens, no cookies: any origin may call the API.
   app.use(
     `${API_BASE}/*`,
