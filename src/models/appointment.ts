@@ -1,6 +1,7 @@
 // Viewing appointments: status codes, the tabs of the tenant's list and the
 // list's card of one appointment.
 import type { Appointment, AppointmentHouse } from '@/api/appointment'
+import { readList, readText } from '@/utils/read'
 
 export const APPOINTMENT_STATUS = { pending: 1, confirmed: 2, done: 3, rejected: 4, canceled: 5 } as const
 
@@ -47,11 +48,9 @@ const TEXT_RULES: [RegExp, AppointmentStatusKey][] = [
   [/done|finish|complete/, 'done'],
 ]
 
-const present = <T>(v: T | null | undefined): v is T => v !== undefined && v !== null
-
 /** The list key of an item's status; unreadable statuses take the chosen tab's own. */
 export function appointmentStatusKey(item: Pick<Appointment, 'appointmentStatus' | 'status'>, tab: AppointmentTabKey): AppointmentStatusKey {
-  const status = present(item.appointmentStatus) ? item.appointmentStatus : present(item.status) ? item.status : ''
+  const status = item.appointmentStatus ?? item.status ?? ''
   if (typeof status === 'number') {
     const known = statusByCode(status)
     if (known) return known.key
@@ -81,33 +80,30 @@ const firstText = (...values: unknown[]): string => {
 
 export function toAppointmentCard(item: Appointment, position: number, tab: AppointmentTabKey): AppointmentCard {
   const house: AppointmentHouse = item.house ?? item.houseVO ?? item.houseInfo ?? {}
-  const rawId = present(item.id) ? item.id : item.appointmentId
-  const media = Array.isArray(house.houseMediaList) ? house.houseMediaList[0]?.mediaUrl : undefined
-  const image = Array.isArray(item.images) ? item.images[0] : undefined
+  const rawId = item.id ?? item.appointmentId
+  const media = readList<{ mediaUrl?: string } | null>(house.houseMediaList)[0]?.mediaUrl
+  const image = readList(item.images)[0]
 
   const community = item.communityName || house.communityName || ''
   const number = item.houseNo || house.houseNo || ''
   const title = community || number ? [community, number].filter(Boolean).join(' ') : item.title || house.title || '—'
 
-  const areaValue = present(item.area) ? item.area : house.area
-  const area = present(areaValue) ? String(areaValue) : ''
+  const area = readText(item.area ?? house.area)
   const layout = String(item.layout || house.layout || '').replace(/-/g, '')
   const orientation = item.orientation || house.orientation || ''
   const specs = [area ? `${area}㎡` : '', layout, orientation].filter(Boolean).join(' | ')
 
-  const priceValue = [item.rentAmount, item.price, house.rentAmount, house.price].find(present)
-  const price = present(priceValue) && priceValue !== '' ? String(priceValue) : '0'
-
-  const tags = Array.isArray(item.tags) ? item.tags : Array.isArray(house.tags) ? house.tags : []
+  // The first one sent counts, even an empty text (which shows 0).
+  const price = readText(item.rentAmount ?? item.price ?? house.rentAmount ?? house.price) || '0'
 
   return {
-    id: present(rawId) ? String(rawId) : `apt-${position}`,
+    id: rawId != null ? String(rawId) : `apt-${position}`,
     datetime: item.appointmentDate,
     status: appointmentStatusKey(item, tab),
     cover: firstText(item.cover, house.cover, media, image) || APPOINTMENT_FALLBACK_COVER,
     title,
     specs,
     price,
-    tags: [...tags],
+    tags: readList<string>(item.tags ?? house.tags),
   }
 }

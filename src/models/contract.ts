@@ -1,9 +1,10 @@
 // The lease contract: the tenant's list status and actions, and the
 // record-to-screen rules of its pages (dates, the rent schedule, the signing
 // states, the labels of the people shown).
-import dayjs from 'dayjs'
 import type { Contract, ContractSigner } from '@/api/contract'
+import { formatTime } from '@/utils/format'
 import { roundYuanUp } from '@/utils/money'
+import { isRecord } from '@/utils/read'
 import { addDays, addMonthsClamped, formatDateText, localDate, spanDays, type CalendarDate } from './leaseDates'
 
 export type ContractTone = 'red' | 'amber' | 'green' | 'grey' | 'blue' | 'dark'
@@ -115,7 +116,7 @@ export function contractCardView(contract: Contract, now: number) {
     status,
     actions: contractActions(status, contract),
     signing: status.type === CONTRACT_CODE.toSign || status.type === CONTRACT_CODE.otherParty,
-    deadline: contract.aiQianContractRespVO?.validityTime && Number.isFinite(deadline) ? dayjs(deadline).format('YYYY-MM-DD HH:mm:ss') : '—',
+    deadline: formatTime(contract.aiQianContractRespVO?.validityTime ? deadline : null, 'second', { empty: '—' }),
   }
 }
 
@@ -163,8 +164,7 @@ export interface RentPeriod {
 }
 
 const serial = (d: CalendarDate) => Date.UTC(d.y, d.m - 1, d.d)
-const isDate = (d: unknown): d is CalendarDate =>
-  !!d && typeof d === 'object' && ['y', 'm', 'd'].every((k) => Number.isFinite((d as Record<string, unknown>)[k]))
+const isDate = (d: unknown): d is CalendarDate => isRecord(d) && ['y', 'm', 'd'].every((k) => Number.isFinite(d[k]))
 
 export const periodMonths = (cycle: unknown) => (Number(cycle) === 2 ? 3 : Number(cycle) === 3 ? 12 : 1)
 

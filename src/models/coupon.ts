@@ -2,7 +2,9 @@
 // coupon for an order amount, and what a coupon leaves to pay.
 import dayjs from 'dayjs'
 import type { Coupon } from '@/api/promotion'
+import { formatDay } from '@/utils/format'
 import { centsToYuanShort, yuanText, yuanToCents } from '@/utils/money'
+import { hasValue } from '@/utils/read'
 
 export const COUPON_STATUS = { usable: 0, used: 1, expired: 2 } as const
 export const COUPON_TYPE = { fullReduction: 1, discount: 2 } as const
@@ -29,10 +31,8 @@ export interface CouponView {
 
 type Field = keyof Coupon
 
-const present = (v: unknown) => v !== undefined && v !== null
-const nonEmpty = (v: unknown) => present(v) && v !== ''
-
-function first(record: Coupon, fields: Field[], test: (v: unknown) => boolean = present): unknown {
+/** The first of `fields` that passes `test` (by default: sent, even as ''). */
+function first(record: Coupon, fields: Field[], test: (v: unknown) => boolean = (v) => v != null): unknown {
   for (const f of fields) if (test(record[f])) return record[f]
   return undefined
 }
@@ -56,14 +56,17 @@ function parseDate(value: unknown): dayjs.Dayjs | null {
   return d.isValid() ? d : null
 }
 
-const dateText = (value: unknown) => parseDate(value)?.format('YYYY-MM-DD') ?? String(value)
+const dateText = (value: unknown) => {
+  const date = parseDate(value)
+  return date ? formatDay(date) : String(value)
+}
 
 /** The display model of one coupon for an order of `orderAmountFen`. */
 export function normalizeCoupon(record: Coupon, orderAmountFen: number, now: number = Date.now()): CouponView {
   const orderFen = finiteOr(orderAmountFen, 0)
   const idValue = first(record, ['id', 'couponId'])
   const id = idValue === undefined ? '' : String(idValue)
-  const name = String(first(record, ['name', 'title', 'couponName'], nonEmpty) ?? '优惠券')
+  const name = String(first(record, ['name', 'title', 'couponName'], hasValue) ?? '优惠券')
   const amountValue = Number(first(record, ['couponAmount', 'amount', 'discountAmount']) ?? 0)
   const isType = (code: number) => Number(record.couponType) === code || Number(record.type) === code
   const isDiscount = isType(COUPON_TYPE.discount) || String(record.discountType ?? '').includes('DISCOUNT')
@@ -83,18 +86,18 @@ export function normalizeCoupon(record: Coupon, orderAmountFen: number, now: num
 
   const thresholdRaw = Number(first(record, ['minAmount', 'useThreshold', 'thresholdAmount', 'fullReductionAmount', 'useThresholdAmount']))
   const threshold = Number.isFinite(thresholdRaw) && thresholdRaw > 0 ? thresholdRaw : 0
-  const end = first(record, ['endTime', 'validEnd', 'expireTime'], nonEmpty)
-  const start = first(record, ['startTime', 'validStart'], nonEmpty)
-  const scopeText = String(first(record, ['scopeName', 'applicableScope', 'usageScope', 'shopName'], nonEmpty) ?? '本平台通用')
-  const serverReason = first(record, ['unavailableReason', 'reason'], nonEmpty)
+  const end = first(record, ['endTime', 'validEnd', 'expireTime'], hasValue)
+  const start = first(record, ['startTime', 'validStart'], hasValue)
+  const scopeText = String(first(record, ['scopeName', 'applicableScope', 'usageScope', 'shopName'], hasValue) ?? '本平台通用')
+  const serverReason = first(record, ['unavailableReason', 'reason'], hasValue)
 
   let expireText = ''
-  if (present(start) && present(end)) expireText = `${dateText(start)} 至 ${dateText(end)}`
-  else if (present(end)) expireText = `有效期至 ${dateText(end)}`
+  if (start !== undefined && end !== undefined) expireText = `${dateText(start)} 至 ${dateText(end)}`
+  else if (end !== undefined) expireText = `有效期至 ${dateText(end)}`
 
   const reasons: string[] = []
   if (!id) reasons.push('优惠券ID异常')
-  const endDate = present(end) ? parseDate(end) : null
+  const endDate = end !== undefined ? parseDate(end) : null
   if (endDate && endDate.valueOf() < now) reasons.push('已过期')
   if (threshold > 0 && orderFen < (yuanToCents(threshold) ?? 0)) reasons.push(`满${yuanText(threshold)}元可用`)
   if (serverReason !== undefined) reasons.push(String(serverReason))

@@ -2,6 +2,7 @@
 // feed card and the detail model.
 import type { CodeTable } from '@/api/appconfig'
 import type { HouseMedia, HouseRecord, Id } from '@/api/house'
+import { isRecord, readId, readList, readRows } from '@/utils/read'
 
 export const AuditStatus = { UnderReview: 1, Approved: 2, Rejected: 3 } as const
 export const HouseStatus = { Vacant: 1, Rented: 2 } as const
@@ -38,9 +39,7 @@ export function orientationText(code: unknown, table: CodeTable | null | undefin
 
 /** A house row a card can show: a record with an id (null, a text or a row without an id is not). */
 export function isHouseRow(row: unknown): row is HouseRecord {
-  if (!row || typeof row !== 'object' || Array.isArray(row)) return false
-  const id = (row as { id?: unknown }).id
-  return (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id !== '')
+  return isRecord(row) && readId(row.id) !== null
 }
 
 export const FALLBACK_COVER = '/static/product/product1.png'
@@ -58,8 +57,7 @@ export interface HouseCardView {
 export function houseCardView(house: HouseRecord, orientations: CodeTable | null | undefined): HouseCardView {
   const residential = sameCode(house.houseType, HouseType.Residential)
   const office = sameCode(house.houseType, HouseType.Office)
-  const media: unknown[] = Array.isArray(house.houseMediaList) ? house.houseMediaList : []
-  const coverMedia = media.find((m): m is HouseMedia => !!m && typeof m === 'object' && sameCode((m as HouseMedia).type, COVER_MEDIA_TYPE))
+  const coverMedia = readRows<HouseMedia>(house.houseMediaList).find((m) => sameCode(m.type, COVER_MEDIA_TYPE))
   const cover = (typeof coverMedia?.mediaUrl === 'string' && coverMedia.mediaUrl) || FALLBACK_COVER
 
   let title: string | null = null
@@ -74,8 +72,9 @@ export function houseCardView(house: HouseRecord, orientations: CodeTable | null
     facts.push('可注册公司')
   }
 
+  const tags = readList(house.tags)
   let chips: string[] = []
-  if (Array.isArray(house.tags) && house.tags.length) chips = house.tags.map(String)
+  if (tags.length) chips = tags.map(String)
   else {
     const pop = String(house.pop ?? '').trim()
     if (pop) chips = [pop === '人气好' ? '人气好房' : pop]
@@ -118,7 +117,6 @@ export interface HouseDetail {
 }
 
 const missing = (v: unknown): v is null | undefined => v === undefined || v === null
-const listOf = <T>(v: unknown): T[] => (Array.isArray(v) ? [...(v as T[])] : [])
 /** Texts where any false-like value (empty text included) takes the placeholder. */
 // Only texts and numbers are shown: a record or list where a text belongs takes the placeholder.
 const scalar = (v: unknown): v is string | number => typeof v === 'string' || typeof v === 'number'
@@ -135,7 +133,7 @@ export function normalizeHouseDetail(record: Partial<HouseRecord> | null | undef
   const r: Partial<HouseRecord> = record ?? {}
   const residential = r.houseResidential ?? {}
   const community = r.community ?? undefined
-  const mediaList = listOf<HouseMedia>(r.houseMediaList)
+  const mediaList = readList<HouseMedia>(r.houseMediaList)
   const images = mediaList.map((m) => m?.mediaUrl).filter((url): url is string => typeof url === 'string' && url !== '')
   const communityId = !missing(r.communityId) ? r.communityId : community?.id
 
@@ -146,7 +144,7 @@ export function normalizeHouseDetail(record: Partial<HouseRecord> | null | undef
     images: images.length ? images : [HOUSE_PLACEHOLDER_IMAGE],
     houseMediaList: mediaList,
     rentAmount: scalar(r.rentAmount) ? String(r.rentAmount) : '',
-    paymentCyclePrices: listOf(r.paymentCyclePrices),
+    paymentCyclePrices: readList(r.paymentCyclePrices),
     layout: textOr(residential.layout, '-11-'),
     area: !scalar(r.area) || r.area === '' ? '--' : String(r.area),
     floor: textOr(r.floor, '--'),
@@ -154,8 +152,8 @@ export function normalizeHouseDetail(record: Partial<HouseRecord> | null | undef
     hasElevator: String(r.hasElevator) === '1' ? '有' : '无',
     address: textOr(r.detailAddress, textOr(r.address, '')),
     communityName: textOr(r.communityName, textOr(community?.name, '本小区')),
-    tags: listOf<string>(r.tags),
-    tagIds: listOf<number>(r.tagIds),
+    tags: readList<string>(r.tags),
+    tagIds: readList<number>(r.tagIds),
     appointmentTime: missing(r.appointmentTime) ? undefined : r.appointmentTime,
   }
 }

@@ -1,6 +1,7 @@
 // The house list's filter state, the option columns of its filter menu and
 // the request fields built from it. Pure: the menu and the list page call in.
 import type { TenantHouseFilterQuery } from '@/api/house'
+import { readRows } from '@/utils/read'
 
 /** "Any": no restriction, in every field. */
 export const ANY = '不限'
@@ -35,8 +36,8 @@ export function initialHouseFilter(): HouseFilterModel {
 export function copyHouseFilter(m: HouseFilterModel): HouseFilterModel {
   return {
     ...m,
-    location1: Array.isArray(m.location1) ? [...m.location1] : m.location1,
-    location2: Array.isArray(m.location2) ? [...m.location2] : m.location2,
+    location1: typeof m.location1 === 'string' ? m.location1 : [...m.location1],
+    location2: [...m.location2],
   }
 }
 
@@ -53,10 +54,6 @@ function pick(record: SourceRecord, ...fields: string[]): string {
   return ''
 }
 
-function records(list: unknown): SourceRecord[] {
-  return Array.isArray(list) ? list.filter((r): r is SourceRecord => !!r && typeof r === 'object') : []
-}
-
 function option(value: string, label: string): FilterOption[] {
   return value && label ? [{ value, label }] : []
 }
@@ -69,15 +66,15 @@ function withoutRepeats(options: FilterOption[]): FilterOption[] {
 const districtValue = (area: SourceRecord) => pick(area, 'areaCode', 'code', 'id')
 
 export function districtOptions(areaList: RawList): FilterOption[] {
-  return [ANY_OPTION, ...records(areaList).flatMap((a) => option(districtValue(a), pick(a, 'name', 'shortName')))]
+  return [ANY_OPTION, ...readRows(areaList).flatMap((a) => option(districtValue(a), pick(a, 'name', 'shortName')))]
 }
 
 /** The streets of the district whose value is `district`; none for "", 不限 or an unknown district. */
 export function streetsOfArea(areaList: RawList, district: unknown): FilterOption[] {
   if (typeof district !== 'string' || !district || district === ANY) return []
-  const area = records(areaList).find((a) => districtValue(a) === district)
+  const area = readRows(areaList).find((a) => districtValue(a) === district)
   if (!area) return []
-  return records(area.streets).flatMap((s) =>
+  return readRows(area.streets).flatMap((s) =>
     option(pick(s, 'areaCode', 'streetCode', 'code', 'id', 'name'), pick(s, 'name', 'shortName')),
   )
 }
@@ -87,7 +84,7 @@ export function lineLabel(value: string): string {
 }
 
 export function lineOptions(subwayList: RawList): FilterOption[] {
-  const lines = records(subwayList).flatMap((l) => {
+  const lines = readRows(subwayList).flatMap((l) => {
     const value = pick(l, 'subwayLine', 'line', 'name')
     return option(value, lineLabel(value))
   })
@@ -96,9 +93,9 @@ export function lineOptions(subwayList: RawList): FilterOption[] {
 
 /** The stations of one chosen line; a line known only by its name has none. */
 export function stationsOfLine(subwayList: RawList, line: string): FilterOption[] {
-  const found = records(subwayList).find((l) => pick(l, 'subwayLine', 'line') === line)
+  const found = readRows(subwayList).find((l) => pick(l, 'subwayLine', 'line') === line)
   if (!found) return []
-  return records(found.stations).flatMap((s) =>
+  return readRows(found.stations).flatMap((s) =>
     option(pick(s, 'id', 'subwayStation', 'name'), pick(s, 'subwayStation', 'subwayName', 'name')),
   )
 }
@@ -109,22 +106,22 @@ export function stationOptions(subwayList: RawList, lines: readonly string[]): F
   return [ANY_OPTION, ...withoutRepeats(stations)]
 }
 
-function asList(value: unknown): string[] | undefined {
-  if (Array.isArray(value)) return value.map(String)
-  if (typeof value === 'string' && value) return [value]
-  return undefined
+/** A location field's values: a single choice as a list of one; none for no choice. */
+function valuesOf(value: string | readonly string[]): string[] | undefined {
+  if (typeof value !== 'string') return value.map(String)
+  return value ? [value] : undefined
 }
 
 /** The chosen lines; outside 地铁 mode, or with none chosen, [不限]. */
 export function chosenLines(m: HouseFilterModel): string[] {
   if (m.locationTab !== '地铁') return [ANY]
-  const lines = asList(m.location1)
+  const lines = valuesOf(m.location1)
   return lines?.length ? lines : [ANY]
 }
 
 /** The chosen streets or stations. */
 export function chosenEntries(m: HouseFilterModel): string[] {
-  return asList(m.location2) ?? [ANY]
+  return valuesOf(m.location2) ?? [ANY]
 }
 
 /** Multiple choice: 不限 clears; any other value toggles at the end of the list. */
@@ -180,7 +177,7 @@ export function buildHouseListQuery(
       query.subwayStationIds = entries
     } else {
       // Lines without a station: every station of those lines, repeats kept.
-      const lines = (asList(m.location1) ?? []).filter((l) => l !== ANY)
+      const lines = (valuesOf(m.location1) ?? []).filter((l) => l !== ANY)
       const stations = lines.flatMap((l) => stationsOfLine(subwayList, l).map((s) => s.value))
       if (stations.length) query.subwayStationIds = stations
     }

@@ -4,6 +4,7 @@ import type { MeterRecord } from '@/api/room'
 import type { LeaseChargeItem, LeaseOrder } from '@/api/order'
 import type { AuditSettlementItem, AuditWithdrawalBody, SettlementItem, SettlementRef, WithdrawalApplication } from '@/api/withdrawal-application'
 import { round2, round2Text } from '@/utils/money'
+import { hasValue, readList, readNumber, readText } from '@/utils/read'
 import { APPLICATION_STATUS } from './withdrawal'
 
 // The audit's rounding is its own (plain double arithmetic, halves upward); its tests and views reach it here.
@@ -85,9 +86,6 @@ export function emptyState(): SettlementState {
   }
 }
 
-const has = (v: unknown): boolean => v !== null && v !== undefined
-const text = (v: unknown): string => (has(v) ? String(v) : '')
-
 const LEADING_NUMBER = /^\s*[-+]?(\d+(\.\d*)?|\.\d+)/
 
 /** A typed field: the number its text begins with; an emptied field is 0; other text is no number (NaN). */
@@ -114,19 +112,19 @@ export function buildRows(readings: unknown, chargeItems: readonly LeaseChargeIt
   const usageRows: UsageRow[] = []
   const fixedRows: FixedRow[] = []
   const previousReadings: Record<string, number> = {}
-  for (const r of (Array.isArray(readings) ? readings : []) as (MeterRecord | null)[]) {
-    if (!r || !has(r.chargeItemId) || r.chargeItemId === '') continue
+  for (const r of readList<MeterRecord | null>(readings)) {
+    if (!r || !hasValue(r.chargeItemId)) continue
     const id = Number(r.chargeItemId)
     previousReadings[id] = round2(r.previousReading)
     if (r.isFixed === true) {
-      const amount = has(r.fixedAmount) ? round2(r.fixedAmount) : null
-      fixedRows.push({ chargeItemId: id, itemName: text(r.itemName), maxAmount: amount, amount, remark: '' })
+      const amount = r.fixedAmount != null ? round2(r.fixedAmount) : null
+      fixedRows.push({ chargeItemId: id, itemName: readText(r.itemName), maxAmount: amount, amount, remark: '' })
     } else {
       usageRows.push({
         chargeItemId: id,
-        itemName: text(r.itemName),
+        itemName: readText(r.itemName),
         meterType: Number(r.meterType),
-        unit: text(r.unit),
+        unit: readText(r.unit),
         unitPrice: round2(r.unitPrice),
         previousReading: round2(r.previousReading),
         currentReading: null,
@@ -134,27 +132,27 @@ export function buildRows(readings: unknown, chargeItems: readonly LeaseChargeIt
     }
   }
   for (const item of chargeItems ?? []) {
-    if (!item || !has(item.id)) continue
+    if (!item || item.id == null) continue
     const id = Number(item.id)
     if (item.isFixed === true) {
-      if (fixedRows.some((f) => f.itemName === text(item.itemName))) continue
+      if (fixedRows.some((f) => f.itemName === readText(item.itemName))) continue
       // Without a reading, the prepaid amount of the charge item caps the refund.
-      const cap = has(item.fixedAmount) && item.fixedAmount !== '' ? round2(item.fixedAmount) : null
-      fixedRows.push({ chargeItemId: id, itemName: text(item.itemName), maxAmount: cap, amount: 0, remark: '' })
+      const cap = hasValue(item.fixedAmount) ? round2(item.fixedAmount) : null
+      fixedRows.push({ chargeItemId: id, itemName: readText(item.itemName), maxAmount: cap, amount: 0, remark: '' })
       continue
     }
     const row = usageRows.find((u) => u.chargeItemId === id)
     if (row) {
-      if (!row.itemName) row.itemName = text(item.itemName)
+      if (!row.itemName) row.itemName = readText(item.itemName)
       if (row.unitPrice === 0) row.unitPrice = round2(item.unitPrice)
-      if (!row.unit) row.unit = text(item.unit)
+      if (!row.unit) row.unit = readText(item.unit)
       continue
     }
     usageRows.push({
       chargeItemId: id,
-      itemName: text(item.itemName),
+      itemName: readText(item.itemName),
       meterType: Number(item.itemType),
-      unit: text(item.unit),
+      unit: readText(item.unit),
       unitPrice: round2(item.unitPrice),
       previousReading: previousReadings[id] ?? 0,
       currentReading: null,
@@ -162,8 +160,6 @@ export function buildRows(readings: unknown, chargeItems: readonly LeaseChargeIt
   }
   return { usageRows, fixedRows, previousReadings }
 }
-
-const numOr = (v: unknown, fallback: number): number => (has(v) && Number.isFinite(Number(v)) ? Number(v) : fallback)
 
 export interface SavedRows {
   usageRows: UsageRow[]
@@ -180,26 +176,26 @@ export function loadSavedRows(items: readonly (SettlementItem | null | undefined
     const item = raw ?? {}
     switch (Number(item.itemType)) {
       case ITEM_TYPE.usage: {
-        const id = numOr(item.chargeItemId, 0)
+        const id = readNumber(item.chargeItemId, 0)
         out.usageRows.push({
           chargeItemId: id,
-          itemName: text(item.itemName),
+          itemName: readText(item.itemName),
           meterType: Number(item.meterType),
-          unit: text(item.unit),
-          unitPrice: numOr(item.unitPrice, 0),
-          previousReading: numOr(item.previousReading, 0),
-          currentReading: has(item.currentReading) ? numOr(item.currentReading, 0) : null,
+          unit: readText(item.unit),
+          unitPrice: readNumber(item.unitPrice, 0),
+          previousReading: readNumber(item.previousReading, 0),
+          currentReading: item.currentReading != null ? readNumber(item.currentReading, 0) : null,
         })
-        if (item.imageUrl && has(item.chargeItemId)) out.meterPhotos[id] = item.imageUrl
+        if (item.imageUrl && item.chargeItemId != null) out.meterPhotos[id] = item.imageUrl
         break
       }
       case ITEM_TYPE.fixed:
         out.fixedRows.push({
-          ...(has(item.chargeItemId) ? { chargeItemId: Number(item.chargeItemId) } : {}),
-          itemName: text(item.itemName),
+          ...(item.chargeItemId != null ? { chargeItemId: Number(item.chargeItemId) } : {}),
+          itemName: readText(item.itemName),
           maxAmount: null,
-          amount: numOr(item.amount, 0),
-          remark: text(item.remark),
+          amount: readNumber(item.amount, 0),
+          remark: readText(item.remark),
         })
         break
       case ITEM_TYPE.property:
@@ -211,10 +207,10 @@ export function loadSavedRows(items: readonly (SettlementItem | null | undefined
 }
 
 const propertyRowOf = (item: SettlementItem): PropertyRow => ({
-  itemName: text(item.itemName),
-  amount: numOr(item.amount, 0),
-  imageUrl: text(item.imageUrl),
-  remark: text(item.remark),
+  itemName: readText(item.itemName),
+  amount: readNumber(item.amount, 0),
+  imageUrl: readText(item.imageUrl),
+  remark: readText(item.remark),
 })
 
 /** Edit mode at status 2: the saved plan folded into freshly built rows (the rows are changed in place). */
@@ -228,22 +224,22 @@ export function mergeSavedItems(
   for (const raw of items) {
     const item = raw ?? {}
     const type = Number(item.itemType)
-    if (type === ITEM_TYPE.usage && has(item.chargeItemId)) {
+    if (type === ITEM_TYPE.usage && item.chargeItemId != null) {
       const id = Number(item.chargeItemId)
       const row = rows.usageRows.find((u) => u.chargeItemId === id)
       if (row) {
-        if (row.currentReading === null && has(item.currentReading)) row.currentReading = numOr(item.currentReading, 0)
-        if (!Number.isFinite(row.meterType) && has(item.meterType)) row.meterType = Number(item.meterType)
+        if (row.currentReading === null && item.currentReading != null) row.currentReading = readNumber(item.currentReading, 0)
+        if (!Number.isFinite(row.meterType) && item.meterType != null) row.meterType = Number(item.meterType)
       }
       if (item.imageUrl) meterPhotos[id] = item.imageUrl
     } else if (type === ITEM_TYPE.property) {
       property.push(propertyRowOf(item))
-    } else if (type === ITEM_TYPE.fixed && has(item.chargeItemId)) {
+    } else if (type === ITEM_TYPE.fixed && item.chargeItemId != null) {
       const row = rows.fixedRows.find((f) => f.chargeItemId === Number(item.chargeItemId))
       if (row) {
-        if (has(item.amount)) row.amount = numOr(item.amount, 0)
+        if (item.amount != null) row.amount = readNumber(item.amount, 0)
         // The remark typed with the plan belongs to it as much as the amount.
-        if (has(item.remark)) row.remark = text(item.remark)
+        if (item.remark != null) row.remark = readText(item.remark)
       }
     }
   }
@@ -263,7 +259,7 @@ export function refAmountsOf(ref: SettlementRef | null | undefined): RefAmounts 
 
 /** The order's own flag when it carries one, else whether any deposit was paid. */
 export function depositPaidOf(order: LeaseOrder | null, ref: RefAmounts): boolean {
-  if (order && has(order.depositPaid)) return Boolean(order.depositPaid)
+  if (order && order.depositPaid != null) return Boolean(order.depositPaid)
   return ref.paidDepositAmount > 0
 }
 
@@ -278,7 +274,7 @@ export function restoredRefunds(app: WithdrawalApplication): Partial<Pick<Settle
     const n = app.refundDepositAmount === null ? 0 : Number(app.refundDepositAmount)
     if (Number.isFinite(n)) out.refundDepositManual = n
   }
-  if (has(app.isVacated)) out.isVacated = Boolean(app.isVacated)
+  if (app.isVacated != null) out.isVacated = Boolean(app.isVacated)
   if (app.auditRemark) out.auditRemark = app.auditRemark
   return out
 }
@@ -417,11 +413,11 @@ export function auditBody(id: number | string, s: SettlementState, f: Figures = 
 export type SettlementMode = 'edit' | 'view'
 
 export function modeOf(status: unknown): SettlementMode {
-  const n = has(status) ? Number(status) : NaN
+  const n = status != null ? Number(status) : NaN
   return n === APPLICATION_STATUS.reviewing || n === APPLICATION_STATUS.planReady ? 'edit' : 'view'
 }
 
 export function canConfirmVacated(status: unknown, isVacated: boolean): boolean {
-  const n = has(status) ? Number(status) : NaN
+  const n = status != null ? Number(status) : NaN
   return (n === APPLICATION_STATUS.done || n === APPLICATION_STATUS.confirmed) && !isVacated
 }

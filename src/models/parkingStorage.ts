@@ -2,6 +2,7 @@
 // ignored: parking works without them.
 import type { Id } from '@/api/parking'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { hasValue, isRecord, readId, readList, readRecord } from '@/utils/read'
 
 export const PARKING_KEYS = {
   community: 'parking:community',
@@ -31,11 +32,11 @@ function write(key: string, value: unknown): void {
 }
 
 export function readChosenCommunity(): ChosenCommunity | null {
-  const value = read(PARKING_KEYS.community) as { id?: unknown; name?: unknown } | ''
-  if (!value || typeof value !== 'object') return null
-  const { id, name } = value
-  if (id === null || id === undefined || id === '' || (typeof id !== 'string' && typeof id !== 'number')) return null
-  return { id, name: typeof name === 'string' ? name : '' }
+  const value = read(PARKING_KEYS.community)
+  if (!isRecord(value)) return null
+  const id = readId(value.id)
+  if (id === null) return null
+  return { id, name: typeof value.name === 'string' ? value.name : '' }
 }
 
 export function writeChosenCommunity(community: ChosenCommunity): void {
@@ -44,7 +45,7 @@ export function writeChosenCommunity(community: ChosenCommunity): void {
 
 export function readRecentPlates(): string[] {
   const value = read(PARKING_KEYS.recentPlates)
-  return Array.isArray(value) ? value.filter((p) => p !== null && p !== undefined && p !== '').map(String) : []
+  return readList(value).filter(hasValue).map(String)
 }
 
 export function writeRecentPlates(plates: readonly string[]): void {
@@ -53,8 +54,7 @@ export function writeRecentPlates(plates: readonly string[]): void {
 
 export function readCommunityNames(): Record<string, string> {
   const value = read(PARKING_KEYS.communityNames)
-  if (!value || typeof value !== 'object' || Array.isArray(value)) return {}
-  return { ...(value as Record<string, string>) }
+  return { ...(readRecord(value) as Record<string, string>) }
 }
 
 export function writeCommunityNames(names: Record<string, string>): void {

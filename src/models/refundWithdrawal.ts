@@ -1,6 +1,6 @@
 // Withdrawals of refunded money: status words and hints, payout channels and the progress timeline.
-import dayjs from 'dayjs'
 import type { RefundWithdrawalRecord } from '@/api/refund-withdrawal'
+import { formatTime } from '@/utils/format'
 
 export const WITHDRAW_STATUS = { pending: 1, approved: 2, transferring: 3, succeeded: 4, failed: 5, rejected: 6, revoked: 7 } as const
 
@@ -41,8 +41,8 @@ export function withdrawFlags(record: RefundWithdrawalRecord | null | undefined,
 export function withdrawTime(value: unknown): string {
   if (value === null || value === undefined || value === '') return ''
   const epoch = typeof value === 'number' || (typeof value === 'string' && /^\d+$/.test(value))
-  const date = epoch ? dayjs(Number(value)) : typeof value === 'string' ? dayjs(value.replace('T', ' ').replace(/-/g, '/')) : null
-  return date?.isValid() ? date.format('YYYY-MM-DD HH:mm') : ''
+  if (epoch) return formatTime(Number(value), 'minute')
+  return typeof value === 'string' ? formatTime(value.replace('T', ' ').replace(/-/g, '/'), 'minute') : ''
 }
 
 export type StepState = 'done' | 'active' | 'waiting' | 'failed' | 'muted'

@@ -1,7 +1,6 @@
 // Repair orders: code tables, the side a user is on, and record-to-screen rules.
-import dayjs from 'dayjs'
 import type { RepairOrder } from '@/api/repair'
-import { formatDateParts, twoDigits } from '@/utils/format'
+import { formatDateParts, formatTime, twoDigits } from '@/utils/format'
 
 export const REPAIR_STATUS = { confirming: 1, visiting: 2, repairing: 3, accepting: 4, done: 5, cancelled: 6 } as const
 
@@ -91,8 +90,7 @@ export function joinImages(list: readonly { mediaUrl?: string | null }[]): strin
 export function repairTime(value: unknown): string {
   if (value === null || value === undefined || value === '' || value === 0) return '—'
   if (typeof value === 'number' || (typeof value === 'string' && /^\d+$/.test(value))) {
-    const d = dayjs(Number(value))
-    return d.isValid() ? d.format('YYYY-MM-DD HH:mm') : '—'
+    return formatTime(Number(value), 'minute', { empty: '—' })
   }
   const text = String(value)
   const m = /^(\d{4})-(\d{1,2})-(\d{1,2})[T ](\d{1,2}):(\d{2})/.exec(text)
@@ -100,8 +98,7 @@ export function repairTime(value: unknown): string {
     const [, y, mo, d, h, mi] = m
     return `${formatDateParts(y, mo, d, 'en')} ${twoDigits(h!)}:${mi}`
   }
-  const d = dayjs(text)
-  return d.isValid() ? d.format('YYYY-MM-DD HH:mm') : text
+  return formatTime(text, 'minute', { asSent: true })
 }
 
 export type RepairTabKey = 'all' | 'unfinished' | 'done'

@@ -3,6 +3,7 @@
 import type { HouseChargeItem, PaymentCyclePrice } from '@/api/house'
 import type { LeaseOrder, LeaseOrderRequest } from '@/api/order'
 import { computeLeaseEnd, formatDateText, parseDateText, type CalendarDate } from '@/models/leaseDates'
+import { hasValue, readList, readText } from '@/utils/read'
 
 export interface CoResident {
   name: string
@@ -190,12 +191,12 @@ export function checkEmergencyContact(form: SigningForm): string {
   return ''
 }
 
-const bound = (v: unknown): number | null => (v === null || v === undefined || v === '' ? null : Number(v))
+const bound = (v: unknown): number | null => (hasValue(v) ? Number(v) : null)
 
 /** The fee record with a price pack in force: its cycle, amounts, term bounds and charge rows. */
 export function applyPricePack(fee: SigningFee, pack: PaymentCyclePrice, houseCharges: HouseChargeItem[] | null | undefined, names: CycleNames): SigningFee {
   const cycle = Number(pack.paymentCycle)
-  const items = Array.isArray(pack.priceItemList) ? pack.priceItemList : []
+  const items = readList<NonNullable<PaymentCyclePrice['priceItemList']>[number]>(pack.priceItemList)
   const metered = items.filter((i) => !isFixedCharge(i.isFixed) && i.isFixed !== null && i.isFixed !== undefined)
   const meteredTypes = new Set(metered.map((i) => String(i.itemType)))
   const fixedRows: SigningCharge[] = items
@@ -217,7 +218,7 @@ export function applyPricePack(fee: SigningFee, pack: PaymentCyclePrice, houseCh
     isFixed: false,
     unit: i.unit ?? '',
   }))
-  const houseRows: SigningCharge[] = (Array.isArray(houseCharges) ? houseCharges : [])
+  const houseRows: SigningCharge[] = readList<HouseChargeItem>(houseCharges)
     .filter((c) => !isFixedCharge(c.isFixed) && !meteredTypes.has(String(c.itemType)))
     .map((c) => ({ ...c, itemName: c.itemName ?? '', unit: c.unit ?? '', chargeId: c.chargeId ?? c.id }))
   return {
@@ -250,8 +251,8 @@ export interface HouseForFee {
 /** The fee record once the house is known; the old order's cycle picks the pack when it has one. */
 export function feeFromHouse(fee: SigningFee, house: HouseForFee, oldCycle: number | null, names: CycleNames): SigningFee {
   const address = `${house.community?.name ?? ''}${house.houseNumber ?? ''}`
-  const packs = Array.isArray(house.paymentCyclePrices) ? (house.paymentCyclePrices as PaymentCyclePrice[]) : []
-  const charges = Array.isArray(house.houseChargeItemList) ? (house.houseChargeItemList as HouseChargeItem[]) : []
+  const packs = readList<PaymentCyclePrice>(house.paymentCyclePrices)
+  const charges = readList<HouseChargeItem>(house.houseChargeItemList)
   if (packs.length) {
     const pack = packFor(packs, oldCycle ?? house.paymentCycle ?? 1)
     return applyPricePack({ ...fee, address, cycleOptions: packs }, pack!, charges, names)
@@ -271,20 +272,19 @@ export function feeFromHouse(fee: SigningFee, house: HouseForFee, oldCycle: numb
 /** What a renewal takes over from the old order. */
 export function formFromOldOrder(form: SigningForm, order: LeaseOrder): SigningForm {
   const info = order.orderInfo ?? {}
-  const text = (v: unknown) => (v === null || v === undefined ? '' : String(v))
-  const residents = Array.isArray(order.coResidentList) ? order.coResidentList : []
+  const residents = readList<NonNullable<LeaseOrder['coResidentList']>[number] | null>(order.coResidentList)
   return {
     ...form,
-    workUnit: text(info.workUnit),
-    signerAddress: text(info.contactAddress),
-    emergencyName: text(info.emergencyContactName),
-    emergencyPhone: text(info.emergencyContactPhone),
+    workUnit: readText(info.workUnit),
+    signerAddress: readText(info.contactAddress),
+    emergencyName: readText(info.emergencyContactName),
+    emergencyPhone: readText(info.emergencyContactPhone),
     emergencyRelation: normalizeCodeValue(info.emergencyContactRelation, relationOptions),
     emergencyIdType: normalizeCodeValue(info.emergencyContactIdType, idTypeOptions),
-    emergencyIdNo: text(info.emergencyContactIdNumber),
+    emergencyIdNo: readText(info.emergencyContactIdNumber),
     tenants: [
       ...form.tenants,
-      ...residents.map((r) => ({ name: text(r?.name), phone: text(r?.phone), idNo: text(r?.idNumber), relation: text(r?.relation) })),
+      ...residents.map((r) => ({ name: readText(r?.name), phone: readText(r?.phone), idNo: readText(r?.idNumber), relation: readText(r?.relation) })),
     ],
   }
 }
