@@ -3,6 +3,7 @@
 import { ref, shallowRef } from 'vue'
 import { getProfileByUserId } from '@/api/account'
 import { getCommunity } from '@/api/community'
+import { getHouseDetail } from '@/api/house'
 import { addHouseFavorite, removeHouseFavorite } from '@/api/favorite'
 import { ensureConversation } from '@/api/im'
 import { useRealnameConfirm } from '@/composables/useRealnameConfirm'
@@ -11,13 +12,12 @@ import { ui } from '@/platform/ui'
 import { appRouter } from '@/router'
 import { useAppConfigStore } from '@/store/appConfig'
 import { useUserStore } from '@/store/user'
-import { HOUSE_LOAD_FAILED, isHouseRow } from '@/models/house'
+import { HOUSE_LOAD_FAILED, isHouseRow, normalizeHouseDetail, sampleHouseDetail, type CommunityInfo, type HouseDetail } from '@/models/house'
 import { envelopeMessage } from '@/utils/failure'
-import { getHouseDetail, normalizeHouseDetail, sampleHouseDetail, type CommunityInfo, type HouseDetail } from '../detailModel'
+import { hasValue, isRecord } from '@/utils/read'
 
 const VERIFIED = 2
 
-const isObject = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 const toast = (title: string) => ui.showToast({ title, icon: 'none' })
 
 export function useHouseDetail() {
@@ -43,13 +43,13 @@ export function useHouseDetail() {
       landlordId.value = (record.landlordId as number | string | undefined) ?? ''
       try {
         const community = (await getCommunity({ id: record.communityId as number | string })).data
-        if (isObject(community)) {
+        if (isRecord(community)) {
           built.community = community as CommunityInfo
           if (community.name) built.communityName = String(community.name)
-          if (community.id !== undefined && community.id !== null) built.communityId = community.id as number | string
+          if (community.id != null) built.communityId = community.id as number | string
         }
         const profile = (await getProfileByUserId({ userId: landlordId.value })).data
-        if (isObject(profile)) built.landlord = profile
+        if (isRecord(profile)) built.landlord = profile
       } catch {
         // The community or the landlord is decoration: the house shows without them.
       }
@@ -94,7 +94,7 @@ export function useHouseDetail() {
     } catch {
       return // the client has said what it says
     }
-    if (id === undefined || id === null || id === '') return
+    if (!hasValue(id)) return
     void appRouter.push({ name: 'chat', params: { conversationId: String(id), houseId: String(detail.value?.id ?? ''), targetUserId: landlordId.value } })
   }
 
