@@ -1,9 +1,10 @@
 import { nextTick, ref, shallowRef } from 'vue'
-import { getCommunity, getCommunityMediaPage, type CommunityInfo } from '@/api/community'
+import { getCommunity, getCommunityMediaPage, type CommunityInfo, type CommunityMedia } from '@/api/community'
 import { getTenantHouseListPage, type HouseListItem } from '@/api/house'
 import { usePagedList } from '@/composables/usePagedList'
 import { onLoad } from '@/platform/lifecycle'
 import { appRouter } from '@/router'
+import { readList } from '@/utils/read'
 import { COMMUNITY_HOUSE_PAGE_SIZE, COMMUNITY_MEDIA_PAGE_SIZE, communityPhotos } from './communityModel'
 
 /** One community: its record and photos once per load, its houses page by page. */
@@ -30,7 +31,7 @@ export function useCommunityPage() {
     }
     try {
       const answer = await getCommunityMediaPage({ communityId: id, pageNo: 1, pageSize: COMMUNITY_MEDIA_PAGE_SIZE })
-      photos.value = communityPhotos(answer.data?.list)
+      photos.value = communityPhotos(readList<CommunityMedia>(answer.data))
     } catch {
       console.warn('community: photos not loaded')
     }

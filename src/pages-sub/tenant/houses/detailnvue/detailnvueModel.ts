@@ -4,6 +4,7 @@
 import type { CodeTable, FacilityType } from '@/api/appconfig'
 import type { HouseMedia, HouseRecord } from '@/api/house'
 import type { DictItem } from '@/utils/dict'
+import { hasValue, readList, readNumber, readText } from '@/utils/read'
 
 export const LISTED = 1
 export const DELISTED = 0
@@ -19,22 +20,20 @@ export interface MediaTab {
 
 export type HeroMedium = HouseMedia & { type: string }
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
-
 export function tabsFromDict(items: DictItem[] | null | undefined): MediaTab[] {
-  return (items ?? []).map((item) => ({ key: text(item.value), label: text(item.label) }))
+  return (items ?? []).map((item) => ({ key: readText(item.value), label: readText(item.label) }))
 }
 
 /** Tabs ascending by value (ties keep dictionary order); media of a type no tab names are left out. */
 export function mediaSections(media: HouseMedia[] | null | undefined, tabs: MediaTab[]): { tabList: MediaTab[]; imgList: HeroMedium[] } {
-  const list: HeroMedium[] = (media ?? []).map((m) => ({ ...m, type: text(m?.type) }))
+  const list: HeroMedium[] = (media ?? []).map((m) => ({ ...m, type: readText(m?.type) }))
   const sorted = [...tabs].sort((a, b) => Number(a.key) - Number(b.key))
   const tabList = sorted.filter((tab) => list.some((m) => m.type === tab.key))
   const imgList = tabList.flatMap((tab) => list.filter((m) => m.type === tab.key))
   return { tabList, imgList }
 }
 
-export const isVideo = (m: HouseMedia | undefined): boolean => text(m?.mediaType) === MEDIA_VIDEO
+export const isVideo = (m: HouseMedia | undefined): boolean => readText(m?.mediaType) === MEDIA_VIDEO
 
 /** "2/7" for the second of seven slides; nothing with one slide or none. */
 export function pageBadgeText(index: number, count: number): string {
@@ -56,7 +55,7 @@ export function statCols(record: Partial<HouseRecord>, orientation: CodeTable | 
     { label: '使用面积', value: record.area },
     { label: '楼层', value: record.floor },
   ]
-  return cols.filter((c) => c.value !== undefined && c.value !== null && c.value !== '' && c.value !== 0 && c.value !== '0')
+  return cols.filter((c) => hasValue(c.value) && c.value !== 0 && c.value !== '0')
     .map((c) => ({ label: c.label, value: String(c.value) }))
 }
 
@@ -78,15 +77,15 @@ export interface BookingGates {
  */
 export function bookingGates(record: Partial<HouseRecord>, userId: unknown): BookingGates {
   const open = Number(record.isListed) === LISTED && Number(record.houseStatus) === HOUSE_FREE
-  const own = text(userId) !== '' && text(userId) === text(record.landlordId)
+  const own = readText(userId) !== '' && readText(userId) === readText(record.landlordId)
   const canSign = open && !own
-  return { canSign, canView: canSign && text(record.appointmentTime) !== '' }
+  return { canSign, canView: canSign && readText(record.appointmentTime) !== '' }
 }
 
 /** The facility types the house names, in the order of the facility list (ids compared exactly). */
 export function facilityTypesOf(types: FacilityType[] | undefined, tagIds: unknown): FacilityType[] {
-  if (!types || !Array.isArray(tagIds)) return []
-  return types.filter((t) => tagIds.includes(t.id))
+  const ids = readList(tagIds)
+  return (types ?? []).filter((t) => ids.includes(t.id))
 }
 
 export interface ScreenInfo {
@@ -106,12 +105,10 @@ export interface PageSizes {
   boxW: number
 }
 
-const num = (v: unknown, fallback: number): number => (typeof v === 'number' && Number.isFinite(v) ? v : fallback)
-
 export function pageSizes(info: ScreenInfo | null | undefined): PageSizes {
-  const statusBarHeight = num(info?.statusBarHeight, 20)
-  const bottomInset = num(info?.safeAreaInsets?.bottom, 0)
-  const windowWidth = num(info?.windowWidth, 375) || 375
+  const statusBarHeight = readNumber(info?.statusBarHeight, 20)
+  const bottomInset = readNumber(info?.safeAreaInsets?.bottom, 0)
+  const windowWidth = readNumber(info?.windowWidth, 375) || 375
   return {
     statusBarHeight,
     bottomInset,

@@ -6,6 +6,7 @@ import { getStorageSync } from '@/platform/storage'
 import { createDictLoader, type DictLoader } from '@/utils/dict'
 import { createTokenRefresher, readStoredSession } from '@/utils/ensureFreshToken'
 import { createHttpClient, type HttpClient } from '@/utils/http'
+import { hasValue, isRecord } from '@/utils/read'
 
 export interface PageServices {
   client: HttpClient
@@ -22,7 +23,7 @@ export function createPageServices(): PageServices {
 export function storedUserId(): number | string | undefined {
   const info = readStoredSession().userInfo as { id?: number | string } | null | undefined
   const id = info?.id
-  return id === undefined || id === null || id === '' ? undefined : id
+  return hasValue(id) ? id : undefined
 }
 
 /** The orientation table of the stored "appConfig" record; absent without one. */
@@ -31,7 +32,7 @@ export function storedOrientationTable(): CodeTable | undefined {
     const stored = getStorageSync<unknown>('appConfig')
     const state = typeof stored === 'string' ? (stored ? JSON.parse(stored) : undefined) : stored
     const table = (state as { appConfig?: { orientation?: unknown } } | undefined)?.appConfig?.orientation
-    return table && typeof table === 'object' ? (table as CodeTable) : undefined
+    return isRecord(table) ? (table as CodeTable) : undefined
   } catch {
     return undefined
   }

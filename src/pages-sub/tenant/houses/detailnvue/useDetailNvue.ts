@@ -14,6 +14,7 @@ import { getSystemInfoSync } from '@/platform/system'
 import { ui } from '@/platform/ui'
 import { appRouter } from '@/router'
 import { envelopeMessage } from '@/utils/failure'
+import { hasValue, readList } from '@/utils/read'
 import {
   bookingGates,
   facilityTypesOf,
@@ -90,14 +91,14 @@ export function useDetailNvue() {
     favorite.value = !!record.favorite
     communityId.value = record.communityId ?? ''
     const landlordId = record.landlordId
-    if (landlordId !== undefined && landlordId !== null && landlordId !== '') {
+    if (hasValue(landlordId)) {
       getProfileByUserId({ userId: landlordId }, client).then(
         (answer) => (landlord.value = answer.data ?? undefined),
         () => undefined,
       )
     }
     getFacilityTypes(client).then(
-      (answer) => (facilityType.value = Array.isArray(answer.data) ? answer.data : []),
+      (answer) => (facilityType.value = readList<FacilityType>(answer.data)),
       () => undefined,
     )
   }
@@ -156,7 +157,7 @@ export function useDetailNvue() {
     try {
       const answer = await ensureConversation({ loginUserId: storedUserId(), tenantId: 1, peerUserId: house.landlordId }, client)
       const id = answer.data?.id
-      if (id === undefined || id === null || id === '') return
+      if (!hasValue(id)) return
       void appRouter.push({
         name: 'chat',
         params: { conversationId: id, houseId: house.id, targetUserId: house.landlordId, targetUserName: landlord.value?.nickname ?? '' },

@@ -1,5 +1,7 @@
 // The viewing-time rules of a house, the picked moment's check and the form.
 import dayjs from 'dayjs'
+import { formatTime } from '@/utils/format'
+import { hasValue, readText } from '@/utils/read'
 
 /** The house's viewing-time codes that narrow days or hours; any other code allows every day, 9 to 18. */
 export const VIEWING_CODE = { weekendsOnly: 1, weekdaysOnly: 2, weekdayEvenings: 4 } as const
@@ -14,8 +16,7 @@ const LEAD_MINUTES = 10
 
 /** The code as a number, or null when the house has none. */
 export function viewingCode(value: unknown): number | null {
-  if (value === undefined || value === null || value === '') return null
-  return Number(value)
+  return hasValue(value) ? Number(value) : null
 }
 
 const isWeekend = (day: dayjs.Dayjs) => day.day() === 0 || day.day() === 6
@@ -77,12 +78,12 @@ export function filterHours<T extends { value?: unknown; text?: unknown; label?:
 ): T[] {
   return entries.filter((entry) => {
     const raw = entry.value ?? entry.text ?? entry.label
-    const hour = raw === '' || raw === null || raw === undefined ? NaN : Number(raw)
+    const hour = hasValue(raw) ? Number(raw) : NaN
     return Number.isFinite(hour) && hour >= hours.first && hour <= hours.last
   })
 }
 
-const dayText = (ms: number | undefined) => (ms === undefined ? '—' : dayjs(ms).format('YYYY-MM-DD'))
+const dayText = (ms: number | undefined) => formatTime(ms, 'day', { empty: '—' })
 
 /** The refusal of a picked moment, or '' when it may be booked. Without a window nothing may. */
 export function checkPickedMoment(moment: unknown, now: number, window: BookableWindow | null): string {
@@ -93,8 +94,6 @@ export function checkPickedMoment(moment: unknown, now: number, window: Bookable
   }
   return ''
 }
-
-export const formatMoment = (moment: number) => dayjs(moment).format('YYYY-MM-DD HH:mm')
 
 export const isMaskedPhone = (phone: string) => phone.includes('*')
 export const isValidPhone = (phone: string) => /^1\d{10}$/.test(phone)
@@ -113,12 +112,10 @@ export interface ReserveProfile {
   phone?: unknown
 }
 
-const textOf = (v: unknown) => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v))
-
 export function startForm(profile: ReserveProfile | null | undefined): ReserveForm {
   return {
-    name: textOf(profile?.realName) || textOf(profile?.nickname) || '—',
-    phone: textOf(profile?.phone),
+    name: readText(profile?.realName) || readText(profile?.nickname) || '—',
+    phone: readText(profile?.phone),
     datetime: '',
     remark: '',
   }

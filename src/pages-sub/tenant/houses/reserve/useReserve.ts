@@ -12,6 +12,7 @@ import { appRouter } from '@/router'
 import { useAppConfigStore } from '@/store/appConfig'
 import { useUserStore } from '@/store/user'
 import { failureMessage } from '@/utils/failure'
+import { formatDateTime } from '@/utils/format'
 import {
   bookableWindow,
   bookingBody,
@@ -19,7 +20,6 @@ import {
   dayViewingHours,
   defaultMoment,
   filterHours as keepOfferedHours,
-  formatMoment,
   isDayClosed as closedByCode,
   isFormComplete,
   isMaskedPhone,
@@ -91,7 +91,7 @@ export function useReserve() {
   }
 
   function confirmMoment(moment: number): void {
-    form.datetime = formatMoment(moment)
+    form.datetime = formatDateTime(moment)
   }
 
   function editPhone(): void {

@@ -7,6 +7,7 @@ import { finishState, tenantSignUrl } from '@/models/contract'
 import { onLoad } from '@/platform/lifecycle'
 import { appRouter } from '@/router'
 import { closeContractWindowOnSubPageBack, openKeyInfoWindow } from '@/utils/openContract'
+import { hasValue } from '@/utils/read'
 
 export function useSigningFinish() {
   const orderId = ref('')
@@ -17,7 +18,7 @@ export function useSigningFinish() {
     try {
       const { data: order } = await getOrder({ id: orderId.value })
       const contractId = order?.contractId
-      if (contractId === undefined || contractId === null || contractId === '') return
+      if (!hasValue(contractId)) return
       const { data } = await getTenantContract({ id: String(contractId) })
       contract.value = data
     } catch {

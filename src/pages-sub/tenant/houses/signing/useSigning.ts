@@ -15,6 +15,7 @@ import { appRouter } from '@/router'
 import { useAppConfigStore } from '@/store/appConfig'
 import { useUserStore } from '@/store/user'
 import { failureMessage } from '@/utils/failure'
+import { readList } from '@/utils/read'
 import { CONTRACT_KEY, PAID_KEY, clearConfirmations, readStored, removeStored, writeStored } from '@/utils/signingStorage'
 import { withMinDuration } from '@/utils/withMinDuration'
 import {
@@ -116,7 +117,7 @@ export function useSigning() {
     try {
       const { data } = await getHouseDetail({ id: houseId.value })
       if (!data) return
-      houseCharges = Array.isArray(data.houseChargeItemList) ? (data.houseChargeItemList as HouseChargeItem[]) : []
+      houseCharges = readList<HouseChargeItem>(data.houseChargeItemList)
       fee.value = feeFromHouse(fee.value, data, oldCycle, names.value)
     } catch {
       // The steps go on with the initial fee record.

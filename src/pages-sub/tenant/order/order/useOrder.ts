@@ -10,6 +10,7 @@ import { onLoad } from '@/platform/lifecycle'
 import { ui } from '@/platform/ui'
 import { appRouter } from '@/router'
 import { failureMessage } from '@/utils/failure'
+import { readList } from '@/utils/read'
 import { withMinDuration } from '@/utils/withMinDuration'
 
 const PAGE_SIZE = 5
@@ -28,7 +29,7 @@ export function useOrder() {
       const billType = BILL_TABS.find((t) => t.key === tab.value)?.billType ?? BILL_TABS[0]!.billType
       const query = { pageNo, pageSize, billType, ...(chip.value === 'unpaid' ? { billStatusArr: [...UNPAID_STATUSES] } : {}) }
       const { data } = await getTenantBillPage(query)
-      return Array.isArray(data?.list) ? data.list : []
+      return readList<Bill>(data)
     },
   })
 

@@ -4,14 +4,14 @@ import type { RefundWithdrawalRecord } from '@/api/refund-withdrawal'
 import type { WithdrawalApplication } from '@/api/withdrawal-application'
 import { BILL_STATUS, isRefundBill } from '@/models/bill'
 import { WITHDRAW_STATUS } from '@/models/refundWithdrawal'
+import { readRows } from '@/utils/read'
 
 /** 6 = the tenant confirmed the move-out plan. */
 export const APPLICATION_CONFIRMED = 6
 
 /** This bill's application: a confirmed one first, else the first the server listed. */
 export function pickApplication(applications: unknown, billId: unknown): WithdrawalApplication | null {
-  if (!Array.isArray(applications)) return null
-  const mine = (applications as WithdrawalApplication[]).filter((a) => a && Number(a.refundBillId) === Number(billId))
+  const mine = readRows<WithdrawalApplication>(applications).filter((a) => Number(a.refundBillId) === Number(billId))
   return mine.find((a) => Number(a.applicationStatus) === APPLICATION_CONFIRMED) ?? mine[0] ?? null
 }
 

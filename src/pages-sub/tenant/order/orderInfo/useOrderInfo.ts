@@ -7,6 +7,7 @@ import { listWithdrawalApplicationsByOrder, type WithdrawalApplication } from '@
 import { payForBill } from '@/composables/useBillPayment'
 import { billDetailTone, billPayState, billStatusText, feeLine, inWithdrawalPhase } from '@/models/bill'
 import { yuanText } from '@/utils/money'
+import { readList } from '@/utils/read'
 import { onLoad } from '@/platform/lifecycle'
 import { canApplyForWithdrawal, pickApplication } from './orderInfoModel'
 
@@ -56,7 +57,7 @@ export function useOrderInfo() {
     record.value = null
     try {
       const { data } = await getRefundWithdrawalPage(found ? { withdrawalApplicationId: found.id } : { refundBillId: b.id ?? '' })
-      record.value = Array.isArray(data?.list) ? (data.list[0] ?? null) : null
+      record.value = readList<RefundWithdrawalRecord>(data)[0] ?? null
     } catch {
       record.value = null
     }

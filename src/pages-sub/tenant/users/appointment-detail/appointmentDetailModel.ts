@@ -1,7 +1,7 @@
 // One appointment as the detail page shows it.
-import dayjs from 'dayjs'
 import type { Appointment, DateTime, Id } from '@/api/appointment'
-import { formatDate } from '@/utils/format'
+import { formatDate, formatTime } from '@/utils/format'
+import { hasValue, readList, readText } from '@/utils/read'
 
 export interface DetailHouseCard {
   id: Id | undefined
@@ -33,14 +33,11 @@ export interface AppointmentDetailView {
   rejectReason: string
 }
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-
 /** Local "YYYY-MM-DD HH:mm:ss" of epoch milliseconds or a date text; null when absent. */
-export function formatDateTime(value: DateTime | null | undefined): string | null {
-  if (value === undefined || value === null || value === '') return null
+function eventTime(value: DateTime | null | undefined): string | null {
+  if (!hasValue(value)) return null
   const ms = typeof value === 'number' || /^\d+$/.test(value) ? Number(value) : value
-  const d = dayjs(ms)
-  return d.isValid() ? d.format('YYYY-MM-DD HH:mm:ss') : String(value)
+  return formatTime(ms, 'second') || String(value)
 }
 
 export function appointmentDetailView(a: Appointment, pageId: string): AppointmentDetailView {
@@ -48,25 +45,25 @@ export function appointmentDetailView(a: Appointment, pageId: string): Appointme
   return {
     house: {
       id: house.id,
-      cover: text(Array.isArray(house.houseMediaList) ? house.houseMediaList[0]?.mediaUrl : ''),
-      title: text(house.title),
-      specs: text(house.houseResidential?.layout),
-      price: text(house.rentAmount),
-      tags: Array.isArray(house.tags) ? [...house.tags] : [],
+      cover: readText(readList<{ mediaUrl?: string } | null>(house.houseMediaList)[0]?.mediaUrl),
+      title: readText(house.title),
+      specs: readText(house.houseResidential?.layout),
+      price: readText(house.rentAmount),
+      tags: readList<string>(house.tags),
     },
     booking: {
-      id: a.id === undefined || a.id === null ? pageId : String(a.id),
-      name: text(a.tenantName),
-      phone: text(a.tenantPhone),
-      datetime: `${formatDate(a.appointmentDate)} ${text(a.appointmentTimeSlot)}`,
-      confirmTime: formatDateTime(a.confirmTime),
-      cancelTime: formatDateTime(a.cancelTime),
-      remark: text(a.remark),
-      landlordName: text(a.landlordName),
-      landlordPhone: text(a.landlordPhone),
+      id: a.id == null ? pageId : String(a.id),
+      name: readText(a.tenantName),
+      phone: readText(a.tenantPhone),
+      datetime: `${formatDate(a.appointmentDate)} ${readText(a.appointmentTimeSlot)}`,
+      confirmTime: eventTime(a.confirmTime),
+      cancelTime: eventTime(a.cancelTime),
+      remark: readText(a.remark),
+      landlordName: readText(a.landlordName),
+      landlordPhone: readText(a.landlordPhone),
     },
     status: a.appointmentStatus,
-    cancelReason: text(a.cancelReason),
-    rejectReason: text(a.rejectReason),
+    cancelReason: readText(a.cancelReason),
+    rejectReason: readText(a.rejectReason),
   }
 }

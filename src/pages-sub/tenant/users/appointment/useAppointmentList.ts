@@ -1,13 +1,14 @@
 // The tenant's appointments by tab. The list loads once after the page loads
 // and again on a tab change or a pull-down, never on showing again.
 import { nextTick, ref } from 'vue'
-import { getAppointmentPage } from '@/api/appointment'
+import { getAppointmentPage, type Appointment } from '@/api/appointment'
 import { usePagedList } from '@/composables/usePagedList'
 import { APPOINTMENT_TABS, tabStatuses, toAppointmentCard, type AppointmentCard, type AppointmentTabKey } from '@/models/appointment'
 import { onLoad } from '@/platform/lifecycle'
 import { ui } from '@/platform/ui'
 import { appRouter } from '@/router'
 import { failureMessage } from '@/utils/failure'
+import { readList } from '@/utils/read'
 
 const PAGE_SIZE = 10
 
@@ -20,7 +21,7 @@ export function useAppointmentList() {
       const asked = tab.value
       try {
         const { data } = await getAppointmentPage({ pageNo, pageSize, appointmentStatus: tabStatuses(asked) })
-        const items = Array.isArray(data?.list) ? data.list : []
+        const items = readList<Appointment>(data)
         return items.map((item, position) => toAppointmentCard(item, position, asked))
       } catch (error) {
         // The list drops this page anyway once another tab was chosen.

@@ -10,6 +10,7 @@ import { onLoad } from '@/platform/lifecycle'
 import { ui } from '@/platform/ui'
 import { appRouter } from '@/router'
 import { failureMessage } from '@/utils/failure'
+import { readList } from '@/utils/read'
 
 const PAGE_SIZE = 4
 
@@ -21,7 +22,7 @@ export function useContract() {
     fetch: async (pageNo, pageSize) => {
       const signingStatus = CONTRACT_TABS.find((t) => t.key === tab.value)?.signingStatus ?? 0
       const { data } = await getTenantContractPage({ pageNo, pageSize, signingStatus })
-      return Array.isArray(data?.list) ? data.list : []
+      return readList<Contract>(data)
     },
   })
 

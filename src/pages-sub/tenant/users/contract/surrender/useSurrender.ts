@@ -28,6 +28,7 @@ import {
   stepOf,
   surrenderFlags,
 } from '@/models/withdrawal'
+import { readList, readNumber } from '@/utils/read'
 import { useAction } from '@/composables/useAction'
 import { onLoad } from '@/platform/lifecycle'
 import { ui } from '@/platform/ui'
@@ -57,14 +58,14 @@ export function useSurrender() {
   const flags = computed(() => surrenderFlags(application.value, record.value, landlordMode.value))
   const statusInfo = computed(() => applicationStatusInfo(application.value?.applicationStatus))
   const recordInfo = computed(() => (record.value ? refundRecordStatusInfo(record.value.status) : null))
-  const outstanding = computed(() => Number(application.value?.outstandingBills ?? 0) || 0)
-  const refundYuan = computed(() => Number(application.value?.refundAmount ?? 0) || 0)
+  const outstanding = computed(() => readNumber(application.value?.outstandingBills, 0))
+  const refundYuan = computed(() => readNumber(application.value?.refundAmount, 0))
 
   async function loadApplication(): Promise<void> {
     const key = leaseOrderKey(order.value)
     if (key === null) return
     const list = await listWithdrawalApplicationsByOrder({ orderId: key }).then(
-      (r) => (Array.isArray(r.data) ? r.data : []),
+      (r) => readList<WithdrawalApplication>(r.data),
       () => [],
     )
     const entry = followedApplication(list)
@@ -77,11 +78,11 @@ export function useSurrender() {
       () => entry,
     )
     const first = await getRefundWithdrawalPage({ withdrawalApplicationId: entry.id }).then(
-      (r) => r.data?.list?.[0] ?? null,
+      (r) => readList<RefundWithdrawalRecord>(r.data)[0] ?? null,
       () => null,
     )
     const settled = await getSettlementItems({ id: entry.id }).then(
-      (r) => (Array.isArray(r.data) ? r.data : []),
+      (r) => readList<SettlementItem>(r.data),
       () => [],
     )
     // All at once, so a reload leaves the screen as it was until every answer is in.
@@ -154,7 +155,7 @@ export function useSurrender() {
 
   async function pay(): Promise<void> {
     const billId = application.value?.billId
-    if (billId === undefined || billId === null) return
+    if (billId == null) return
     ui.showLoading({ title: '去支付中...', mask: false })
     let payOrderId: number | string | null | undefined
     try {

@@ -8,6 +8,7 @@ import { onLoad } from '@/platform/lifecycle'
 import { ui } from '@/platform/ui'
 import { appRouter } from '@/router'
 import { failureMessage } from '@/utils/failure'
+import { readList } from '@/utils/read'
 
 export const PAGE_SIZE = 10
 
@@ -20,7 +21,7 @@ export function useWithdrawalList() {
       const statuses = WITHDRAWAL_TABS.find((t) => t.key === tab.value)?.statuses ?? ''
       try {
         const { data } = await getTenantWithdrawalPage({ pageNo, pageSize, applicationStatusList: statuses })
-        return Array.isArray(data?.list) ? data.list : []
+        return readList<WithdrawalApplication>(data)
       } catch {
         // A failed page is an empty one.
         return []

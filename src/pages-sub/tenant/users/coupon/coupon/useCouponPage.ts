@@ -1,9 +1,10 @@
 // The user's coupons by tab; the list starts again on every show and tab change.
 import { computed, ref } from 'vue'
-import { getCouponPage } from '@/api/promotion'
+import { getCouponPage, type Coupon } from '@/api/promotion'
 import { usePagedList } from '@/composables/usePagedList'
 import { onShow } from '@/platform/lifecycle'
 import { ui } from '@/platform/ui'
+import { readList } from '@/utils/read'
 import { COUPON_TABS, toCouponCard, type CouponCard, type CouponTabKey } from './couponModel'
 
 const PAGE_SIZE = 20
@@ -17,7 +18,7 @@ export function useCouponPage() {
     fetch: async (pageNo, pageSize) => {
       try {
         const { data } = await getCouponPage({ status: status.value, pageNo, pageSize })
-        return Array.isArray(data?.list) ? data.list.map(toCouponCard) : []
+        return readList<Coupon>(data).map(toCouponCard)
       } catch {
         // An empty page; the shared client has said what went wrong, if anything.
         return []

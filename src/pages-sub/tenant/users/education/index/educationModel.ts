@@ -1,6 +1,7 @@
 // Education verification: status table, the form with its checks, the body it sends and the record's lines.
 import type { EducationRecord, SubmitEducationBody, VerifyMethod } from '@/api/education'
 import { formatDateTime } from '@/utils/format'
+import { hasValue, readList, readText } from '@/utils/read'
 
 export const DEGREE_LEVELS = ['专科', '本科', '硕士', '博士'] as const
 export const DEFAULT_DEGREE = '本科'
@@ -49,23 +50,20 @@ export const emptyForm = (): EducationForm => ({
   freshGraduate: false,
 })
 
-const textOf = (v: unknown) => (typeof v === 'string' ? v : '')
-const yearText = (v: unknown) => (v === null || v === undefined ? '' : String(v))
-
 /** A refused record's values, for submitting again. */
 export function formFromRecord(r: EducationRecord): EducationForm {
-  const degree = textOf(r.degreeLevel) || DEFAULT_DEGREE
+  const degree = readText(r.degreeLevel) || DEFAULT_DEGREE
   const at = (DEGREE_LEVELS as readonly string[]).indexOf(degree)
   return {
     method: r.verifyMethod === 'MANUAL' || r.verifyMethod === 'XUEXIN' ? r.verifyMethod : 'XUEXIN',
-    code: textOf(r.xuexinCode),
-    school: textOf(r.schoolName),
+    code: readText(r.xuexinCode),
+    school: readText(r.schoolName),
     degree,
     degreeIndex: at >= 0 ? at : DEFAULT_INDEX,
-    major: textOf(r.major),
-    enrollYear: yearText(r.enrollYear),
-    gradYear: yearText(r.gradYear),
-    images: Array.isArray(r.certImages) ? [...r.certImages] : [],
+    major: readText(r.major),
+    enrollYear: readText(r.enrollYear),
+    gradYear: readText(r.gradYear),
+    images: readList<string>(r.certImages),
     freshGraduate: r.isFreshGraduate === 1,
   }
 }
@@ -100,7 +98,7 @@ export function submitBody(f: EducationForm): SubmitEducationBody {
 
 /** A submission time as "YYYY-MM-DD HH:mm" in local time; '' when empty or not a date. */
 export function educationTime(value: unknown): string {
-  if (value === null || value === undefined || value === '') return ''
+  if (!hasValue(value)) return ''
   let date: Date
   if (typeof value === 'number' || (typeof value === 'string' && /^\d+$/.test(value))) date = new Date(Number(value))
   else if (typeof value === 'string') date = new Date(value.replace(' ', 'T'))
@@ -113,7 +111,7 @@ export function educationTime(value: unknown): string {
 export function recordLines(r: EducationRecord): { label: string; value: string }[] {
   const lines = [{ label: '认证方式', value: r.verifyMethod === 'XUEXIN' ? '学信网验证码' : '人工材料' }]
   const add = (label: string, value: unknown) => {
-    const v = value === null || value === undefined ? '' : String(value)
+    const v = readText(value)
     if (v) lines.push({ label, value: v })
   }
   if (r.verifyMethod === 'XUEXIN') add('学信网验证码', r.xuexinCode)

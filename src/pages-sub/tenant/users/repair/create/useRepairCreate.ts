@@ -1,5 +1,5 @@
 // The repair request form: signed houses, visit time, contact and 1–20 problem items.
-import dayjs from 'dayjs'
+import type { Dayjs } from 'dayjs'
 import { computed, onMounted, ref, shallowRef } from 'vue'
 import { getSignedHouses, type SignedHouse } from '@/api/lease'
 import { createRepairOrder } from '@/api/repair'
@@ -8,10 +8,11 @@ import { onUnload } from '@/platform/lifecycle'
 import { ui } from '@/platform/ui'
 import { appRouter } from '@/router'
 import { failureMessage } from '@/utils/failure'
+import { formatTime } from '@/utils/format'
+import { readList } from '@/utils/read'
 import { createBody, emptyForm, emptyItem, formError, houseLabel, MAX_ITEMS } from './createModel'
 
 const BACK_AFTER_MS = 600
-export const VISIT_FORMAT = 'YYYY-MM-DD HH:mm:ss'
 
 export function useRepairCreate() {
   const houses = shallowRef<SignedHouse[]>([])
@@ -26,12 +27,12 @@ export function useRepairCreate() {
     const chosen = houses.value.find((h) => form.value.orderId !== '' && h.orderId === form.value.orderId)
     return chosen ? houseLabel(chosen) : '请选择房源订单'
   })
-  const visitText = computed(() => (form.value.expectedVisitTime ? dayjs(form.value.expectedVisitTime).format('MM-DD HH:mm') : '请选择'))
+  const visitText = computed(() => formatTime(form.value.expectedVisitTime, 'monthDayClock', { empty: '请选择' }))
 
   onMounted(async () => {
     try {
       const { data } = await getSignedHouses()
-      houses.value = Array.isArray(data?.list) ? data.list : []
+      houses.value = readList<SignedHouse>(data)
     } catch {
       // No houses to file against; the shared client has said what went wrong, if anything.
     }
@@ -47,8 +48,8 @@ export function useRepairCreate() {
     housePickerOpen.value = false
   }
 
-  function chooseVisit(at: dayjs.Dayjs): void {
-    form.value.expectedVisitTime = at.format(VISIT_FORMAT)
+  function chooseVisit(at: Dayjs): void {
+    form.value.expectedVisitTime = formatTime(at, 'second')
     timePickerOpen.value = false
   }
 
