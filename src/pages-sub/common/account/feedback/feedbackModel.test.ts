@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { replyLine, rowsOf, typeLabel } from './feedbackModel'
+import { feedbackEntries, replyLine, typeLabel } from './feedbackModel'
 
 describe('feedback model', () => {
   it.each([
@@ -21,8 +21,8 @@ describe('feedback model', () => {
 
   it('takes `list`, else `records`, else nothing', () => {
     const e = { id: 1, type: 1, content: 'x' }
-    expect(rowsOf({ list: [e] })).toEqual([e])
-    expect(rowsOf({ records: [e] })).toEqual([e])
-    expect(rowsOf(null)).toEqual([])
+    expect(feedbackEntries({ list: [e] })).toEqual([e])
+    expect(feedbackEntries({ records: [e] })).toEqual([e])
+    expect(feedbackEntries(null)).toEqual([])
   })
 })

@@ -1,5 +1,6 @@
-import dayjs from 'dayjs'
 import type { FeedbackEntry, FeedbackPage } from '@/api/feedback'
+import { formatTime } from '@/utils/format'
+import { readList } from '@/utils/read'
 
 export const FEEDBACK_TYPES = [
   { value: 1, label: '功能建议' },
@@ -19,6 +20,7 @@ export function replyLine(entry: Pick<FeedbackEntry, 'status' | 'reply'>): { wai
   return { waiting: false, state: entry.status === ANSWERED ? '处理回复' : '已关闭', reply: entry.reply || '已处理' }
 }
 
-export const shownTime = (time: FeedbackEntry['createTime']): string => (time ? dayjs(time).format('YYYY-MM-DD HH:mm') : '')
+export const shownTime = (time: FeedbackEntry['createTime']): string => (time ? formatTime(time, 'minute') : '')
 
-export const rowsOf = (page: FeedbackPage | null | undefined): FeedbackEntry[] => page?.list ?? page?.records ?? []
+/** A page of this answer carries its entries in `list`, or else in `records`. */
+export const feedbackEntries = (page: FeedbackPage | null | undefined): FeedbackEntry[] => readList(page?.list ?? page?.records)

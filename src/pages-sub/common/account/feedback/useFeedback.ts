@@ -5,7 +5,7 @@ import { usePagedList } from '@/composables/usePagedList'
 import { ui } from '@/platform/ui'
 import { uploadFailureMessage } from '@/utils/failure'
 import { chooseAndUploadImages } from '@/services/upload'
-import { DEFAULT_TYPE, MAX_PICTURES, rowsOf } from './feedbackModel'
+import { DEFAULT_TYPE, MAX_PICTURES, feedbackEntries } from './feedbackModel'
 
 const PAGE_SIZE = 10
 
@@ -18,7 +18,7 @@ export function useFeedback() {
 
   const list = usePagedList<FeedbackEntry>({
     pageSize: PAGE_SIZE,
-    fetch: async (pageNo, pageSize) => rowsOf((await getMyFeedbackPage({ pageNo, pageSize })).data),
+    fetch: async (pageNo, pageSize) => feedbackEntries((await getMyFeedbackPage({ pageNo, pageSize })).data),
   })
 
   async function addPictures(): Promise<void> {

@@ -17,6 +17,7 @@ import { appRouter } from '@/router'
 import { useUserStore } from '@/store/user'
 import { formatDate } from '@/utils/format'
 import { openContractUrl } from '@/utils/openContract'
+import { readText } from '@/utils/read'
 
 export type ContractTab = 'house' | 'people' | 'terms'
 
@@ -79,21 +80,20 @@ export function useContractInfo() {
   const people = computed(() => {
     const o = order.value
     const info = o?.orderInfo ?? {}
-    const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
     return {
       signer: [
-        ['姓名', text(o?.userName)],
-        ['手机号', text(o?.userPhone)],
-        ['证件号', text(o?.userIdCard)],
-        ['工作单位', text(info.workUnit)],
-        ['联系地址', text(info.contactAddress)],
+        ['姓名', readText(o?.userName)],
+        ['手机号', readText(o?.userPhone)],
+        ['证件号', readText(o?.userIdCard)],
+        ['工作单位', readText(info.workUnit)],
+        ['联系地址', readText(info.contactAddress)],
       ],
       emergency: [
-        ['姓名', text(info.emergencyContactName)],
-        ['手机号', text(info.emergencyContactPhone)],
+        ['姓名', readText(info.emergencyContactName)],
+        ['手机号', readText(info.emergencyContactPhone)],
         ['关系', relationLabel(info.emergencyContactRelation)],
         ['证件类型', idTypeLabel(info.emergencyContactIdType)],
-        ['证件号码', text(info.emergencyContactIdNumber)],
+        ['证件号码', readText(info.emergencyContactIdNumber)],
       ],
       residents: (o?.coResidentList ?? []).map((r) => ({ name: r.name || '请输入同住人姓名', phone: r.phone || '请输入同住人手机号' })),
     }

@@ -7,6 +7,7 @@ import { readChosenCommunity, readRecentPlates, writeRecentPlates, type ChosenCo
 import { onLoad, onUnload } from '@/platform/lifecycle'
 import { ui } from '@/platform/ui'
 import { appRouter } from '@/router'
+import { readList } from '@/utils/read'
 
 const LEAVE_AFTER_MS = 600
 
@@ -35,7 +36,7 @@ export function useParkingCardApply() {
   async function loadProducts(id: ChosenCommunity['id']): Promise<void> {
     try {
       const { data } = await listMonthlyProducts({ communityId: id })
-      products.value = Array.isArray(data) ? data : []
+      products.value = readList<ParkingProduct>(data)
       const only = products.value.length === 1 ? products.value[0] : undefined
       if (only) selectedId.value = only.id
     } catch {

@@ -8,6 +8,7 @@ import { createRecheck } from '@/models/parkingRecheck'
 import { onLoad, onShow, onUnload } from '@/platform/lifecycle'
 import { ui } from '@/platform/ui'
 import { appRouter } from '@/router'
+import { hasValue, readList } from '@/utils/read'
 
 const PAGE_SIZE = 10
 
@@ -37,7 +38,7 @@ export function useParkingCard() {
     pageSize: PAGE_SIZE,
     fetch: async (pageNo, pageSize) => {
       const { data } = await getMonthlyCardPage({ pageNo, pageSize })
-      const rows = Array.isArray(data?.list) ? data.list : []
+      const rows = readList<ParkingCard>(data)
       examine(rows)
       return rows
     },
@@ -45,12 +46,12 @@ export function useParkingCard() {
 
   async function pay(card: ParkingCard): Promise<void> {
     if (payingId.value !== null) return
-    if (card.id === null || card.id === undefined || card.id === '') return
+    if (!hasValue(card.id)) return
     payingId.value = card.id
     try {
       const { data } = await payMonthlyCard({ cardId: card.id })
       payingId.value = null
-      if (data === null || data === undefined || data === '') return warn('下单失败，请稍后再试')
+      if (!hasValue(data)) return warn('下单失败，请稍后再试')
       pendingCard = card.id
       recheck.resetCount()
       void appRouter.push({ name: 'to-pay', params: { orderId: data, type: 'parking' } })

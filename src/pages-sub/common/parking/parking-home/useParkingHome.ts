@@ -10,6 +10,7 @@ import { onLoad } from '@/platform/lifecycle'
 import { ui } from '@/platform/ui'
 import { appRouter } from '@/router'
 import { useUserStore } from '@/store/user'
+import { readList } from '@/utils/read'
 
 const SEARCH_PAGE_SIZE = 20
 const SEARCH_QUIET_MS = 300
@@ -62,7 +63,7 @@ export function useParkingHome() {
     if (!user.isLogined) return
     try {
       const { data } = await getMonthlyCardRecordPage(ACTIVE_CARD_PAGE)
-      const list = Array.isArray(data?.list) ? data.list : []
+      const list = readList<ParkingCard>(data)
       activeCard.value = list.find((c) => c.status === CARD_STATUS.active) ?? null
     } catch {
       // No card line.
@@ -99,7 +100,7 @@ export function useParkingHome() {
     const name = searchText.value.trim()
     try {
       const { data } = await searchCommunities({ pageNo: nextPage, pageSize: SEARCH_PAGE_SIZE, ...(name ? { name } : {}) })
-      const list = Array.isArray(data?.list) ? data.list : []
+      const list = readList<CommunityRow>(data)
       rows.value = fresh ? [...list] : [...rows.value, ...list]
       hasMore.value = rows.value.length < (Number(data?.total) || 0)
       nextPage += 1

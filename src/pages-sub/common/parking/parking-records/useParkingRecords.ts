@@ -4,6 +4,7 @@ import { getMonthlyCardRecordPage, getTempBillRecordPage, type ParkingBill, type
 import { usePagedList } from '@/composables/usePagedList'
 import { useCommunityNames } from '@/models/parkingNames'
 import { onLoad } from '@/platform/lifecycle'
+import { readList } from '@/utils/read'
 
 export type RecordTab = 'temp' | 'card'
 
@@ -22,12 +23,12 @@ export function useParkingRecords() {
       const asked = tab.value
       if (asked === 'temp') {
         const { data } = await getTempBillRecordPage({ pageNo, pageSize })
-        const bills = Array.isArray(data?.list) ? data.list : []
+        const bills = readList<ParkingBill>(data)
         if (tab.value === asked) names.lookupAll(bills.map((b) => b.communityId))
         return bills.map((bill): RecordRow => ({ tab: 'temp', bill }))
       }
       const { data } = await getMonthlyCardRecordPage({ pageNo, pageSize })
-      const cards = Array.isArray(data?.list) ? data.list : []
+      const cards = readList<ParkingCard>(data)
       if (tab.value === asked) names.lookupAll(cards.map((c) => c.communityId))
       return cards.map((card): RecordRow => ({ tab: 'card', card }))
     },

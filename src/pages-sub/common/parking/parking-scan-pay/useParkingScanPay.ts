@@ -1,8 +1,8 @@
 // Paying the bills behind a scanned pay code, without signing in: the page
 // makes and submits the pay order itself and asks the server how it went.
 import { computed, ref, shallowRef } from 'vue'
-import { checkScanPay, createScanPayOrder, getScanPayInfo, SCAN_PAY_CODE, submitScanPay, type ScanPayInfo } from '@/api/parking'
-import { getEnabledPayChannels } from '@/api/pay'
+import { checkScanPay, createScanPayOrder, getScanPayInfo, SCAN_PAY_CODE, submitScanPay, type ParkingBill, type ScanPayInfo } from '@/api/parking'
+import { getEnabledPayChannels, type EnabledPayChannel } from '@/api/pay'
 import { useAction } from '@/composables/useAction'
 import { PAY_CHANNELS, PAY_ORDER_PAID } from '@/models/pay'
 import { createRecheck } from '@/models/parkingRecheck'
@@ -10,6 +10,7 @@ import { onLoad, onShow, onUnload } from '@/platform/lifecycle'
 import { ui } from '@/platform/ui'
 import { refusalOrErrorMessage } from '@/utils/failure'
 import { launchPayment } from '@/utils/pay'
+import { hasValue, readList, readRows } from '@/utils/read'
 
 export type ScanPayError = 'none' | 'expired' | 'invalid' | 'other'
 
@@ -47,7 +48,7 @@ export function useParkingScanPay() {
     },
   })
 
-  const bills = computed(() => (Array.isArray(info.value?.bills) ? info.value.bills : []))
+  const bills = computed(() => readList<ParkingBill>(info.value?.bills))
   const allPaid = computed(() => info.value?.allPaid === true)
   const channels = computed(() => PAY_CHANNELS.filter((c) => enabled.value.includes(c.code)))
   const showsBar = computed(() => !loading.value && error.value === 'none' && !allPaid.value && bills.value.length > 0)
@@ -77,7 +78,7 @@ export function useParkingScanPay() {
   async function loadChannels(): Promise<void> {
     try {
       const { data } = await getEnabledPayChannels({ appKey: 'parking' })
-      enabled.value = (Array.isArray(data) ? data : []).flatMap((c) => (c && typeof c.code === 'string' && c.code ? [c.code] : []))
+      enabled.value = readRows<EnabledPayChannel>(data).flatMap((c) => (typeof c.code === 'string' && c.code ? [c.code] : []))
       const first = enabled.value[0]
       if (first && !channel.value) channel.value = first
     } catch {
@@ -105,7 +106,7 @@ export function useParkingScanPay() {
     try {
       const order = (await createScanPayOrder({ token: token.value })).data
       const payOrderId = order?.payOrderId
-      if (payOrderId === null || payOrderId === undefined || payOrderId === '') {
+      if (!hasValue(payOrderId)) {
         warn('下单失败，请稍后再试')
         return
       }

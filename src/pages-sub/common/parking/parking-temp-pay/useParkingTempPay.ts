@@ -1,7 +1,7 @@
 // Temporary parking fees by plate: the plate list, the query, the bills to
 // pick and pay, and confirming the payment when the payer comes back.
 import { computed, ref, shallowRef } from 'vue'
-import { getMonthlyCardPage, payTempBills, queryTempBills, type Id, type OngoingParkingStay, type ParkingBill } from '@/api/parking'
+import { getMonthlyCardPage, payTempBills, queryTempBills, type Id, type OngoingParkingStay, type ParkingBill, type ParkingCard } from '@/api/parking'
 import { useAction } from '@/composables/useAction'
 import { CARD_STATUS, parkingFailureText, parsePlates, rememberPlate } from '@/models/parking'
 import { useCommunityNames } from '@/models/parkingNames'
@@ -10,6 +10,7 @@ import { readCommunityNames, readRecentPlates, writeRecentPlates } from '@/model
 import { onLoad, onShow, onUnload } from '@/platform/lifecycle'
 import { ui } from '@/platform/ui'
 import { appRouter } from '@/router'
+import { hasValue, readList } from '@/utils/read'
 
 const CARD_PAGE = { pageNo: 1, pageSize: 50 }
 
@@ -87,7 +88,7 @@ export function useParkingTempPay() {
       const { data } = await queryTempBills({ plate: asked })
       waived.value = data?.plateWaived === true
       stay.value = data?.ongoingSession ?? null
-      bills.value = Array.isArray(data?.bills) ? data.bills : []
+      bills.value = readList<ParkingBill>(data?.bills)
       resultPlate.value = asked
       selected.value = bills.value.map((b) => key(b.id))
       hasResult.value = true
@@ -111,7 +112,7 @@ export function useParkingTempPay() {
     try {
       const { data } = await getMonthlyCardPage(CARD_PAGE)
       const found = [...cardPlates.value]
-      for (const card of Array.isArray(data?.list) ? data.list : []) {
+      for (const card of readList<ParkingCard>(data)) {
         if (card.status !== CARD_STATUS.active) continue
         for (const p of parsePlates(card.plates)) if (!found.includes(p)) found.push(p)
       }
@@ -150,7 +151,7 @@ export function useParkingTempPay() {
     const ids = bills.value.filter((b) => selected.value.includes(key(b.id))).map((b) => b.id)
     try {
       const { data } = await payTempBills({ billIds: ids })
-      if (data === null || data === undefined || data === '') {
+      if (!hasValue(data)) {
         warn('下单失败，请稍后再试')
         return
       }

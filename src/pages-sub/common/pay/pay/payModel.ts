@@ -2,6 +2,7 @@
 import type { PayOrder, SubmitPayOrderBody } from '@/api/pay'
 import type { CouponChoice } from '@/models/coupon'
 import type { RouteTarget } from '@/router'
+import { readRecord } from '@/utils/read'
 
 export interface PayQuery {
   orderId: string
@@ -37,7 +38,7 @@ export function parseBreakdown(body: unknown): Record<string, unknown> {
   if (typeof body !== 'string' || !body) return {}
   try {
     const parsed: unknown = JSON.parse(body)
-    return parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as Record<string, unknown>) : {}
+    return readRecord(parsed)
   } catch {
     return {}
   }

@@ -1,8 +1,8 @@
 // The pay page: loads the order, its channels and coupons, submits the order
 // to the chosen channel, starts the payment and asks the server how it went.
 import { computed, ref, shallowRef } from 'vue'
-import { checkPayOrder, getEnabledPayChannels, getPayOrder, submitPayOrder, type PayOrder } from '@/api/pay'
-import { getCouponPage } from '@/api/promotion'
+import { checkPayOrder, getEnabledPayChannels, getPayOrder, submitPayOrder, type EnabledPayChannel, type PayOrder } from '@/api/pay'
+import { getCouponPage, type Coupon } from '@/api/promotion'
 import { useAction } from '@/composables/useAction'
 import { COUPON_STATUS, couponCountText, couponRowText, normalizeCoupon, payableFen, clampDiscount, type CouponChoice } from '@/models/coupon'
 import { PAY_CHANNELS, PAY_ORDER_PAID, payAppKeys, takesCoupon } from '@/models/pay'
@@ -12,6 +12,7 @@ import { appRouter } from '@/router'
 import { failureMessage } from '@/utils/failure'
 import { centsToYuan } from '@/utils/money'
 import { launchPayment } from '@/utils/pay'
+import { hasValue, isRecord, readList } from '@/utils/read'
 import { baseOf, paidTarget, parseBreakdown, readPayQuery, submitBody, type PayQuery } from './payModel'
 
 const ASK_AFTER_MS = 1000
@@ -47,7 +48,7 @@ export function usePay() {
   async function loadPayChannels(): Promise<void> {
     try {
       const { data } = await getEnabledPayChannels({ appKey: payAppKeys[q.value.type] })
-      enabled.value = Array.isArray(data) ? data.map((c) => c.code) : []
+      enabled.value = readList<EnabledPayChannel>(data).map((c) => c.code)
     } catch {
       // No channel rows; the default channel is still submitted.
     }
@@ -58,7 +59,7 @@ export function usePay() {
     let loaded: PayOrder
     try {
       loaded = (await getPayOrder({ id: q.value.orderId })).data
-      if (!loaded || typeof loaded !== 'object') throw new Error('empty order')
+      if (!isRecord(loaded)) throw new Error('empty order')
     } catch (failure) {
       loadError.value = failureMessage(failure, '订单加载失败')
       return
@@ -71,8 +72,8 @@ export function usePay() {
       const { data } = await getCouponPage(COUPON_PAGE)
       countText.value = couponCountText(data?.total)
       const attachedId = loaded.memberCouponId
-      if (attachedId === null || attachedId === undefined || attachedId === '') return
-      const coupon = (Array.isArray(data?.list) ? data.list : []).find((c) => String(c.id) === String(attachedId))
+      if (!hasValue(attachedId)) return
+      const coupon = readList<Coupon>(data).find((c) => String(c.id) === String(attachedId))
       if (!coupon) return
       // The server already priced the attached coupon; its own figure is the saving.
       const priced = Number(loaded.couponDiscountPrice)
@@ -85,7 +86,7 @@ export function usePay() {
 
   function applyCoupon(choice: CouponChoice | null | undefined): void {
     const id = choice?.couponId
-    if (id === null || id === undefined || id === '') {
+    if (!hasValue(id)) {
       applied.value = null
       return
     }

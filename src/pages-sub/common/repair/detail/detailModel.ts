@@ -1,6 +1,7 @@
 // The repair detail's bill form and the completion it sends.
 import type { CompleteBillRow, CompleteItemImages, RepairOrder } from '@/api/repair'
 import { joinImages, splitImages } from '@/models/repair'
+import { readText } from '@/utils/read'
 
 export interface Media {
   mediaUrl: string
@@ -28,7 +29,7 @@ export const emptyBillRow = (): BillFormRow => ({ itemName: '', price: '', image
 export function billFormOf(order: RepairOrder | null, work: boolean): BillFormRow[] {
   const rows = (order?.billItems ?? []).map((b) => ({
     itemName: b.itemName ?? '',
-    price: b.price === null || b.price === undefined ? '' : String(b.price),
+    price: readText(b.price),
     images: mediaOf(b.images),
   }))
   return work && !rows.length ? [emptyBillRow()] : rows

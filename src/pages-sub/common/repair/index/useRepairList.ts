@@ -6,6 +6,7 @@ import { REPAIR_TABS, repairSide, tabQuery, type RepairTabKey } from '@/models/r
 import { onLoad } from '@/platform/lifecycle'
 import { appRouter } from '@/router'
 import { useUserStore } from '@/store/user'
+import { readList } from '@/utils/read'
 
 const PAGE_SIZE = 10
 
@@ -21,7 +22,7 @@ export function useRepairList() {
     fetch: async (pageNo, pageSize) => {
       const query = { pageNo, pageSize, ...tabQuery(tab.value) }
       const { data } = await (isTenant.value ? getTenantRepairPage(query) : getRepairPage(query))
-      return Array.isArray(data?.list) ? data.list : []
+      return readList<RepairOrder>(data)
     },
   })
 
