@@ -3,14 +3,13 @@
 import { payBill, type Bill } from '@/api/bill'
 import { ui } from '@/platform/ui'
 import { appRouter } from '@/router'
-
-const text = (value: unknown) => (value === null || value === undefined ? '' : String(value))
+import { readText } from '@/utils/read'
 
 export async function payForBill(bill: Pick<Bill, 'id' | 'isFirst' | 'orderId' | 'payOrderId'>): Promise<void> {
   if (Number(bill.isFirst) === 1) {
     await appRouter.push({
       name: 'to-pay',
-      params: { orderId: text(bill.payOrderId), type: 'signing', rentId: text(bill.orderId), billId: text(bill.id) },
+      params: { orderId: readText(bill.payOrderId), type: 'signing', rentId: readText(bill.orderId), billId: readText(bill.id) },
     }).catch(() => undefined)
     return
   }
@@ -24,5 +23,5 @@ export async function payForBill(bill: Pick<Bill, 'id' | 'isFirst' | 'orderId' |
     return
   }
   ui.hideLoading()
-  await appRouter.push({ name: 'to-pay', params: { orderId: text(payOrderId), type: 'bill', billId: text(bill.id) } }).catch(() => undefined)
+  await appRouter.push({ name: 'to-pay', params: { orderId: readText(payOrderId), type: 'bill', billId: readText(bill.id) } }).catch(() => undefined)
 }

@@ -4,6 +4,7 @@ import { getCouponPage, type Coupon } from '@/api/promotion'
 import { COUPON_STATUS, normalizeCoupon, type CouponChoice, type CouponView } from '@/models/coupon'
 import { ui } from '@/platform/ui'
 import { failureMessage } from '@/utils/failure'
+import { readList } from '@/utils/read'
 
 export const COUPON_PAGE_SIZE = 30
 
@@ -34,7 +35,7 @@ export function useCouponSheet(orderAmountFen: Ref<number>) {
     }
     try {
       const { data } = await getCouponPage({ status: COUPON_STATUS.usable, pageNo: nextPage, pageSize: COUPON_PAGE_SIZE })
-      const received = Array.isArray(data?.list) ? data.list : []
+      const received = readList<Coupon>(data)
       records.value = restart ? received : [...records.value, ...received]
       const pageSize = Number(data?.pageSize) || COUPON_PAGE_SIZE
       const total = Number(data?.total) || Infinity

@@ -1,31 +1,21 @@
 // Pure rules of the image grid: cell ids, item addresses and keys, moves and previews.
-
-export type GridItem = Record<string, unknown>
+import { readRecord, readText } from '@/utils/read'
 
 /** "pig-" + the group id with every character but a Latin letter or digit as "_" + "-" + index. */
 export function cellId(groupId: string, index: number): string {
   return `pig-${groupId.replace(/[^A-Za-z0-9]/g, '_')}-${index}`
 }
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : ''
-}
-
 /** Where an item's image is, unless the host says otherwise. */
 export function defaultImageUrl(item: unknown): string {
-  const record = (item ?? {}) as GridItem
-  return text(record.mediaUrl) || text(record.proofUrl)
+  const record = readRecord(item)
+  return readText(record.mediaUrl) || readText(record.proofUrl)
 }
 
 export function itemKey(item: unknown, imageUrl: (item: unknown) => string): string {
-  const record = (item ?? {}) as GridItem
-  const local = record._localId
+  const local = readRecord(item)._localId
   if ((typeof local === 'string' && local) || typeof local === 'number') return String(local)
   return imageUrl(item) || ''
-}
-
-export function asList<T>(value: unknown): T[] {
-  return Array.isArray(value) ? (value as T[]) : []
 }
 
 /** A new list with the item at `from` moved to `to`; null when there is nothing to move. */

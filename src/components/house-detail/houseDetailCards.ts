@@ -2,17 +2,16 @@
 // price-pack tags and the key figures.
 import type { HouseMedia } from '@/api/house'
 import type { HouseDetail } from '@/models/house'
+import { hasValue, readList, readText } from '@/utils/read'
 
 export interface HeroTab {
   key: string
   label: string
 }
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
-
 /** Entries with a picture address, in list order. */
 export function heroMedia(detail: Pick<HouseDetail, 'houseMediaList'>): HouseMedia[] {
-  return (detail.houseMediaList ?? []).filter((m) => typeof m?.mediaUrl === 'string' && m.mediaUrl !== '')
+  return readList<HouseMedia | null>(detail.houseMediaList).filter((m): m is HouseMedia => typeof m?.mediaUrl === 'string' && m.mediaUrl !== '')
 }
 
 /** The slides: the media's addresses, or the model's pictures when there are none. */
@@ -23,18 +22,18 @@ export function heroSlides(detail: Pick<HouseDetail, 'houseMediaList' | 'images'
 
 /** Dictionary order, only the tabs some medium has. */
 export function heroTabs(tabs: HeroTab[], media: HouseMedia[]): HeroTab[] {
-  return tabs.filter((tab) => media.some((m) => text(m.type) === tab.key))
+  return tabs.filter((tab) => media.some((m) => readText(m.type) === tab.key))
 }
 
 /** The tab a swipe highlights: the type of the medium shown, unset past the media. */
 export function tabAt(media: HouseMedia[], index: number): string | undefined {
   const m = media[index]
-  return m ? text(m.type) : undefined
+  return m ? readText(m.type) : undefined
 }
 
 /** Where a tab tap moves the swiper; -1 when no medium has that type. */
 export function slideOfTab(media: HouseMedia[], key: string): number {
-  return media.findIndex((m) => text(m.type) === key)
+  return media.findIndex((m) => readText(m.type) === key)
 }
 
 export function counterText(index: number, count: number): string {
@@ -51,7 +50,7 @@ interface PackLike {
 /** One tag per pack, only when the house offers more than one. */
 export function packTags(packs: unknown[]): string[] {
   if (packs.length <= 1) return []
-  return (packs as PackLike[]).map((p) => `${CYCLE_LABELS[text(p?.paymentCycle)] ?? '月租'} ${text(p?.rentAmount)}元`)
+  return (packs as PackLike[]).map((p) => `${CYCLE_LABELS[readText(p?.paymentCycle)] ?? '月租'} ${readText(p?.rentAmount)}元`)
 }
 
 export function keyFigures(detail: Pick<HouseDetail, 'layout' | 'orientation' | 'area' | 'floor'>): { label: string; value: string }[] {
@@ -65,6 +64,5 @@ export function keyFigures(detail: Pick<HouseDetail, 'layout' | 'orientation' | 
 
 /** Where "查看小区在租房源" leads. */
 export function communityIdOf(detail: Pick<HouseDetail, 'communityId' | 'community'>): string {
-  const id = detail.communityId !== '' && detail.communityId !== undefined && detail.communityId !== null ? detail.communityId : detail.community?.id
-  return id === undefined || id === null ? '' : String(id)
+  return readText(hasValue(detail.communityId) ? detail.communityId : detail.community?.id)
 }
