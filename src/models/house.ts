@@ -116,15 +116,14 @@ export interface HouseDetail {
   landlord?: HouseLandlord
 }
 
-const missing = (v: unknown): v is null | undefined => v === undefined || v === null
 /** Texts where any false-like value (empty text included) takes the placeholder. */
 // Only texts and numbers are shown: a record or list where a text belongs takes the placeholder.
 const scalar = (v: unknown): v is string | number => typeof v === 'string' || typeof v === 'number'
 const textOr = (v: unknown, placeholder: string): string => (v && scalar(v) ? String(v) : placeholder)
 
 function orientationOf(code: unknown, fallback: unknown, table: CodeTable | null | undefined): string {
-  const entry = table && !missing(code) ? table[String(code)] : undefined
-  if (!missing(entry)) return String(entry)
+  const entry = table && code != null ? table[String(code)] : undefined
+  if (entry != null) return String(entry)
   return fallback ? String(fallback) : '--'
 }
 
@@ -135,11 +134,11 @@ export function normalizeHouseDetail(record: Partial<HouseRecord> | null | undef
   const community = r.community ?? undefined
   const mediaList = readList<HouseMedia>(r.houseMediaList)
   const images = mediaList.map((m) => m?.mediaUrl).filter((url): url is string => typeof url === 'string' && url !== '')
-  const communityId = !missing(r.communityId) ? r.communityId : community?.id
+  const communityId = r.communityId ?? community?.id
 
   return {
     id: r.id,
-    communityId: missing(communityId) ? '' : communityId,
+    communityId: communityId ?? '',
     title: textOr(r.title, '房源标题'),
     images: images.length ? images : [HOUSE_PLACEHOLDER_IMAGE],
     houseMediaList: mediaList,
@@ -154,7 +153,7 @@ export function normalizeHouseDetail(record: Partial<HouseRecord> | null | undef
     communityName: textOr(r.communityName, textOr(community?.name, '本小区')),
     tags: readList<string>(r.tags),
     tagIds: readList<number>(r.tagIds),
-    appointmentTime: missing(r.appointmentTime) ? undefined : r.appointmentTime,
+    appointmentTime: r.appointmentTime ?? undefined,
   }
 }
 

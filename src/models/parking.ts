@@ -4,6 +4,7 @@ import type { OngoingParkingStay, ParkingBill, ParkingFeeConfig } from '@/api/pa
 import { failureOrErrorMessage } from '@/utils/failure'
 import { formatDate, formatMonthDayTime } from '@/utils/format'
 import { centsToYuan } from '@/utils/money'
+import { hasValue, isRecord } from '@/utils/read'
 
 export const CARD_STATUS = { reviewing: 1, rejected: 2, unpaid: 3, active: 4, expired: 5, disabled: 6, closed: 7 } as const
 
@@ -57,16 +58,16 @@ function jsonArray(text: string): unknown[] | undefined {
 
 /** A card's plates: the entries of a JSON array, else the whole text as one plate. */
 export function parsePlates(plates: unknown): string[] {
-  if (plates === null || plates === undefined || plates === '') return []
+  if (!hasValue(plates)) return []
   const text = String(plates)
   const list = jsonArray(text)
   if (!list) return [text]
-  return list.filter((p) => p !== null && p !== undefined && p !== '').map(String)
+  return list.filter(hasValue).map(String)
 }
 
 /** The plates `formatPlates` joins: the entries of a JSON array as they stand, else the whole text as one. */
 export function plateTexts(plates: unknown): string[] {
-  if (plates === null || plates === undefined || plates === '') return []
+  if (!hasValue(plates)) return []
   const text = String(plates)
   const list = jsonArray(text)
   return list ? list.map((p) => (p === null || p === undefined ? '' : String(p))) : [text]
@@ -76,18 +77,16 @@ export function formatPlates(plates: unknown): string {
   return plateTexts(plates).join('、')
 }
 
-const isEmpty = (value: unknown) => value === null || value === undefined || value === ''
-
 /** YYYY-MM-DD; empty for no time. */
 export function formatParkingDate(value: unknown): string {
-  if (isEmpty(value)) return ''
+  if (!hasValue(value)) return ''
   const date = formatDate(value, 'en')
   return date === '—' ? '' : date
 }
 
 /** YYYY-MM-DD HH:mm; the date alone when the value has no time. */
 export function formatParkingTime(value: unknown): string {
-  if (isEmpty(value)) return ''
+  if (!hasValue(value)) return ''
   const date = formatDate(value, 'en')
   if (date === '—') return ''
   const monthDayTime = formatMonthDayTime(value)
@@ -97,12 +96,12 @@ export function formatParkingTime(value: unknown): string {
 }
 
 export function billPeriodText(bill: Pick<ParkingBill, 'inTime' | 'outTime' | 'createTime'>): string {
-  if (!isEmpty(bill.inTime) && !isEmpty(bill.outTime)) return `时段 ${formatParkingTime(bill.inTime)} ~ ${formatParkingTime(bill.outTime)}`
+  if (hasValue(bill.inTime) && hasValue(bill.outTime)) return `时段 ${formatParkingTime(bill.inTime)} ~ ${formatParkingTime(bill.outTime)}`
   return `账单时间 ${formatParkingTime(bill.createTime)}`
 }
 
 function instantOf(value: unknown): number | undefined {
-  if (isEmpty(value)) return undefined
+  if (!hasValue(value)) return undefined
   if (typeof value === 'number') return value
   const text = String(value)
   if (/^\d+$/.test(text)) return Number(text)
@@ -126,21 +125,19 @@ export function estimateText(stay: OngoingParkingStay | null | undefined): strin
   return `预估 ¥${formatParkingAmount(stay.estimatedCent)}`
 }
 
-const absent = (value: unknown) => value === null || value === undefined
-
 /** The fee rule is a record with all three parts missing. */
 export function tempPayClosed(config: ParkingFeeConfig | null | undefined, answered: boolean): boolean {
-  if (!answered || !config || typeof config !== 'object') return false
-  return absent(config.freeMinutes) && absent(config.unitPriceCent) && absent(config.dailyCapCent)
+  if (!answered || !isRecord(config)) return false
+  return config.freeMinutes == null && config.unitPriceCent == null && config.dailyCapCent == null
 }
 
 /** "免费 15 分钟 · 5.00元/小时 · 每日封顶 30.00 元" from the parts present. */
 export function feeLine(config: ParkingFeeConfig | null | undefined, answered = true): string {
-  if (!config || typeof config !== 'object' || tempPayClosed(config, answered)) return ''
+  if (!isRecord(config) || tempPayClosed(config, answered)) return ''
   const parts: string[] = []
-  if (!absent(config.freeMinutes)) parts.push(`免费 ${config.freeMinutes} 分钟`)
-  if (!absent(config.unitPriceCent)) parts.push(`${formatParkingAmount(config.unitPriceCent)}元/小时`)
-  if (!absent(config.dailyCapCent)) parts.push(`每日封顶 ${formatParkingAmount(config.dailyCapCent)} 元`)
+  if (config.freeMinutes != null) parts.push(`免费 ${config.freeMinutes} 分钟`)
+  if (config.unitPriceCent != null) parts.push(`${formatParkingAmount(config.unitPriceCent)}元/小时`)
+  if (config.dailyCapCent != null) parts.push(`每日封顶 ${formatParkingAmount(config.dailyCapCent)} 元`)
   return parts.join(' · ')
 }
 

@@ -3,13 +3,14 @@
 import { shallowRef } from 'vue'
 import { getCommunity } from '@/api/community'
 import type { Id } from '@/api/parking'
+import { hasValue } from '@/utils/read'
 import { writeCommunityNames } from './parkingStorage'
 
 export function useCommunityNames(initial: Record<string, string> = {}) {
   const names = shallowRef<Record<string, string>>({ ...initial })
 
   async function lookup(id: Id | null | undefined): Promise<void> {
-    if (id === null || id === undefined || id === '') return
+    if (!hasValue(id)) return
     const key = String(id)
     if (names.value[key]) return
     try {
@@ -26,7 +27,7 @@ export function useCommunityNames(initial: Record<string, string> = {}) {
     for (const id of ids) void lookup(id)
   }
 
-  const nameOf = (id: Id | null | undefined, fallback: string) => (id === null || id === undefined || id === '' ? fallback : names.value[String(id)] || fallback)
+  const nameOf = (id: Id | null | undefined, fallback: string) => (hasValue(id) ? names.value[String(id)] || fallback : fallback)
 
   return { names, lookup, lookupAll, nameOf }
 }

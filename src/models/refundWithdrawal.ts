@@ -1,6 +1,7 @@
 // Withdrawals of refunded money: status words and hints, payout channels and the progress timeline.
 import type { RefundWithdrawalRecord } from '@/api/refund-withdrawal'
 import { formatTime } from '@/utils/format'
+import { hasValue, readText } from '@/utils/read'
 
 export const WITHDRAW_STATUS = { pending: 1, approved: 2, transferring: 3, succeeded: 4, failed: 5, rejected: 6, revoked: 7 } as const
 
@@ -39,7 +40,7 @@ export function withdrawFlags(record: RefundWithdrawalRecord | null | undefined,
 
 /** "YYYY-MM-DD HH:mm"; '' when missing or not a valid time. */
 export function withdrawTime(value: unknown): string {
-  if (value === null || value === undefined || value === '') return ''
+  if (!hasValue(value)) return ''
   const epoch = typeof value === 'number' || (typeof value === 'string' && /^\d+$/.test(value))
   if (epoch) return formatTime(Number(value), 'minute')
   return typeof value === 'string' ? formatTime(value.replace('T', ' ').replace(/-/g, '/'), 'minute') : ''
@@ -89,7 +90,7 @@ export function withdrawTimeline(record: RefundWithdrawalRecord): TimelineStep[]
 
 /** First 2 and last 2 characters around "****"; short accounts whole. */
 export function maskAccount(account: unknown): string {
-  const text = account === null || account === undefined ? '' : String(account)
+  const text = readText(account)
   if (text.length <= 4) return text
   return `${text.slice(0, 2)}****${text.slice(-2)}`
 }

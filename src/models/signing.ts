@@ -113,7 +113,7 @@ export const idTypeOptions: CodeOption[] = [
 
 /** A stored code as a value of the table: the value, its label or its 1-based position; else as it stands. */
 export function normalizeCodeValue(stored: unknown, table: CodeOption[]): string {
-  const text = stored === null || stored === undefined ? '' : String(stored).trim()
+  const text = readText(stored).trim()
   if (!text) return ''
   const byValue = table.find((o) => o.value === text)
   if (byValue) return byValue.value
@@ -147,7 +147,6 @@ export function cycleChipLabel(cycle: unknown, names: CycleNames): string {
 }
 
 const PHONE = /^1\d{10}$/
-const trimmed = (v: unknown) => (v === null || v === undefined ? '' : String(v).trim())
 
 export function initialForm(profile: { realName?: string; nickname?: string; phone?: string; idCardMasked?: string }): SigningForm {
   return {
@@ -183,11 +182,11 @@ export function initialFee(): SigningFee {
 
 /** The first failing check of the emergency contact, '' when it passes. */
 export function checkEmergencyContact(form: SigningForm): string {
-  if (!trimmed(form.emergencyName)) return '请填写紧急联系人姓名'
-  if (!PHONE.test(trimmed(form.emergencyPhone))) return '请填写正确的紧急联系人手机号'
-  if (!trimmed(form.emergencyRelation)) return '请选择紧急联系人关系'
-  if (!trimmed(form.emergencyIdType)) return '请选择紧急联系人证件类型'
-  if (!trimmed(form.emergencyIdNo)) return '请填写紧急联系人证件号码'
+  if (!readText(form.emergencyName).trim()) return '请填写紧急联系人姓名'
+  if (!PHONE.test(readText(form.emergencyPhone).trim())) return '请填写正确的紧急联系人手机号'
+  if (!readText(form.emergencyRelation).trim()) return '请选择紧急联系人关系'
+  if (!readText(form.emergencyIdType).trim()) return '请选择紧急联系人证件类型'
+  if (!readText(form.emergencyIdNo).trim()) return '请填写紧急联系人证件号码'
   return ''
 }
 

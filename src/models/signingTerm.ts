@@ -1,6 +1,7 @@
 // The room step's term choice and rent schedule.
 import { addDays, addMonthsClamped, formatDateText, spanDays, type CalendarDate } from '@/models/leaseDates'
 import { roundYuanUp } from '@/utils/money'
+import { hasValue } from '@/utils/read'
 import type { CycleNames } from './signing'
 import { cycleName } from './signing'
 
@@ -52,7 +53,7 @@ export function termOptions(bounds: TermBounds): TermOption[] {
   return options
 }
 
-const termOf = (termMonths: unknown) => (termMonths === null || termMonths === undefined || termMonths === '' ? DEFAULT_TERM : Number(termMonths) || 0)
+const termOf = (termMonths: unknown) => (hasValue(termMonths) ? Number(termMonths) || 0 : DEFAULT_TERM)
 
 /** The option shown for a term: the same months, else the next longer, else the longest. */
 export function chosenTermOption(options: TermOption[], termMonths: unknown): TermOption | undefined {
@@ -74,7 +75,7 @@ export function periodCount(termMonths: unknown, payType: unknown): number {
 
 /** "月付"…, else the cycle as text; "—" without one. */
 export function payMethodText(payType: unknown, names: CycleNames): string {
-  if (payType === null || payType === undefined || payType === '') return '—'
+  if (!hasValue(payType)) return '—'
   const key = String(payType)
   if (names?.[key] || [1, 2, 3].includes(Number(key))) return `${cycleName(key, names)}付`
   return key

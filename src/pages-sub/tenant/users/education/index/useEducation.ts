@@ -7,6 +7,7 @@ import { onShow } from '@/platform/lifecycle'
 import { ui } from '@/platform/ui'
 import { failureMessage, uploadFailureMessage } from '@/utils/failure'
 import { chooseAndUploadImages } from '@/services/upload'
+import { isRecord } from '@/utils/read'
 import { DEGREE_LEVELS, emptyForm, formError, formFromRecord, MAX_CERT_IMAGES, submitBody } from './educationModel'
 
 export function useEducation() {
@@ -21,7 +22,7 @@ export function useEducation() {
     try {
       const { data } = await getCurrentEducation()
       // Never submitted: no data, or an empty record.
-      record.value = data && typeof data === 'object' && Object.keys(data).length ? data : null
+      record.value = isRecord(data) && Object.keys(data).length ? data : null
       if (!record.value) showForm.value = true
     } catch {
       // The page keeps what it showed; the shared client has said what went wrong, if anything.
