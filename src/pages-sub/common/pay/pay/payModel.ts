@@ -2,7 +2,7 @@
 import type { PayOrder, SubmitPayOrderBody } from '@/api/pay'
 import type { CouponChoice } from '@/models/coupon'
 import type { RouteTarget } from '@/router'
-import { readRecord } from '@/utils/read'
+import { readNumber, readRecord } from '@/utils/read'
 
 export interface PayQuery {
   orderId: string
@@ -12,18 +12,13 @@ export interface PayQuery {
   total: number
 }
 
-const numberOr0 = (value: unknown) => {
-  const n = Number(value)
-  return Number.isFinite(n) ? n : 0
-}
-
 export function readPayQuery(query: Record<string, string | undefined>): PayQuery {
   return {
     orderId: query.orderId ?? '',
     type: query.type || 'vip',
-    rentId: numberOr0(query.rentId),
+    rentId: readNumber(query.rentId, 0),
     billId: query.billId ?? '',
-    total: numberOr0(query.total),
+    total: readNumber(query.total, 0),
   }
 }
 

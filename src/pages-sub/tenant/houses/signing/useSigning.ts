@@ -15,7 +15,7 @@ import { appRouter } from '@/router'
 import { useAppConfigStore } from '@/store/appConfig'
 import { useUserStore } from '@/store/user'
 import { failureMessage } from '@/utils/failure'
-import { readList } from '@/utils/read'
+import { hasValue, readList } from '@/utils/read'
 import { CONTRACT_KEY, PAID_KEY, clearConfirmations, readStored, removeStored, writeStored } from '@/utils/signingStorage'
 import { withMinDuration } from '@/utils/withMinDuration'
 import {
@@ -47,8 +47,6 @@ const VERIFY_QUIET_MS = 1000
 const HAND_OVER_MS = 500
 const SCROLL_MS = 150
 const MIN_MS = { create: 200, renew: 1000 }
-
-const isSet = (v: unknown) => v !== null && v !== undefined && v !== ''
 
 export function useSigning() {
   const user = useUserStore()
@@ -139,7 +137,7 @@ export function useSigning() {
       startDate.value = renewalStartAfter(data.leaseEndDate)
       form.value = formFromOldOrder(form.value, data)
       fee.value = { ...fee.value, prevDeposit: data.depositPaid ? (data.depositAmount ?? 0) : 0 }
-      if (isSet(data.paymentCycle)) {
+      if (hasValue(data.paymentCycle)) {
         oldCycle = Number(data.paymentCycle)
         const pack = fee.value.cycleOptions.find((p) => Number(p.paymentCycle) === oldCycle)
         if (pack) applyPack(pack)
@@ -252,11 +250,11 @@ export function useSigning() {
   async function afterRenewal(answer: RenewLeaseOrderAnswer): Promise<void> {
     const rentId = String(answer.orderId ?? '')
     // Money due comes first; a refund is then found among the bills.
-    if (isSet(answer.payBillId)) {
+    if (hasValue(answer.payBillId)) {
       handOver({ name: 'to-pay', params: { orderId: String(answer.payBillId), rentId, billId: String(answer.billId ?? ''), type: 'signing' } })
       return
     }
-    if (!isSet(answer.refundBillId) || Number(answer.refundBillId) === 0) return
+    if (!hasValue(answer.refundBillId) || Number(answer.refundBillId) === 0) return
     if (Number(answer.refundBillId) === NO_REFUND) {
       const { confirm } = await ui.showModal({ title: '提示', content: '您的合同已创建，是否去签约？', showCancel: false })
       if (confirm) await appRouter.replace({ name: 'houses-signing-finish', params: { orderId: rentId } }).catch(() => undefined)
