@@ -4,9 +4,10 @@
 import type { CodeTable } from '@/api/appconfig'
 import { getStorageSync } from '@/platform/storage'
 import { createDictLoader, type DictLoader } from '@/utils/dict'
-import { createTokenRefresher, readStoredSession } from '@/utils/ensureFreshToken'
+import { createTokenRefresher } from '@/utils/ensureFreshToken'
 import { createHttpClient, type HttpClient } from '@/utils/http'
 import { hasValue, isRecord } from '@/utils/read'
+import { readStoredSession } from '@/utils/session'
 
 export interface PageServices {
   client: HttpClient
