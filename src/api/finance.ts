@@ -1,4 +1,5 @@
 import { request, type ResponseEnvelope } from '@/utils/http'
+import { isRecord, readNumber, readRows, readText } from '@/utils/read'
 
 export interface WalletChannel {
   channelCode: string
@@ -26,15 +27,26 @@ export async function unwrapData<T>(pending: Promise<ResponseEnvelope<T>>): Prom
   return answer !== undefined && answer !== null && answer.data !== undefined ? answer.data : answer
 }
 
-/** Resolves with the balance record, null when the answer has no data, or the envelope when it has no data field. */
-export function getFinanceBalance(): Promise<WalletBalance | ResponseEnvelope<WalletBalance | null> | null> {
-  return unwrapData(request<WalletBalance | null>({ url: '/order/finance/balance', method: 'GET' }))
-}
-
-/** A balance record, or null for an empty answer or an envelope without data. */
-export function balanceOf(answer: Awaited<ReturnType<typeof getFinanceBalance>>): WalletBalance | null {
-  if (!answer || typeof answer !== 'object' || 'code' in answer) return null
-  return answer
+/**
+ * The balance record, every amount a number (0 when missing) and `channels` a list; null when the answer carries
+ * no record, so a page keeps what it shows.
+ */
+export async function getFinanceBalance(): Promise<WalletBalance | null> {
+  const { data } = await request<WalletBalance | null>({ url: '/order/finance/balance', method: 'GET' })
+  if (!isRecord(data)) return null
+  const cents = (value: unknown) => readNumber(value, 0)
+  return {
+    availableBalance: cents(data.availableBalance),
+    freezePrice: cents(data.freezePrice),
+    depositBalance: cents(data.depositBalance),
+    totalIncome: cents(data.totalIncome),
+    totalWithdrawn: cents(data.totalWithdrawn),
+    channels: readRows(data.channels).map((c) => ({
+      channelCode: readText(c.channelCode),
+      availableBalance: cents(c.availableBalance),
+      freezePrice: cents(c.freezePrice),
+    })),
+  }
 }
 
 /** One movement of a wallet fund; amounts in cents. */

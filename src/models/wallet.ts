@@ -21,7 +21,7 @@ export const isWithdrawableChannel = (code: string | null | undefined) => channe
 
 /** The channels a withdrawal may come from: withdrawable codes with money on them, in the answer's order. */
 export const selectableChannels = (channels: readonly WalletChannel[]) =>
-  channels.filter((c) => Number(c.availableBalance) > 0 && isWithdrawableChannel(c.channelCode))
+  channels.filter((c) => c.availableBalance > 0 && isWithdrawableChannel(c.channelCode))
 
 /** "YYYY-MM-DD HH:mm" in local time; empty for nothing, and a value that reads as no date as it came. */
 export function walletDateTime(value: string | number | null | undefined): string {

@@ -79,6 +79,12 @@ describe('the wallet', () => {
     expect(w.text('no-records')).toBe('暂无流水')
   })
 
+  it('reads a partial balance: missing amounts are zeros, a channel list that is none shows no channels', async () => {
+    serve({ balance: ok({ availableBalance: '5000', freezePrice: null, channels: null }), records: ok({ list: [] }) })
+    const w = await open()
+    expect([w.text('available'), w.text('freeze'), w.text('income'), w.text('no-channels')]).toEqual(['￥50.00', '0.00', '￥0.00', '暂无渠道资金'])
+  })
+
   it('before any success shows zeros and no channels', async () => {
     serve({ balance: refuse(403, '未获授权的房东') })
     const w = await open()

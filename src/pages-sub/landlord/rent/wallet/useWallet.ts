@@ -1,12 +1,13 @@
 // The wallet, fetched again on every show: the balance first, then the ten
 // latest fund records. A failure keeps what was shown.
 import { ref, shallowRef } from 'vue'
-import { balanceOf, emptyWalletBalance, getFinanceBalance, getFundRecordPage, type FundRecord, type WalletBalance } from '@/api/finance'
-import { listOf, toFundRecordView, type FundRecordView } from '@/models/wallet'
+import { emptyWalletBalance, getFinanceBalance, getFundRecordPage, type FundRecord, type WalletBalance } from '@/api/finance'
+import { toFundRecordView, type FundRecordView } from '@/models/wallet'
 import { onShow } from '@/platform/lifecycle'
 import { ui } from '@/platform/ui'
 import { appRouter } from '@/router'
 import { failureMessage } from '@/utils/failure'
+import { readRows } from '@/utils/read'
 
 export function useWallet() {
   const balance = shallowRef<WalletBalance>(emptyWalletBalance())
@@ -16,9 +17,9 @@ export function useWallet() {
 
   async function load(): Promise<void> {
     try {
-      const answer = balanceOf(await getFinanceBalance())
-      if (answer) balance.value = { ...emptyWalletBalance(), ...answer, channels: Array.isArray(answer.channels) ? answer.channels : [] }
-      records.value = listOf<FundRecord>(await getFundRecordPage({ pageNo: 1, pageSize: 10 })).map(toFundRecordView)
+      // An answer without a balance keeps the one shown.
+      balance.value = (await getFinanceBalance()) ?? balance.value
+      records.value = readRows<FundRecord>(await getFundRecordPage({ pageNo: 1, pageSize: 10 })).map(toFundRecordView)
     } catch (error) {
       ui.showToast({ title: failureMessage(error, '加载失败'), icon: 'none' })
     }

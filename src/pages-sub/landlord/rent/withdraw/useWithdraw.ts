@@ -1,7 +1,7 @@
 // The withdrawal application. The channels load on every show; the typed texts
 // stay. After a success the page closes itself and takes no further taps.
 import { computed, ref, shallowRef } from 'vue'
-import { balanceOf, createWalletWithdrawal, getFinanceBalance, type WalletChannel } from '@/api/finance'
+import { createWalletWithdrawal, getFinanceBalance, type WalletChannel } from '@/api/finance'
 import { useAction } from '@/composables/useAction'
 import { selectableChannels } from '@/models/wallet'
 import { onShow } from '@/platform/lifecycle'
@@ -24,13 +24,12 @@ export function useWithdraw() {
   const submitting = computed(() => sending.busy.value || sent.value)
 
   const selectable = computed(() => selectableChannels(channels.value))
-  const total = computed(() => selectable.value.reduce((sum, c) => sum + Number(c.availableBalance), 0))
+  const total = computed(() => selectable.value.reduce((sum, c) => sum + c.availableBalance, 0))
   const chosen = computed(() => channels.value.find((c) => c.channelCode === chosenCode.value))
 
   async function load(): Promise<void> {
     try {
-      const balance = balanceOf(await getFinanceBalance())
-      channels.value = Array.isArray(balance?.channels) ? balance.channels : []
+      channels.value = (await getFinanceBalance())?.channels ?? []
       if (chosenCode.value && !selectable.value.some((c) => c.channelCode === chosenCode.value)) chosenCode.value = ''
     } catch (error) {
       ui.showToast({ title: failureMessage(error, '加载失败'), icon: 'none' })

@@ -23,7 +23,7 @@ export function checkWithdrawal(form: WithdrawForm): { refusal: string } | { bod
   if (!form.channel) return { refusal: '请选择提现渠道' }
   const price = amountCents(form.amount)
   if (!price) return { refusal: '请输入提现金额' }
-  if (price > Number(form.channel.availableBalance)) return { refusal: '超出该渠道可提现余额' }
+  if (price > form.channel.availableBalance) return { refusal: '超出该渠道可提现余额' }
   // An account of blanks alone is no account; the trimmed text is what the payout uses.
   const account = form.account.trim()
   if (!account) return { refusal: '请填写收款账号' }
