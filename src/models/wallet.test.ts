@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { channelName, channelShortName, selectableChannels, toFundRecordView, toWithdrawalCard, walletDateTime } from './wallet'
+import { channelName, channelShortName, selectableChannels, toFundRecordView, toWithdrawalCard } from './wallet'
 
 describe('channels', () => {
   it.each([
@@ -38,7 +38,7 @@ describe('fund records', () => {
     ['2026-03-08T09:05:00', '2026-03-08 09:05'],
     ['not a date', 'not a date'],
   ])('time %j reads %j', (value, shown) => {
-    expect(walletDateTime(value)).toBe(shown)
+    expect([toFundRecordView({ createTime: value }).time, toWithdrawalCard({ createTime: value }).time]).toEqual([shown, shown])
   })
 })
 

@@ -1,7 +1,8 @@
 // The wallet: payment channels, fund records and withdrawal states. Amounts in cents.
-import dayjs from 'dayjs'
-import type { FundRecord, ListAnswer, WalletChannel, WalletWithdrawal } from '@/api/finance'
+import type { FundRecord, WalletChannel, WalletWithdrawal } from '@/api/finance'
+import { formatTime } from '@/utils/format'
 import { centsToYuan } from '@/utils/money'
+import { readList, readNumber, readText } from '@/utils/read'
 
 export const CHANNELS: readonly { code: string; name: string; shortName: string; withdrawable: boolean }[] = [
   { code: 'wx_lite', name: '微信零钱', shortName: '微信', withdrawable: true },
@@ -22,19 +23,6 @@ export const isWithdrawableChannel = (code: string | null | undefined) => channe
 /** The channels a withdrawal may come from: withdrawable codes with money on them, in the answer's order. */
 export const selectableChannels = (channels: readonly WalletChannel[]) =>
   channels.filter((c) => c.availableBalance > 0 && isWithdrawableChannel(c.channelCode))
-
-/** "YYYY-MM-DD HH:mm" in local time; empty for nothing, and a value that reads as no date as it came. */
-export function walletDateTime(value: string | number | null | undefined): string {
-  if (value === undefined || value === null || value === '') return ''
-  const d = dayjs(typeof value === 'number' ? value : value)
-  return d.isValid() ? d.format('YYYY-MM-DD HH:mm') : String(value)
-}
-
-/** The rows of a list answer; none for an answer without a list. */
-export function listOf<T>(answer: unknown): T[] {
-  const list = (answer as ListAnswer<T> | null | undefined)?.list
-  return Array.isArray(list) ? list : []
-}
 
 export const FUND_TYPES: Record<number, string> = { 1: '可提现', 2: '冻结', 3: '代管' }
 
@@ -81,30 +69,29 @@ export interface FundRecordView {
   ofWithdrawal: boolean
 }
 
-const text = (v: string | null | undefined) => v ?? ''
-
 export function toFundRecordView(r: FundRecord): FundRecordView {
   const biz = r.bizType === undefined ? undefined : BIZ_TYPES[r.bizType]
   const channel = r.channelCode ? channelName(r.channelCode) : ''
-  const houseTitle = text(r.houseTitle)
+  const houseTitle = readText(r.houseTitle)
   return {
-    key: r.id === undefined ? '' : String(r.id),
+    key: readText(r.id),
     type: r.direction === 1 ? 'in' : 'out',
-    title: r.moneyLabel || biz?.label || r.remark || text(r.bizNo),
-    amount: Math.abs(Number(r.amount ?? 0)) || 0,
+    title: r.moneyLabel || biz?.label || r.remark || readText(r.bizNo),
+    amount: Math.abs(readNumber(r.amount, 0)),
     channel,
-    time: walletDateTime(r.createTime),
-    bucket: (r.fundType !== undefined && r.fundType !== null && FUND_TYPES[r.fundType]) || '',
+    // A time that reads as no date is shown as it came.
+    time: formatTime(r.createTime, 'minute', { asSent: true }),
+    bucket: (r.fundType != null && FUND_TYPES[r.fundType]) || '',
     meta: [houseTitle, channel].filter(Boolean).join(' · '),
     bizType: r.bizType,
     fundType: r.fundType,
     balanceAfter: r.balanceAfter,
-    bizNo: text(r.bizNo),
-    remark: text(r.remark),
+    bizNo: readText(r.bizNo),
+    remark: readText(r.remark),
     houseTitle,
-    orderNo: text(r.orderNo),
-    billNo: text(r.billNo),
-    feeDetail: Array.isArray(r.feeDetail) ? r.feeDetail : [],
+    orderNo: readText(r.orderNo),
+    billNo: readText(r.billNo),
+    feeDetail: readList(r.feeDetail),
     explanation: biz?.explanation ?? '',
     ofWithdrawal: r.bizType !== undefined && WITHDRAWAL_BIZ_TYPES.includes(r.bizType),
   }
@@ -136,13 +123,13 @@ export interface WithdrawalCard {
 export function toWithdrawalCard(w: WalletWithdrawal): WithdrawalCard {
   const state = w.status === undefined ? undefined : WITHDRAWAL_STATES[w.status]
   return {
-    id: w.id === undefined ? '' : String(w.id),
+    id: readText(w.id),
     // The records write plain yuan, without grouping.
     amountText: centsToYuan(w.price),
-    statusText: state?.label ?? String(w.status ?? ''),
+    statusText: state?.label ?? readText(w.status),
     tone: state?.tone ?? 'grey',
     line: `${channelShortName(w.channelCode)} · ${w.withdrawNo ?? ''}`,
-    time: walletDateTime(w.createTime),
+    time: formatTime(w.createTime, 'minute', { asSent: true }),
     failure: w.status === WITHDRAWAL_STATUS.failed ? `打款失败，资金已退回可提现${w.transferErrorMsg ? `：${w.transferErrorMsg}` : ''}` : '',
     cancellable: w.status === WITHDRAWAL_STATUS.auditing,
   }

@@ -2,16 +2,17 @@
 import { nextTick } from 'vue'
 import { cancelWalletWithdrawal, getWalletWithdrawalPage, type WalletWithdrawal } from '@/api/finance'
 import { usePagedList } from '@/composables/usePagedList'
-import { listOf, toWithdrawalCard, type WithdrawalCard } from '@/models/wallet'
+import { toWithdrawalCard, type WithdrawalCard } from '@/models/wallet'
 import { onLoad } from '@/platform/lifecycle'
 import { ui } from '@/platform/ui'
 import { failureMessage } from '@/utils/failure'
+import { readRows } from '@/utils/read'
 
 export function useWithdrawRecords() {
   // The answer has no total: a short page ends the list.
   const list = usePagedList<WithdrawalCard>({
     pageSize: 10,
-    fetch: async (pageNo, pageSize) => listOf<WalletWithdrawal>(await getWalletWithdrawalPage({ pageNo, pageSize })).map(toWithdrawalCard),
+    fetch: async (pageNo, pageSize) => readRows<WalletWithdrawal>(await getWalletWithdrawalPage({ pageNo, pageSize })).map(toWithdrawalCard),
   })
 
   async function cancel(card: WithdrawalCard): Promise<void> {
