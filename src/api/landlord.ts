@@ -1,4 +1,5 @@
 import { request, type ResponseEnvelope } from '@/utils/http'
+import { isRecord, readId, readList } from '@/utils/read'
 
 /** A landlord the signed-in butler may serve; compare `landlordId` as text. */
 export interface ServedLandlord {
@@ -17,16 +18,14 @@ export type ButlerScopeQuery = { landlordId: number | string }
 /** The landlord's own record; its fields are read by the landlord pages. */
 export type LandlordInfo = Record<string, unknown>
 
-const isRecord = (row: unknown): row is Record<string, unknown> => !!row && typeof row === 'object' && !Array.isArray(row)
-const isIdValue = (id: unknown): id is number | string => (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id !== '')
 
 /** The answer's list with only the usable rows: no answer shape may throw in a decision or a render. */
 function withList<T>(envelope: ResponseEnvelope<T[] | null>, usable: (row: unknown) => row is T): ResponseEnvelope<T[]> {
-  return { ...envelope, data: Array.isArray(envelope.data) ? envelope.data.filter(usable) : [] }
+  return { ...envelope, data: readList(envelope.data).filter(usable) }
 }
 
 export function isServedLandlord(row: unknown): row is ServedLandlord {
-  return isRecord(row) && isIdValue(row.landlordId)
+  return isRecord(row) && readId(row.landlordId) !== null
 }
 
 function isScope(row: unknown): row is ButlerScope {

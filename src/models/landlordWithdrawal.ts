@@ -2,6 +2,7 @@
 // progress step and the captions of the settlement page.
 import type { WithdrawalApplication } from '@/api/withdrawal-application'
 import { APPLICATION_STATUS, applicationTypeText, type StatusInfo } from './withdrawal'
+import { readNumber, readText } from '@/utils/read'
 
 const LANDLORD_STATUS: Record<number, StatusInfo> = {
   1: { text: '待审核', cls: 'attention' },
@@ -13,11 +14,11 @@ const LANDLORD_STATUS: Record<number, StatusInfo> = {
 }
 
 export const landlordStatusInfo = (status: unknown): StatusInfo =>
-  (status === null || status === undefined ? undefined : LANDLORD_STATUS[Number(status)]) ?? { text: '未知', cls: 'neutral' }
+  LANDLORD_STATUS[readNumber(status, NaN)] ?? { text: '未知', cls: 'neutral' }
 
 const REFUND_STATUS: Record<number, string> = { 1: '待退款', 2: '退款中', 3: '已退款', 4: '退款失败' }
 
-export const refundStatusText = (status: unknown): string => (status === null || status === undefined ? '—' : REFUND_STATUS[Number(status)] ?? '—')
+export const refundStatusText = (status: unknown): string => REFUND_STATUS[readNumber(status, NaN)] ?? '—'
 
 export const LANDLORD_WITHDRAWAL_TABS = [
   { key: 'pending', label: '待处理', statuses: [APPLICATION_STATUS.reviewing, APPLICATION_STATUS.planReady, APPLICATION_STATUS.confirmed] },
@@ -40,18 +41,16 @@ export interface WithdrawalCard {
   params: { id: string; orderId: string }
 }
 
-const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v))
-
 export function withdrawalCardOf(a: WithdrawalApplication): WithdrawalCard {
   return {
     id: a.id,
-    contractNo: text(a.contract?.contractNo),
+    contractNo: readText(a.contract?.contractNo),
     status: landlordStatusInfo(a.applicationStatus),
-    address: text(a.community?.name) + text(a.house?.houseNumber),
-    contractEndDate: text(a.contract?.contractEndDate),
-    rent: text(a.order?.rentAmount),
+    address: readText(a.community?.name) + readText(a.house?.houseNumber),
+    contractEndDate: readText(a.contract?.contractEndDate),
+    rent: readText(a.order?.rentAmount),
     type: applicationTypeText(a.applicationType),
-    params: { id: text(a.id), orderId: text(a.orderId) },
+    params: { id: readText(a.id), orderId: readText(a.orderId) },
   }
 }
 
@@ -59,7 +58,7 @@ export const PROGRESS_STEPS = ['退租申请', '房东确认', '租客确认', '
 
 /** The current step, 1 to 4. */
 export function progressStepOf(status: unknown): number {
-  switch (status === null || status === undefined ? NaN : Number(status)) {
+  switch (readNumber(status, NaN)) {
     case APPLICATION_STATUS.reviewing:
       return 2
     case APPLICATION_STATUS.planReady:

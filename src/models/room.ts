@@ -1,5 +1,6 @@
 // A landlord's house seen as a room: its status pill and the units of its meters.
 import { AuditStatus, HouseStatus, Listing } from '@/models/house'
+import { readNumber } from '@/utils/read'
 
 export const RoomStatusType = { Unknown: 0, Reviewing: 1, Vacant: 2, Rented: 3, Rejected: -1, Unlisted: -2 } as const
 
@@ -17,7 +18,8 @@ interface RoomStatusFields {
   houseStatus?: unknown
 }
 
-const is = (value: unknown, code: number) => value !== undefined && value !== null && value !== '' && Number(value) === code
+// Codes come as numbers or numeric texts; a missing one matches none.
+const is = (value: unknown, code: number) => readNumber(value) === code
 
 /** The status pill of a room, from its audit, listing and letting state. */
 export function deriveRoomStatus(room: RoomStatusFields): RoomStatus {

@@ -2,6 +2,7 @@
 // and the net. The server's own figures win field by field; only the missing ones are worked out here.
 import type { SettlementItem, WithdrawalApplication } from '@/api/withdrawal-application'
 import { moneyNumber, roundYuanUp, yuanTextUp } from '@/utils/money'
+import { readNumber, readRows } from '@/utils/read'
 
 export const SETTLEMENT_ITEM_TYPE = { fixed: 1, usage: 2, property: 3 } as const
 
@@ -9,15 +10,6 @@ export const SETTLEMENT_ITEM_TYPE = { fixed: 1, usage: 2, property: 3 } as const
 export function moneyText(value: unknown): string {
   return moneyNumber(value) === undefined ? '¥0' : `¥${yuanTextUp(value)}`
 }
-
-/** Absent, null, empty or unreadable counts as 0. */
-function amountOf(value: unknown): number {
-  if (value === null || value === undefined || value === '') return 0
-  const n = Number(value)
-  return Number.isFinite(n) ? n : 0
-}
-
-const present = (value: unknown): boolean => value !== null && value !== undefined
 
 export type SettlementResult =
   | { kind: 'refund'; label: '退款金额'; amount: number }
@@ -52,23 +44,23 @@ export function computeSettlement(
   order: { depositAmount?: unknown } | null | undefined,
 ): Settlement {
   const app = application ?? {}
-  const list = Array.isArray(items) ? items : []
-  const ofType = (type: number) => list.filter((i) => Number(i?.itemType) === type)
-  const sum = (group: SettlementItem[]) => group.reduce((total, i) => total + amountOf(i.amount), 0)
+  const list = readRows<SettlementItem>(items)
+  const ofType = (type: number) => list.filter((i) => readNumber(i.itemType) === type)
+  const sum = (group: SettlementItem[]) => group.reduce((total, i) => total + readNumber(i.amount, 0), 0)
   const fixed = ofType(SETTLEMENT_ITEM_TYPE.fixed)
   const usage = ofType(SETTLEMENT_ITEM_TYPE.usage)
   const property = ofType(SETTLEMENT_ITEM_TYPE.property)
 
-  const rentBalance = amountOf(app.refundRentAmount)
+  const rentBalance = readNumber(app.refundRentAmount, 0)
   const owedRent = rentBalance < 0 ? -rentBalance : 0
-  const deposit = amountOf(order?.depositAmount)
+  const deposit = readNumber(order?.depositAmount, 0)
   // Sums of decimal yuan are kept to the cent, so 0.1 + 0.2 against a deposit of 0.3 settles at nothing.
   const receivable = roundYuanUp(sum(fixed) + sum(usage) + sum(property) + owedRent)
-  const depositRefund = present(app.refundDepositAmount) ? amountOf(app.refundDepositAmount) : roundYuanUp(Math.max(deposit - receivable, 0))
-  const outstanding = present(app.outstandingBills) ? amountOf(app.outstandingBills) : roundYuanUp(Math.max(receivable - deposit, 0))
-  const refundTotal = present(app.refundAmount) ? amountOf(app.refundAmount) : roundYuanUp(depositRefund + (rentBalance > 0 ? rentBalance : 0))
+  const depositRefund = app.refundDepositAmount != null ? readNumber(app.refundDepositAmount, 0) : roundYuanUp(Math.max(deposit - receivable, 0))
+  const outstanding = app.outstandingBills != null ? readNumber(app.outstandingBills, 0) : roundYuanUp(Math.max(receivable - deposit, 0))
+  const refundTotal = app.refundAmount != null ? readNumber(app.refundAmount, 0) : roundYuanUp(depositRefund + (rentBalance > 0 ? rentBalance : 0))
   const net = roundYuanUp(refundTotal - outstanding)
-  const status = present(app.applicationStatus) ? Number(app.applicationStatus) : NaN
+  const status = readNumber(app.applicationStatus, NaN)
 
   const result: SettlementResult =
     net > 0

@@ -5,6 +5,7 @@ import type { RefundWithdrawalRecord } from '@/api/refund-withdrawal'
 import type { WithdrawalApplication } from '@/api/withdrawal-application'
 import { formatDate } from '@/utils/format'
 import { yuanTextUp } from '@/utils/money'
+import { hasValue, readId, readNumber, readText } from '@/utils/read'
 
 export const APPLICATION_STATUS = { reviewing: 1, planReady: 2, refused: 3, done: 4, canceled: 5, confirmed: 6 } as const
 
@@ -50,9 +51,8 @@ export const STEPS = ['退租申请', '房东确认', '确认退房', '费用结
 
 /** The step a query asks for, when it is a whole step from 1 to 5. */
 export function queryStep(value: unknown): number | null {
-  if (value === undefined || value === null || value === '') return null
-  const n = Number(value)
-  return Number.isInteger(n) && n >= 1 && n <= 5 ? n : null
+  const n = readNumber(value)
+  return n !== undefined && Number.isInteger(n) && n >= 1 && n <= 5 ? n : null
 }
 
 /** No status leads to step 4: the settling of money shows as step 3 until the lease ends. */
@@ -83,11 +83,10 @@ export type ContractOrder = NonNullable<Contract['order']>
 
 /** The key that names a lease order to the move-out requests. */
 export function leaseOrderKey(order: Partial<Pick<ContractOrder, 'id' | 'contractId'>> | null | undefined): number | string | null {
-  const key: unknown = order?.id ?? order?.contractId
-  return typeof key === 'number' || (typeof key === 'string' && key !== '') ? key : null
+  return readId(order?.id ?? order?.contractId)
 }
 
-const above0 = (value: unknown): boolean => Number(value ?? 0) > 0
+const above0 = (value: unknown): boolean => readNumber(value, 0) > 0
 
 export interface SurrenderFlags {
   vacated: boolean
@@ -111,15 +110,14 @@ export function surrenderFlags(
   const recordStatus = Number(record?.status)
   const recordBusy = !!record && [1, 2, 3].includes(recordStatus)
   const recordDone = !!record && recordStatus === 4
-  const set = (v: unknown) => v !== undefined && v !== null && v !== ''
   const canApplyWithdrawal =
-    tenant && status === APPLICATION_STATUS.confirmed && above0(application?.refundAmount) && set(application?.refundBillId) && !recordBusy && !recordDone
+    tenant && status === APPLICATION_STATUS.confirmed && above0(application?.refundAmount) && hasValue(application?.refundBillId) && !recordBusy && !recordDone
   return {
     vacated,
     waitingVacate: status === APPLICATION_STATUS.done && !vacated,
     canCancel: tenant && status === APPLICATION_STATUS.reviewing,
     canConfirmPlan: tenant && status === APPLICATION_STATUS.planReady,
-    canPay: tenant && status === APPLICATION_STATUS.confirmed && above0(application?.outstandingBills) && set(application?.billId),
+    canPay: tenant && status === APPLICATION_STATUS.confirmed && above0(application?.outstandingBills) && hasValue(application?.billId),
     canApplyWithdrawal,
     canConfirmVacated: landlordMode && status === APPLICATION_STATUS.done && !vacated,
     showsRefundCard: canApplyWithdrawal || !!record,
@@ -142,8 +140,8 @@ export interface HouseSummary {
 export const EMPTY_HOUSE_SUMMARY: HouseSummary = { address: '—', leaseTerm: '—', dateRange: '— 至 —' }
 
 export function leaseTermText(months: unknown): string {
-  const n = typeof months === 'number' ? months : typeof months === 'string' && months.trim() !== '' ? Number(months) : NaN
-  if (!Number.isFinite(n) || n <= 0) return '—'
+  const n = readNumber(months, 0)
+  if (n <= 0) return '—'
   return n % 12 === 0 ? `${n / 12}年` : `${n}个月`
 }
 
@@ -178,7 +176,7 @@ export interface WithdrawalRow {
   open: { text: string; filled: boolean }
 }
 
-const orDashes = (value: unknown): string => (value === undefined || value === null || value === '' ? '--' : String(value))
+const orDashes = (value: unknown): string => readText(value) || '--'
 
 export function withdrawalRowOf(a: WithdrawalApplication): WithdrawalRow {
   const status = Number(a.applicationStatus)
@@ -203,8 +201,8 @@ export function withdrawalRowOf(a: WithdrawalApplication): WithdrawalRow {
 
 /** The contract a row opens; null when the row names none. */
 export function rowContractId(a: WithdrawalApplication): string | null {
-  const id = a.contractId ?? a.contract?.id
-  return id === undefined || id === null || (id as unknown) === '' ? null : String(id)
+  const id = readId(a.contractId ?? a.contract?.id)
+  return id === null ? null : String(id)
 }
 
 /** Landlord mode needs a landlord-side account; the page's query alone never grants it. */

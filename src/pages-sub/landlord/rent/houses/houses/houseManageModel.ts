@@ -1,6 +1,7 @@
 // The house management tabs, the badge over each card and the refresher texts.
 import type { LandlordHouseQuery } from '@/api/house'
 import { AuditStatus, HouseStatus, Listing } from '@/models/house'
+import { readNumber } from '@/utils/read'
 
 export type HouseManageFilters = Pick<LandlordHouseQuery, 'isListed' | 'auditStatus' | 'houseStatus'>
 
@@ -37,7 +38,7 @@ export interface HouseBadgeFields {
 }
 
 // Codes come as numbers or numeric texts; a missing one matches none.
-const is = (value: unknown, code: number) => value !== undefined && value !== null && value !== '' && Number(value) === code
+const is = (value: unknown, code: number) => readNumber(value) === code
 
 export function houseStatusBadge(row: HouseBadgeFields): { text: string; tone: BadgeTone } {
   const rented =
