@@ -1,8 +1,9 @@
 // The landlord's view of viewing appointments: the status pill, the card item
 // that the list and the popup share, and the body of an answer to a booking.
-import dayjs from 'dayjs'
 import type { Appointment, ConfirmAppointmentBody } from '@/api/appointment'
 import { APPOINTMENT_FALLBACK_COVER, APPOINTMENT_STATUS, statusByCode, type AppointmentStatusInfo } from '@/models/appointment'
+import { formatTime, readInstant } from '@/utils/format'
+import { hasValue, readText } from '@/utils/read'
 
 /** Every status reads its own label, "已完成" included; any other code reads "未知" in grey. */
 export function landlordStatus(code: unknown): AppointmentStatusInfo {
@@ -40,33 +41,31 @@ export function coverOf(a: Appointment): string {
   return a.house?.cover || a.house?.houseMediaList?.[0]?.mediaUrl || APPOINTMENT_FALLBACK_COVER
 }
 
-const idText = (a: Appointment) => (a.id === undefined || a.id === null ? '' : String(a.id))
-
 /** A list answer names the house by `communityName` and `houseNo`. */
 export function toCardItem(a: Appointment): AppointmentCardItem {
   return {
-    id: idText(a),
+    id: readText(a.id),
     title: joinTitle(a.house?.communityName, a.house?.houseNo, a.house?.title),
     cover: coverOf(a),
-    datetime: String(a.appointmentDate ?? ''),
+    datetime: readText(a.appointmentDate),
     status: a.appointmentStatus,
     raw: a,
   }
 }
 
 /** The viewing day and time slot, the empty one left out. */
-export const viewingTime = (a: Appointment) => [a.appointmentDate, a.appointmentTimeSlot].filter((v) => v !== undefined && v !== null && v !== '').join(' ')
+export const viewingTime = (a: Appointment) => [a.appointmentDate, a.appointmentTimeSlot].filter(hasValue).join(' ')
 
 /** A detail answer names the house by `community.name` and `houseNumber`. */
 export function toDetailItem(a: Appointment): AppointmentItem {
-  return { id: idText(a), title: joinTitle(a.house?.community?.name, a.house?.houseNumber, a.house?.title), datetime: viewingTime(a), raw: a }
+  return { id: readText(a.id), title: joinTitle(a.house?.community?.name, a.house?.houseNumber, a.house?.title), datetime: viewingTime(a), raw: a }
 }
 
 /** "YYYY-MM-DD HH:mm:ss" of epoch milliseconds or a date text; empty for nothing. */
 export function fullDateTime(value: unknown): string {
-  if (value === undefined || value === null || value === '') return ''
-  const d = typeof value === 'number' || /^\d+$/.test(String(value)) ? dayjs(Number(value)) : dayjs(String(value).replace('T', ' ').replace(/-/g, '/'))
-  return d.isValid() ? d.format('YYYY-MM-DD HH:mm:ss') : String(value)
+  if (!hasValue(value)) return ''
+  // A value that reads as no time is shown as it came.
+  return formatTime(readInstant(value), 'second', { empty: String(value) })
 }
 
 export type ConfirmAction = 'confirm' | 'reject'

@@ -1,12 +1,13 @@
 // The landlord's appointments by status tab. A reload empties the list first;
 // a failed page ends the list with the server's text.
 import { nextTick, ref, shallowRef } from 'vue'
-import { getLandlordAppointmentPage } from '@/api/appointment'
+import { getLandlordAppointmentPage, type Appointment } from '@/api/appointment'
 import { usePagedList } from '@/composables/usePagedList'
 import { onLoad } from '@/platform/lifecycle'
 import { ui } from '@/platform/ui'
 import { appRouter } from '@/router'
 import { failureMessage } from '@/utils/failure'
+import { readRows } from '@/utils/read'
 import { LANDLORD_TABS, toCardItem, type AppointmentCardItem, type ConfirmAction } from '../appointmentModel'
 
 export function useLandlordAppointments() {
@@ -19,7 +20,7 @@ export function useLandlordAppointments() {
       const status = LANDLORD_TABS.find((t) => t.key === asked)?.status
       try {
         const { data } = await getLandlordAppointmentPage({ pageNo, pageSize, ...(status === undefined ? {} : { appointmentStatus: status }) })
-        return (Array.isArray(data?.list) ? data.list : []).map(toCardItem)
+        return readRows<Appointment>(data).map(toCardItem)
       } catch (error) {
         if (asked === tab.value) ui.showToast({ title: failureMessage(error, '预约列表加载失败'), icon: 'none' })
         return []

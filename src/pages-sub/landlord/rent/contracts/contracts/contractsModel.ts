@@ -1,6 +1,7 @@
 // Landlord contracts: the tabs, the display status of a contract and its signing deadline.
-import dayjs from 'dayjs'
 import type { Contract, ContractSigner } from '@/api/contract'
+import { formatTime, readInstant } from '@/utils/format'
+import { hasValue, readRows, readText } from '@/utils/read'
 
 export type ContractTabKey = 'pending' | 'fulfill' | 'all'
 
@@ -20,7 +21,7 @@ export const DISPLAY = { landlordToSign: 11, tenantToSign: 12, unknown: -1 } as 
 const LABELS: Record<number, string> = { 11: '待签署', 12: '等待对方签约', 1: '履约中', 2: '已生效', 3: '已撤销', 4: '已作废', 5: '已过期' }
 
 const signer = (c: Contract, order: number): ContractSigner | undefined =>
-  (Array.isArray(c.contractSigners) ? c.contractSigners : []).find((s) => s.signOrder === order)
+  readRows<ContractSigner>(c.contractSigners).find((s) => s.signOrder === order)
 
 export function displayStatus(c: Contract): { code: number; label: string } {
   const s = c.signingStatus
@@ -42,9 +43,9 @@ export const landlordSigner = (c: Contract) => signer(c, SIGN_ORDER.landlord)
 
 /** "YYYY-MM-DD HH:mm:ss" in local time; empty for nothing. */
 export function contractTime(value: unknown): string {
-  if (value === undefined || value === null || value === '') return ''
-  const d = typeof value === 'number' || /^\d+$/.test(String(value)) ? dayjs(Number(value)) : dayjs(String(value).replace('T', ' ').replace(/-/g, '/'))
-  return d.isValid() ? d.format('YYYY-MM-DD HH:mm:ss') : String(value)
+  if (!hasValue(value)) return ''
+  // A value that reads as no time is shown as it came.
+  return formatTime(readInstant(value), 'second', { empty: String(value) })
 }
 
 export interface ContractCard {
@@ -63,20 +64,18 @@ export interface ContractCard {
   raw: Contract
 }
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-
 export function toContractCard(c: Contract, now: number): ContractCard {
   const status = displayStatus(c)
   const validity = c.aiQianContractRespVO?.validityTime
   return {
-    id: text(c.id),
-    contractNo: text(c.contractNo),
+    id: readText(c.id),
+    contractNo: readText(c.contractNo),
     status,
-    address: text(c.order?.orderInfo?.contactAddress),
-    lessee: text(c.lesseeName),
-    term: `${text(c.order?.leaseDurationMonths)}月`,
-    rent: `¥ ${text(c.order?.rentAmount)}`,
-    deposit: `¥ ${text(c.order?.depositAmount)}`,
+    address: readText(c.order?.orderInfo?.contactAddress),
+    lessee: readText(c.lesseeName),
+    term: `${readText(c.order?.leaseDurationMonths)}月`,
+    rent: `¥ ${readText(c.order?.rentAmount)}`,
+    deposit: `¥ ${readText(c.order?.depositAmount)}`,
     deadline: awaitsSignature(status.code) ? (typeof validity === 'number' ? contractTime(validity) : '—') : null,
     created: contractTime(c.createTime),
     canSign: status.code === DISPLAY.landlordToSign && beforeDeadline(c, now),

@@ -1,12 +1,13 @@
 // The landlord's contracts: figures once on load, a paged list by tab and keyword,
 // and the landlord's signature once the tenant has signed.
 import { nextTick, ref } from 'vue'
-import { getContractPage, type ContractPageQuery } from '@/api/contract'
+import { getContractPage, type Contract, type ContractPageQuery } from '@/api/contract'
 import { getContractStatistics } from '@/api/stats'
 import { usePagedList } from '@/composables/usePagedList'
 import { onLoad } from '@/platform/lifecycle'
 import { appRouter } from '@/router'
 import { openContractUrl } from '@/utils/openContract'
+import { readRows } from '@/utils/read'
 import { CONTRACT_TABS, landlordSigner, toContractCard, type ContractCard, type ContractTabKey } from './contractsModel'
 
 export function useContracts() {
@@ -22,7 +23,7 @@ export function useContracts() {
       if (word) query.keyword = word
       const { data } = await getContractPage(query)
       const now = Date.now()
-      return (Array.isArray(data?.list) ? data.list : []).map((c) => toContractCard(c, now))
+      return readRows<Contract>(data).map((c) => toContractCard(c, now))
     },
   })
 

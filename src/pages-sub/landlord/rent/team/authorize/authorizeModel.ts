@@ -1,6 +1,7 @@
 import type { ButlerScopeGrant, TeamButlerDetail } from '@/api/landlord'
 import type { HouseListItem } from '@/api/house'
 import { BUTLER_FUNCTIONS, type ButlerScopeCode } from '@/models/butler'
+import { readList, readRecord, readText } from '@/utils/read'
 
 export type ScopeMode = 'all' | 'custom'
 
@@ -22,8 +23,6 @@ export interface HouseOption {
 
 export const DEFAULT_NAME = '管家'
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-
 /** The butler's name as the team page passed it, else the default. */
 export const displayNameOf = (name: string | undefined): string => name || DEFAULT_NAME
 
@@ -33,19 +32,19 @@ export const emptyRows = (): ScopeRow[] =>
 /** The five rows as a butler's record grants them; unknown codes are dropped, a later entry wins. */
 export function rowsFromRecord(scopes: unknown): ScopeRow[] {
   const granted = new Map<string, unknown>()
-  for (const s of Array.isArray(scopes) ? scopes : []) {
-    const scope = s as Partial<ButlerScopeGrant> | null
-    if (scope?.function !== undefined) granted.set(String(scope.function), scope.houseIds)
+  for (const scope of readList(scopes).map(readRecord<ButlerScopeGrant>)) {
+    const code = readText(scope.function)
+    if (code) granted.set(code, scope.houseIds)
   }
   return emptyRows().map((row) => {
     if (!granted.has(row.code)) return row
     const houseIds = granted.get(row.code)
     if (houseIds === null || houseIds === undefined) return { ...row, enabled: true, mode: 'all' }
-    return { ...row, enabled: true, mode: 'custom', houseIds: Array.isArray(houseIds) ? houseIds.map(text) : [] }
+    return { ...row, enabled: true, mode: 'custom', houseIds: readList(houseIds).map(readText) }
   })
 }
 
-export const butlerUserIdOf = (record: Partial<TeamButlerDetail>) => text(record.butlerUserId)
+export const butlerUserIdOf = (record: Partial<TeamButlerDetail>) => readText(record.butlerUserId)
 
 export type SaveCheck = { scopes: ButlerScopeGrant[] } | { refusal: string }
 
@@ -65,7 +64,7 @@ export function scopesToSave(rows: readonly ScopeRow[]): SaveCheck {
 }
 
 export function houseOptionOf(house: Partial<HouseListItem>): HouseOption {
-  const id = text(house.id)
+  const id = readText(house.id)
   return { id, title: house.title || `房源 ${id}`, address: house.detailAddress || '' }
 }
 

@@ -1,13 +1,14 @@
 // One butler's permissions: five functions, each for all houses or chosen ones,
 // saved as a whole set.
 import { ref } from 'vue'
-import { getLandlordHousePage } from '@/api/house'
+import { getLandlordHousePage, type HouseListItem } from '@/api/house'
 import { authorizeButler, getButlerDetail } from '@/api/landlord'
 import { useAction } from '@/composables/useAction'
 import { onLoad, onUnload } from '@/platform/lifecycle'
 import { ui } from '@/platform/ui'
 import { appRouter } from '@/router'
 import { failureMessage } from '@/utils/failure'
+import { readRows } from '@/utils/read'
 import {
   butlerUserIdOf,
   DEFAULT_NAME,
@@ -65,7 +66,7 @@ export function useAuthorize() {
     if (optionsLoaded) return
     try {
       const { data } = await getLandlordHousePage(HOUSE_PAGE)
-      options.value = (Array.isArray(data?.list) ? data.list : []).map(houseOptionOf)
+      options.value = readRows<HouseListItem>(data).map(houseOptionOf)
       optionsLoaded = true
     } catch {
       toast('房源列表加载失败')

@@ -1,5 +1,6 @@
 import type { TeamButler } from '@/api/landlord'
 import { BUTLER_STATUS, isButlerEnabled } from '@/models/butler'
+import { readList, readRecord, readText } from '@/utils/read'
 
 /** The filter tabs; `status` undefined leaves the parameter out. */
 export const TEAM_TABS: readonly { label: string; status?: number }[] = [
@@ -21,13 +22,11 @@ export interface TeamRow {
   createTime: string
 }
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-
 export function toTeamRow(record: Partial<TeamButler>): TeamRow {
-  const butlerUserId = text(record.butlerUserId)
+  const butlerUserId = readText(record.butlerUserId)
   const name = record.butlerNickname || `管家 ${butlerUserId}`
   return {
-    id: text(record.id),
+    id: readText(record.id),
     butlerUserId,
     name,
     initial: Array.from(name)[0] ?? '',
@@ -35,11 +34,11 @@ export function toTeamRow(record: Partial<TeamButler>): TeamRow {
     status: record.status,
     enabled: isButlerEnabled(record.status),
     remark: record.remark || '',
-    createTime: text(record.createTime),
+    createTime: readText(record.createTime),
   }
 }
 
-export const teamRowsOf = (list: unknown): TeamRow[] => (Array.isArray(list) ? list.map((r) => toTeamRow(r ?? {})) : [])
+export const teamRowsOf = (list: unknown): TeamRow[] => readList(list).map((r) => toTeamRow(readRecord<TeamButler>(r)))
 
 /** Exactly 11 digits, the first a 1, nothing around them. */
 export const mobilePasses = (mobile: string) => /^1\d{10}$/.test(mobile)
