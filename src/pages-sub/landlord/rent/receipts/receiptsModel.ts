@@ -1,8 +1,9 @@
 // Received bills: periods counted back from the month the page opened in, the
 // categories of fee items, and a bill's card.
-import type { Bill, BillStatistics, BillTime } from '@/api/bill'
+import type { Bill, BillItem, BillStatistics, BillTime } from '@/api/bill'
 import { formatCalendarDay, formatDateTime, formatDay } from '@/utils/format'
 import { formatCents, yuanToCents } from '@/utils/money'
+import { readRows, readText } from '@/utils/read'
 
 export type ReceiptsMode = 'month' | 'quarter' | 'year'
 
@@ -117,8 +118,7 @@ export function offsetOfPick(mode: ReceiptsMode, [year, second = 0]: number[], {
 
 /** Epoch seconds (10 digits), milliseconds (13 digits) or a local date-time text; null when it reads as none. */
 export function readBillTime(value: BillTime | undefined): Date | null {
-  if (value === undefined || value === null || value === '') return null
-  const text = String(value).trim()
+  const text = readText(value).trim()
   if (!text) return null
   let date: Date
   if (/^\d{10}$/.test(text)) date = new Date(Number(text) * 1000)
@@ -198,7 +198,7 @@ const MISSING = '未填写'
 
 /** A bill stays in a category when it has no items or one item of the category's types. */
 export function belongsTo(bill: Bill, types: readonly number[]): boolean {
-  const items = Array.isArray(bill.billItemList) ? bill.billItemList : []
+  const items = readRows<BillItem>(bill.billItemList)
   return !items.length || items.some((item) => types.includes(Number(item.feeItemType)))
 }
 
@@ -233,19 +233,18 @@ const PENDING_PILLS: Record<number, { text: string; tone: StatusTone }> = {
   [BILL_STATUS.canceled]: { text: '已取消', tone: 'amber' },
 }
 
-const present = (v: string | null | undefined) => (v ? v : '')
 const row = (text: string, dotClass: DetailRow['dotClass'] = 'grey', textClass: DetailRow['textClass'] = 'grey'): DetailRow => ({ text, dotClass, textClass })
 
 export function toReceiptBill(bill: Bill, types: readonly number[], label: string, now: number): ReceiptBillView {
   const rawId = bill.billId ?? bill.id
-  const items = Array.isArray(bill.billItemList) ? bill.billItemList : []
+  const items = readRows<BillItem>(bill.billItemList)
   const item = items.find((i) => types.includes(Number(i.feeItemType)))
   const amountCents = centsOf(bill.finalAmount)
   const code = Number(bill.billStatus)
-  const payer = row(`付款人:${present(bill.userName) || MISSING}`)
+  const payer = row(`付款人:${bill.userName || MISSING}`)
   const base = {
-    id: rawId === undefined || rawId === null ? '' : String(rawId),
-    title: present(bill.houseTitle) || present(bill.houseAddress) || '房源账单',
+    id: readText(rawId),
+    title: bill.houseTitle || bill.houseAddress || '房源账单',
     subtitle: item?.feeItemName ? `${label}${item.feeItemName}` : '账单',
     amountCents,
     amountText: formatCents(amountCents),

@@ -3,10 +3,11 @@
 // and page 1 asks for the statistics as well; answers for a period, mode or
 // category no longer shown are dropped.
 import { computed, nextTick, ref } from 'vue'
-import { getBillIncomePage, getBillStatistics } from '@/api/bill'
+import { getBillIncomePage, getBillStatistics, type Bill } from '@/api/bill'
 import { usePagedList } from '@/composables/usePagedList'
 import { onLoad } from '@/platform/lifecycle'
 import { ui } from '@/platform/ui'
+import { readRows } from '@/utils/read'
 import {
   canNext,
   canPrev,
@@ -74,7 +75,7 @@ export function useReceipts() {
         console.warn('加载账单明细失败')
         throw error
       }
-      const server = Array.isArray(answer.data?.list) ? answer.data.list : []
+      const server = readRows<Bill>(answer.data)
       const now = Date.now()
       // A dropped bill stays a hole in the page, so a full server page never reads as the last.
       return server.map((b) => (belongsTo(b, types) ? toReceiptBill(b, types, shownLabel, now) : null)) as ReceiptBillView[]
