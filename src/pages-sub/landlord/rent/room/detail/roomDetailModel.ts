@@ -5,6 +5,7 @@ import type { MeterReadingItem, MeterRecord, OrderBill, RoomDetailRecord } from 
 import { HouseStatus, HouseType } from '@/models/house'
 import { meterUnitOf } from '@/models/room'
 import { formatDate } from '@/utils/format'
+import { hasValue, readNumber, readRows, readText } from '@/utils/read'
 
 const DASH = '—'
 /** Rent bills still owed: 待支付, 部分支付, 逾期. */
@@ -13,11 +14,9 @@ const OWED_BILL_STATUSES = [1, 2, 5]
 const LEASE_RUNNING = 1
 const ID_KEEP = 4
 
-const present = (v: unknown) => v !== undefined && v !== null && v !== ''
-
 /** Up to 8 characters whole; longer ones keep 4 at each end and star the rest. */
 export function maskIdNumber(value: unknown): string {
-  const text = present(value) ? String(value) : ''
+  const text = readText(value)
   if (!text) return DASH
   if (text.length <= ID_KEEP * 2) return text
   return text.slice(0, ID_KEEP) + '*'.repeat(text.length - ID_KEEP * 2) + text.slice(-ID_KEEP)
@@ -25,9 +24,9 @@ export function maskIdNumber(value: unknown): string {
 
 /** The start of the earliest rent bill still owed; "已结清" when all are settled; "—" without bills. */
 export function nextRentText(bills: readonly OrderBill[] | null | undefined): string {
-  const list = Array.isArray(bills) ? bills : []
+  const list = readRows<OrderBill>(bills)
   const owed = list
-    .filter((b) => OWED_BILL_STATUSES.includes(Number(b?.billStatus)) && present(b?.periodStartDate))
+    .filter((b) => OWED_BILL_STATUSES.includes(Number(b.billStatus)) && hasValue(b.periodStartDate))
     .map((b) => String(b.periodStartDate))
     .sort()
   if (owed.length) return formatDate(owed[0], 'en')
@@ -49,8 +48,8 @@ export function roomHeader(d: RoomDetailRecord) {
   const rented = isRoomRented(d)
   const kind = Number(d.houseType) === HouseType.Residential ? '住宅' : '办公室'
   return {
-    title: [d.community?.name, d.houseNumber].filter(present).join(' '),
-    sub: `${kind} ·面积 ${present(d.area) ? d.area : DASH}㎡ · ${d.houseResidential?.layout || DASH}`,
+    title: [d.community?.name, d.houseNumber].filter(hasValue).join(' '),
+    sub: `${kind} ·面积 ${hasValue(d.area) ? d.area : DASH}㎡ · ${d.houseResidential?.layout || DASH}`,
     rented,
     statusText: rented ? '已出租' : '未出租',
     todoCount: Number(d.todoCount) || 0,
@@ -74,21 +73,21 @@ export function tenantView(d: RoomDetailRecord, nextPay: string): TenantView {
     name: d.leaseUser?.name || DASH,
     phoneMasked: order.userPhone || DASH,
     idMasked: maskIdNumber(order.userIdCard),
-    checkIn: present(order.leaseStartDate) ? formatDate(order.leaseStartDate, 'en') : DASH,
-    lease: present(d.leaseMonths) ? (d.leaseMonths as string | number) : DASH,
+    checkIn: hasValue(order.leaseStartDate) ? formatDate(order.leaseStartDate, 'en') : DASH,
+    lease: hasValue(d.leaseMonths) ? d.leaseMonths : DASH,
     nextPay,
   }
 }
 
 const meteredRecords = (records: readonly MeterRecord[]) => records.filter((r) => r && r.isFixed !== true)
-const unread = (r: MeterRecord) => !present(r.id) || r.currentReading === null || r.currentReading === undefined
+const unread = (r: MeterRecord) => !hasValue(r.id) || r.currentReading == null
 
 /** A let room with a metered item that has no reading yet asks for the first readings. */
 export const showsInitBanner = (d: RoomDetailRecord, records: readonly MeterRecord[]) => isRoomRented(d) && meteredRecords(records).some(unread)
 
 /** The usage-charged items of the house (`isFixed` exactly false). */
 export function usageItems(d: RoomDetailRecord): HouseChargeItem[] {
-  return (Array.isArray(d.houseChargeItemList) ? d.houseChargeItemList : []).filter((i) => i?.isFixed === false)
+  return readRows<HouseChargeItem>(d.houseChargeItemList).filter((i) => i.isFixed === false)
 }
 
 export interface MeterCardView {
@@ -101,9 +100,9 @@ export interface MeterCardView {
 
 export function meterCards(d: RoomDetailRecord, records: readonly MeterRecord[]): MeterCardView[] {
   return usageItems(d).map((item) => {
-    const record = records.find((r) => present(r?.meterType) && String(r.meterType) === String(item.itemType))
-    const previous = present(record?.previousReading) ? record!.previousReading! : DASH
-    const current = present(record?.currentReading) ? record!.currentReading! : DASH
+    const record = records.find((r) => hasValue(r?.meterType) && String(r.meterType) === String(item.itemType))
+    const previous = hasValue(record?.previousReading) ? record.previousReading : DASH
+    const current = hasValue(record?.currentReading) ? record.currentReading : DASH
     return { type: item.itemType ?? '', name: item.itemName ?? '', currentValue: current, monthUsage: meterUsage(current, previous), unit: meterUnitOf(item.unit) }
   })
 }
@@ -126,7 +125,7 @@ export function readingEntries(records: readonly MeterRecord[]): MeterReadingEnt
     itemName: r.itemName ?? '',
     unit: r.unit ?? '',
     periodEndDate: r.periodEndDate ?? '',
-    previousReading: present(r.currentReading) ? (r.currentReading as number) : '0',
+    previousReading: hasValue(r.currentReading) ? r.currentReading : '0',
     currentReading: '',
     imageUrl: '',
     isInit: unread(r),
@@ -140,8 +139,7 @@ export function readingEntries(records: readonly MeterRecord[]): MeterReadingEnt
  */
 export function submitItems(entries: readonly MeterReadingEntry[]): MeterReadingItem[] {
   return entries.flatMap((e) => {
-    const text = String(e.currentReading ?? '').trim()
-    const value = text === '' ? NaN : Number(text)
-    return Number.isFinite(value) ? [{ chargeItemId: e.chargeItemId, currentReading: value, imageUrl: e.imageUrl || '' }] : []
+    const value = readNumber(e.currentReading)
+    return value === undefined ? [] : [{ chargeItemId: e.chargeItemId, currentReading: value, imageUrl: e.imageUrl || '' }]
   })
 }

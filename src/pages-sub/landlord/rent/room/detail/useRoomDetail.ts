@@ -10,6 +10,7 @@ import { ui } from '@/platform/ui'
 import { appRouter } from '@/router'
 import { isCancelled, platformFailureText, unannouncedFailure } from '@/utils/failure'
 import { chooseAndUploadImage, uploadedFileUrl } from '@/services/upload'
+import { hasValue, readRows } from '@/utils/read'
 import { meterCards, nextRentText, readingEntries, roomHeader, showsInitBanner, submitItems, tenantView, type MeterReadingEntry } from './roomDetailModel'
 
 const RENT_BILL = 1
@@ -17,7 +18,6 @@ const BILL_PAGE = { pageNo: 1, pageSize: 50 }
 const NO_UPLOAD = -1
 
 const toast = (title: string, icon: 'none' | 'success' | 'error' = 'none') => ui.showToast({ title, icon })
-const present = (v: unknown): v is Id => v !== undefined && v !== null && v !== ''
 
 export function useRoomDetail() {
   const houseId = ref('')
@@ -35,7 +35,7 @@ export function useRoomDetail() {
   const orderId = () => detail.value.order?.id
 
   function loadNextRentDate(id: Id | undefined): void {
-    if (!present(id)) {
+    if (!hasValue(id)) {
       nextPay.value = '—'
       return
     }
@@ -54,8 +54,8 @@ export function useRoomDetail() {
     }
     const id = orderId()
     loadNextRentDate(id)
-    getLastMeterReadings({ orderId: present(id) ? id : '' }).then(
-      ({ data }) => (records.value = Array.isArray(data) ? data : []),
+    getLastMeterReadings({ orderId: id ?? '' }).then(
+      ({ data }) => (records.value = readRows<MeterRecord>(data)),
       () => {},
     )
   }
@@ -110,12 +110,12 @@ export function useRoomDetail() {
 
   function viewContract(): void {
     const contractId = detail.value.order?.contractId
-    void appRouter.push({ name: 'contractDetail', params: { id: present(contractId) ? contractId : '', from: 'rent' } })
+    void appRouter.push({ name: 'contractDetail', params: { id: contractId ?? '', from: 'rent' } })
   }
 
   function openHistory(): void {
     const id = orderId()
-    void appRouter.push({ name: 'room-meter-records', params: { houseId: houseId.value, orderId: present(id) ? id : '' } })
+    void appRouter.push({ name: 'room-meter-records', params: { houseId: houseId.value, orderId: id ?? '' } })
   }
 
   return {

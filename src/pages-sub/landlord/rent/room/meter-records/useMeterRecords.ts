@@ -3,6 +3,7 @@ import { ref } from 'vue'
 import { getMeterRecordHistory, type MeterHistoryEntry, type MeterHistoryQuery } from '@/api/room'
 import { device } from '@/platform/device'
 import { onLoad } from '@/platform/lifecycle'
+import { readRows } from '@/utils/read'
 
 export function useMeterRecords() {
   const houseId = ref('')
@@ -17,7 +18,7 @@ export function useMeterRecords() {
     if (orderId.value) ask.orderId = orderId.value
     // A failed load leaves the empty state; the client has said what it had to.
     getMeterRecordHistory(ask).then(
-      ({ data }) => (entries.value = Array.isArray(data) ? data : []),
+      ({ data }) => (entries.value = readRows<MeterHistoryEntry>(data)),
       () => {},
     )
   })

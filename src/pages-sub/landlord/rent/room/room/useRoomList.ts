@@ -9,6 +9,7 @@ import { deriveRoomStatus, RoomStatusType } from '@/models/room'
 import { onLoad } from '@/platform/lifecycle'
 import { ui } from '@/platform/ui'
 import { appRouter } from '@/router'
+import { readNumber } from '@/utils/read'
 import { ROOM_TAB_STATUS, type RoomTabKey } from './roomTabs'
 
 const PAGE_SIZE = 10
@@ -36,7 +37,7 @@ export function useRoomList() {
   onLoad(() => {
     getHouseStatistics().then(
       ({ data }) => {
-        if (data) counts.value = { total: Number(data.totalCount ?? 0), rented: Number(data.rentedCount ?? 0), vacant: Number(data.availableCount ?? 0) }
+        if (data) counts.value = { total: readNumber(data.totalCount, 0), rented: readNumber(data.rentedCount, 0), vacant: readNumber(data.availableCount, 0) }
       },
       () => {},
     )
