@@ -3,6 +3,7 @@
 import type { StreetArea } from '@/api/areas'
 import type { CommunityCreateBody, CommunitySearchRow } from '@/api/community'
 import type { CommunityPick } from '@/store/publishBridge'
+import { isRecord, readId, readList, readNumber, readRecord, readRows, readText } from '@/utils/read'
 
 export interface StationRecord {
   latitude?: unknown
@@ -29,14 +30,14 @@ export interface NearestStation {
 
 /** Every station of every line of the first city, each with its line's name as `line`. */
 export function stationsOf(tree: unknown): StationRecord[] {
-  const city = Array.isArray(tree) ? (tree[0] as { lines?: unknown } | undefined) : undefined
-  const lines = Array.isArray(city?.lines) ? (city.lines as { subwayLine?: unknown; stations?: unknown }[]) : []
-  return lines.flatMap((l) => (Array.isArray(l?.stations) ? (l.stations as StationRecord[]).map((s) => ({ ...s, line: l.subwayLine })) : []))
+  const city = readRecord(readList(tree)[0])
+  return readRows(city.lines).flatMap((l) => readRows<StationRecord>(l.stations).map((s) => ({ ...s, line: l.subwayLine })))
 }
 
 const EARTH_RADIUS_M = 6371000
 const rad = (d: number) => (d * Math.PI) / 180
-const num = (v: unknown) => (v === null || v === undefined || v === '' ? NaN : Number(v))
+/** A coordinate; NaN when there is none, so no distance is worked out from it. */
+const coordinate = (v: unknown) => readNumber(v, NaN)
 
 function haversine(lat1: number, lon1: number, lat2: number, lon2: number): number {
   const dPhi = rad(lat2 - lat1)
@@ -45,38 +46,32 @@ function haversine(lat1: number, lon1: number, lat2: number, lon2: number): numb
   return 2 * Math.atan2(Math.sqrt(a), Math.sqrt(1 - a)) * EARTH_RADIUS_M
 }
 
-const firstText = (values: unknown[], fallback: string) => {
-  for (const v of values) if (v !== undefined && v !== null && String(v).trim() !== '') return String(v).trim()
-  return fallback
-}
+const firstText = (values: unknown[], fallback: string) => values.map((v) => readText(v).trim()).find(Boolean) ?? fallback
 
 export function findNearestStation(stations: unknown, latitude: unknown, longitude: unknown): NearestStation | null {
-  if (!Array.isArray(stations) || !stations.length) return null
-  if (latitude === undefined || latitude === null || longitude === undefined || longitude === null) return null
-  const lat = Number(latitude)
-  const lon = Number(longitude)
-  if (!Number.isFinite(lat) || !Number.isFinite(lon)) return null
+  const list = readList(stations).map(readRecord<StationRecord>)
+  const lat = readNumber(latitude)
+  const lon = readNumber(longitude)
+  if (!list.length || lat === undefined || lon === undefined) return null
   let best: StationRecord | undefined
   let bestDistance = Infinity
-  for (const s of stations as StationRecord[]) {
-    const d = haversine(lat, lon, num(s?.latitude), num(s?.longitude))
+  for (const s of list) {
+    const d = haversine(lat, lon, coordinate(s.latitude), coordinate(s.longitude))
     if (Number.isFinite(d) && d < bestDistance) {
       best = s
       bestDistance = d
     }
   }
-  if (!best || !Number.isFinite(num(best.latitude)) || !Number.isFinite(num(best.longitude))) return null
-  const line = best.line as { name?: unknown; lineName?: unknown } | unknown
-  const lineRecord = line && typeof line === 'object' ? (line as { name?: unknown; lineName?: unknown }) : undefined
-  const id = [best.id, best.stationId, best.dictValue].find((v) => v !== undefined && v !== null)
+  if (!best || !Number.isFinite(coordinate(best.latitude)) || !Number.isFinite(coordinate(best.longitude))) return null
+  const lineRecord = readRecord<{ name: unknown; lineName: unknown }>(best.line)
   return {
     distanceMeters: Math.round(bestDistance),
     lineId: best.line,
-    lineName: firstText([best.subwayName, lineRecord?.name, lineRecord?.lineName], ''),
-    stationId: id as string | number | undefined,
+    lineName: firstText([best.subwayName, lineRecord.name, lineRecord.lineName], ''),
+    stationId: readId(best.id ?? best.stationId ?? best.dictValue) ?? undefined,
     stationName: firstText([best.stationName, best.name, best.dictLabel], '地铁站'),
-    stationLatitude: num(best.latitude),
-    stationLongitude: num(best.longitude),
+    stationLatitude: coordinate(best.latitude),
+    stationLongitude: coordinate(best.longitude),
   }
 }
 
@@ -89,15 +84,14 @@ export interface AddressParts {
 
 export const emptyAddress = (): AddressParts => ({ province: '', city: '', district: '', township: '' })
 
-const partText = (v: unknown) => (typeof v === 'string' ? v : Array.isArray(v) ? '' : v === undefined || v === null ? '' : String(v))
-
 /** The reverse-geocoding answer's address parts; null when it cannot be read. */
 export function parseRegeo(data: unknown): AddressParts | null {
   try {
-    const parsed = typeof data === 'string' ? JSON.parse(data) : data
-    const c = parsed?.regeocode?.addressComponent
-    if (!c || typeof c !== 'object') return null
-    return { province: partText(c.province), city: partText(c.city), district: partText(c.district), township: partText(c.township) }
+    const parsed: unknown = typeof data === 'string' ? JSON.parse(data) : data
+    const c = readRecord(readRecord(parsed).regeocode).addressComponent
+    if (!isRecord(c)) return null
+    // An empty part comes as an empty list.
+    return { province: readText(c.province), city: readText(c.city), district: readText(c.district), township: readText(c.township) }
   } catch {
     return null
   }
@@ -117,11 +111,10 @@ export interface TypeOption {
 export const TYPE_PLACEHOLDER: TypeOption = { label: '请选择小区类型', code: '' }
 
 export function typeOptions(data: unknown): TypeOption[] {
-  const list = Array.isArray(data) ? data : Array.isArray((data as { list?: unknown })?.list) ? ((data as { list: unknown[] }).list) : []
-  const entries = list.flatMap((raw) => {
-    const e = (raw ?? {}) as Record<string, unknown>
-    const label = String(e.dictLabel ?? e.label ?? e.name ?? '')
-    const code = String(e.dictValue ?? e.value ?? e.dictCode ?? '')
+  const entries = readList(data).flatMap((raw) => {
+    const e = readRecord(raw)
+    const label = readText(e.dictLabel ?? e.label ?? e.name)
+    const code = readText(e.dictValue ?? e.value ?? e.dictCode)
     return label ? [{ label, code }] : []
   })
   return [TYPE_PLACEHOLDER, ...entries]
@@ -130,7 +123,7 @@ export function typeOptions(data: unknown): TypeOption[] {
 /** Four zeros, then the street code's first four characters; all zeros without a street. */
 export function provinceCodeOf(street: StreetArea | null): string {
   if (!street) return '00000000'
-  return String(street.areaCode ?? '').slice(0, 4).padStart(8, '0')
+  return readText(street.areaCode).slice(0, 4).padStart(8, '0')
 }
 
 export interface ChosenPoint {
@@ -195,7 +188,7 @@ export function pickFromRow(row: CommunitySearchRow): CommunityPick {
   return {
     id: row.id ?? '',
     name: row.name ?? '',
-    images: Array.isArray(row.images) ? [...row.images] : [],
+    images: readList<string>(row.images),
     isNew: false,
     latitude: row.latitude,
     longitude: row.longitude,

@@ -13,6 +13,7 @@ import { appRouter } from '@/router'
 import { usePublishBridge } from '@/store/publishBridge'
 import { getDict } from '@/utils/dict'
 import { failureMessage, platformFailureText } from '@/utils/failure'
+import { readRows } from '@/utils/read'
 import {
   creationBody,
   emptyAddress,
@@ -68,7 +69,7 @@ export function useCommunityPick() {
       },
       () => undefined,
     )
-    getAreasByCityCodeAndLevel({ cityCode: '0755', level: '4' }).then((a) => (streets = Array.isArray(a.data) ? a.data : []), () => undefined)
+    getAreasByCityCodeAndLevel({ cityCode: '0755', level: '4' }).then((a) => (streets = readRows<StreetArea>(a.data)), () => undefined)
     getDict('rent_community_type').then((a) => (types.value = typeOptions(a.data)), () => undefined)
     void list.reload()
   })

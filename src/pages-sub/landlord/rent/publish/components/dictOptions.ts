@@ -1,34 +1,29 @@
 // Dictionary entries read leniently: the code is the first present of
 // dictValue, value, dictCode, code; the label the first of dictLabel, label, name, text.
+import { readList, readRecord, readText } from '@/utils/read'
 
 export interface DictOption {
   label: string
   value: string
 }
 
-const present = (v: unknown) => v !== undefined && v !== null
-
+/** The first of the keys the entry carries, neither missing nor null; an empty text counts. */
 export function firstPresent(entry: Record<string, unknown>, keys: readonly string[]): unknown {
-  for (const k of keys) if (present(entry[k])) return entry[k]
-  return undefined
+  return keys.map((k) => entry[k]).find((v) => v !== undefined && v !== null)
 }
 
 export function dictOptions(list: unknown, fallbackLabel = ''): DictOption[] {
-  if (!Array.isArray(list)) return []
-  return list.flatMap((raw) => {
-    const e = (raw ?? {}) as Record<string, unknown>
-    const code = firstPresent(e, ['dictValue', 'value', 'dictCode', 'code'])
-    const value = present(code) ? String(code) : ''
+  return readList(list).flatMap((raw) => {
+    const e = readRecord(raw)
+    const value = readText(firstPresent(e, ['dictValue', 'value', 'dictCode', 'code']))
     if (!value) return []
-    const label = String(firstPresent(e, ['dictLabel', 'label', 'name', 'text']) ?? '').trim()
+    const label = readText(firstPresent(e, ['dictLabel', 'label', 'name', 'text'])).trim()
     return [{ value, label: label || value || fallbackLabel }]
   })
 }
 
-/** A dictionary answer: `data` when a list, else its `list`, `records` or `rows`. */
+/** A dictionary answer: `data` when a list, else the first of its `list`, `records` or `rows` that has entries. */
 export function dictListOf(data: unknown): unknown[] {
-  if (Array.isArray(data)) return data
-  const d = (data ?? {}) as Record<string, unknown>
-  for (const k of ['list', 'records', 'rows']) if (Array.isArray(d[k])) return d[k] as unknown[]
-  return []
+  const page = readRecord(data)
+  return [data, page.records, page.rows].map((v) => readList(v)).find((list) => list.length) ?? []
 }

@@ -1,4 +1,5 @@
 // Charge items of the sign-up section: their units, kinds and the fallback list.
+import { readList, readRecord, readText } from '@/utils/read'
 import { firstPresent } from './dictOptions'
 
 export interface ChargeItemOption {
@@ -60,29 +61,26 @@ function guessFixed(label: string, code: string): boolean {
 
 /** Configured entries: a missing `isFixed` counts as fixed. */
 export function configItems(list: unknown): ChargeItemOption[] {
-  if (!Array.isArray(list)) return []
-  return list.flatMap((raw) => {
-    const e = (raw ?? {}) as Record<string, unknown>
-    const code = String(e.itemType ?? e.value ?? '')
+  return readList(list).flatMap((raw) => {
+    const e = readRecord(raw)
+    const code = readText(e.itemType ?? e.value)
     if (!code) return []
-    const name = String(e.itemName ?? e.label ?? '').trim()
-    const unit = String(e.unit ?? '').trim() || chargeUnitFromName(name)
+    const name = readText(e.itemName ?? e.label).trim()
+    const unit = readText(e.unit).trim() || chargeUnitFromName(name)
     return [{ itemType: code, itemName: name, label: name || code, unit, isFixed: !notFixed(e.isFixed) }]
   })
 }
 
 /** Dictionary entries: a missing `isFixed` is guessed from the label, then the built-in list. */
 export function normalizeChargeOptions(list: unknown): ChargeItemOption[] {
-  if (!Array.isArray(list)) return []
-  return list.flatMap((raw) => {
-    const e = (raw ?? {}) as Record<string, unknown>
-    const rawCode = firstPresent(e, ['dictValue', 'value', 'dictCode', 'code', 'itemType', 'chargeType'])
-    const code = rawCode === undefined ? '' : String(rawCode)
+  return readList(list).flatMap((raw) => {
+    const e = readRecord(raw)
+    const code = readText(firstPresent(e, ['dictValue', 'value', 'dictCode', 'code', 'itemType', 'chargeType']))
     if (!code) return []
-    const name = String(firstPresent(e, ['dictLabel', 'label', 'name', 'text', 'itemName']) ?? '').trim()
-    const unit = String(firstPresent(e, ['unit', 'dictUnit', 'measureUnit', 'priceUnit', 'chargeUnit']) ?? '').trim() || chargeUnitFromName(name)
+    const name = readText(firstPresent(e, ['dictLabel', 'label', 'name', 'text', 'itemName'])).trim()
+    const unit = readText(firstPresent(e, ['unit', 'dictUnit', 'measureUnit', 'priceUnit', 'chargeUnit'])).trim() || chargeUnitFromName(name)
     const label = name || code
-    const isFixed = e.isFixed !== undefined && e.isFixed !== null ? !notFixed(e.isFixed) : guessFixed(label, code)
+    const isFixed = e.isFixed != null ? !notFixed(e.isFixed) : guessFixed(label, code)
     return [{ itemType: code, itemName: name, label, unit, isFixed }]
   })
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { clampDate, dateDays, dateMonths, dateStart, floorLabel, FLOOR_OPTIONS, joinUnitNumber, layoutStart, parseLayout, parseUnitNumber } from './coreFieldsModel'
+import { dictListOf, dictOptions } from './dictOptions'
 import { chargeUnitFromName, configItems, fixedChargeUnit, mergeChargeItems, normalizeChargeOptions } from './extraFeesModel'
 
 const TODAY: [number, number, number] = [2024, 2, 29]
@@ -99,5 +100,26 @@ describe('charge items', () => {
     expect(config.map((c) => [c.itemType, c.unit, c.isFixed])).toEqual([['9', '元', true], ['2', '元/吨', false]])
     expect(mergeChargeItems(config, dict).map((i) => i.itemType)).toEqual(['9', '2', '5', '10', '11'])
     expect(mergeChargeItems([], []).map((i) => i.itemType)).toEqual(['2', '3', '4', '5', '1', '6', '7', '8'])
+  })
+})
+
+describe('dictionary answers', () => {
+  const entry = { dictValue: 1, dictLabel: '朝南' }
+  it.each([
+    ['a list', [entry]],
+    ['a page', { list: [entry] }],
+    ['records', { records: [entry] }],
+    ['rows', { rows: [entry] }],
+  ])('read the entries of %s', (_case, data) => expect(dictListOf(data)).toEqual([entry]))
+
+  it.each([null, 'x', { list: null }])('read no entries of %j', (data) => expect(dictListOf(data)).toEqual([]))
+
+  it('take the first code and label that are sent, drop entries without a code and show the code when no label is sent', () => {
+    const options = dictOptions([{ dictValue: '', value: '9' }, { value: 2, label: ' 北 ' }, { code: 3 }, null, { label: '无码' }], '未命名')
+    expect(options).toEqual([
+      { value: '2', label: '北' },
+      { value: '3', label: '3' },
+    ])
+    expect(dictOptions([{ dictValue: 4, dictLabel: null, name: '' }], '未命名')).toEqual([{ value: '4', label: '4' }])
   })
 })

@@ -1,15 +1,25 @@
 // A house loaded for editing, taken into the form.
 import type { LandlordHouseRecord } from '@/api/house'
 import { formatDateParts, formatDay } from '@/utils/format'
-import { emptyPostData, type PackPriceItem, type PostData, type PublishHouse, type PublishPack } from './publishForm'
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+import { hasValue, isRecord, readId, readList, readNumber, readRecord, readRows, readText, type Row } from '@/utils/read'
+import {
+  emptyPostData,
+  type PackPriceItem,
+  type PostData,
+  type PublishChargeItem,
+  type PublishHouse,
+  type PublishMedia,
+  type PublishPack,
+  type PublishProof,
+} from './publishForm'
 
 function localDate(value: unknown): string {
-  if (value === undefined || value === null || value === '') return ''
+  if (!hasValue(value)) return ''
   const raw = typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : value
-  if (Array.isArray(raw)) {
-    const [y, m, d] = raw as number[]
+  // A date may come as its parts: year, month, day.
+  const parts = readList<number>(raw)
+  if (parts.length) {
+    const [y, m, d] = parts
     return y ? formatDateParts(y, m ?? 1, d ?? 1, 'en') : ''
   }
   if (typeof raw === 'string' && /^\d{4}-\d{1,2}-\d{1,2}$/.test(raw)) {
@@ -19,23 +29,23 @@ function localDate(value: unknown): string {
   return formatDay(new Date(raw as string | number))
 }
 
-function packOf(p: Record<string, unknown>): PublishPack {
-  const items = Array.isArray(p.priceItemList) ? (p.priceItemList as Record<string, unknown>[]) : []
+function packOf(p: Row): PublishPack {
+  const items = readRows(p.priceItemList)
   return {
-    paymentCycle: text(p.paymentCycle),
-    rentAmount: text(p.rentAmount),
-    depositAmount: text(p.depositAmount),
-    serviceFee: text(p.serviceFee),
-    minTermMonths: text(p.minTermMonths),
-    maxTermMonths: text(p.maxTermMonths),
+    paymentCycle: readText(p.paymentCycle),
+    rentAmount: readText(p.rentAmount),
+    depositAmount: readText(p.depositAmount),
+    serviceFee: readText(p.serviceFee),
+    minTermMonths: readText(p.minTermMonths),
+    maxTermMonths: readText(p.maxTermMonths),
     priceItemList: items.map(
       (i): PackPriceItem => ({
-        itemType: text(i.itemType),
-        itemName: text(i.itemName),
-        amount: text(i.amount ?? i.fixedAmount),
+        itemType: readText(i.itemType),
+        itemName: readText(i.itemName),
+        amount: readText(i.amount ?? i.fixedAmount),
         isFixed: !(i.isFixed === false || i.isFixed === 0 || i.isFixed === '0'),
-        unit: text(i.unit),
-        sortOrder: typeof i.sortOrder === 'number' ? i.sortOrder : Number(i.sortOrder) || 0,
+        unit: readText(i.unit),
+        sortOrder: readNumber(i.sortOrder, 0),
       }),
     ),
   }
@@ -43,40 +53,40 @@ function packOf(p: Record<string, unknown>): PublishPack {
 
 /** The form of a loaded house; null when the answer holds no record. The mode stays the page's. */
 export function formFromHouse(record: LandlordHouseRecord | null | undefined, houseType: string): PostData | null {
-  if (!record || typeof record !== 'object' || Array.isArray(record)) return null
+  if (!isRecord(record)) return null
   const data = emptyPostData(houseType)
   const r = structuredClone(record) as unknown as Record<string, unknown>
   const house = r as unknown as PublishHouse
-  house.houseType = text(r.houseType)
+  house.houseType = readText(r.houseType)
   house.checkInDate = localDate(r.checkInDate)
-  const [floor, total] = text(r.floor).split('/')
+  const [floor, total] = readText(r.floor).split('/')
   house.floor = floor ?? ''
   house.floorTotal = total ?? ''
-  house.communityId = (r.communityId as string | number | undefined) ?? ''
-  house.communityName = text((r.community as { name?: unknown } | null)?.name)
+  house.communityId = readId(r.communityId) ?? ''
+  house.communityName = readText(readRecord(r.community).name)
   house.hasElevator = r.hasElevator ? 1 : 0
-  const packs = Array.isArray(r.paymentCyclePrices) ? (r.paymentCyclePrices as Record<string, unknown>[]) : []
+  const packs = readRows(r.paymentCyclePrices)
   if (packs.length) {
     house.paymentCyclePrices = packs.map(packOf)
     house.selectedCycles = house.paymentCyclePrices.map((p) => p.paymentCycle)
   } else {
     house.paymentCyclePrices = [
-      { paymentCycle: '1', rentAmount: text(r.rentAmount), depositAmount: text(r.depositAmount), serviceFee: text(r.serviceFee), minTermMonths: '1', maxTermMonths: '36', priceItemList: [] },
+      { paymentCycle: '1', rentAmount: readText(r.rentAmount), depositAmount: readText(r.depositAmount), serviceFee: readText(r.serviceFee), minTermMonths: '1', maxTermMonths: '36', priceItemList: [] },
     ]
     house.selectedCycles = ['1']
   }
-  data.houseMediaList = Array.isArray(r.houseMediaList) ? (r.houseMediaList as PostData['houseMediaList']) : []
-  data.houseChargeItemList = Array.isArray(r.houseChargeItemList) ? (r.houseChargeItemList as PostData['houseChargeItemList']) : []
+  data.houseMediaList = readList<PublishMedia>(r.houseMediaList)
+  data.houseChargeItemList = readList<PublishChargeItem>(r.houseChargeItemList)
   const types = [...data.houseChargeItemList.map((i) => String(i.itemType)), ...house.paymentCyclePrices.flatMap((p) => p.priceItemList.map((i) => i.itemType))]
   house.feeIncludeItemTypes = [...new Set(types)]
-  data.housePropertyProofList = Array.isArray(r.housePropertyProofList) ? (r.housePropertyProofList as PostData['housePropertyProofList']) : []
-  data.tagIds = Array.isArray(r.tagIds) ? (r.tagIds as number[]) : []
+  data.housePropertyProofList = readList<PublishProof>(r.housePropertyProofList)
+  data.tagIds = readList<number>(r.tagIds)
   if (house.houseType === '2') {
-    const office = (r.houseOffice ?? {}) as Record<string, unknown>
+    const office = readRecord(r.houseOffice)
     house.isFurnished = office.isFurnished ? 1 : 0
     house.allowCompanyRegistration = office.allowCompanyRegistration ? 1 : 0
-  } else if (r.houseResidential && typeof r.houseResidential === 'object') {
-    data.houseResidential = r.houseResidential as PostData['houseResidential']
+  } else if (isRecord(r.houseResidential)) {
+    data.houseResidential = r.houseResidential as unknown as PostData['houseResidential']
   }
   data.house = house
   return data

@@ -1,5 +1,6 @@
 // The changes the section components report, applied to the form record in place.
 import type { CommunityPick } from '@/store/publishBridge'
+import { readText } from '@/utils/read'
 import { newPack, type ChargeTypeEntry, type PostData, type PublishPack } from './publishForm'
 
 export function patchCoreField(data: PostData, key: string, value: unknown): void {
@@ -89,23 +90,21 @@ export function patchChargeItem(data: PostData, patch: ChargeItemPatch, types: r
   })
 }
 
-const orEmpty = (v: unknown) => (v === undefined || v === null ? '' : v)
-
-/** The community picker's hand-over: the community, its place and its nearest station. */
+/** The community picker's hand-over: the community, its place and its nearest station; what it leaves out is emptied. */
 export function applyCommunityPick(data: PostData, pick: CommunityPick): void {
   const h = data.house
-  h.communityId = (orEmpty(pick.id) as string | number) ?? ''
-  h.communityName = String(orEmpty(pick.name))
-  h.subwayDistance = orEmpty(pick.subwayDistance)
-  h.subwayLines = orEmpty(pick.subwayLines)
-  h.streetCode = orEmpty(pick.streetCode)
-  h.cityCode = orEmpty(pick.cityCode)
-  h.districtCode = orEmpty(pick.districtCode)
-  h.nearestSubway = orEmpty(pick.nearestSubway)
-  h.latitude = orEmpty(pick.latitude)
-  h.longitude = orEmpty(pick.longitude)
+  h.communityId = pick.id ?? ''
+  h.communityName = readText(pick.name)
+  h.subwayDistance = pick.subwayDistance ?? ''
+  h.subwayLines = pick.subwayLines ?? ''
+  h.streetCode = pick.streetCode ?? ''
+  h.cityCode = pick.cityCode ?? ''
+  h.districtCode = pick.districtCode ?? ''
+  h.nearestSubway = pick.nearestSubway ?? ''
+  h.latitude = pick.latitude ?? ''
+  h.longitude = pick.longitude ?? ''
   h.provinceName = pick.provinceName
   h.districtName = pick.districtName
   h.streetName = pick.streetName
-  h.detailAddress = String(orEmpty(pick.address))
+  h.detailAddress = readText(pick.address)
 }

@@ -1,5 +1,6 @@
 // The publish form's record and its small pure routines. The form keeps every
 // field of a loaded house, so the types name only what the form itself reads.
+import { readList, readText } from '@/utils/read'
 
 export type Cycle = string
 
@@ -184,14 +185,13 @@ export function emptyPostData(houseType: string = HOUSE_TYPE.house): PostData {
 }
 
 export function parseIdList(value: unknown): string[] {
-  if (Array.isArray(value)) return value.map((v) => String(v ?? '')).filter((v) => v !== '')
   if (typeof value === 'number' || typeof value === 'string') {
-    return String(value)
+    return readText(value)
       .split(/[,，]/)
       .map((s) => s.trim())
       .filter(Boolean)
   }
-  return []
+  return readList(value).map(readText).filter(Boolean)
 }
 
 export function replaceGroupInPlace<T>(list: readonly T[], key: string, value: unknown, newItems: readonly T[]): T[] {

@@ -10,6 +10,7 @@ import { appRouter } from '@/router'
 import { usePublishBridge } from '@/store/publishBridge'
 import { getDict, type DictItem } from '@/utils/dict'
 import { failureMessage } from '@/utils/failure'
+import { readRows } from '@/utils/read'
 import { formFromHouse } from './editLoad'
 import { applyCommunityPick, patchChargeItem, patchCoreField, patchCycles, patchPack, type ChargeItemPatch, type PackKey } from './patches'
 import { buildPostedRecord } from './postedRecord'
@@ -22,8 +23,6 @@ export interface PublishFormState {
   livingRoomMediaTypes: string[]
   nearestSubway: { lineName?: string; stationName?: string; distanceMeters?: number } | null
 }
-
-const dictList = (data: unknown): DictItem[] => (Array.isArray(data) ? (data as DictItem[]) : [])
 
 export function usePublishPage(successBox: SuccessBox) {
   const bridge = usePublishBridge()
@@ -56,9 +55,9 @@ export function usePublishPage(successBox: SuccessBox) {
   })
 
   onMounted(() => {
-    getDict('rent_tags').then((a) => (tags.value = dictList(a.data)), () => undefined)
+    getDict('rent_tags').then((a) => (tags.value = readRows<DictItem>(a.data)), () => undefined)
     statusBarH.value = getSystemInfoSync().statusBarHeight || 20
-    getDict('rent_charge_item_type').then((a) => (chargeTypes.value = dictList(a.data).map((e) => ({ itemType: e.itemType ?? e.dictValue ?? e.value, itemName: e.itemName ?? e.dictLabel ?? e.label }))), () => undefined)
+    getDict('rent_charge_item_type').then((a) => (chargeTypes.value = readRows<DictItem>(a.data).map((e) => ({ itemType: e.itemType ?? e.dictValue ?? e.value, itemName: e.itemName ?? e.dictLabel ?? e.label }))), () => undefined)
   })
 
   /** The community hand-over; the page runs it on every show. */
@@ -85,7 +84,7 @@ export function usePublishPage(successBox: SuccessBox) {
   async function onSubmit(): Promise<void> {
     if (submitLoading.value) return
     const problem =
-      validatePublishForm(postData, { livingRoomMediaTypes: Array.isArray(form.livingRoomMediaTypes) ? form.livingRoomMediaTypes : ['1'] }) ||
+      validatePublishForm(postData, { livingRoomMediaTypes: form.livingRoomMediaTypes }) ||
       termRuleMessage(postData)
     if (problem) {
       ui.showToast({ title: problem, icon: 'none' })
