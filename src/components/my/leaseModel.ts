@@ -1,6 +1,7 @@
 // The current lease cards: one card per signed house with this period's amounts.
 import type { SignedHouseUsage } from '@/api/lease'
 import { yuanPlain } from '@/utils/money'
+import { readNumber } from '@/utils/read'
 
 export type AmountKey = 'rent' | 'water' | 'electric'
 export type AmountEvent = 'payRent' | 'payWater' | 'payElectric'
@@ -38,8 +39,8 @@ function firstPresent(row: SignedHouseUsage, fields: (keyof SignedHouseUsage)[])
 
 /** Yuan to at most two decimals, without trailing zeros; anything not a finite non-negative number is 0. */
 export function amountText(value: unknown): string {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() ? Number(value) : NaN
-  if (!Number.isFinite(n) || n < 0) return '0'
+  const n = readNumber(value)
+  if (n === undefined || n < 0) return '0'
   return yuanPlain(n)
 }
 

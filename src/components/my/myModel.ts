@@ -1,13 +1,14 @@
 // What the personal centre shows of the profile, and its menus.
 import { isRouteName, type RouteName, type RouteTarget } from '@/router'
 import type { UserProfile } from '@/store/user.types'
+import { readText } from '@/utils/read'
 
 export const REALNAME_VERIFIED = 2
 export const DEFAULT_AVATAR = '/static/logo.png'
 
 /** Up to four characters whole; a longer name as its first two, "**" and its last two. */
 export function maskNickname(nickname: unknown): string {
-  const chars = [...String(nickname ?? '').trim()]
+  const chars = [...readText(nickname).trim()]
   if (chars.length <= 4) return chars.join('')
   return `${chars.slice(0, 2).join('')}**${chars.slice(-2).join('')}`
 }
@@ -22,7 +23,7 @@ export function isVerified(profile: Partial<UserProfile> | null | undefined): bo
 
 /** The landlord view serves landlords and the butlers who act for them. */
 export function isLandlordView(roleCode: unknown): boolean {
-  const code = String(roleCode ?? '').toLowerCase()
+  const code = readText(roleCode).toLowerCase()
   return code === 'landlord' || code === 'butler'
 }
 

@@ -52,7 +52,7 @@ export function useWithdrawalAudit() {
   const statusInfo = computed(() => landlordStatusInfo(status.value))
   const refundStatus = computed(() => {
     const r = application.value?.refundStatus
-    return readonly.value && r !== null && r !== undefined ? refundStatusText(r) : ''
+    return readonly.value && r != null ? refundStatusText(r) : ''
   })
   const caption = computed(() => auditCaption(mode.value, status.value))
   const step = computed(() => progressStepOf(status.value))
@@ -99,6 +99,7 @@ export function useWithdrawalAudit() {
     s.previousReadings = built.previousReadings
     s.settlementRef = refAmountsOf(ref.value)
     s.depositPaid = depositPaidOf(leaseOrder, s.settlementRef)
+    // The items answer wins only when it is a list, even an empty one; else the application's own plan.
     const answered = items.ok && Array.isArray(items.value) ? items.value : null
     const saved = answered ?? (Array.isArray(loadedApp?.settlementItems) ? loadedApp.settlementItems : null)
     if (modeOf(loadedApp?.applicationStatus) === 'view' && saved) {

@@ -5,6 +5,7 @@ import { usePagedList } from '@/composables/usePagedList'
 import { LANDLORD_WITHDRAWAL_TABS, tabStatusList, type LandlordWithdrawalTab, type WithdrawalCard } from '@/models/landlordWithdrawal'
 import { onLoad } from '@/platform/lifecycle'
 import { appRouter } from '@/router'
+import { readRows } from '@/utils/read'
 
 export const PAGE_SIZE = 10
 
@@ -16,7 +17,7 @@ export function useLandlordWithdrawalList() {
     fetch: async (pageNo, pageSize) => {
       try {
         const { data } = await getLandlordWithdrawalPage({ pageNo, pageSize, applicationStatusList: tabStatusList(tab.value) })
-        return Array.isArray(data?.list) ? data.list : []
+        return readRows<WithdrawalApplication>(data)
       } catch {
         // The client has announced what it could; a failed page is an empty one.
         return []
