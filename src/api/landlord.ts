@@ -1,5 +1,5 @@
 import { request, type ResponseEnvelope } from '@/utils/http'
-import { isRecord, readId, readList } from '@/utils/read'
+import { isRecord, readId } from '@/utils/read'
 
 /** A landlord the signed-in butler may serve; compare `landlordId` as text. */
 export interface ServedLandlord {
@@ -21,7 +21,8 @@ export type LandlordInfo = Record<string, unknown>
 
 /** The answer's list with only the usable rows: no answer shape may throw in a decision or a render. */
 function withList<T>(envelope: ResponseEnvelope<T[] | null>, usable: (row: unknown) => row is T): ResponseEnvelope<T[]> {
-  return { ...envelope, data: readList(envelope.data).filter(usable) }
+  // These answers are plain lists; a page-shaped record is no list of landlords or scopes.
+  return { ...envelope, data: Array.isArray(envelope.data) ? envelope.data.filter(usable) : [] }
 }
 
 export function isServedLandlord(row: unknown): row is ServedLandlord {
