@@ -1,4 +1,5 @@
-import { request } from '@/utils/http'
+import { request, type ResponseEnvelope } from '@/utils/http'
+import { hasValue, readList, readRecord } from '@/utils/read'
 
 export function getNotifyUnreadCount() {
   return request<number>({ url: '/system/notify/message/get-unread-count', method: 'GET' })
@@ -10,7 +11,7 @@ export type ChatUnreadQuery = { loginUserId: number | string; bizType?: number |
 export function getChatUnreadTotal(query: ChatUnreadQuery) {
   const { loginUserId, bizType } = query
   const sent: ChatUnreadQuery = { loginUserId }
-  if (bizType !== undefined && bizType !== null && bizType !== '') sent.bizType = bizType
+  if (hasValue(bizType)) sent.bizType = bizType
   return request<number>({ url: '/im/chat/conversation/unread-total', method: 'GET', query: sent, hideErrorToast: true })
 }
 
@@ -32,11 +33,23 @@ export interface Conversation {
   bizType?: number
 }
 
-/** A page of a list; some servers answer `records` in place of `list`. */
+/** A page of a list as sent; some servers answer `records` in place of `list`. */
 export interface MessagePage<T> {
   list?: T[]
   records?: T[]
   total?: number
+}
+
+/** A page of a list as the wrappers answer it: its rows under `list` whichever way they came. */
+export interface ListPage<T> {
+  list: T[]
+  total?: number
+}
+
+async function listPage<T>(sent: Promise<ResponseEnvelope<MessagePage<T> | null>>): Promise<ResponseEnvelope<ListPage<T>>> {
+  const answer = await sent
+  const page = readRecord<MessagePage<T>>(answer.data)
+  return { ...answer, data: { list: readList<T>(Array.isArray(page.list) ? page.list : page.records), total: page.total } }
 }
 
 export interface ConversationPageQuery {
@@ -47,7 +60,7 @@ export interface ConversationPageQuery {
 }
 
 export function getConversationPage(query: ConversationPageQuery) {
-  return request<MessagePage<Conversation> | null>({ url: '/im/chat/conversation/page', method: 'GET', query: { ...query } })
+  return listPage(request<MessagePage<Conversation> | null>({ url: '/im/chat/conversation/page', method: 'GET', query: { ...query } }))
 }
 
 export type NotificationCategory = 'BILL' | 'REPAIR' | 'LEASE' | 'SYSTEM' | 'CONTRACT'
@@ -73,7 +86,7 @@ export interface NotifyPageQuery {
 }
 
 export function getNotifyMessagePage(query: NotifyPageQuery) {
-  return request<MessagePage<SystemNotification> | null>({ url: '/system/notify/message/page', method: 'GET', query: { ...query } })
+  return listPage(request<MessagePage<SystemNotification> | null>({ url: '/system/notify/message/page', method: 'GET', query: { ...query } }))
 }
 
 /** The ids go out joined by ",". */

@@ -1,7 +1,8 @@
 // A conversation as the conversation lists show it, and the chat page's query for it.
 import type { Conversation } from '@/api/message'
 import type { RouteParams } from '@/router'
-import { conversationTime, countOf, textOf } from './message'
+import { readId, readNumber, readText } from '@/utils/read'
+import { conversationTime, countOf } from './message'
 
 export const APP_LOGO = '/static/logo.png'
 
@@ -25,16 +26,16 @@ export interface ConversationRow {
 
 /** One conversation as the list shows it; `index` is its place within page `pageNo`. */
 export function toConversationRow(c: Conversation, index: number, pageNo = 1): ConversationRow {
-  const id = textOf(c.id) ? c.id : undefined
-  const targetUserId = textOf(c.targetUserId)
-  const bizType = c.bizType === undefined || c.bizType === null || !Number.isFinite(Number(c.bizType)) ? undefined : Number(c.bizType)
+  const id = readId(c.id) ?? undefined
+  const targetUserId = readText(c.targetUserId).trim()
+  const bizType = readNumber(c.bizType)
   return {
     id,
     conversationId: id,
     targetUserId,
-    name: textOf(c.targetUserNickname) || textOf(c.targetUserName) || `用户${targetUserId}`,
-    avatar: textOf(c.targetUserAvatar) || textOf(c.targetAvatar) || APP_LOGO,
-    preview: textOf(c.lastMessagePreview) || '[暂无消息]',
+    name: readText(c.targetUserNickname).trim() || readText(c.targetUserName).trim() || `用户${targetUserId}`,
+    avatar: readText(c.targetUserAvatar).trim() || readText(c.targetAvatar).trim() || APP_LOGO,
+    preview: readText(c.lastMessagePreview).trim() || '[暂无消息]',
     time: conversationTime(c.latestMessageTime),
     unreadCount: countOf(c.unreadCount),
     bizType,

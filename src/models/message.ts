@@ -1,5 +1,7 @@
 import dayjs from 'dayjs'
 import type { MessagePage } from '@/api/message'
+import { formatClock, formatTime } from '@/utils/format'
+import { readNumber } from '@/utils/read'
 
 /** Rows asked per page by the conversation and notification lists. */
 export const MESSAGE_PAGE_SIZE = 10
@@ -9,15 +11,15 @@ export const BADGE_MAX = 99
 
 /** A tab or row badge: empty when nothing is unread. */
 export function badgeText(count: unknown): string {
-  const n = Number(count ?? 0)
-  if (!Number.isFinite(n) || n <= 0) return ''
+  const n = readNumber(count, 0)
+  if (n <= 0) return ''
   return n > BADGE_MAX ? `${BADGE_MAX}+` : String(Math.floor(n))
 }
 
 /** An answered count; anything but a positive number is 0. */
 export function countOf(data: unknown): number {
-  const n = Number(data ?? 0)
-  return Number.isFinite(n) && n > 0 ? Math.floor(n) : 0
+  const n = readNumber(data, 0)
+  return n > 0 ? Math.floor(n) : 0
 }
 
 /** true, a positive number, or the texts "1" and "true". */
@@ -26,12 +28,6 @@ export function isTrueLike(value: unknown): boolean {
   if (typeof value === 'number') return value > 0
   if (typeof value === 'string') return ['1', 'true'].includes(value.trim().toLowerCase())
   return false
-}
-
-/** A text field, or '' when absent or blank. */
-export function textOf(value: unknown): string {
-  if (value === undefined || value === null) return ''
-  return String(value).trim()
 }
 
 /** Epoch milliseconds (number or digits) or a date text; undefined when missing or unreadable. */
@@ -45,14 +41,14 @@ export function parseMessageTime(value: unknown): dayjs.Dayjs | undefined {
 
 /** A conversation's time: hours and minutes, whatever the day. */
 export function conversationTime(value: unknown): string {
-  return parseMessageTime(value)?.format('HH:mm') ?? ''
+  return formatClock(parseMessageTime(value))
 }
 
 /** A notification's time: "HH:mm" today, "MM-DD HH:mm" on any other day. */
 export function notificationTime(value: unknown, now: number = Date.now()): string {
   const d = parseMessageTime(value)
   if (!d) return ''
-  return d.isSame(dayjs(now), 'day') ? d.format('HH:mm') : d.format('MM-DD HH:mm')
+  return d.isSame(dayjs(now), 'day') ? formatClock(d) : formatTime(d, 'monthDayClock')
 }
 
 /** The records of a page: `list`, else `records`, else none. */

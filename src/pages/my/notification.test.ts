@@ -50,6 +50,12 @@ describe('notification list', () => {
     expect(rows(page).map((r) => r.find('[data-test="unread-dot"]').exists())).toEqual([true, false, true])
     expect(sent(PAGE)[0]!.query).toEqual({ pageNo: '1', pageSize: '10' })
   })
+
+  it('reads a page that holds its rows under records', async () => {
+    answer('get', PAGE, () => HttpResponse.json({ code: 0, msg: '', data: { records: pagesServed.shift() ?? [], total: 3 } }))
+    const page = await open()
+    expect(page.findAll('[data-test="title"]').map((t) => t.text())).toEqual(['账单提醒', '房源推荐', '合同待签'])
+  })
 })
 
 describe('tapping a notification', () => {

@@ -3,12 +3,13 @@ import { getOnlineStatus } from '@/api/im'
 import { getChatUnreadTotal, getConversationPage, type ConversationPageQuery } from '@/api/message'
 import { usePagedList } from '@/composables/usePagedList'
 import { chatParams, toConversationRow, type ConversationRow } from '@/models/conversation'
-import { badgeText, countOf, isTrueLike, MESSAGE_PAGE_SIZE, pageRecords } from '@/models/message'
+import { badgeText, countOf, isTrueLike, MESSAGE_PAGE_SIZE } from '@/models/message'
 import { off, on } from '@/platform/events'
 import { onLoad, onShow, onUnload } from '@/platform/lifecycle'
 import { appRouter } from '@/router'
 import { useMessageStore } from '@/store/message'
 import { useUserStore } from '@/store/user'
+import { readRecord } from '@/utils/read'
 import { MESSAGE_TABS, onlineIds } from './messageModel'
 
 const WS_MESSAGE = 'im-ws-message'
@@ -32,7 +33,7 @@ export function useMessage() {
     if (!ids.length) return
     getOnlineStatus({ userIds: ids }).then(
       (answer) => {
-        for (const [id, flag] of Object.entries(answer.data ?? {})) online[id] = isTrueLike(flag)
+        for (const [id, flag] of Object.entries(readRecord(answer.data))) online[id] = isTrueLike(flag)
       },
       () => undefined,
     )
@@ -47,7 +48,7 @@ export function useMessage() {
       const bizType = MESSAGE_TABS[activeTab.value]?.bizType
       if (bizType !== undefined) query.bizType = bizType
       const answer = await getConversationPage(query)
-      const rows = pageRecords(answer.data).map((c, i) => toConversationRow(c, i, pageNo))
+      const rows = answer.data.list.map((c, i) => toConversationRow(c, i, pageNo))
       checkOnline(rows)
       return rows
     },
@@ -69,7 +70,7 @@ export function useMessage() {
     dirty = true
   }
   const onSocketMessage = (payload: unknown) => {
-    if ((payload as { action?: unknown } | null)?.action !== 'receive') return
+    if (readRecord(payload).action !== 'receive') return
     // Stays set: the next show reloads once more.
     dirty = true
     refreshTypeUnread()

@@ -1,6 +1,7 @@
 import type { SystemNotification } from '@/api/message'
-import { isTrueLike, notificationTime, textOf } from '@/models/message'
+import { isTrueLike, notificationTime } from '@/models/message'
 import type { RouteName, RouteParams } from '@/router'
+import { readId, readText } from '@/utils/read'
 
 export const CATEGORY_LABELS: Readonly<Record<string, string>> = {
   BILL: '账单',
@@ -28,16 +29,16 @@ export interface NotificationRow {
 
 /** One notification as the list shows it; `index` is its place within page `pageNo`. */
 export function toNotificationRow(n: SystemNotification, index: number, pageNo = 1, now: number = Date.now()): NotificationRow {
-  const id = textOf(n.id) ? n.id : undefined
-  const category = textOf(n.category)
+  const id = readId(n.id) ?? undefined
+  const category = readText(n.category).trim()
   return {
     id,
-    title: textOf(n.title) || textOf(n.templateNickname) || '通知',
-    content: textOf(n.content) || textOf(n.templateContent),
+    title: readText(n.title).trim() || readText(n.templateNickname).trim() || '通知',
+    content: readText(n.content).trim() || readText(n.templateContent).trim(),
     category,
     categoryLabel: CATEGORY_LABELS[category] ?? '',
-    jumpType: textOf(n.jumpType),
-    jumpParam: textOf(n.jumpParam),
+    jumpType: readText(n.jumpType).trim(),
+    jumpParam: readText(n.jumpParam).trim(),
     readStatus: isTrueLike(n.readStatus),
     time: notificationTime(n.createTime, now),
     // The page number too: rows without an id must not share a key across pages.

@@ -2,7 +2,7 @@ import { reactive } from 'vue'
 import { deleteNotifyMessages, getNotifyMessagePage, markAllNotifyRead, markNotifyRead } from '@/api/message'
 import { useAction } from '@/composables/useAction'
 import { usePagedList } from '@/composables/usePagedList'
-import { MESSAGE_PAGE_SIZE, pageRecords } from '@/models/message'
+import { MESSAGE_PAGE_SIZE } from '@/models/message'
 import { getCurrentPages } from '@/platform/pages'
 import { ui } from '@/platform/ui'
 import { appRouter } from '@/router'
@@ -21,7 +21,7 @@ export function useNotification() {
     async fetch(pageNo, pageSize) {
       const answer = await getNotifyMessagePage({ pageNo, pageSize })
       // Reactive rows: a tap marks its row read in place.
-      return pageRecords(answer.data).map((n, i) => reactive(toNotificationRow(n, i, pageNo)))
+      return answer.data.list.map((n, i) => reactive(toNotificationRow(n, i, pageNo)))
     },
   })
   void list.reload()
