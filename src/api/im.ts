@@ -1,5 +1,6 @@
 import type { UploadToken } from '@/api/account'
 import { appRequester, request, type Requester } from '@/utils/http'
+import { isRecord, readList } from '@/utils/read'
 
 type UserId = number | string
 
@@ -82,11 +83,20 @@ export interface ChatPageQuery {
   pageSize: number
 }
 
-/** A page of messages, newest first; servers answer a page record or a bare list. */
+/** A page of messages as sent: a page record (`list`, else `records`) or a bare list. */
 export type ChatMessagePage = { list?: ChatMessage[]; records?: ChatMessage[]; total?: number } | ChatMessage[] | null
 
-export function getChatMessagePage(query: ChatPageQuery) {
-  return request<ChatMessagePage>({ url: '/im/chat/message/page', method: 'GET', query: { ...query } })
+/** The page's messages; null when the list it holds is not a list, which reads as a failed page. */
+function messagesOf(data: ChatMessagePage | undefined): ChatMessage[] | null {
+  if (!isRecord(data)) return readList(data)
+  const held: unknown = data.list ?? data.records ?? []
+  return Array.isArray(held) ? held : null
+}
+
+/** A page of messages, newest first. */
+export async function getChatMessagePage(query: ChatPageQuery) {
+  const answer = await request<ChatMessagePage>({ url: '/im/chat/message/page', method: 'GET', query: { ...query } })
+  return { ...answer, data: messagesOf(answer.data) }
 }
 
 export interface ReadUpToQuery {

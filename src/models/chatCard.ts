@@ -1,5 +1,6 @@
-import { formatClock } from '@/utils/format'
 // What a card bubble shows: its tile, title and subtitle, by card type.
+import { formatClock } from '@/utils/format'
+import { hasValue, readNumber, readText } from '@/utils/read'
 
 type CardData = Record<string, unknown> | null | undefined
 
@@ -20,12 +21,10 @@ const CARD_ICON: Record<string, string> = {
 
 /** A word of a table; the code may come as a number or numeric text. */
 export function wordOf(table: Record<number, string>, value: unknown): string {
-  if (value === null || value === undefined || value === '' || typeof value === 'boolean') return ''
-  const n = Number(value)
-  return Number.isInteger(n) ? (table[n] ?? '') : ''
+  const n = readNumber(value)
+  return n !== undefined && Number.isInteger(n) ? (table[n] ?? '') : ''
 }
 
-const str = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 const join = (parts: string[]) => parts.filter(Boolean).join(' · ')
 
 export function cardIcon(cardType: string): string {
@@ -33,8 +32,8 @@ export function cardIcon(cardType: string): string {
 }
 
 export function cardImage(cardType: string, data: CardData): string {
-  if (cardType === 'house') return str(data?.coverUrl)
-  if (cardType === 'interview' || cardType === 'offer') return str(data?.enterpriseLogo)
+  if (cardType === 'house') return readText(data?.coverUrl)
+  if (cardType === 'interview' || cardType === 'offer') return readText(data?.enterpriseLogo)
   return ''
 }
 
@@ -42,17 +41,17 @@ export function cardTitle(cardType: string, data: CardData): string {
   const d = data ?? {}
   switch (cardType) {
     case 'house':
-      return str(d.title) || '房源'
+      return readText(d.title) || '房源'
     case 'appointment':
-      return str(d.houseTitle) || '预约看房'
+      return readText(d.houseTitle) || '预约看房'
     case 'job':
-      return str(d.title) || '职位'
+      return readText(d.title) || '职位'
     case 'interview':
-      return str(d.enterpriseName) || '面试邀约'
+      return readText(d.enterpriseName) || '面试邀约'
     case 'offer':
-      return str(d.enterpriseName) || 'Offer'
+      return readText(d.enterpriseName) || 'Offer'
     case 'resume_attachment':
-      return str(d.fileName) || '附件简历'
+      return readText(d.fileName) || '附件简历'
     default:
       return '卡片'
   }
@@ -70,24 +69,22 @@ export function cardSubtitle(cardType: string, data: CardData): string {
   const d = data ?? {}
   switch (cardType) {
     case 'house': {
-      const rent = d.rentAmount
-      const hasRent = rent !== null && rent !== undefined && rent !== ''
-      return join([str(d.address), hasRent ? `¥${str(rent)}/月` : ''])
+      return join([readText(d.address), hasValue(d.rentAmount) ? `¥${readText(d.rentAmount)}/月` : ''])
     }
     case 'appointment': {
-      const when = [str(d.appointmentDate), str(d.appointmentTimeSlot)].filter(Boolean).join(' ')
+      const when = [readText(d.appointmentDate), readText(d.appointmentTimeSlot)].filter(Boolean).join(' ')
       return join([when, wordOf(APPOINTMENT_CARD_STATUS, d.status)]) || '点击查看'
     }
     case 'job':
-      return str(d.enterpriseName) || '点击查看详情'
+      return readText(d.enterpriseName) || '点击查看详情'
     case 'interview':
       return (
-        join([str(d.jobTitle), wordOf(INTERVIEW_WAY, d.way), wordOf(INTERVIEW_STATUS, d.status), timeOfDay(d.interviewTime)]) || '点击查看详情'
+        join([readText(d.jobTitle), wordOf(INTERVIEW_WAY, d.way), wordOf(INTERVIEW_STATUS, d.status), timeOfDay(d.interviewTime)]) || '点击查看详情'
       )
     case 'offer':
-      return join([str(d.jobTitle), wordOf(OFFER_STATUS, d.status)]) || '点击查看详情'
+      return join([readText(d.jobTitle), wordOf(OFFER_STATUS, d.status)]) || '点击查看详情'
     case 'resume_attachment':
-      return join([str(d.fileType), '点击查看'])
+      return join([readText(d.fileType), '点击查看'])
     default:
       return ''
   }

@@ -1,8 +1,8 @@
-import { formatClock, formatDateTime, formatMonthDayTime } from '@/utils/format'
 // Chat message records as the message page, the send answer and the socket
 // deliver them, and the display item each becomes.
-
 import type { ChatContent, ChatMessage, Id, SendStatus } from '@/api/im'
+import { formatClock, formatDateTime, formatMonthDayTime } from '@/utils/format'
+import { isRecord, readText } from '@/utils/read'
 
 export type { ChatContent, ChatMessage, Id, SendStatus } from '@/api/im'
 
@@ -42,10 +42,6 @@ export interface ChatParties {
 export const DEFAULT_AVATAR = '/static/logo.png'
 export const TIME_LABEL_GAP_MS = 420000
 
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
-const present = (v: unknown) => v !== undefined && v !== null
-const text = (v: unknown) => (present(v) ? String(v) : '')
-
 /** The content's fields; `raw` is the original text when it was JSON but not a record. */
 export function parseContent(content: unknown): { fields: ChatContent; raw?: string } {
   if (typeof content === 'string') {
@@ -63,7 +59,7 @@ export function parseContent(content: unknown): { fields: ChatContent; raw?: str
 
 /** Send time in epoch ms: numbers as they are, "date time" texts as local time; 0 when unreadable. */
 export function readSendTime(value: unknown): number {
-  if (!present(value)) return 0
+  if (value === undefined || value === null) return 0
   if (typeof value === 'number') return Number.isFinite(value) ? value : 0
   if (typeof value === 'string') {
     const local = value.includes('T') ? value : value.replace(' ', 'T')
@@ -75,7 +71,7 @@ export function readSendTime(value: unknown): number {
 }
 
 function kindOf(c: ChatContent, record: ChatMessage): UiKind {
-  const type = String(c.messageType ?? record.messageType ?? '').toLowerCase()
+  const type = readText(c.messageType ?? record.messageType).toLowerCase()
   if (type === 'sign_request' || type === 'sign' || c.signRequest === true) return 'sign_request'
   if (type === 'payment_done' || type === 'signed_paid' || c.paymentDone === true) return 'payment_done'
   if (type === 'card') return 'card'
@@ -84,7 +80,7 @@ function kindOf(c: ChatContent, record: ChatMessage): UiKind {
 }
 
 export function isMine(record: ChatMessage, loginUserId: string): boolean {
-  const sender = text(record.senderUserId ?? record.fromUserId ?? record.senderId)
+  const sender = readText(record.senderUserId ?? record.fromUserId ?? record.senderId)
   if (sender && loginUserId) return sender === loginUserId
   return record.self === true || record.isMe === true
 }
@@ -110,7 +106,7 @@ export function normalizeChatItem(input: ChatMessage | null | undefined, parties
 
   let content = ''
   if (typeof c.text === 'string') content = c.text
-  else if (present(c.text)) content = typeof c.text === 'object' ? JSON.stringify(c.text) : String(c.text)
+  else if (c.text !== undefined && c.text !== null) content = typeof c.text === 'object' ? JSON.stringify(c.text) : String(c.text)
   else if (raw !== undefined) content = raw
   else if (typeof record.content === 'string' || typeof record.content === 'number') content = String(record.content)
   else if (typeof record.body === 'string') content = record.body
@@ -129,7 +125,7 @@ export function normalizeChatItem(input: ChatMessage | null | undefined, parties
   const { icon, name } = identityOf(me, record, parties)
   return {
     id: record.id ?? record.messageId ?? '',
-    clientMsgId: record.clientMsgId || text(c.clientMsgId),
+    clientMsgId: record.clientMsgId || readText(c.clientMsgId),
     sendStatus: record.sendStatus ?? (me ? 'sent' : ''),
     time: '',
     rawTimeMs: readSendTime(record.sendTime ?? record.createTime ?? record.time),
@@ -142,10 +138,10 @@ export function normalizeChatItem(input: ChatMessage | null | undefined, parties
     cardSubtitle,
     cardBtnText: c.cardBtnText || '查看合同详细',
     cardStatusText: c.cardStatusText || '已签署并付款',
-    houseId: text(c.houseId ?? record.houseId),
-    cardType: c.cardType ? String(c.cardType) : '',
+    houseId: readText(c.houseId ?? record.houseId),
+    cardType: readText(c.cardType),
     cardData: isRecord(c.cardData) ? c.cardData : null,
-    imageUrl: uiKind === 'image' ? text(c.url) : '',
+    imageUrl: uiKind === 'image' ? readText(c.url) : '',
   }
 }
 

@@ -3,6 +3,7 @@ import type { HouseRecord } from '@/api/house'
 import { isImageAddress, isWebAddress } from '@/models/chatCard'
 import { DEFAULT_AVATAR, type ChatListItem } from '@/models/chatMessage'
 import type { RouteName } from '@/router'
+import { readText } from '@/utils/read'
 
 export interface ChatQuery {
   conversationId: string
@@ -13,16 +14,14 @@ export interface ChatQuery {
   houseId: string
 }
 
-const textOf = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-
 export function readChatQuery(q: Record<string, string | undefined>): ChatQuery {
   return {
-    conversationId: textOf(q.conversationId ?? q.sessionId),
-    bizType: textOf(q.bizType) || '1',
-    targetUserId: textOf(q.targetUserId),
-    targetUserName: textOf(q.targetUserName ?? q.name) || '聊天',
-    targetUserAvatar: textOf(q.targetUserAvatar ?? q.avatar) || DEFAULT_AVATAR,
-    houseId: textOf(q.houseId ?? q.house),
+    conversationId: readText(q.conversationId ?? q.sessionId),
+    bizType: readText(q.bizType) || '1',
+    targetUserId: readText(q.targetUserId),
+    targetUserName: readText(q.targetUserName ?? q.name) || '聊天',
+    targetUserAvatar: readText(q.targetUserAvatar ?? q.avatar) || DEFAULT_AVATAR,
+    houseId: readText(q.houseId ?? q.house),
   }
 }
 
@@ -68,7 +67,7 @@ export type CardAction =
   | { kind: 'copy'; url: string }
   | null
 
-const fieldText = (data: Record<string, unknown> | null, key: string) => textOf(data?.[key]).trim()
+const fieldText = (data: Record<string, unknown> | null, key: string) => readText(data?.[key]).trim()
 
 export function cardAction(item: ChatListItem): CardAction {
   const data = item.cardData

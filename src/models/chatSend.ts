@@ -1,5 +1,6 @@
 // Client message ids, the seen-key registry, acknowledgement matching and the
 // sensitive-word list of the chat.
+import { hasValue, readText } from '@/utils/read'
 import type { ChatListItem } from './chatMessage'
 
 export const ACK_WINDOW_MS = 15000
@@ -8,12 +9,12 @@ export const SEEN_FORGET_AFTER_MS = 300000
 
 /** "cmsg_<user>_<ms>_<random>": fresh for every message sent. */
 export function newClientMsgId(loginUserId: string | number | null | undefined, now: number = Date.now()): string {
-  const user = loginUserId === null || loginUserId === undefined || loginUserId === '' ? 'u' : String(loginUserId)
+  const user = readText(loginUserId) || 'u'
   return `cmsg_${user}_${now}_${Math.random().toString(36).slice(2, 8)}`
 }
 
 export function itemKey(item: Pick<ChatListItem, 'id' | 'clientMsgId'>): string {
-  if (item.id !== '' && item.id !== null && item.id !== undefined) return `id:${item.id}`
+  if (hasValue(item.id)) return `id:${item.id}`
   return item.clientMsgId ? `cid:${item.clientMsgId}` : ''
 }
 
@@ -39,11 +40,9 @@ export class SeenKeys {
 export function isLikelyDuplicate(item: ChatListItem | null | undefined, seen: SeenKeys, list: readonly ChatListItem[]): boolean {
   if (!item) return false
   if (seen.record(itemKey(item))) return true
-  if (item.id === '' || item.id === null || item.id === undefined) return false
+  if (!hasValue(item.id)) return false
   return list.some((other) => String(other.id) === String(item.id))
 }
-
-const hasId = (v: unknown) => v !== '' && v !== null && v !== undefined
 
 /**
  * The index of the local item an acknowledgement belongs to, or -1: by client
@@ -55,8 +54,8 @@ export function findAckTarget(list: readonly ChatListItem[], ack: ChatListItem):
     const i = list.findIndex((it) => it.clientMsgId && String(it.clientMsgId) === String(ack.clientMsgId))
     if (i >= 0) return i
   }
-  if (hasId(ack.id)) {
-    const i = list.findIndex((it) => hasId(it.id) && String(it.id) === String(ack.id))
+  if (hasValue(ack.id)) {
+    const i = list.findIndex((it) => hasValue(it.id) && String(it.id) === String(ack.id))
     if (i >= 0) return i
   }
   // Images and cards carry no text: matching them by text would pair any two of them.

@@ -32,7 +32,6 @@ function readStatusBarHeight(): number {
 
 export function useChat() {
   const user = useUserStore()
-  const getLoginUserId = () => user.loginUserId
 
   const messages = shallowRef<ChatListItem[]>([])
   const conversationId = ref('')
@@ -58,7 +57,6 @@ export function useChat() {
     selfIdentity,
     targetUserAvatar,
     targetUserName,
-    getLoginUserId,
   })
   list.query.value = (pageNo, pageSize) => msgs.queryList(pageNo, pageSize)
   const send = useChatSend({
@@ -69,7 +67,6 @@ export function useChat() {
     housePaymentCycle,
     houseCover,
     houseCardSent,
-    getLoginUserId,
     paging: list.paging,
     msgs,
   })
@@ -80,7 +77,7 @@ export function useChat() {
     targetUserName,
     targetUserAvatar,
     selfIdentity,
-    getLoginUserId,
+    getLoginUserId: () => user.loginUserId,
     paging: list.paging,
   })
   provide(CHAT_RECRUIT_KEY, recruit)

@@ -26,7 +26,6 @@ function unit() {
     selfIdentity: ref(null),
     targetUserAvatar: ref('/peer.png'),
     targetUserName,
-    getLoginUserId: () => '1001',
   })
   return { dataList, paging, msgs, targetUserName }
 }
@@ -35,6 +34,7 @@ beforeEach(() => {
   freshPinia()
   installRequestInterceptor()
   useUserStore().setToken('t-1')
+  useUserStore().setUserInfo({ id: 1001, nickname: '', avatar: '' })
 })
 afterEach(() => vi.useRealTimers())
 

@@ -1,5 +1,5 @@
 import { watch, type Ref, type ShallowRef } from 'vue'
-import { getChatMessagePage, readChatUpTo, type ChatMessagePage } from '@/api/im'
+import { getChatMessagePage, readChatUpTo } from '@/api/im'
 import {
   identityOf,
   labelForNewest,
@@ -13,6 +13,7 @@ import { isLikelyDuplicate, mergeAck, SeenKeys } from '@/models/chatSend'
 import { ui } from '@/platform/ui'
 import { useUserStore } from '@/store/user'
 import type { ImSocketPayload } from '@/utils/imSocket'
+import { readNumber, readText } from '@/utils/read'
 import type { ChatPaging } from './useChatPaging'
 
 export interface SelfIdentity {
@@ -27,24 +28,12 @@ export interface ChatMessageListOptions {
   selfIdentity: Ref<SelfIdentity | null>
   targetUserAvatar: Ref<string>
   targetUserName: Ref<string>
-  getLoginUserId: () => string
 }
 
 export const ACK_RETRY_MS = 80
 export const ACK_RETRY_TRIES = 12
 
-const idNumber = (v: unknown) => {
-  const n = Number(v)
-  return Number.isFinite(n) ? n : 0
-}
-
-/** The page's records; null when the list it holds is not a list, which reads as a failed page. */
-function recordsOf(data: ChatMessagePage | undefined): ChatMessage[] | null {
-  if (Array.isArray(data)) return data
-  if (!data || typeof data !== 'object') return []
-  const records: unknown = data.list ?? data.records ?? []
-  return Array.isArray(records) ? records : null
-}
+const idNumber = (v: unknown) => readNumber(v, 0)
 
 export function useChatMessageList(options: ChatMessageListOptions) {
   const { dataList, conversationId, paging } = options
@@ -57,7 +46,7 @@ export function useChatMessageList(options: ChatMessageListOptions) {
   let pendingRead = 0
 
   const parties = (): ChatParties => ({
-    loginUserId: options.getLoginUserId(),
+    loginUserId: user.loginUserId,
     selfIdentity: options.selfIdentity.value,
     profile: user.userInfo,
     peerAvatar: options.targetUserAvatar.value,
@@ -67,7 +56,7 @@ export function useChatMessageList(options: ChatMessageListOptions) {
   const normalizeChatItem = (record: ChatMessage | null | undefined) => buildItem(record, parties())
 
   function applyTimeVisibility(page: ChatListItem[]): ChatListItem[] {
-    if (!Array.isArray(page) || page.length === 0) return page
+    if (page.length === 0) return page
     labelPage(page)
     for (const item of page) isLikelyDuplicate(item, seen, [])
     return page
@@ -134,7 +123,7 @@ export function useChatMessageList(options: ChatMessageListOptions) {
     }
     const next = pendingRead
     pendingRead = 0
-    if (next > idNumber(lastMessageId)) await syncReadUpTo(options.getLoginUserId(), next)
+    if (next > idNumber(lastMessageId)) await syncReadUpTo(user.loginUserId, next)
   }
 
   function isAddressedToMe(record: ChatMessage, loginUserId: string): boolean {
@@ -146,7 +135,7 @@ export function useChatMessageList(options: ChatMessageListOptions) {
   async function queryList(pageNo: number, pageSize: number): Promise<void> {
     const conversation = conversationId.value
     if (!conversation) return paging.complete([])
-    const loginUserId = options.getLoginUserId()
+    const loginUserId = user.loginUserId
     if (!loginUserId) {
       ui.showToast({ title: '请先登录', icon: 'none' })
       return paging.completeFailed()
@@ -154,7 +143,7 @@ export function useChatMessageList(options: ChatMessageListOptions) {
     let records: ChatMessage[] | null
     try {
       const answer = await getChatMessagePage({ loginUserId, conversationId: conversation, pageNo, pageSize })
-      records = recordsOf(answer.data)
+      records = answer.data
     } catch {
       return paging.completeFailed()
     }
@@ -178,7 +167,7 @@ export function useChatMessageList(options: ChatMessageListOptions) {
   function handleImWsPayload(payload: ImSocketPayload | null): void {
     if (payload?.action !== 'receive') return
     const m = payload.message ?? {}
-    const conversation = m.conversationId === undefined || m.conversationId === null ? '' : String(m.conversationId)
+    const conversation = readText(m.conversationId)
     if (!conversation || conversation !== conversationId.value) return
     const id = m.messageId ?? m.id
     const item = normalizeChatItem({
@@ -196,8 +185,8 @@ export function useChatMessageList(options: ChatMessageListOptions) {
     }
     if (isLikelyDuplicateMessage(item)) return
     paging.addChatRecordData({ ...item, time: getMessageTimeLabel(item.rawTimeMs) })
-    const loginUserId = options.getLoginUserId()
-    if (loginUserId && loginUserId === String(m.receiverId ?? '') && item.id !== '') void syncReadUpTo(loginUserId, item.id)
+    const loginUserId = user.loginUserId
+    if (loginUserId && loginUserId === readText(m.receiverId) && item.id !== '') void syncReadUpTo(loginUserId, item.id)
   }
 
   // Names and avatars follow the page's identities; only changed items are replaced.

@@ -5,6 +5,7 @@ import type { ChatContent, ChatListItem, ChatMessage } from '@/models/chatMessag
 import { findSensitiveWord, newClientMsgId, parseSensitiveWords } from '@/models/chatSend'
 import { device, type PickedFile } from '@/platform/device'
 import { ui } from '@/platform/ui'
+import { useUserStore } from '@/store/user'
 import { failureMessage } from '@/utils/failure'
 import { putFileBytes, uploadedFileUrl, type LocalFile } from '@/services/upload'
 import type { ChatMessageList } from './useChatMessageList'
@@ -24,7 +25,6 @@ export interface ChatSendOptions {
   housePaymentCycle: Ref<number | null>
   houseCover: Ref<string>
   houseCardSent: Ref<boolean>
-  getLoginUserId: () => string
   paging: ChatPaging<ChatListItem>
   msgs: ChatMessageList
   /** The sensitive words; the build setting's by default. */
@@ -39,6 +39,7 @@ function lastSegment(path: string): string {
 
 export function useChatSend(options: ChatSendOptions) {
   const { conversationId, msgs, paging } = options
+  const user = useUserStore()
   const words = options.sensitiveWords ?? SENSITIVE_WORDS
 
   function addLocal(clientMsgId: string, content: ChatContent): void {
@@ -65,7 +66,7 @@ export function useChatSend(options: ChatSendOptions) {
       toast(missingConversation)
       return undefined
     }
-    const loginUserId = options.getLoginUserId()
+    const loginUserId = user.loginUserId
     if (!loginUserId) {
       toast('请先登录')
       return undefined
