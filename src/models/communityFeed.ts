@@ -7,8 +7,8 @@ export const FEED_PAGE_SIZE = 10
 
 /** Where a card's avatar leads: one's own community home, else the author's profile. */
 export function authorTarget(post: Pick<Post, 'authorId'>, myId: unknown): RouteTarget {
-  if (isOwn(post, myId)) return { path: '/pages-sub/community/mine' }
-  return { path: '/pages-sub/community/profile', params: { userId: post.authorId ?? '' } }
+  if (isOwn(post, myId)) return { name: 'communityMine' }
+  return { name: 'communityProfile', params: { userId: post.authorId ?? '' } }
 }
 
-export const postTarget = (post: Pick<Post, 'id'>): RouteTarget => ({ path: '/pages-sub/community/detail', params: { id: post.id } })
+export const postTarget = (post: Pick<Post, 'id'>): RouteTarget => ({ name: 'communityDetail', params: { id: post.id } })

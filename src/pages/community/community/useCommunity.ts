@@ -68,9 +68,9 @@ export function useCommunity() {
     removePost: feed.removePost,
     openPost: (post: Post) => go(postTarget(post)),
     openAuthor: (post: Post) => go(authorTarget(post, myId.value)),
-    openMine: () => go({ path: '/pages-sub/community/mine' }),
-    openNotifications: () => go({ path: '/pages-sub/community/notification' }),
-    openPublish: () => go({ path: '/pages-sub/community/publish' }),
-    openSearch: () => go({ path: '/pages-sub/community/search' }),
+    openMine: () => go({ name: 'communityMine' }),
+    openNotifications: () => go({ name: 'communityNotification' }),
+    openPublish: () => go({ name: 'communityPublish' }),
+    openSearch: () => go({ name: 'communitySearch' }),
   }
 }
