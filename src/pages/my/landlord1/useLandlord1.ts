@@ -2,18 +2,20 @@ import { computed, onMounted, ref } from 'vue'
 import { getNotifyUnreadCount } from '@/api/message'
 import { getBillCount, getContractStatistics, getHouseStatistics } from '@/api/stats'
 import { avatarOf } from '@/components/my/myModel'
+import { Role } from '@/models/role'
 import { onShow } from '@/platform/lifecycle'
 import { getSystemInfoSync } from '@/platform/system'
 import { appRouter, type RouteTarget } from '@/router'
 import { useUserStore } from '@/store/user'
-import { badgeText, initialStats, isButler, realnameText, rowsFor, statValue, type StatKey } from './landlord1Model'
+import { readNumber } from '@/utils/read'
+import { badgeText, initialStats, realnameText, rowsFor, statValue, type StatKey } from './landlord1Model'
 
 const DEFAULT_STATUS_BAR = 20
 
 export function useLandlord1() {
   const user = useUserStore()
   const profile = computed(() => user.userInfo ?? {})
-  const butler = computed(() => isButler(profile.value.roleCode))
+  const butler = computed(() => user.role === Role.Butler)
   const rows = computed(() => rowsFor(butler.value))
   const stats = ref(initialStats())
   const unread = ref(0)
@@ -39,7 +41,7 @@ export function useLandlord1() {
   onShow(() => {
     if (!butler.value) loadStats()
     void getNotifyUnreadCount().then(
-      (a) => (unread.value = Number(a.data) || 0),
+      (a) => (unread.value = readNumber(a.data, 0)),
       () => {},
     )
   })
