@@ -1,4 +1,5 @@
 import { ref, shallowRef } from 'vue'
+import { readList } from '@/utils/read'
 
 export interface PagedListOptions<T> {
   pageSize: number
@@ -34,7 +35,7 @@ export function usePagedList<T>(options: PagedListOptions<T>) {
       const answer: unknown = await options.fetch(pageNo, options.pageSize)
       if (mine !== generation) return
       // An answer that is no list adds nothing; rows a screen cannot show are left out.
-      const page: unknown[] = Array.isArray(answer) ? answer : []
+      const page = readList(answer)
       const shown = (options.usable ? page.filter(options.usable) : page) as T[]
       rows.value = pageNo === 1 ? [...shown] : [...rows.value, ...shown]
       nextPage = pageNo + 1

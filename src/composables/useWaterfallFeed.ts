@@ -3,17 +3,14 @@ import type { Id } from '@/api/house'
 import { usePagedList } from '@/composables/usePagedList'
 import { useWaterfallColumns } from '@/composables/useWaterfallColumns'
 import { ui } from '@/platform/ui'
+import { readList, readRows } from '@/utils/read'
 
 /** Lists of posts ask for this many at a time. */
 export const POST_PAGE_SIZE = 10
 
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object'
-
 /** The posts of an answer's `data.list`: anything that is not a record is left out, and `media` is always a list. */
 export function postsOf(data: { list?: unknown } | null | undefined): Post[] {
-  const list = data?.list
-  if (!Array.isArray(list)) return []
-  return list.filter(isRecord).map((p) => (Array.isArray(p.media) ? p : { ...p, media: [] }) as unknown as Post)
+  return readRows(data).map((p) => ({ ...p, media: readList(p.media) }) as unknown as Post)
 }
 
 /**

@@ -3,12 +3,13 @@ import type { Post, PostBizCard, PostComment, PostMedia } from '@/api/community-
 import type { Id } from '@/api/house'
 import { isOwn, nicknameOf, sameUser } from '@/models/communityPost'
 import { targetOfAddress, type RouteTarget } from '@/router'
+import { hasValue, readList, readText } from '@/utils/read'
 
 export const COMMENT_PAGE_SIZE = 10
 
 /** The post's images in order and its first video. */
 export function mediaOf(post: Pick<Post, 'media'>): { images: string[]; video: PostMedia | null } {
-  const media = Array.isArray(post.media) ? post.media.filter((m): m is PostMedia => !!m) : []
+  const media = readList<PostMedia | null>(post.media).filter((m): m is PostMedia => !!m)
   return {
     images: media.filter((m) => m.type === 'image' && !!m.url).map((m) => m.url),
     video: media.find((m) => m.type === 'video') ?? null,
@@ -50,7 +51,7 @@ export interface Me {
 
 /** The top-level comment a reply to `target` hangs under: a reply's own parent, else the target itself. */
 export function parentIdOf(target: PostComment): Id {
-  return target.parentId !== undefined && target.parentId !== null && target.parentId !== '' ? target.parentId : target.id
+  return hasValue(target.parentId) ? target.parentId : target.id
 }
 
 /** The local copy of a comment the server just took, as a top-level comment or as a reply to `target`. */
@@ -100,8 +101,8 @@ export type BizCardAction = { house: Id } | { page: RouteTarget } | null
  * app. The path comes from the server, so an outside address or an unknown page opens nothing.
  */
 export function bizCardActionOf(post: Pick<Post, 'bizType' | 'bizId'>, card: PostBizCard): BizCardAction {
-  if (post.bizType === 'house' && post.bizId !== undefined && post.bizId !== null && post.bizId !== '') return { house: post.bizId }
-  const path = typeof card.path === 'string' ? card.path.trim() : ''
+  if (post.bizType === 'house' && hasValue(post.bizId)) return { house: post.bizId }
+  const path = readText(card.path).trim()
   if (!path) return null
   const page = targetOfAddress(path)
   return page ? { page } : null

@@ -23,6 +23,7 @@ import { onLoad, onUnload } from '@/platform/lifecycle'
 import { ui } from '@/platform/ui'
 import { appRouter } from '@/router'
 import { useUserStore } from '@/store/user'
+import { hasValue, readList, readText } from '@/utils/read'
 import { authorPageOf, COMMENT_PAGE_SIZE, placeSentComment, sentCommentOf } from './detailModel'
 
 export const BACK_AFTER_DELETE_MS = 600
@@ -45,7 +46,7 @@ export function useCommunityDetail() {
     fetch: async (pageNo, pageSize) => {
       const { data } = await getPostCommentPage({ postId: postId.value, pageNo, pageSize })
       // Reactive rows, so that expanding and replying redraw the comment they change.
-      return (Array.isArray(data?.list) ? data.list : []).map((c) => reactive(c) as PostComment)
+      return readList<PostComment>(data).map((c) => reactive(c) as PostComment)
     },
   })
 
@@ -56,7 +57,7 @@ export function useCommunityDetail() {
       return
     }
     const author = post.value?.authorId
-    if (!post.value || isMine.value || author === undefined || author === null || author === '') return
+    if (!post.value || isMine.value || !hasValue(author)) return
     try {
       followed.value = (await getFollowStatus({ targetUserId: author })).data === true
     } catch {
@@ -89,7 +90,7 @@ export function useCommunityDetail() {
 
   const toggleFollow = useAction(async () => {
     const author = post.value?.authorId
-    if (!post.value || author === undefined || author === null || author === '') return
+    if (!post.value || !hasValue(author)) return
     try {
       if (followed.value) {
         await unfollowUser({ targetUserId: author })
@@ -138,7 +139,7 @@ export function useCommunityDetail() {
     const pageNo = first ? 1 : (comment._replyPageNo ?? 0) + 1
     try {
       const { data } = await getCommentReplyPage({ parentId: comment.id, pageNo, pageSize: REPLY_PAGE_SIZE })
-      const list = Array.isArray(data?.list) ? data.list : []
+      const list = readList<PostComment>(data)
       comment._replies = first ? list : [...(comment._replies ?? []), ...list]
       comment._replyTotal = data?.total ?? 0
       comment._replyPageNo = pageNo
@@ -204,7 +205,7 @@ export function useCommunityDetail() {
   const back = () => void appRouter.back()
 
   onLoad((query) => {
-    postId.value = typeof query.id === 'string' ? query.id : String(query.id ?? '')
+    postId.value = readText(query.id)
     void loadPost()
     void nextTick(() => comments.reload())
   })

@@ -1,5 +1,6 @@
 import type { FollowUser } from '@/api/community-feed'
 import { avatarOf, nicknameOf } from '@/models/communityPost'
+import { isRecord, readId } from '@/utils/read'
 
 export type FollowTab = 'following' | 'follower'
 
@@ -21,9 +22,7 @@ export interface FollowRow {
 
 /** A row the list can show: it must lead to someone's profile. */
 export function isFollowUser(row: unknown): row is FollowUser {
-  if (!row || typeof row !== 'object') return false
-  const id = (row as FollowUser).userId
-  return (typeof id === 'number' || typeof id === 'string') && id !== ''
+  return isRecord(row) && readId(row.userId) !== null
 }
 
 export const toFollowRow = (u: FollowUser): FollowRow => ({ userId: u.userId, nickname: nicknameOf(u.nickname), avatar: avatarOf(u.avatar) })

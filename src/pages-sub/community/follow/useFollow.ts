@@ -4,6 +4,7 @@ import { getFollowerPage, getFollowingPage } from '@/api/community-feed'
 import { usePagedList } from '@/composables/usePagedList'
 import { onLoad } from '@/platform/lifecycle'
 import { appRouter } from '@/router'
+import { readList } from '@/utils/read'
 import { FOLLOW_TABS, followEmptyText, followTabOf, isFollowUser, toFollowRow, type FollowRow, type FollowTab } from './followModel'
 
 const PAGE_SIZE = 10
@@ -16,7 +17,7 @@ export function useFollow() {
     fetch: async (pageNo, pageSize) => {
       const load = tab.value === 'follower' ? getFollowerPage : getFollowingPage
       const { data } = await load({ pageNo, pageSize })
-      const page = Array.isArray(data?.list) ? data.list : []
+      const page = readList(data)
       // Rows without a user id are counted for paging but not shown: they lead nowhere.
       return page.map((row) => (isFollowUser(row) ? toFollowRow(row) : null)) as FollowRow[]
     },

@@ -9,6 +9,7 @@ import { onLoad } from '@/platform/lifecycle'
 import { ui } from '@/platform/ui'
 import { appRouter } from '@/router'
 import { useUserStore } from '@/store/user'
+import { readId, type Id } from '@/utils/read'
 import { canMessage, chatParams, followedOf } from './profileModel'
 
 export function useProfile() {
@@ -66,14 +67,14 @@ export function useProfile() {
       ui.showToast({ title: '请先登录', icon: 'none' })
       return
     }
-    let id: unknown
+    let id: Id | null
     try {
-      id = (await ensureConversation({ loginUserId: me, tenantId: 1, peerUserId: userId.value, bizType: 2 })).data?.id
+      id = readId((await ensureConversation({ loginUserId: me, tenantId: 1, peerUserId: userId.value, bizType: 2 })).data?.id)
     } catch {
       return
     }
-    if (id === undefined || id === null || id === '') return
-    void appRouter.push({ name: 'chat', params: chatParams(id as string | number, { userId: userId.value, nickname: nickname.value, avatar: avatar.value }) })
+    if (id === null) return
+    void appRouter.push({ name: 'chat', params: chatParams(id, { userId: userId.value, nickname: nickname.value, avatar: avatar.value }) })
   })
 
   const openPost = (post: Post) => void appRouter.push({ name: 'communityDetail', params: { id: String(post.id) } })
