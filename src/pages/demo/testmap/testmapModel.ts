@@ -1,5 +1,5 @@
 // The place-picker sample: location results and the texts shown for them.
-import type { PointAddress } from '@/platform/map/geocode'
+import type { PointAddress } from '@/utils/geocode'
 import type { ChosenLocation, Location } from '@/platform/device'
 
 export interface AddressComponent {

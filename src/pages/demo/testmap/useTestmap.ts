@@ -1,6 +1,6 @@
 // The place-picker sample: the current city from the phone's position, and a place picked on the map.
 import { ref } from 'vue'
-import { lookUpAddress } from '@/platform/map/geocode'
+import { lookUpAddress } from '@/utils/geocode'
 import { settings } from '@/config/settings'
 import { device } from '@/platform/device'
 import { ui } from '@/platform/ui'

@@ -1,8 +1,9 @@
 // The address of a point from the map service's reverse geocoder, asked with
 // the map key of the page that wants it, in the tiles' coordinate frame.
 import { settings } from '@/config/settings'
-import { toTileFrame, type TileFrame } from './frame'
-import type { MapPoint } from './types'
+import { toTileFrame, type TileFrame } from '@/platform/map/frame'
+import type { MapPoint } from '@/platform/map/types'
+import { readRecord, readText } from '@/utils/read'
 
 export interface PointAddress {
   formatted_address: string
@@ -27,15 +28,16 @@ export function geocoderUrl(p: MapPoint, key: string, template: string = setting
     .replaceAll('{key}', encodeURIComponent(key))
 }
 
-const text = (value: unknown): string => (typeof value === 'string' ? value.trim() : '')
-
 /** The address in a geocoder answer; null when it names none. */
 export function addressOfAnswer(answer: unknown): PointAddress | null {
-  const result = (answer as { result?: { formatted_address?: unknown; addressComponent?: Record<string, unknown> } } | null)?.result
-  const formatted = text(result?.formatted_address)
+  const result = readRecord(readRecord(answer).result)
+  const formatted = readText(result.formatted_address).trim()
   if (!formatted) return null
-  const c = result?.addressComponent ?? {}
-  return { formatted_address: formatted, addressComponent: { province: text(c.province), city: text(c.city), county: text(c.county) } }
+  const c = readRecord(result.addressComponent)
+  return {
+    formatted_address: formatted,
+    addressComponent: { province: readText(c.province).trim(), city: readText(c.city).trim(), county: readText(c.county).trim() },
+  }
 }
 
 /**
