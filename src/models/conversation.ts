@@ -1,8 +1,9 @@
 // A conversation as the conversation lists show it, and the chat page's query for it.
 import type { Conversation } from '@/api/message'
 import type { RouteParams } from '@/router'
+import { unreadCountOf } from '@/store/message'
 import { readId, readNumber, readText } from '@/utils/read'
-import { conversationTime, countOf } from './message'
+import { conversationTime } from './message'
 
 export const APP_LOGO = '/static/logo.png'
 
@@ -37,7 +38,7 @@ export function toConversationRow(c: Conversation, index: number, pageNo = 1): C
     avatar: readText(c.targetUserAvatar).trim() || readText(c.targetAvatar).trim() || APP_LOGO,
     preview: readText(c.lastMessagePreview).trim() || '[暂无消息]',
     time: conversationTime(c.latestMessageTime),
-    unreadCount: countOf(c.unreadCount),
+    unreadCount: unreadCountOf(c.unreadCount),
     bizType,
     bizLabel: bizType === undefined ? '' : (BIZ_LABELS[bizType] ?? ''),
     // The page number too: rows without an id must not share a key across pages.

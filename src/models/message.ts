@@ -16,12 +16,6 @@ export function badgeText(count: unknown): string {
   return n > BADGE_MAX ? `${BADGE_MAX}+` : String(Math.floor(n))
 }
 
-/** An answered count; anything but a positive number is 0. */
-export function countOf(data: unknown): number {
-  const n = readNumber(data, 0)
-  return n > 0 ? Math.floor(n) : 0
-}
-
 /** true, a positive number, or the texts "1" and "true". */
 export function isTrueLike(value: unknown): boolean {
   if (typeof value === 'boolean') return value

@@ -17,9 +17,11 @@ import {
   type Banner,
   type BannerPosition,
   type FacilityType,
+  type SubwayCity,
   type SubwayLine,
 } from '@/api/appconfig'
 import { appRequester, quietRequester, type Requester } from '@/utils/http'
+import { readList, readNumber, readRecord } from '@/utils/read'
 
 export type BannerGroups = Partial<Record<BannerPosition, Banner[]>> & Record<string, Banner[]>
 
@@ -69,12 +71,8 @@ function initialAppConfig(): AppConfig {
   }
 }
 
-function listOf<T>(data: T[] | null | undefined): T[] {
-  return Array.isArray(data) ? data : []
-}
-
 function sortKey(banner: Banner): number {
-  return Number(banner.sortOrder) || 0
+  return readNumber(banner.sortOrder, 0)
 }
 
 /** Groups in answer order, then a stable sort keeps ties as the server sent them. */
@@ -114,7 +112,7 @@ export const useAppConfigStore = defineStore('appConfig', {
       if (!force && cached?.length) return cached
       try {
         const answer = await listBanners({ position })
-        if (answer.code === 0) this.bannerMap[position] = listOf(answer.data)
+        if (answer.code === 0) this.bannerMap[position] = readList(answer.data)
       } catch {
         // Banners are decoration: the cached list stands.
       }
@@ -124,7 +122,7 @@ export const useAppConfigStore = defineStore('appConfig', {
     async getAppBanners(force = false): Promise<BannerGroups> {
       if (!force) return this.appBanners
       const answer = await listBanners()
-      this.appBanners = groupBanners(listOf(answer.data))
+      this.appBanners = groupBanners(readList(answer.data))
       return this.appBanners
     },
 
@@ -133,31 +131,31 @@ export const useAppConfigStore = defineStore('appConfig', {
       // Runs beside the settings; its failure is its own caller's concern.
       this.getFacilityTypeList(client).catch(() => undefined)
       const answer = await listAppConfig(client)
-      this.appConfigInfo = foldSettings(listOf(answer.data))
+      this.appConfigInfo = foldSettings(readList(answer.data))
       return this.appConfigInfo
     },
 
     async getFacilityTypeList(client: Requester = appRequester): Promise<void> {
       if (this.facilityTypeList.length) return
       const answer = await getFacilityTypes(client)
-      this.facilityTypeList = listOf(answer.data)
+      this.facilityTypeList = readList(answer.data)
     },
 
     async getSubwayList(): Promise<void> {
       if (this.subwayList.length) return
       const answer = await getSubwayTree()
-      this.subwayList = listOf(listOf(answer.data)[0]?.lines)
+      this.subwayList = readList(readList<SubwayCity>(answer.data)[0]?.lines)
     },
 
     async getAreaList(): Promise<void> {
       if (this.areaList.length) return
       const answer = await getAreasByCityCode({ cityCode: '0755' })
-      this.areaList = listOf(answer.data)
+      this.areaList = readList(answer.data)
     },
 
     async getAppConfig(): Promise<void> {
       const answer = await fetchAppConfig()
-      this.appConfig = answer.data && typeof answer.data === 'object' ? answer.data : {}
+      this.appConfig = readRecord<AppConfig>(answer.data)
     },
 
     setAppConfig(record: AppConfig): void {

@@ -83,6 +83,14 @@ describe('refreshUnread', () => {
     expect([store.notifyUnread, store.chatUnreadTotal]).toEqual([1, 6])
   })
 
+  it('asks for the chat count as whoever the store says is signed in', async () => {
+    useUserStore().setUserInfo({ userId: 43 })
+    answer(NOTIFY, ok(1))
+    answer(CHAT, ok(2))
+    await useMessageStore().refreshUnread()
+    expect(sent.sort()).toEqual([`${CHAT}?loginUserId=43`, NOTIFY])
+  })
+
   it('keeps a failed count, never rejects and still uses up the window', async () => {
     answer(NOTIFY, fail)
     answer(CHAT, () => HttpResponse.error())

@@ -1,12 +1,14 @@
 import { defineStore } from 'pinia'
 import { getChatUnreadTotal, getNotifyUnreadCount } from '@/api/message'
+import { readNumber } from '@/utils/read'
 import { useUserStore } from './user'
 
 export const UNREAD_THROTTLE_MS = 2000
 
-const count = (data: unknown) => {
-  const n = Number(data ?? 0)
-  return Number.isFinite(n) && n > 0 ? Math.floor(n) : 0
+/** An unread count as answered; anything but a positive number is 0. */
+export function unreadCountOf(data: unknown): number {
+  const n = readNumber(data, 0)
+  return n > 0 ? Math.floor(n) : 0
 }
 
 /** Unread notifications and chat messages, behind the tab bar's dot. */
@@ -25,17 +27,17 @@ export const useMessageStore = defineStore('message', {
       if (!force && now - this.lastRefreshAt < UNREAD_THROTTLE_MS) return
       // Taken before any answer: a failed refresh still uses up its window.
       this.lastRefreshAt = now
-      const userId = useUserStore().userInfo?.id
+      const loginUserId = useUserStore().loginUserId
       const jobs: Promise<unknown>[] = [
         getNotifyUnreadCount().then(
-          (r) => (this.notifyUnread = count(r.data)),
+          (r) => (this.notifyUnread = unreadCountOf(r.data)),
           () => undefined,
         ),
       ]
-      if (userId !== undefined && userId !== null && userId !== '') {
+      if (loginUserId) {
         jobs.push(
-          getChatUnreadTotal({ loginUserId: userId }).then(
-            (r) => (this.chatUnreadTotal = count(r.data)),
+          getChatUnreadTotal({ loginUserId }).then(
+            (r) => (this.chatUnreadTotal = unreadCountOf(r.data)),
             () => undefined,
           ),
         )

@@ -7,6 +7,7 @@ import type {} from 'pinia-plugin-persistedstate'
 import { settings } from '@/config/settings'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 import { ui } from '@/platform/ui'
+import { readNumber } from '@/utils/read'
 import { useUserStore } from './user'
 
 export interface SingleTokenInfo {
@@ -39,10 +40,6 @@ function emptyTokenInfo(): TokenInfo {
 function notExpired(key: string): boolean {
   const at = getStorageSync<number>(key)
   return typeof at === 'number' && Date.now() < at
-}
-
-function seconds(value: unknown): number {
-  return Number(value) || 0
 }
 
 /**
@@ -79,10 +76,10 @@ export const useTokenStore = defineStore(
       const now = Date.now()
       if (isDoubleTokenMode()) {
         const double = info as DoubleTokenInfo
-        setStorageSync(ACCESS_EXPIRE_KEY, now + seconds(double.accessExpiresIn) * 1000)
-        setStorageSync(REFRESH_EXPIRE_KEY, now + seconds(double.refreshExpiresIn) * 1000)
+        setStorageSync(ACCESS_EXPIRE_KEY, now + readNumber(double.accessExpiresIn, 0) * 1000)
+        setStorageSync(REFRESH_EXPIRE_KEY, now + readNumber(double.refreshExpiresIn, 0) * 1000)
       } else {
-        setStorageSync(ACCESS_EXPIRE_KEY, now + seconds((info as SingleTokenInfo).expiresIn) * 1000)
+        setStorageSync(ACCESS_EXPIRE_KEY, now + readNumber((info as SingleTokenInfo).expiresIn, 0) * 1000)
       }
     }
 

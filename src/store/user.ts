@@ -10,7 +10,7 @@ import { appRouter } from '@/router'
 import { isRefreshDue, refreshAccessToken } from '@/utils/ensureFreshToken'
 import { isSessionRefused } from '@/utils/failure'
 import { connectImSocket, disconnectImSocket } from '@/utils/imSocket'
-import { isRecord } from '@/utils/read'
+import { hasValue, isRecord, readList, readNumber, readText } from '@/utils/read'
 import { installSessionSource, loginUserIdOf, type SessionSource } from '@/utils/session'
 import type { LandlordInfo, UserProfile, UserState } from './user.types'
 
@@ -63,7 +63,7 @@ export const profileActions = {
 }
 
 function hasRecord(value: LandlordInfo | null | undefined): value is LandlordInfo {
-  return !!value && typeof value === 'object' && Object.keys(value).length > 0
+  return isRecord(value) && Object.keys(value).length > 0
 }
 
 export const useUserStore = defineStore('user', {
@@ -74,11 +74,11 @@ export const useUserStore = defineStore('user', {
     /** Who is signed in, as text; '' before a profile is loaded. */
     loginUserId: (state): string => loginUserIdOf(state.userInfo),
     /** The profile's role code in lower case, "" when none is chosen. */
-    role: (state): string => String(state.userInfo?.roleCode ?? '').toLowerCase(),
+    role: (state): string => readText(state.userInfo?.roleCode).toLowerCase(),
     /** A profile was loaded at some time (its id or role is known). */
     hasProfile: (state): boolean => {
       const p = state.userInfo
-      return !!p && (!!p.roleCode || (p.id !== undefined && p.id !== null && p.id !== ''))
+      return !!p && (!!p.roleCode || hasValue(p.id))
     },
   },
 
@@ -145,12 +145,12 @@ export const useUserStore = defineStore('user', {
 
     setButlerLandlord(landlord?: { id?: number | string | null; nickname?: string | null } | null): void {
       this.butlerLandlord = landlord
-        ? { id: landlord.id === undefined || landlord.id === null ? '' : String(landlord.id), nickname: landlord.nickname ?? '' }
+        ? { id: readText(landlord.id), nickname: landlord.nickname ?? '' }
         : null
     },
 
     setButlerScopes(scopes: unknown): void {
-      this.butlerScopes = Array.isArray(scopes) ? scopes.map(String) : []
+      this.butlerScopes = readList(scopes).map(String)
     },
 
     ...profileActions,
@@ -182,7 +182,7 @@ export const useUserStore = defineStore('user', {
       this.refreshToken = refreshToken ?? ''
     },
     setExpiresTime(expiresTime?: number | null): void {
-      this.expiresTime = Number(expiresTime) || 0
+      this.expiresTime = readNumber(expiresTime, 0)
     },
     clearToken(): void {
       this.token = ''
@@ -221,7 +221,7 @@ export function userSessionSource(store: () => UserStore): SessionSource {
       user.$patch({
         token: tokens.token,
         ...(tokens.refreshToken ? { refreshToken: tokens.refreshToken } : {}),
-        ...(tokens.expiresTime ? { expiresTime: Number(tokens.expiresTime) || 0 } : {}),
+        ...(tokens.expiresTime ? { expiresTime: readNumber(tokens.expiresTime, 0) } : {}),
       })
     },
   }

@@ -1,12 +1,11 @@
+import { readList, readRecord, readText } from '@/utils/read'
+
 /** The scope codes a landlord granted, each once, in the order the server listed them. */
 export function distinctScopeFunctions(list: unknown): string[] {
-  if (!Array.isArray(list)) return []
   const codes: string[] = []
-  for (const scope of list) {
-    const code = (scope as { function?: unknown } | null)?.function
-    if (code === undefined || code === null || code === '') continue
-    const text = String(code)
-    if (!codes.includes(text)) codes.push(text)
+  for (const scope of readList(list)) {
+    const code = readText(readRecord(scope).function)
+    if (code && !codes.includes(code)) codes.push(code)
   }
   return codes
 }

@@ -2,6 +2,7 @@
 // loader and shared by every caller while it loads; other types are asked for
 // one by one.
 import { request, type HttpClient, type ResponseEnvelope } from '@/utils/http'
+import { readList, readRecord } from '@/utils/read'
 
 export interface DictItem {
   label?: string
@@ -35,7 +36,7 @@ export function createDictLoader(client: Pick<HttpClient, 'request'>): DictLoade
     if (houseDict) return Promise.resolve(houseDict)
     loading ??= client.request<HouseDict | null>({ url: '/rent/app/house/dict', method: 'GET' }).then(
       (answer) => {
-        houseDict = answer.data && typeof answer.data === 'object' ? answer.data : {}
+        houseDict = readRecord<HouseDict>(answer.data)
         return houseDict
       },
       (failure: unknown) => {
@@ -51,7 +52,7 @@ export function createDictLoader(client: Pick<HttpClient, 'request'>): DictLoade
     const key = HOUSE_TABLES.get(type)
     if (!key) return client.request<DictItem[]>({ url: '/system/dict-data/type', method: 'GET', query: { type } })
     const list = (await loadHouseDict())[key]
-    return { code: 0, data: Array.isArray(list) ? list : [], msg: '' }
+    return { code: 0, data: readList<DictItem>(list), msg: '' }
   }
 }
 

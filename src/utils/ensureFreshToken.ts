@@ -2,7 +2,7 @@
 // refresh token for a new access token (single flight per refresher).
 import { settings } from '@/config/settings'
 import { request as platformRequest } from '@/platform/http'
-import { isRecord } from '@/utils/read'
+import { isRecord, readNumber, readText } from '@/utils/read'
 import { errorName, session, storeNewSession, type NewTokens, type SessionRecord } from '@/utils/session'
 
 export { readStoredSession, SESSION_KEY, type SessionRecord } from '@/utils/session'
@@ -13,8 +13,8 @@ export type RefreshResult = ({ ok: true } & NewTokens) | { ok: false }
 
 /** Refresh lead time in ms: the build setting in minutes, 5 when unusable. */
 export function refreshLeadMs(): number {
-  const minutes = Number(settings.tokenRefreshLeadMinutes)
-  return 60 * (Number.isFinite(minutes) && minutes > 0 ? minutes : 5) * 1000
+  const minutes = readNumber(settings.tokenRefreshLeadMinutes, 0)
+  return 60 * (minutes > 0 ? minutes : 5) * 1000
 }
 
 /** True when token, refresh token and expiry are all held and the expiry is within the lead time. */
@@ -24,15 +24,6 @@ export function isRefreshDue(record: Pick<SessionRecord, 'token' | 'refreshToken
   return expiresTime - now <= refreshLeadMs()
 }
 
-function nonEmptyText(value: unknown): string | undefined {
-  return typeof value === 'string' && value ? value : undefined
-}
-
-function nonZeroNumber(value: unknown): number | undefined {
-  const n = typeof value === 'string' && value.trim() ? Number(value) : value
-  return typeof n === 'number' && Number.isFinite(n) && n !== 0 ? n : undefined
-}
-
 async function exchange(refreshToken: string): Promise<RefreshResult> {
   try {
     // Straight to the platform: the interceptor completes it, but no toast, replay or redirect.
@@ -40,12 +31,12 @@ async function exchange(refreshToken: string): Promise<RefreshResult> {
     if (answer.statusCode < 200 || answer.statusCode > 299) return { ok: false }
     const body = answer.data
     if (!isRecord(body) || body.code !== 0 || !isRecord(body.data)) return { ok: false }
-    const token = nonEmptyText(body.data.accessToken)
+    const token = readText(body.data.accessToken)
     if (!token) return { ok: false }
     const values: NewTokens = { token }
-    const nextRefresh = nonEmptyText(body.data.refreshToken)
+    const nextRefresh = readText(body.data.refreshToken)
     if (nextRefresh) values.refreshToken = nextRefresh
-    const expiresTime = nonZeroNumber(body.data.expiresTime)
+    const expiresTime = readNumber(body.data.expiresTime)
     if (expiresTime) values.expiresTime = expiresTime
     storeNewSession(values)
     return { ok: true, ...values }
@@ -67,7 +58,7 @@ export function createTokenRefresher(): { refreshAccessToken: () => Promise<Refr
   function refreshAccessToken(): Promise<RefreshResult> {
     const replaces = session.token()
     if (last && last.replaces === replaces) return last.result
-    const refreshToken = nonEmptyText(session.refreshToken())
+    const refreshToken = session.refreshToken()
     if (!refreshToken) return Promise.resolve({ ok: false })
     const result = exchange(refreshToken)
     last = { replaces, result }

@@ -3,11 +3,11 @@ import { getOnlineStatus } from '@/api/im'
 import { getChatUnreadTotal, getConversationPage, type ConversationPageQuery } from '@/api/message'
 import { usePagedList } from '@/composables/usePagedList'
 import { chatParams, toConversationRow, type ConversationRow } from '@/models/conversation'
-import { badgeText, countOf, isTrueLike, MESSAGE_PAGE_SIZE } from '@/models/message'
+import { badgeText, isTrueLike, MESSAGE_PAGE_SIZE } from '@/models/message'
 import { off, on } from '@/platform/events'
 import { onLoad, onShow, onUnload } from '@/platform/lifecycle'
 import { appRouter } from '@/router'
-import { useMessageStore } from '@/store/message'
+import { unreadCountOf, useMessageStore } from '@/store/message'
 import { useUserStore } from '@/store/user'
 import { readRecord } from '@/utils/read'
 import { MESSAGE_TABS, onlineIds } from './messageModel'
@@ -60,7 +60,7 @@ export function useMessage() {
     if (!userId) return
     for (const type of BIZ_TYPES) {
       getChatUnreadTotal({ loginUserId: userId, bizType: type }).then(
-        (answer) => (typeUnread[type] = countOf(answer.data)),
+        (answer) => (typeUnread[type] = unreadCountOf(answer.data)),
         () => undefined,
       )
     }
