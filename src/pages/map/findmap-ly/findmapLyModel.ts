@@ -3,6 +3,7 @@
 import type { NearbyCommunity } from '@/api/community'
 import type { Id } from '@/api/house'
 import { coordinatesOf, priceTextOf, roomCountOf } from '@/models/nearbyCommunity'
+import { hasValue, readRows } from '@/utils/read'
 
 export const DEFAULT_CENTER = { longitude: 114.0579, latitude: 22.5405 } as const
 export const START_ZOOM = 15
@@ -83,9 +84,8 @@ export function markerTextOf(c: NearbyCommunity): string {
 
 /** The records that can be placed, their coordinates as numbers. */
 export function placedCommunities(data: unknown): PlacedCommunity[] {
-  if (!Array.isArray(data)) return []
-  return data.flatMap((c: NearbyCommunity) => {
-    const at = c && typeof c === 'object' ? coordinatesOf(c) : undefined
+  return readRows<NearbyCommunity>(data).flatMap((c) => {
+    const at = coordinatesOf(c)
     return at ? [{ ...c, ...at }] : []
   })
 }
@@ -99,8 +99,8 @@ export function lyMarkerOf(c: PlacedCommunity): LyMarker {
 export function findCommunity(communities: PlacedCommunity[], report: MarkerTapReport): PlacedCommunity | undefined {
   if (report?.type !== 'click' || !report.target) return undefined
   const { communityId, lon, lat } = report.target
-  if (communityId !== undefined && communityId !== null && communityId !== '') {
-    const byId = communities.find((c) => c.id !== undefined && c.id !== null && String(c.id) === String(communityId))
+  if (hasValue(communityId)) {
+    const byId = communities.find((c) => hasValue(c.id) && String(c.id) === String(communityId))
     if (byId) return byId
   }
   if (typeof lon !== 'number' || typeof lat !== 'number') return undefined

@@ -7,6 +7,7 @@ import { settings } from '@/config/settings'
 import { device } from '@/platform/device'
 import { onLoad, onUnload } from '@/platform/lifecycle'
 import { appRouter } from '@/router'
+import { readText } from '@/utils/read'
 import {
   DEFAULT_CENTER,
   findCommunity,
@@ -64,6 +65,7 @@ export function useFindmapLy(mapView: Ref<MapViewHandle | null | undefined>) {
     } catch {
       return // the pins stay; the client has said what went wrong
     }
+    // Only a bare list: a page record holding one is no answer of this request.
     renderPoints(Array.isArray(data) ? data : [])
   }
 
@@ -130,7 +132,7 @@ export function useFindmapLy(mapView: Ref<MapViewHandle | null | undefined>) {
 
   function goDetail(): void {
     const id = selected.value?.id
-    void appRouter.push({ name: 'houses-community', params: { communityId: id === undefined || id === null ? '' : String(id) } })
+    void appRouter.push({ name: 'houses-community', params: { communityId: readText(id) } })
   }
 
   function stopTimer(): void {

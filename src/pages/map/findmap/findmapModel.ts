@@ -4,6 +4,7 @@ import type { NearbyCommunity } from '@/api/community'
 import type { Id } from '@/api/house'
 import type { MapMarker } from '@/platform/map/types'
 import { coordinatesOf, roomCountOf } from '@/models/nearbyCommunity'
+import { hasValue, isRecord } from '@/utils/read'
 
 export const DEFAULT_CENTER = { longitude: 114.0579, latitude: 22.5405 } as const
 export const MAP_SCALE = 15
@@ -29,7 +30,7 @@ export interface FindmapMarker {
 
 /** The map's id of a community: the digits of its id (of its position without one), else its position from 1. */
 export function markerIdOf(c: NearbyCommunity, index: number): number {
-  const source = c.id === undefined || c.id === null ? String(index) : String(c.id)
+  const source = String(c.id ?? index)
   const digits = source.replace(/\D/g, '')
   const n = digits ? Number(digits) : 0
   return n > 0 && Number.isSafeInteger(n) ? n : index + 1
@@ -37,7 +38,7 @@ export function markerIdOf(c: NearbyCommunity, index: number): number {
 
 export function buildMarkersFromList(list: NearbyCommunity[]): FindmapMarker[] {
   return list.flatMap((c, index) => {
-    const at = c && typeof c === 'object' ? coordinatesOf(c) : undefined
+    const at = isRecord(c) ? coordinatesOf(c) : undefined
     if (!at) return []
     const houseTitle = c.name || c.title || '小区'
     const roomCount = roomCountOf(c)
@@ -80,6 +81,6 @@ export interface SheetRows {
 
 export function sheetRowsOf(m: FindmapMarker): SheetRows {
   const price = m.avgRentPrice
-  const hasPrice = price !== undefined && price !== null && price !== '' && Number(price) !== 0
+  const hasPrice = hasValue(price) && Number(price) !== 0
   return { name: m.houseTitle || '—', rooms: `${m.roomCount ?? 0} 间 `, price: `${hasPrice ? price : '-'}元 ` }
 }

@@ -11,6 +11,7 @@ import { ui } from '@/platform/ui'
 import { appRouter } from '@/router'
 import { createTokenRefresher } from '@/utils/ensureFreshToken'
 import { createHttpClient } from '@/utils/http'
+import { readText } from '@/utils/read'
 import { buildMarkersFromList, DEFAULT_CENTER, mapMarkerOf, MARKER_REFRESH_MS, NEARBY_RADIUS, sheetRowsOf, type FindmapMarker } from './findmapModel'
 
 function screenInfo() {
@@ -50,6 +51,7 @@ export function useFindmap(mapView: Ref<MapViewHandle | null | undefined>) {
     } catch {
       return // the markers stay; the client has said what went wrong
     }
+    // Only a bare list: a page record holding one is no answer of this request.
     if (Array.isArray(list) && list.length) applyMarkers(buildMarkersFromList(list))
     else covers.value = []
   }
@@ -133,7 +135,7 @@ export function useFindmap(mapView: Ref<MapViewHandle | null | undefined>) {
 
   function goDetail(): void {
     const houseId = currentMarker.value?.houseId
-    void appRouter.push({ name: 'houses-community', params: { communityId: houseId === undefined || houseId === null ? '' : String(houseId) } })
+    void appRouter.push({ name: 'houses-community', params: { communityId: readText(houseId) } })
     handleClose()
   }
 

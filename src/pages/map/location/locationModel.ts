@@ -1,6 +1,7 @@
 // The location page's point from its query.
 import type { MapMarker } from '@/platform/map/types'
 import type { PageQuery } from '@/platform/pages'
+import { readNumber, readText } from '@/utils/read'
 
 export const LOCATION_SCALE = 16
 const FALLBACK_NAME = '位置'
@@ -11,17 +12,9 @@ export interface NamedPoint {
   name: string
 }
 
-function coordinate(value: unknown): number {
-  if (typeof value !== 'string' || !value.trim()) return 0
-  const n = Number(value)
-  // A coordinate that is no number would leave the map nowhere.
-  return Number.isFinite(n) ? n : 0
-}
-
-const nameOf = (value: unknown): string => (typeof value === 'string' && value) || FALLBACK_NAME
-
 export function pointFromQuery(query: PageQuery): NamedPoint {
-  return { latitude: coordinate(query.latitude), longitude: coordinate(query.longitude), name: nameOf(query.name) }
+  // A coordinate that is no number would leave the map nowhere.
+  return { latitude: readNumber(query.latitude, 0), longitude: readNumber(query.longitude, 0), name: readText(query.name) || FALLBACK_NAME }
 }
 
 /** The one marker, with a callout of the name in dark text on a white label. */
