@@ -62,7 +62,8 @@ export const profileActions = {
   },
 }
 
-function hasRecord(value: LandlordInfo | null | undefined): value is LandlordInfo {
+/** A landlord record that holds something: the landlord has settled in. */
+export function isLandlordRecord(value: unknown): value is LandlordInfo {
   return isRecord(value) && Object.keys(value).length > 0
 }
 
@@ -137,9 +138,9 @@ export const useUserStore = defineStore('user', {
     },
 
     async getLandlordInfo(): Promise<LandlordInfo | null> {
-      if (hasRecord(this.landlordInfo)) return this.landlordInfo
+      if (isLandlordRecord(this.landlordInfo)) return this.landlordInfo
       const answer = await fetchLandlordInfo()
-      if (answer.code === 0) this.landlordInfo = hasRecord(answer.data) ? answer.data : null
+      if (answer.code === 0) this.landlordInfo = isLandlordRecord(answer.data) ? answer.data : null
       return this.landlordInfo
     },
 

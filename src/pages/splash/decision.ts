@@ -1,11 +1,12 @@
 import { ref } from 'vue'
-import { getMyLandlords, fetchLandlordInfo } from '@/api/landlord'
+import { getMyLandlords, fetchLandlordInfo, type ServedLandlord } from '@/api/landlord'
 import { takeLaunchAddress } from '@/platform/pages'
 import { homeFormOf, homeRouteFor, Role, type HomeFacts } from '@/models/role'
 import { useSampleSession } from '@/models/sampleUser'
 import { preloadUi } from '@/platform/ui'
 import { appRouter, type RouteName } from '@/router'
 import { useUserStore } from '@/store/user'
+import { readList } from '@/utils/read'
 import { launchTarget } from './launchAddress'
 
 export const SPLASH_MIN_MS = 2000
@@ -123,11 +124,11 @@ export async function decide(): Promise<RouteName | undefined> {
   if (user.role === Role.Butler) {
     let landlords
     try {
-      landlords = (await getMyLandlords()).data ?? []
+      landlords = readList<ServedLandlord>((await getMyLandlords()).data)
     } catch {
       return go('replace', 'choose')
     }
-    const chosen = String(user.butlerLandlord?.id ?? '')
+    const chosen = user.butlerLandlord?.id ?? ''
     const match = chosen ? landlords.find((l) => String(l.landlordId) === chosen) : undefined
     facts.servedLandlords = landlords.length
     facts.chosenLandlordServed = !!match

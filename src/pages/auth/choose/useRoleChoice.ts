@@ -9,8 +9,9 @@ import { getMyEnterprise } from '@/api/recruit-enterprise'
 import { ui } from '@/platform/ui'
 import { appRouter } from '@/router'
 import { useRentInfoStore } from '@/store/rentInfo'
-import { useUserStore } from '@/store/user'
+import { isLandlordRecord, useUserStore } from '@/store/user'
 import { failureMessage } from '@/utils/failure'
+import { readList, readText } from '@/utils/read'
 
 export type { RoleKey }
 
@@ -30,12 +31,8 @@ export const ROLE_CARDS: readonly RoleCard[] = [
 
 const toast = (title: string) => ui.showToast({ title, icon: 'none' })
 
-function hasRecord(value: unknown): value is Record<string, unknown> {
-  return !!value && typeof value === 'object' && Object.keys(value).length > 0
-}
-
 function asKey(roleCode: unknown): RoleKey | '' {
-  const lower = String(roleCode ?? '').toLowerCase()
+  const lower = readText(roleCode).toLowerCase()
   return ROLE_CARDS.find((c) => c.key === lower)?.key ?? ''
 }
 
@@ -67,7 +64,7 @@ export function useRoleChoice() {
   }
 
   async function changeRole(key: Exclude<RoleKey, 'recruiter'>): Promise<void> {
-    const previous = String(user.userInfo?.roleCode ?? '')
+    const previous = readText(user.userInfo?.roleCode)
     try {
       await setRole({ roleCode: key.toUpperCase() })
     } catch (failure) {
@@ -93,14 +90,14 @@ export function useRoleChoice() {
     } catch {
       return // the client has said why
     }
-    if (hasRecord(record)) useRentInfoStore().setRentInfo(record)
-    void appRouter.replaceAll({ name: homeRouteFor(Role.Landlord, { landlordSettled: hasRecord(record) }) })
+    if (isLandlordRecord(record)) useRentInfoStore().setRentInfo(record)
+    void appRouter.replaceAll({ name: homeRouteFor(Role.Landlord, { landlordSettled: isLandlordRecord(record) }) })
   }
 
   async function openButlerSide(previous: string): Promise<void> {
     let landlords: ServedLandlord[]
     try {
-      landlords = (await getMyLandlords()).data
+      landlords = readList((await getMyLandlords()).data)
     } catch {
       toast('房东列表加载失败，请稍后重试')
       return

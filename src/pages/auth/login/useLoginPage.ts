@@ -11,11 +11,12 @@ import { onLoad, onUnload } from '@/platform/lifecycle'
 import { ui } from '@/platform/ui'
 import { homeRouteFor, Role } from '@/models/role'
 import { appRouter } from '@/router'
-import { useUserStore } from '@/store/user'
+import { isLandlordRecord, useUserStore } from '@/store/user'
 import { oneClickLogin } from '@/services/oneclicklogin'
 import { failureMessage, refusalMessage } from '@/utils/failure'
 import { withMinDuration } from '@/utils/withMinDuration'
 import type { ResponseEnvelope } from '@/utils/http'
+import { hasValue, isRecord } from '@/utils/read'
 
 export type LoginMode = 'phone' | 'password'
 export type AgreementCode = 'USER_SERVICE' | 'USER_PRIVACY'
@@ -35,10 +36,7 @@ function toastFailure(error: unknown): void {
   if (msg) toast(msg)
 }
 
-const hasSession = (data: SignInAnswer | null | undefined): data is SignInAnswer =>
-  !!data && typeof data === 'object' && !!data.accessToken
-
-const hasRecord = (data: unknown) => !!data && typeof data === 'object' && Object.keys(data).length > 0
+const hasSession = (data: SignInAnswer | null | undefined): data is SignInAnswer => isRecord(data) && !!data.accessToken
 
 export function useLoginPage() {
   const user = useUserStore()
@@ -168,7 +166,7 @@ export function useLoginPage() {
     } catch (error) {
       return toast(failureMessage(error, 'Apple 登录失败'))
     }
-    const bound = hasSession(answer) && answer.userId !== undefined && answer.userId !== null && answer.userId !== ''
+    const bound = hasSession(answer) && hasValue(answer.userId)
     if (bound) return finishSignIn(answer)
     user.setIdentityToken(identityToken)
     void appRouter.push({ name: 'bindphone', params: { type: 'apple' } })
@@ -195,7 +193,7 @@ export function useLoginPage() {
     if (user.role !== Role.Landlord) return void appRouter.replace({ name: homeRouteFor(user.role) })
     let landlordSettled: boolean
     try {
-      landlordSettled = hasRecord((await fetchLandlordInfo()).data)
+      landlordSettled = isLandlordRecord((await fetchLandlordInfo()).data)
     } catch {
       return // the client has announced the failure; the user can sign in again here
     }
