@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { ok, refuse, useRecordingServer, usePageTest } from '@/test/api'
 import { loginUserIdOf } from '@/utils/session'
-import { auditMarkOf, badgeText, bizCardOf, countOf, isOwn, isUnread, notificationActionText, toggleLike, visibleRangeOf, type Likeable } from './communityPost'
+import { auditMarkOf, bizCardOf, isOwn, isUnread, notificationActionText, toggleLike, visibleRangeOf, type Likeable } from './communityPost'
 
 describe('community rules', () => {
   it.each([
@@ -48,9 +48,7 @@ describe('community rules', () => {
     expect(notificationActionText(n)).toBe(text)
   })
 
-  it('reads counts, badges, read flags and the visibility code', () => {
-    expect([countOf('7'), countOf(3), countOf('x'), countOf(null), countOf({})]).toEqual([7, 3, 0, 0, 0])
-    expect([badgeText(0), badgeText(99), badgeText(100)]).toEqual(['', '99', '99+'])
+  it('reads read flags and the visibility code', () => {
     expect([false, 0, '', undefined, null, true, 1].map((readStatus) => isUnread({ readStatus }))).toEqual([true, true, true, true, true, false, false])
     expect([visibleRangeOf(''), visibleRangeOf(null), visibleRangeOf('MONTH'), visibleRangeOf('YEAR')]).toEqual(['ALL', 'ALL', 'MONTH', 'ALL'])
   })

@@ -83,15 +83,6 @@ export const operatorNameOf = (n: Pick<CommunityNotification, 'operatorNickname'
 /** false, 0, empty and absent are unread. */
 export const isUnread = (n: Pick<CommunityNotification, 'readStatus'>) => !n.readStatus || n.readStatus === '0'
 
-/** A count answered as a number or numeric text; anything else is 0. */
-export function countOf(value: unknown): number {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
-  return Number.isFinite(n) ? n : 0
-}
-
-/** "99+" above 99, the number above 0, nothing at 0. */
-export const badgeText = (count: number) => (count > 99 ? '99+' : count > 0 ? String(count) : '')
-
 /** The visibility code of the answer; empty or unknown is "ALL". */
 export function visibleRangeOf(value: unknown): PostVisibleRange {
   return POST_VISIBLE_RANGES.find((r) => r.code === value)?.code ?? 'ALL'

@@ -23,7 +23,7 @@ describe('message times', () => {
 
 describe('badgeText', () => {
   it.each([
-    [0, ''], [-3, ''], [undefined, ''], ['x', ''], [1, '1'], [99, '99'], [100, '99+'], [120, '99+'],
+    [0, ''], [-3, ''], [undefined, ''], ['x', ''], [Number.NaN, ''], [1, '1'], [99, '99'], [100, '99+'], [120, '99+'],
   ])('%j reads "%s"', (count, text) => {
     expect(badgeText(count)).toBe(text)
   })

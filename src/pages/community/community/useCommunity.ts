@@ -1,11 +1,13 @@
 import { computed, onMounted, onUnmounted, ref } from 'vue'
 import { getCommunityFeedPage, getCommunityUnreadCount, type FeedTab, type Post } from '@/api/community-feed'
 import { useWaterfallFeed, postsOf } from '@/composables/useWaterfallFeed'
-import { badgeText, countOf, FEED_TABS } from '@/models/communityPost'
+import { FEED_TABS } from '@/models/communityPost'
+import { badgeText } from '@/models/message'
 import { off, on } from '@/platform/events'
 import { onShow } from '@/platform/lifecycle'
 import { getSystemInfoSync } from '@/platform/system'
 import { appRouter } from '@/router'
+import { unreadCountOf } from '@/store/message'
 import { useUserStore } from '@/store/user'
 import { authorTarget, FEED_PAGE_SIZE, postTarget } from '@/models/communityFeed'
 
@@ -32,7 +34,7 @@ export function useCommunity() {
 
   function refreshUnread(): void {
     getCommunityUnreadCount().then(
-      (answer) => (unread.value = countOf(answer.data)),
+      (answer) => (unread.value = unreadCountOf(answer.data)),
       () => undefined,
     )
   }

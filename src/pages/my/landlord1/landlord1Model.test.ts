@@ -1,17 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { badgeText, realnameText, rowsFor, statValue } from './landlord1Model'
+import { realnameText, rowsFor, statValue } from './landlord1Model'
 
 describe('second landlord centre rules', () => {
-  it.each([
-    [0, ''],
-    [1, '1'],
-    [99, '99'],
-    [100, '99+'],
-    [Number.NaN, ''],
-  ])('an unread count of %d shows %j', (count, text) => {
-    expect(badgeText(count)).toBe(text)
-  })
-
   it('keeps only the shared rows for a butler', () => {
     expect(rowsFor(true).map((r) => r.label)).toEqual(['消息通知', '预约看房', '维修', '帮助与客服', '系统设置'])
     expect(rowsFor(false)).toHaveLength(11)

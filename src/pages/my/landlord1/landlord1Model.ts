@@ -52,11 +52,5 @@ export const MENU_ROWS: readonly MenuRow[] = [
 
 export const rowsFor = (butler: boolean) => MENU_ROWS.filter((row) => !butler || !row.landlordOnly)
 
-/** The badge text: none at 0, "99+" past 99. */
-export function badgeText(count: number): string {
-  if (!(count > 0)) return ''
-  return count > 99 ? '99+' : String(count)
-}
-
 /** Here any value that counts as true is verified. */
 export const realnameText = (isRealname: unknown) => (isRealname ? '已实名认证' : '未实名认证')

@@ -2,13 +2,14 @@ import { computed, onMounted, ref } from 'vue'
 import { getNotifyUnreadCount } from '@/api/message'
 import { getBillCount, getContractStatistics, getHouseStatistics } from '@/api/stats'
 import { avatarOf } from '@/components/my/myModel'
+import { badgeText } from '@/models/message'
 import { Role } from '@/models/role'
 import { onShow } from '@/platform/lifecycle'
 import { getSystemInfoSync } from '@/platform/system'
 import { appRouter, type RouteTarget } from '@/router'
+import { unreadCountOf } from '@/store/message'
 import { useUserStore } from '@/store/user'
-import { readNumber } from '@/utils/read'
-import { badgeText, initialStats, realnameText, rowsFor, statValue, type StatKey } from './landlord1Model'
+import { initialStats, realnameText, rowsFor, statValue, type StatKey } from './landlord1Model'
 
 const DEFAULT_STATUS_BAR = 20
 
@@ -41,7 +42,7 @@ export function useLandlord1() {
   onShow(() => {
     if (!butler.value) loadStats()
     void getNotifyUnreadCount().then(
-      (a) => (unread.value = readNumber(a.data, 0)),
+      (a) => (unread.value = unreadCountOf(a.data)),
       () => {},
     )
   })
