@@ -3,6 +3,7 @@
 import { device } from '@/platform/device'
 import { ui } from '@/platform/ui'
 import { failureMessage } from '@/utils/failure'
+import { readText } from '@/utils/read'
 
 export async function callFetchedPhone(fetchNumber: () => Promise<{ data?: unknown }>): Promise<void> {
   let phone: unknown
@@ -12,7 +13,7 @@ export async function callFetchedPhone(fetchNumber: () => Promise<{ data?: unkno
     ui.showToast({ title: failureMessage(error, '获取手机号失败'), icon: 'none' })
     return
   }
-  const number = phone === undefined || phone === null ? '' : String(phone)
+  const number = readText(phone)
   if (!number) {
     ui.showToast({ title: '暂无手机号', icon: 'none' })
     return

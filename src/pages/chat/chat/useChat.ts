@@ -11,6 +11,7 @@ import { appRouter } from '@/router'
 import { useUserStore } from '@/store/user'
 import { openHouseDetail } from '@/utils/houseDetail'
 import { connectImSocket, isImSocketConnected, subscribeImSocket } from '@/utils/imSocket'
+import { readNumber } from '@/utils/read'
 import { useChatMessageList, type SelfIdentity } from '../composables/useChatMessageList'
 import { useChatPaging } from '../composables/useChatPaging'
 import { CHAT_RECRUIT_KEY, useChatRecruit } from '../composables/useChatRecruit'
@@ -23,8 +24,7 @@ const toast = (title: string) => ui.showToast({ title, icon: 'none' })
 
 function readStatusBarHeight(): number {
   try {
-    const h = getSystemInfoSync().statusBarHeight
-    return typeof h === 'number' && Number.isFinite(h) ? h : 20
+    return readNumber(getSystemInfoSync().statusBarHeight, 20)
   } catch {
     return 20
   }

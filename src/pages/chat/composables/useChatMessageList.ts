@@ -33,8 +33,6 @@ export interface ChatMessageListOptions {
 export const ACK_RETRY_MS = 80
 export const ACK_RETRY_TRIES = 12
 
-const idNumber = (v: unknown) => readNumber(v, 0)
-
 export function useChatMessageList(options: ChatMessageListOptions) {
   const { dataList, conversationId, paging } = options
   const user = useUserStore()
@@ -110,7 +108,7 @@ export function useChatMessageList(options: ChatMessageListOptions) {
     if (!loginUserId || !conversation || !lastMessageId) return
     if (readInFlight) {
       // Not dropped: the highest id waiting goes out once the running one ends.
-      pendingRead = Math.max(pendingRead, idNumber(lastMessageId))
+      pendingRead = Math.max(pendingRead, readNumber(lastMessageId, 0))
       return
     }
     readInFlight = true
@@ -123,12 +121,12 @@ export function useChatMessageList(options: ChatMessageListOptions) {
     }
     const next = pendingRead
     pendingRead = 0
-    if (next > idNumber(lastMessageId)) await syncReadUpTo(user.loginUserId, next)
+    if (next > readNumber(lastMessageId, 0)) await syncReadUpTo(user.loginUserId, next)
   }
 
   function isAddressedToMe(record: ChatMessage, loginUserId: string): boolean {
-    const receiver = idNumber(record.receiverUserId)
-    if (receiver > 0) return receiver === idNumber(loginUserId)
+    const receiver = readNumber(record.receiverUserId, 0)
+    if (receiver > 0) return receiver === readNumber(loginUserId, 0)
     return record.self !== true
   }
 
@@ -155,7 +153,7 @@ export function useChatMessageList(options: ChatMessageListOptions) {
     let highest = 0
     for (const r of records) {
       if (r.readStatus || !isAddressedToMe(r, loginUserId)) continue
-      highest = Math.max(highest, idNumber(r.id ?? r.messageId))
+      highest = Math.max(highest, readNumber(r.id ?? r.messageId, 0))
     }
     if (highest > 0) void syncReadUpTo(loginUserId, highest)
   }

@@ -5,6 +5,7 @@ import { device, type PickedFile } from '@/platform/device'
 import { ui } from '@/platform/ui'
 import { useUserStore } from '@/store/user'
 import { refusalOrErrorMessage } from '@/utils/failure'
+import { readText } from '@/utils/read'
 import { uploadedFileUrl, uploadFileViaToken } from '@/services/upload'
 
 export const LOGO = '/static/logo.png'
@@ -23,7 +24,7 @@ export function useProfileEdit() {
   const user = useUserStore()
   // Taken once: a profile reload while the page is open does not touch the form.
   const profile = user.userInfo
-  const nickname = ref(String(profile.nickname ?? '').trim())
+  const nickname = ref(readText(profile.nickname).trim())
   const avatar = ref(String(profile.avatar || profile.avatarUrl || LOGO))
   const canSave = computed(() => nicknamePasses(nickname.value))
 
