@@ -1,5 +1,6 @@
 import type { Id } from '@/api/house'
 import { request } from '@/utils/http'
+import { hasValue } from '@/utils/read'
 
 // The social side of the community: posts, comments, likes, follows and interaction notifications.
 
@@ -154,7 +155,7 @@ export interface CreateCommentBody {
 
 export function createComment(data: CreateCommentBody) {
   const body: CreateCommentBody = { postId: Number(data.postId), content: data.content }
-  if (data.parentId !== undefined && data.parentId !== null && data.parentId !== '') body.parentId = data.parentId
+  if (hasValue(data.parentId)) body.parentId = data.parentId
   return request<Id | null>({ url: '/community/comment/create', method: 'POST', data: body })
 }
 

@@ -7,6 +7,7 @@ import { ui } from '@/platform/ui'
 import { appRouter } from '@/router'
 import { useUserStore } from '@/store/user'
 import type { ResponseEnvelope } from '@/utils/http'
+import { readRecord, readText } from '@/utils/read'
 
 export const PREPARE_MS = 1500
 const CLOSE_DELAY_MS = 500
@@ -37,7 +38,7 @@ async function run(): Promise<void> {
     await device.startFaceVerify({ certifyId })
   } catch (failure) {
     ui.hideLoading()
-    ui.showToast({ title: `${String((failure as { errMsg?: unknown } | null)?.errMsg ?? '')}请重试`, icon: 'none' })
+    ui.showToast({ title: `${readText(readRecord(failure).errMsg)}请重试`, icon: 'none' })
     return
   }
   let verdict: number | undefined

@@ -4,6 +4,7 @@
 import { getUploadToken, type UploadToken } from '@/api/account'
 import { device, type ChooseImageOptions, type CropOptions, type PickedFile } from '@/platform/device'
 import { request as platformRequest } from '@/platform/http'
+import { readText } from '@/utils/read'
 
 /** What a picker hands over per image; the platform's picked file fits it. */
 export interface LocalFile {
@@ -115,11 +116,7 @@ export async function putFileBytes(uploadUrl: string, file: LocalFile): Promise<
 
 /** Where the uploaded file is read: the first non-empty address of the ticket. */
 export function uploadedFileUrl(token: Partial<UploadToken> | null | undefined): string {
-  if (!token) return ''
-  for (const value of [token.url, token.fileUrl, token.accessUrl]) {
-    if (typeof value === 'string' && value) return value
-  }
-  return ''
+  return [token?.url, token?.fileUrl, token?.accessUrl].map(readText).find(Boolean) ?? ''
 }
 
 function pathOf(file: PickedFile | LocalFile): string {

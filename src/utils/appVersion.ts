@@ -1,5 +1,6 @@
 import { settings } from '@/config/settings'
 import { ui } from '@/platform/ui'
+import { readText } from '@/utils/read'
 
 // The version name of this build of the app, as its manifest states it.
 const MANIFEST_VERSION = '1.00.22'
@@ -17,7 +18,7 @@ const browserSources: VersionSource = {
 
 function read(source: () => { appVersion?: string } | null): string {
   try {
-    return String(source()?.appVersion ?? '')
+    return readText(source()?.appVersion)
   } catch {
     return ''
   }

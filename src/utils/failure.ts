@@ -1,9 +1,9 @@
 // What to tell the user about a rejected request or platform call.
+import { readRecord, readText } from '@/utils/read'
 
 /** The server's own text of a refusal (an envelope with a code other than 0); '' for anything else. */
 export function refusalMessage(error: unknown): string {
-  const msg = (error as { msg?: unknown } | null | undefined)?.msg
-  return typeof msg === 'string' ? msg : ''
+  return readText(readRecord(error).msg)
 }
 
 /**
@@ -12,7 +12,7 @@ export function refusalMessage(error: unknown): string {
  * failure's own text is not shown.
  */
 export function envelopeMessage(error: unknown, fallback: string): string {
-  return refusalMessage(error) || refusalMessage((error as { data?: unknown } | null | undefined)?.data) || fallback
+  return refusalMessage(error) || refusalMessage(readRecord(error).data) || fallback
 }
 
 /**
@@ -24,8 +24,8 @@ export function envelopeMessage(error: unknown, fallback: string): string {
 export function failureMessage(error: unknown, fallback: string): string {
   const msg = refusalMessage(error)
   if (msg) return msg
-  const errMsg = (error as { errMsg?: unknown } | null | undefined)?.errMsg
-  if (typeof errMsg === 'string' && errMsg && !errMsg.startsWith('request:fail')) return errMsg
+  const errMsg = readText(readRecord(error).errMsg)
+  if (errMsg && !errMsg.startsWith('request:fail')) return errMsg
   return fallback
 }
 
@@ -59,14 +59,13 @@ export function unannouncedFailure(error: unknown, fallback: string): string {
 
 /** A picker or other platform call the user cancelled ("chooseImage:fail cancel"): nothing to tell. */
 export function isCancelled(error: unknown): boolean {
-  const e = error as { errMsg?: unknown; message?: unknown } | null | undefined
-  return [e?.errMsg, e?.message].some((t) => typeof t === 'string' && t.includes('cancel'))
+  const e = readRecord(error)
+  return [e.errMsg, e.message].some((t) => readText(t).includes('cancel'))
 }
 
 /** An error's own message (the upload's "无本地路径", "上传失败: 500"); '' for anything else. */
 function errorMessage(error: unknown): string {
-  const message = (error as { message?: unknown } | null | undefined)?.message
-  return typeof message === 'string' ? message : ''
+  return readText(readRecord(error).message)
 }
 
 /** `failureMessage`, where an error's own message stands before the fixed text. */
@@ -81,8 +80,7 @@ export function refusalOrErrorMessage(error: unknown, fallback: string): string 
 
 /** A failure's own text: the platform's errMsg, else an error's message; '' when it carries neither. */
 export function platformFailureText(error: unknown): string {
-  const e = error as { errMsg?: unknown; message?: unknown } | null | undefined
-  return typeof e?.errMsg === 'string' && e.errMsg ? e.errMsg : errorMessage(error)
+  return readText(readRecord(error).errMsg) || errorMessage(error)
 }
 
 /**

@@ -7,6 +7,7 @@ import { appRouter } from '@/router'
 import { session } from '@/utils/session'
 import { refreshAccessToken, type RefreshResult } from '@/utils/ensureFreshToken'
 import type { QueryValue } from '@/platform/query'
+import { isRecord } from '@/utils/read'
 
 export const ResultCode = {
   Success0: 0,
@@ -57,7 +58,7 @@ const NETWORK_ERROR = '网络错误，换个网络试试'
 const REQUEST_ERROR = '请求错误'
 
 function isEnvelope(body: unknown): body is ResponseEnvelope {
-  return !!body && typeof body === 'object' && 'code' in body
+  return isRecord(body) && 'code' in body
 }
 
 function toast(title: string): void {

@@ -7,6 +7,7 @@ import { emit } from '@/platform/events'
 import { connectSocket, type SocketTask } from '@/platform/socket'
 import { session } from '@/utils/session'
 import { withQuery } from '@/platform/query'
+import { hasValue, readText } from '@/utils/read'
 
 export interface ImSocketMessage {
   conversationId?: number | string
@@ -57,10 +58,10 @@ export function buildImSocketCandidates(wsSetting: string, baseSetting: string, 
     if (!list.includes(full)) list.push(full)
   }
 
-  const ws = String(wsSetting ?? '').trim().replace(/\/+$/, '')
+  const ws = readText(wsSetting).trim().replace(/\/+$/, '')
   if (ws) add(ws)
 
-  const base = String(baseSetting ?? '').trim()
+  const base = readText(baseSetting).trim()
   if (!base) return list
   const b = base
     .replace(/^https:/i, 'wss:')
@@ -145,7 +146,7 @@ function startHeartbeat(): void {
 function deliver(data: unknown): void {
   let parsed: ImSocketPayload | null
   try {
-    const text = data === undefined || data === null || data === '' ? '{}' : String(data)
+    const text = hasValue(data) ? String(data) : '{}'
     parsed = JSON.parse(text) as ImSocketPayload | null
   } catch {
     return

@@ -103,14 +103,12 @@ const dropZeroCents = (text: string): string => (text.endsWith('.00') ? text.sli
 
 /** Cents as whole yuan, halves up: 250 → 3; undefined when there is no amount. */
 export function wholeYuan(cents: unknown): number | undefined {
-  if (cents === null || cents === undefined || cents === '') return undefined
   const n = moneyNumber(cents)
   return n === undefined ? undefined : Math.round(n / 100) + 0
 }
 
 /** Cents as the yuan an edit field shows, exact to the cent without trailing zeros: 250 → "2.5", 300 → "3"; '' when absent. */
 export function centsToYuanInput(cents: unknown): string {
-  if (cents === null || cents === undefined || cents === '') return ''
   const n = moneyNumber(cents)
   if (n === undefined) return ''
   return String(wholeCents(n) / 100 + 0)

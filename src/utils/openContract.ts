@@ -3,12 +3,13 @@
 import { ui } from '@/platform/ui'
 import { on } from '@/platform/events'
 import { createWebview, getWebviewById, isWindowAddress, SUB_PAGE_BACK, type WebviewWindow } from '@/platform/webviewWindow'
+import { readText } from '@/utils/read'
 
 export const CONTRACT_WINDOW = 'contract-webview'
 export const NOT_READY = '合同链接未就绪'
 
 export function openContractUrl(url: unknown): void {
-  const address = typeof url === 'string' ? url.trim() : ''
+  const address = readText(url).trim()
   // An address the window would refuse counts as none: the same toast, nothing opens.
   if (!address || !isWindowAddress(address)) {
     ui.showToast({ title: NOT_READY, icon: 'none' })

@@ -3,7 +3,7 @@
 // them imports the store (which imports them). Without one installed (a page
 // outside the app) the persisted record stands in.
 import { getStorageSync, setStorageSync } from '@/platform/storage'
-import { isRecord, readText } from '@/utils/read'
+import { isRecord, readNumber, readText } from '@/utils/read'
 
 /** Storage key of the user store's persisted state. */
 export const SESSION_KEY = 'user'
@@ -65,7 +65,7 @@ export function loginUserIdOf(profile: { id?: unknown; userId?: unknown; uid?: u
 export const storedSession: SessionSource = {
   token: () => readText(readStoredSession().token),
   refreshToken: () => readText(readStoredSession().refreshToken),
-  expiresTime: () => Number(readStoredSession().expiresTime) || 0,
+  expiresTime: () => readNumber(readStoredSession().expiresTime, 0),
   role: () => readText(readStoredSession().userInfo?.roleCode).toLowerCase(),
   landlordId: () => readText(readStoredSession().butlerLandlord?.id),
   storeTokens: (tokens) => setStorageSync(SESSION_KEY, { ...readStoredSession(), ...tokens }),
