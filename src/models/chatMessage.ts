@@ -1,7 +1,8 @@
 // Chat message records as the message page, the send answer and the socket
 // deliver them, and the display item each becomes.
+import dayjs from 'dayjs'
 import type { ChatContent, ChatMessage, Id, SendStatus } from '@/api/im'
-import { formatClock, formatDateTime, formatMonthDayTime } from '@/utils/format'
+import { formatClock, formatDayTime } from '@/utils/format'
 import { isRecord, readText } from '@/utils/read'
 
 export type { ChatContent, ChatMessage, Id, SendStatus } from '@/api/im'
@@ -145,17 +146,11 @@ export function normalizeChatItem(input: ChatMessage | null | undefined, parties
   }
 }
 
-/** The label above a bubble: today "HH:mm", yesterday "昨天 HH:mm", else with the date. */
+/** The label above a bubble: today "HH:mm" (later times too), yesterday "昨天 HH:mm", else with the date. */
 export function formatChatTime(ms: number | null | undefined, now: number = Date.now()): string {
   if (!ms || !Number.isFinite(ms)) return ''
-  const d = new Date(ms)
-  if (Number.isNaN(d.getTime())) return ''
-  const today = new Date(now)
-  today.setHours(0, 0, 0, 0)
-  const hm = formatClock(ms)
-  if (ms >= today.getTime()) return hm
-  if (ms >= today.getTime() - 86400000) return `昨天 ${hm}`
-  return d.getFullYear() === today.getFullYear() ? formatMonthDayTime(ms) : formatDateTime(ms)
+  if (ms >= dayjs(now).startOf('day').valueOf()) return formatClock(ms)
+  return formatDayTime(ms, '', now)
 }
 
 /** Labels one page (newest first): its oldest item, and every item 7 minutes or more after its predecessor. */
