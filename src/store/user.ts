@@ -10,7 +10,7 @@ import { appRouter } from '@/router'
 import { isRefreshDue, refreshAccessToken } from '@/utils/ensureFreshToken'
 import { isSessionRefused } from '@/utils/failure'
 import { connectImSocket, disconnectImSocket } from '@/utils/imSocket'
-import { hasValue, isRecord, readList, readNumber, readText } from '@/utils/read'
+import { isRecord, readList, readNumber, readText } from '@/utils/read'
 import { installSessionSource, loginUserIdOf, type SessionSource } from '@/utils/session'
 import type { LandlordInfo, UserProfile, UserState } from './user.types'
 
@@ -76,10 +76,10 @@ export const useUserStore = defineStore('user', {
     loginUserId: (state): string => loginUserIdOf(state.userInfo),
     /** The profile's role code in lower case, "" when none is chosen. */
     role: (state): string => readText(state.userInfo?.roleCode).toLowerCase(),
-    /** A profile was loaded at some time (its id or role is known). */
+    /** A profile was loaded at some time (who it is or its role is known). */
     hasProfile: (state): boolean => {
       const p = state.userInfo
-      return !!p && (!!p.roleCode || hasValue(p.id))
+      return !!p && (!!p.roleCode || loginUserIdOf(p) !== '')
     },
   },
 
