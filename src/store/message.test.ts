@@ -83,12 +83,12 @@ describe('refreshUnread', () => {
     expect([store.notifyUnread, store.chatUnreadTotal]).toEqual([1, 6])
   })
 
-  it('asks for the chat count as whoever the store says is signed in', async () => {
+  it('asks for the chat count by the profile id alone: a profile with only a userId asks none', async () => {
     useUserStore().setUserInfo({ userId: 43 })
     answer(NOTIFY, ok(1))
     answer(CHAT, ok(2))
     await useMessageStore().refreshUnread()
-    expect(sent.sort()).toEqual([`${CHAT}?loginUserId=43`, NOTIFY])
+    expect(sent).toEqual([NOTIFY])
   })
 
   it('keeps a failed count, never rejects and still uses up the window', async () => {

@@ -1,6 +1,6 @@
 import { defineStore } from 'pinia'
 import { getChatUnreadTotal, getNotifyUnreadCount } from '@/api/message'
-import { readNumber } from '@/utils/read'
+import { readId, readNumber } from '@/utils/read'
 import { useUserStore } from './user'
 
 export const UNREAD_THROTTLE_MS = 2000
@@ -27,14 +27,15 @@ export const useMessageStore = defineStore('message', {
       if (!force && now - this.lastRefreshAt < UNREAD_THROTTLE_MS) return
       // Taken before any answer: a failed refresh still uses up its window.
       this.lastRefreshAt = now
-      const loginUserId = useUserStore().loginUserId
+      // The chat count is asked for by the profile's own id alone.
+      const loginUserId = readId(useUserStore().userInfo?.id)
       const jobs: Promise<unknown>[] = [
         getNotifyUnreadCount().then(
           (r) => (this.notifyUnread = unreadCountOf(r.data)),
           () => undefined,
         ),
       ]
-      if (loginUserId) {
+      if (loginUserId !== null) {
         jobs.push(
           getChatUnreadTotal({ loginUserId }).then(
             (r) => (this.chatUnreadTotal = unreadCountOf(r.data)),
