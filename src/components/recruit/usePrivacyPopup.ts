@@ -2,7 +2,7 @@ import { computed, ref, type Ref } from 'vue'
 import { blockEnterprise, unblockEnterprise } from '@/api/recruit-resume'
 import { toastFailure } from '@/composables/askAndRun'
 import { useAction } from '@/composables/useAction'
-import { blockedIdsOf, parseEnterpriseNumber } from '@/models/recruitResume'
+import { blockedIdsOf, parseEnterpriseNumber } from '@/models/recruit/resume'
 import { ui } from '@/platform/ui'
 import { useResumeSheet } from './useResumeSheet'
 

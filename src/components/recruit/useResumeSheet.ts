@@ -1,5 +1,5 @@
 import { computed, ref, watch, type Ref } from 'vue'
-import { useResumeEditor } from '@/composables/useResumeEditor'
+import { useResumeEditor } from '@/composables/recruit/useResumeEditor'
 import { appRouter } from '@/router'
 
 // What both résumé sheets share: their own editor, a load on every opening, and the body by state.

@@ -6,7 +6,7 @@ import { getMyInterviewPage } from '@/api/recruit-interview'
 import { getJobFavoritePage } from '@/api/recruit-job'
 import { getOnlineResume } from '@/api/recruit-resume'
 
-import { countOf } from '@/models/recruitEnterprise'
+import { countOf } from '@/models/recruit/enterprise'
 import { onShow } from '@/platform/lifecycle'
 import { appRouter, type RoutePath } from '@/router'
 import { useUserStore } from '@/store/user'

@@ -1,7 +1,7 @@
 import { searchJobs, type PublicJob } from '@/api/recruit-job'
 import { useKeywordSearch } from '@/composables/useKeywordSearch'
 import { usePagedList } from '@/composables/usePagedList'
-import { useRecruitJobFilters } from '@/composables/useRecruitJobFilters'
+import { useRecruitJobFilters } from '@/composables/recruit/useRecruitJobFilters'
 import { JOB_SEARCH_HISTORY_KEY } from '@/models/recruit/searchHistory'
 import { RECRUIT_FEED_PAGE_SIZE } from '@/models/recruit/job'
 

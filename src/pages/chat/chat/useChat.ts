@@ -14,7 +14,7 @@ import { connectImSocket, isImSocketConnected, subscribeImSocket } from '@/utils
 import { readNumber } from '@/utils/read'
 import { useChatMessageList, type SelfIdentity } from '../composables/useChatMessageList'
 import { useChatPaging } from '../composables/useChatPaging'
-import { CHAT_RECRUIT_KEY, useChatRecruit } from '../composables/useChatRecruit'
+import { CHAT_RECRUIT_KEY, useChatRecruit } from '@/composables/recruit/useChatRecruit'
 import { useChatSend } from '../composables/useChatSend'
 import { cardAction, houseHeaderOf, plusToolsFor, readChatQuery } from '@/models/chatPage'
 

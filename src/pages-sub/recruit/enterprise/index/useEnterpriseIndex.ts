@@ -23,7 +23,7 @@ import {
   type Counter,
   type CounterKey,
   type GridCell,
-} from '@/models/recruitEnterprise'
+} from '@/models/recruit/enterprise'
 import { onShow } from '@/platform/lifecycle'
 import { appRouter } from '@/router'
 import { useUserStore } from '@/store/user'

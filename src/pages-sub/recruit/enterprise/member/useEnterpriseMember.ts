@@ -2,7 +2,7 @@
 import { computed, ref } from 'vue'
 import { addEnterpriseMemberByMobile, disableEnterpriseMember, enableEnterpriseMember, getEnterpriseMemberList, removeEnterpriseMember, type EnterpriseMember } from '@/api/recruit-enterprise'
 import { useAction } from '@/composables/useAction'
-import { useListGate } from '@/composables/useEnterpriseGate'
+import { useListGate } from '@/composables/recruit/useEnterpriseGate'
 import { usePagedList } from '@/composables/usePagedList'
 
 import {
@@ -13,7 +13,7 @@ import {
   memberRowOf,
   removeQuestion,
   statusQuestion,
-} from '@/models/recruitEnterprise'
+} from '@/models/recruit/enterprise'
 import { onShow } from '@/platform/lifecycle'
 import { ui } from '@/platform/ui'
 import { appRouter } from '@/router'

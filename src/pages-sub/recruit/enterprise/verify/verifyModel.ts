@@ -2,7 +2,7 @@
 import type { Enterprise, EnterpriseProfilePayload, EnterpriseVerifyFields } from '@/api/recruit-enterprise'
 import { jsonList, nonEmptyTexts, type DictOption } from '@/models/recruit/enterpriseFields'
 import { placeCoordinate } from '@/models/recruit/place'
-import { textOf } from '@/models/recruitResume'
+import { textOf } from '@/models/recruit/resume'
 
 export const WELFARE_MAX = 20
 export const WELFARE_TEXT_MAX = 16

@@ -9,7 +9,7 @@ import { checkinInterview, evaluateInterview, getInterviewDetail, type Interview
 import { REPORT_TARGET, submitRecruitReport } from '@/api/recruit-report'
 import { toastFailure } from '@/composables/askAndRun'
 import { useAction } from '@/composables/useAction'
-import { useOfferSheet } from '@/composables/useOfferSheet'
+import { useOfferSheet } from '@/composables/recruit/useOfferSheet'
 
 import { INTERVIEW_RESULT, interviewOfferInputs, JOB_DETAIL_PATH, mapPointOf } from '@/models/recruit'
 import { isIdentified } from '@/models/recruit/offer'

@@ -4,7 +4,7 @@ import { getMyJobPage, closeJob, offlineJob, refreshJob, submitJob, type Job } f
 import type { Id } from '@/api/recruit-page'
 import { toastFailure } from '@/composables/askAndRun'
 import { useAction } from '@/composables/useAction'
-import { useLeavingGate, useListGate } from '@/composables/useEnterpriseGate'
+import { useLeavingGate, useListGate } from '@/composables/recruit/useEnterpriseGate'
 import { usePagedList } from '@/composables/usePagedList'
 import { JOB_ACTION_TEXTS, jobActionsOf, myJobCardOf, type JobAction } from '@/models/recruit'
 import { onLoad, onShow } from '@/platform/lifecycle'

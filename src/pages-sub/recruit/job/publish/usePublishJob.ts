@@ -6,7 +6,7 @@ import type { Id } from '@/api/recruit-page'
 import { toastFailure } from '@/composables/askAndRun'
 import { useAction } from '@/composables/useAction'
 import { useBackLater } from '@/composables/useBackLater'
-import { askFormGate } from '@/composables/useEnterpriseGate'
+import { askFormGate } from '@/composables/recruit/useEnterpriseGate'
 
 import {
   addSkillTag,

@@ -2,7 +2,7 @@ import dayjs from 'dayjs'
 import { toRaw } from 'vue'
 import type { Resume } from '@/api/recruit-resume'
 import { codeText, DEGREE_OPTIONS } from '@/models/recruit'
-import { formatMonth, millisOf, textOf } from '@/models/recruitResume'
+import { formatMonth, millisOf, textOf } from '@/models/recruit/resume'
 
 // The three variants of the experience editor, their forms, and the month picker's values.
 

@@ -2,10 +2,10 @@
 // delete saves the whole résumé and undoes exactly its change when the save fails.
 import { computed, ref, shallowRef } from 'vue'
 import { chooseOption } from '@/composables/chooseOption'
-import { useResumeEditor } from '@/composables/useResumeEditor'
-import { useResumeEntries } from '@/composables/useResumeEntries'
+import { useResumeEditor } from '@/composables/recruit/useResumeEditor'
+import { useResumeEntries } from '@/composables/recruit/useResumeEntries'
 import { DEGREE_OPTIONS } from '@/models/recruit'
-import { textOf } from '@/models/recruitResume'
+import { textOf } from '@/models/recruit/resume'
 import { onLoad, onShow } from '@/platform/lifecycle'
 import { setNavigationBarTitle } from '@/platform/pages'
 import {

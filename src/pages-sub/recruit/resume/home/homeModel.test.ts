@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Resume } from '@/api/recruit-resume'
-import { intentionSummary } from '@/models/recruitResume'
+import { intentionSummary } from '@/models/recruit/resume'
 import { homeLinkPath, resumeHomeView } from './homeModel'
 
 const YEAR = 2026

@@ -13,7 +13,7 @@ import {
   shorten,
   stripTags,
   textOf,
-} from '@/models/recruitResume'
+} from '@/models/recruit/resume'
 
 // What the résumé home shows of a loaded résumé, card by card.
 

@@ -1,5 +1,5 @@
 import type { Resume } from '@/api/recruit-resume'
-import { listOf, textOf } from '@/models/recruitResume'
+import { listOf, textOf } from '@/models/recruit/resume'
 
 // The two free texts of the résumé that one page edits, chosen by the page's `type`.
 

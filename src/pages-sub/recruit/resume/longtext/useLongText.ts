@@ -1,8 +1,8 @@
 // One free text of the résumé: taken from the first successful load, written as typed, saved whole.
 import { computed, ref } from 'vue'
 import { useBackLater } from '@/composables/useBackLater'
-import { useResumeEditor } from '@/composables/useResumeEditor'
-import { textOf } from '@/models/recruitResume'
+import { useResumeEditor } from '@/composables/recruit/useResumeEditor'
+import { textOf } from '@/models/recruit/resume'
 import { onLoad, onShow } from '@/platform/lifecycle'
 import { setNavigationBarTitle } from '@/platform/pages'
 import { longTextVariant, skillNames, type LongTextVariant } from './longTextModel'

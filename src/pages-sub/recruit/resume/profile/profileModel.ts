@@ -1,5 +1,5 @@
 import type { Resume } from '@/api/recruit-resume'
-import { codeLabel, GENDER_OPTIONS, joinPresent, textOf } from '@/models/recruitResume'
+import { codeLabel, GENDER_OPTIONS, joinPresent, textOf } from '@/models/recruit/resume'
 
 // What the basic-information rows show of the résumé, and where the birth-year picker opens.
 

@@ -2,12 +2,12 @@
 // with the save; after a save the page goes back.
 import { computed, ref } from 'vue'
 import { chooseOption } from '@/composables/chooseOption'
-import { uploadResumePicture } from '@/composables/uploadResumePicture'
+import { uploadResumePicture } from '@/composables/recruit/uploadResumePicture'
 import { useAction } from '@/composables/useAction'
 import { useBackLater } from '@/composables/useBackLater'
-import { useResumeEditor } from '@/composables/useResumeEditor'
+import { useResumeEditor } from '@/composables/recruit/useResumeEditor'
 import type { AreaSelection } from '@/models/recruit'
-import { GENDER_OPTIONS, textOf } from '@/models/recruitResume'
+import { GENDER_OPTIONS, textOf } from '@/models/recruit/resume'
 import { onShow } from '@/platform/lifecycle'
 import { BIRTH_MIN, birthPickerYear, profileRows } from './profileModel'
 

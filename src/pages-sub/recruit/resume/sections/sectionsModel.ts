@@ -1,6 +1,6 @@
 import { toRaw } from 'vue'
 import type { ResumeSection } from '@/api/recruit-resume'
-import { textOf } from '@/models/recruitResume'
+import { textOf } from '@/models/recruit/resume'
 
 // The résumé's custom sections: a form for one, and the list numbered in its order.
 

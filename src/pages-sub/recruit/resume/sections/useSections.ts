@@ -3,9 +3,9 @@
 import { computed } from 'vue'
 import type { ResumeSection } from '@/api/recruit-resume'
 import { chooseOption } from '@/composables/chooseOption'
-import { useResumeEditor } from '@/composables/useResumeEditor'
-import { useResumeEntries } from '@/composables/useResumeEntries'
-import { codeLabel, listOf, SECTION_TYPE_OPTIONS } from '@/models/recruitResume'
+import { useResumeEditor } from '@/composables/recruit/useResumeEditor'
+import { useResumeEntries } from '@/composables/recruit/useResumeEntries'
+import { codeLabel, listOf, SECTION_TYPE_OPTIONS } from '@/models/recruit/resume'
 import { onShow } from '@/platform/lifecycle'
 import { newSectionForm, renumbered, sectionForm, sectionProblem, sectionTitle, type SectionForm } from './sectionsModel'
 

@@ -2,7 +2,7 @@
 // answer all end in the same refusal text; the request client's own toasts apply.
 import { computed, shallowRef } from 'vue'
 import { getEnterpriseResumeDetail, type Resume } from '@/api/recruit-resume'
-import { isResumeRecord } from '@/models/recruitResume'
+import { isResumeRecord } from '@/models/recruit/resume'
 import { onLoad } from '@/platform/lifecycle'
 import { setNavigationBarTitle } from '@/platform/pages'
 import { nameOf, resumeIdOf, resumeViewOf } from './viewModel'

@@ -1,6 +1,6 @@
 import type { Resume } from '@/api/recruit-resume'
 import { codeText, DEGREE_OPTIONS, formatResumeSalary, JOB_TYPE_OPTIONS, ONBOARD_TIME_OPTIONS } from '@/models/recruit'
-import { ageOf, ATTACHMENT_TYPE_OPTIONS, formatPeriod, GENDER_OPTIONS, listOf, SKILL_TYPE_OPTIONS, stripTags, textOf } from '@/models/recruitResume'
+import { ageOf, ATTACHMENT_TYPE_OPTIONS, formatPeriod, GENDER_OPTIONS, listOf, SKILL_TYPE_OPTIONS, stripTags, textOf } from '@/models/recruit/resume'
 
 // A résumé as an enterprise reads it, section by section. Every text is plain: long texts lose their tags and keep
 // their line breaks.

@@ -1,7 +1,7 @@
 // The talent pool: candidates by open job, city and education, with who is online.
 import { ref } from 'vue'
 import { chooseOption } from '@/composables/chooseOption'
-import { useTalentList } from '@/composables/useTalentList'
+import { useTalentList } from '@/composables/recruit/useTalentList'
 import { TALENT_EDU_FILTER_OPTIONS, type AreaSelection } from '@/models/recruit'
 import { emptyPoolFilters, poolQuery } from '@/models/recruit/talent'
 import { onLoad } from '@/platform/lifecycle'

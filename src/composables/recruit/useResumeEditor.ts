@@ -2,7 +2,7 @@ import { ref, type Ref } from 'vue'
 import { getOnlineResume, updateResume, type Resume } from '@/api/recruit-resume'
 import { toastFailure } from '@/composables/askAndRun'
 import { useAction } from '@/composables/useAction'
-import { isResumeRecord, resumeSavePayload } from '@/models/recruitResume'
+import { isResumeRecord, resumeSavePayload } from '@/models/recruit/resume'
 import { ui } from '@/platform/ui'
 import { failureMessage } from '@/utils/failure'
 

@@ -29,7 +29,7 @@ import {
   type CardPickerItem,
   type PickerKind,
 } from '@/models/recruit/chatTools'
-import type { SelfIdentity } from './useChatMessageList'
+import type { SelfIdentity } from '@/pages/chat/composables/useChatMessageList'
 
 export interface ChatRecruitOptions {
   bizType: Ref<string>

@@ -3,7 +3,7 @@ import { ref } from 'vue'
 import type { Id } from '@/api/recruit-page'
 import { isIdentified } from '@/models/recruit/offer'
 import { useListGate } from './useEnterpriseGate'
-import { usePagedList } from './usePagedList'
+import { usePagedList } from '@/composables/usePagedList'
 
 const hasId = (id: unknown): id is Id => id !== null && id !== undefined && id !== ''
 

@@ -7,13 +7,13 @@ import type { Id } from '@/api/recruit-page'
 import { searchJobs } from '@/api/recruit-job'
 import { searchTalent, type TalentRow, type TalentSearchQuery } from '@/api/recruit-talent'
 import { inviteCheck, isTalentRow, openJobsOf, presenceIds, resumeViewTarget, type OpenJob } from '@/models/recruit/talent'
-import { withId } from '@/models/recruitEnterprise'
+import { withId } from '@/models/recruit/enterprise'
 import { ui } from '@/platform/ui'
 import { appRouter } from '@/router'
-import { toastFailure } from './askAndRun'
-import { useAction } from './useAction'
+import { toastFailure } from '@/composables/askAndRun'
+import { useAction } from '@/composables/useAction'
 import { useListGate } from './useEnterpriseGate'
-import { usePagedList } from './usePagedList'
+import { usePagedList } from '@/composables/usePagedList'
 
 const PAGE_SIZE = 10
 const OPEN_JOBS = { pageNo: 1, pageSize: 50, sort: 1 } as const

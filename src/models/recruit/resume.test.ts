@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Resume } from '@/api/recruit-resume'
-import { ageOf, formatMonth, formatPeriod, parseEnterpriseNumber, resumeSavePayload, shorten, stripTags } from './recruitResume'
+import { ageOf, formatMonth, formatPeriod, parseEnterpriseNumber, resumeSavePayload, shorten, stripTags } from './resume'
 
 const at = (y: number, m: number) => new Date(y, m - 1, 15).getTime()
 

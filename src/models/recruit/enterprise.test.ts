@@ -17,7 +17,7 @@ import {
   statusChipOf,
   statusQuestion,
   withId,
-} from './recruitEnterprise'
+} from './enterprise'
 
 describe('enterprise status and gate', () => {
   it.each([

@@ -4,7 +4,7 @@
 import { ref, type Ref } from 'vue'
 import type { Resume } from '@/api/recruit-resume'
 import { ui } from '@/platform/ui'
-import { useAction } from './useAction'
+import { useAction } from '@/composables/useAction'
 import type { ResumeEditor } from './useResumeEditor'
 
 export type ResumeEntryList = 'intentions' | 'works' | 'projects' | 'educations' | 'sections'

@@ -1,7 +1,7 @@
 // The enterprise gate of the hiring pages: they open only for the user's enterprise in status 2.
 import { getMyEnterprise, type Enterprise } from '@/api/recruit-enterprise'
-import { gateOpen, withId } from '@/models/recruitEnterprise'
-import { useBackLater } from './useBackLater'
+import { gateOpen, withId } from '@/models/recruit/enterprise'
+import { useBackLater } from '@/composables/useBackLater'
 import { ui } from '@/platform/ui'
 import { appRouter } from '@/router'
 import { failureMessage } from '@/utils/failure'
