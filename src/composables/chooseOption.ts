@@ -1,4 +1,4 @@
-import type { CodeOption } from '@/models/recruit'
+import type { CodeOption } from '@/models/recruit/codes'
 import { ui } from '@/platform/ui'
 
 /** The value the user picks from a choice list of labels; undefined when the list is dismissed. */

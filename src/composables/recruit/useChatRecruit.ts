@@ -29,7 +29,6 @@ import {
   type CardPickerItem,
   type PickerKind,
 } from '@/models/recruit/chatTools'
-import type { SelfIdentity } from '@/pages/chat/composables/useChatMessageList'
 
 export interface ChatRecruitOptions {
   bizType: Ref<string>
@@ -37,7 +36,8 @@ export interface ChatRecruitOptions {
   targetUserId: Ref<string>
   targetUserName: Ref<string>
   targetUserAvatar: Ref<string>
-  selfIdentity: Ref<SelfIdentity | null>
+  // The chat's own name and avatar, filled in from the identity answer.
+  selfIdentity: Ref<{ name?: string; avatar?: string } | null>
   getLoginUserId: () => string
   paging: { reload(): void }
 }

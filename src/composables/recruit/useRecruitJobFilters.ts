@@ -1,15 +1,7 @@
 import { ref } from 'vue'
-import {
-  clearRecruitCity,
-  JOB_SORT,
-  readRecruitCity,
-  recruitCityPickerValue,
-  saveRecruitCity,
-  type AreaSelection,
-  type JobPick,
-  type JobSort,
-  type RecruitCity,
-} from '@/models/recruit'
+import { clearRecruitCity, readRecruitCity, recruitCityPickerValue, saveRecruitCity, type AreaSelection, type RecruitCity } from '@/models/recruit/city'
+import { JOB_SORT, type JobSort } from '@/models/recruit/codes'
+import type { JobPick } from '@/models/recruit/jobCategory'
 
 export interface RecruitJobFilterOptions {
   /** Loads the list again from its first page. */

@@ -1,6 +1,7 @@
 import dayjs from 'dayjs'
 import type { Resume, ResumeIntention, ResumeSavePayload } from '@/api/recruit-resume'
-import { formatIntentionSalary, jobTypeText, type CodeOption } from '@/models/recruit'
+import { formatIntentionSalary } from '@/models/recruit/salary'
+import { jobTypeText, type CodeOption } from '@/models/recruit/codes'
 import { formatYearMonth } from '@/utils/format'
 
 // The résumé's codes with their texts, the save payload built from a loaded record, and the shared date forms.

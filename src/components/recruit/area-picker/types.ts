@@ -1,4 +1,4 @@
-import type { AreaOption } from '@/models/recruit'
+import type { AreaOption } from '@/models/recruit/area'
 
 /**
  * What the sheet asks after a pick in column `index`: the next column, "complete" to confirm the

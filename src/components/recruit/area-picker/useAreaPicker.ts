@@ -1,16 +1,7 @@
 import { computed, reactive, ref, shallowRef, watch } from 'vue'
 import { getAreasByParentId } from '@/api/recruit-catalog'
-import {
-  areaDisplayText,
-  areaOptionOf,
-  areaSelectionCodes,
-  areaSelectionOf,
-  cityOnlyInEffect,
-  confirmedCodes,
-  lastAreaLevel,
-  type AreaOption,
-  type AreaSelection,
-} from '@/models/recruit'
+import { areaDisplayText, areaOptionOf, areaSelectionCodes, areaSelectionOf, cityOnlyInEffect, confirmedCodes, lastAreaLevel, type AreaOption } from '@/models/recruit/area'
+import type { AreaSelection } from '@/models/recruit/city'
 import type { NextColumn } from './types'
 
 export interface AreaPickerProps {

@@ -1,19 +1,8 @@
 import { computed, ref, shallowRef, watch } from 'vue'
 import type { JobCategory } from '@/api/recruit-catalog'
-import {
-  categoryId,
-  childCategories,
-  indexCategories,
-  isLeafCategory,
-  searchCategories,
-  secondLevelFor,
-  topCategoryOf,
-  type CategoryIndex,
-  type JobPick,
-} from '@/models/recruit'
+import { categoryId, childCategories, indexCategories, isLeafCategory, searchCategories, secondLevelFor, topCategoryOf, type CategoryIndex, type JobPick } from '@/models/recruit/jobCategory'
 import { loadJobCategoryTree } from './loadJobCategoryTree'
 
-export type { JobPick } from '@/models/recruit'
 
 export interface JobPickerEmit {
   (e: 'update:modelValue', value: string): void

@@ -1,6 +1,6 @@
 // A received application's card on the recruiter's inbox: this page's own status tones, time text and actions.
 import type { JobApplication } from '@/api/recruit-apply'
-import { statusWordIn, type StatusWord } from '@/models/recruit'
+import { statusWordIn, type StatusWord } from '@/models/recruit/job'
 import { formatDayTime } from '@/utils/format'
 
 export type ApplyAction = 'resume' | 'markRead' | 'invite' | 'offer' | 'reject'

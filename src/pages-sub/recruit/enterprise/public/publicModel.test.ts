@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Enterprise } from '@/api/recruit-enterprise'
-import { mapPointOf } from '@/models/recruit'
+import { mapPointOf } from '@/models/recruit/place'
 import {
   addressOf,
   albumOf,

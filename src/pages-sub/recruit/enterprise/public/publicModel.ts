@@ -1,7 +1,7 @@
 // What the public enterprise page shows of an enterprise record and its jobs.
 import type { Enterprise } from '@/api/recruit-enterprise'
 import type { PublicJob } from '@/api/recruit-job'
-import { jobPlaceText } from '@/models/recruit'
+import { jobPlaceText } from '@/models/recruit/place'
 import { dictOptionsOf, jsonList, nonEmptyTexts } from '@/models/recruit/enterpriseFields'
 
 export type LabelMap = ReadonlyMap<string, string>

@@ -1,6 +1,6 @@
 // The invitation form: its fields, switching ways, the checks before sending and the body it sends.
 import type { InterviewBody } from '@/api/recruit-interview'
-import { INTERVIEW_WAY, interviewTimeRefusal } from '@/models/recruit'
+import { INTERVIEW_WAY, interviewTimeRefusal } from '@/models/recruit/interview'
 
 export interface InviteForm {
   /** Epoch milliseconds. */

@@ -1,7 +1,8 @@
 // One interview for either side: who is looking, the title, the card's rows, the four steps and what each side may do.
 import type { Id } from '@/api/recruit-page'
 import type { Interview, InterviewProgress } from '@/api/recruit-interview'
-import { formatSalaryK, INTERVIEW_RESULT, INTERVIEW_STATUS, INTERVIEW_WAY, interviewResultWord, interviewWayText } from '@/models/recruit'
+import { formatSalaryK } from '@/models/recruit/salary'
+import { INTERVIEW_RESULT, INTERVIEW_STATUS, INTERVIEW_WAY, interviewResultWord, interviewWayText } from '@/models/recruit/interview'
 import dayjs from 'dayjs'
 import { formatDateTime, readInstant } from '@/utils/format'
 

@@ -2,7 +2,9 @@
 // far, so a day that goes on over a page break keeps its one heading.
 import dayjs from 'dayjs'
 import type { Interview } from '@/api/recruit-interview'
-import { formatSalaryK, interviewResultWord, interviewStatusWord, isPending, type StatusWord } from '@/models/recruit'
+import { formatSalaryK } from '@/models/recruit/salary'
+import { interviewResultWord, interviewStatusWord, isPending } from '@/models/recruit/interview'
+import type { StatusWord } from '@/models/recruit/job'
 import { formatClock, formatDay, readInstant } from '@/utils/format'
 
 export const UNDATED = 'undated'

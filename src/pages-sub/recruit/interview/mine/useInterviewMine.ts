@@ -4,7 +4,7 @@ import { getMyInterviewPage, respondInterview, type Interview } from '@/api/recr
 import { askAndRun } from '@/composables/askAndRun'
 import { useAction } from '@/composables/useAction'
 import { usePagedList } from '@/composables/usePagedList'
-import { isPending } from '@/models/recruit'
+import { isPending } from '@/models/recruit/interview'
 import { isIdentified } from '@/models/recruit/offer'
 import { onLoad } from '@/platform/lifecycle'
 import { appRouter } from '@/router'

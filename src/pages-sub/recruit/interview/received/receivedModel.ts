@@ -1,6 +1,7 @@
 // A sent invitation's card on the recruiter's list: this page's time text, its lines and the actions by stage.
 import type { Interview } from '@/api/recruit-interview'
-import { INTERVIEW_STATUS, interviewResultWord, interviewStatusWord, interviewWayText, isPending, type StatusWord } from '@/models/recruit'
+import { INTERVIEW_STATUS, interviewResultWord, interviewStatusWord, interviewWayText, isPending } from '@/models/recruit/interview'
+import type { StatusWord } from '@/models/recruit/job'
 import { formatDayTime } from '@/utils/format'
 
 export type SentAction = 'card' | 'offer' | 'withdraw' | 'result'

@@ -1,7 +1,10 @@
 // What the job detail shows of a job, and whom its chat opens with.
 import type { Job } from '@/api/recruit-job'
 import type { Id } from '@/api/recruit-page'
-import { eduReqText, expReqText, formatSalaryRange, jobPlaceText, jobTypeText, workModeText, type RecruitPeer } from '@/models/recruit'
+import { eduReqText, expReqText, jobTypeText, workModeText } from '@/models/recruit/codes'
+import { formatSalaryRange } from '@/models/recruit/salary'
+import { jobPlaceText } from '@/models/recruit/place'
+import type { RecruitPeer } from '@/models/recruit/chat'
 
 export interface DetailFact {
   icon: string

@@ -8,28 +8,10 @@ import { useAction } from '@/composables/useAction'
 import { useBackLater } from '@/composables/useBackLater'
 import { askFormGate } from '@/composables/recruit/useEnterpriseGate'
 
-import {
-  addSkillTag,
-  ADDRESS_MAX,
-  areaFieldsOf,
-  areaValueOf,
-  buildJobPayload,
-  draftWarning,
-  emptyJobForm,
-  jobFormOf,
-  pickedPlaceAddress,
-  pointText,
-  publisherAfterJob,
-  publisherAfterOptions,
-  publisherOptions,
-  publisherText,
-  submitWarning,
-  toggleTag,
-  type AreaSelection,
-  type CodeOption,
-  type JobForm,
-  type PublisherOption,
-} from '@/models/recruit'
+import { addSkillTag, ADDRESS_MAX, areaFieldsOf, areaValueOf, buildJobPayload, draftWarning, emptyJobForm, jobFormOf, pointText, publisherAfterJob, publisherAfterOptions, publisherOptions, publisherText, submitWarning, toggleTag, type JobForm, type PublisherOption } from '@/models/recruit/jobForm'
+import { pickedPlaceAddress } from '@/models/recruit/place'
+import type { AreaSelection } from '@/models/recruit/city'
+import type { CodeOption } from '@/models/recruit/codes'
 import { device } from '@/platform/device'
 import { emit } from '@/platform/events'
 import { onLoad } from '@/platform/lifecycle'

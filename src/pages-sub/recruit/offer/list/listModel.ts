@@ -9,7 +9,7 @@ import {
   offerStatusWord,
   type OfferListAction,
 } from '@/models/recruit/offer'
-import type { StatusWord } from '@/models/recruit'
+import type { StatusWord } from '@/models/recruit/job'
 
 const ACTION_TEXT: Record<OfferListAction, string> = { submit: '提交', approve: '审批', card: '发卡片', withdraw: '撤回' }
 

@@ -8,7 +8,7 @@ import {
   offerJobTitle,
   offerStatusWord,
 } from '@/models/recruit/offer'
-import type { StatusWord } from '@/models/recruit'
+import type { StatusWord } from '@/models/recruit/job'
 
 export interface MineCard {
   offer: Offer

@@ -6,7 +6,7 @@ import { getMyOfferPage, getOffer, markOfferViewed, respondOffer, type Offer } f
 import type { Id } from '@/api/recruit-page'
 import { askAndRun, toastFailure } from '@/composables/askAndRun'
 import { usePagedList } from '@/composables/usePagedList'
-import { recruitChatParams } from '@/models/recruit'
+import { recruitChatParams } from '@/models/recruit/chat'
 import { isIdentified, OFFER } from '@/models/recruit/offer'
 import { device } from '@/platform/device'
 import { onLoad } from '@/platform/lifecycle'

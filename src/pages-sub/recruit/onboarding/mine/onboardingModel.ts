@@ -1,6 +1,6 @@
 // The seeker's onboarding records: status words, tones and what a record still allows.
 import type { Onboarding } from '@/api/recruit-onboarding'
-import { statusWordIn, type StatusWord } from '@/models/recruit'
+import { statusWordIn, type StatusWord } from '@/models/recruit/job'
 
 const STATUS: Record<number, StatusWord> = {
   0: { text: '待入职', tone: 'warning' },

@@ -1,7 +1,7 @@
 import dayjs from 'dayjs'
 import { toRaw } from 'vue'
 import type { Resume } from '@/api/recruit-resume'
-import { codeText, DEGREE_OPTIONS } from '@/models/recruit'
+import { codeText, DEGREE_OPTIONS } from '@/models/recruit/codes'
 import { formatMonth, millisOf, textOf } from '@/models/recruit/resume'
 
 // The three variants of the experience editor, their forms, and the month picker's values.

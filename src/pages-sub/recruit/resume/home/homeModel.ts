@@ -1,5 +1,5 @@
 import type { Resume } from '@/api/recruit-resume'
-import { DEGREE_OPTIONS, jobTypeText } from '@/models/recruit'
+import { DEGREE_OPTIONS, jobTypeText } from '@/models/recruit/codes'
 import {
   ageOf,
   codeLabel,

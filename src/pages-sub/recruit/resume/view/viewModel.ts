@@ -1,5 +1,6 @@
 import type { Resume } from '@/api/recruit-resume'
-import { codeText, DEGREE_OPTIONS, formatResumeSalary, JOB_TYPE_OPTIONS, ONBOARD_TIME_OPTIONS } from '@/models/recruit'
+import { codeText, DEGREE_OPTIONS, JOB_TYPE_OPTIONS, ONBOARD_TIME_OPTIONS } from '@/models/recruit/codes'
+import { formatResumeSalary } from '@/models/recruit/salary'
 import { ageOf, ATTACHMENT_TYPE_OPTIONS, formatPeriod, GENDER_OPTIONS, listOf, SKILL_TYPE_OPTIONS, stripTags, textOf } from '@/models/recruit/resume'
 
 // A résumé as an enterprise reads it, section by section. Every text is plain: long texts lose their tags and keep

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { jobSearchParams } from './search'
+import { jobSearchParams } from './recruit-job'
 
 describe('jobSearchParams', () => {
   it('always sends the page and only the filters that are set', () => {
