@@ -1,6 +1,6 @@
 // The recruitment tools of one chat page: the two roles, the card pickers and the interview invitation.
 import { computed, reactive, ref, shallowRef, type Ref } from 'vue'
-import { getConversationPage } from '@/api/message'
+import { getConversationPage, type Conversation } from '@/api/message'
 import { sendInterviewCard, sendJobCard, sendOfferCard, sendResumeCard } from '@/api/recruit-chat'
 import { getMyEnterprise, type Enterprise } from '@/api/recruit-enterprise'
 import { createInterview, getEnterpriseInterviewPage } from '@/api/recruit-interview'
@@ -9,10 +9,10 @@ import { getEnterpriseOfferPage } from '@/api/recruit-offer'
 import type { Id } from '@/api/recruit-page'
 import { getChatIdentity, getOnlineResume } from '@/api/recruit-resume'
 import { useAction } from '@/composables/useAction'
-import { pageRecords } from '@/models/message'
 import { emit } from '@/platform/events'
 import { ui } from '@/platform/ui'
 import { failureMessage, refusalMessage } from '@/utils/failure'
+import { isRecord, readNumber, readRecord, readRows, readText } from '@/utils/read'
 import {
   emptyInterviewForm,
   identityIds,
@@ -49,11 +49,6 @@ const RECRUIT_BIZ = 3
 const PICKER_PAGE = { job: 20, records: 50, conversations: 100 } as const
 
 const toast = (title: string, duration?: number) => ui.showToast({ title, icon: 'none', ...(duration ? { duration } : {}) })
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim())
-const asNumber = (v: string) => {
-  const n = Number(v)
-  return Number.isFinite(n) ? n : 0
-}
 
 export function useChatRecruit(options: ChatRecruitOptions) {
   const { bizType, conversationId, targetUserId, targetUserName, targetUserAvatar, selfIdentity, getLoginUserId, paging } = options
@@ -98,19 +93,19 @@ export function useChatRecruit(options: ChatRecruitOptions) {
     const ids = identityIds(peerId, myId)
     if (!ids.length) return
     try {
-      const mine = asNumber(myId)
+      const mine = readNumber(myId, 0)
       const map = (await getChatIdentity(ids, mine > 0 ? mine : undefined)).data ?? {}
-      const peer = map[String(asNumber(peerId))] ?? map[peerId]
-      peerRole.value = text(peer?.role)
-      const peerName = text(peer?.name)
+      const peer = map[String(readNumber(peerId, 0))] ?? map[peerId]
+      peerRole.value = readText(peer?.role)
+      const peerName = readText(peer?.name)
       if (peerName) {
         targetUserName.value = peerName
-        const avatar = text(peer?.avatar)
+        const avatar = readText(peer?.avatar)
         if (avatar) targetUserAvatar.value = avatar
       }
       const me = map[String(mine)]
-      const myName = text(me?.name)
-      if (myName) selfIdentity.value = { name: myName, avatar: text(me?.avatar) }
+      const myName = readText(me?.name)
+      if (myName) selfIdentity.value = { name: myName, avatar: readText(me?.avatar) }
     } catch {
       // No roles from the identity; the enterprise alone decides.
     }
@@ -118,9 +113,11 @@ export function useChatRecruit(options: ChatRecruitOptions) {
 
   async function findPeerInConversations(): Promise<void> {
     try {
-      const answer = await getConversationPage({ loginUserId: asNumber(getLoginUserId()), pageNo: 1, pageSize: PICKER_PAGE.conversations, bizType: RECRUIT_BIZ })
-      const row = pageRecords(answer.data).find((c) => text(c.id) === conversationId.value)
-      const peer = text(row?.targetUserId)
+      const answer = await getConversationPage({ loginUserId: readNumber(getLoginUserId(), 0), pageNo: 1, pageSize: PICKER_PAGE.conversations, bizType: RECRUIT_BIZ })
+      // The conversation page may carry its entries under `records` instead of `list`.
+      const page = readRecord<{ list: unknown; records: unknown }>(answer.data)
+      const row = readRows<Conversation>(page.list ?? page.records).find((c) => readText(c.id) === conversationId.value)
+      const peer = readText(row?.targetUserId)
       if (!peer || targetUserId.value) return
       targetUserId.value = peer
       await identify(peer)
@@ -132,7 +129,7 @@ export function useChatRecruit(options: ChatRecruitOptions) {
   async function lookUpEnterprise(): Promise<void> {
     try {
       const data = (await getMyEnterprise()).data
-      myEnterprise.value = data && typeof data === 'object' ? data : null
+      myEnterprise.value = isRecord(data) ? data : null
     } catch {
       myEnterprise.value = null
     }
@@ -141,7 +138,7 @@ export function useChatRecruit(options: ChatRecruitOptions) {
 
   function bootstrapRecruit(query: Record<string, string | undefined>): void {
     if (bizType.value !== String(RECRUIT_BIZ)) return
-    const queried = asNumber(text(query.targetUserId))
+    const queried = readNumber(query.targetUserId, 0)
     const identifying = queried !== 0 ? identify(String(queried)) : conversationId.value ? findPeerInConversations() : Promise.resolve()
     void identifying.finally(() => (identityDone.value = true))
     void lookUpEnterprise()
@@ -207,7 +204,7 @@ export function useChatRecruit(options: ChatRecruitOptions) {
     if (!kind) return
     cardPicker.value = ''
     try {
-      await sendCard(kind, asNumber(targetUserId.value), item.id)
+      await sendCard(kind, readNumber(targetUserId.value, 0), item.id)
       toast('已发送')
       paging.reload()
     } catch (error) {
@@ -256,7 +253,7 @@ export function useChatRecruit(options: ChatRecruitOptions) {
     }
     emit('recruit:interview-changed')
     try {
-      await sendInterviewCard(asNumber(peer), enterpriseId(), interviewId as Id)
+      await sendInterviewCard(readNumber(peer, 0), enterpriseId(), interviewId as Id)
       toast('面试邀请已发送')
     } catch (error) {
       const reason = refusalMessage(error)

@@ -2,6 +2,7 @@
 import type { JobApplication } from '@/api/recruit-apply'
 import type { Resume } from '@/api/recruit-resume'
 import { formatDateTime } from '@/utils/format'
+import { hasValue, readRows } from '@/utils/read'
 import { statusWordIn, type StatusWord } from './job'
 
 export const APPLY_STATUS = { applied: 0, viewed: 1, interview: 2, rejected: 3, offer: 4, withdrawn: 5 } as const
@@ -30,8 +31,6 @@ export function appliedAtText(createTime: unknown): string {
   return `投递于 ${String(createTime)}`
 }
 
-const present = (v: unknown) => v !== undefined && v !== null && v !== ''
-
 export interface ApplicationCard {
   title: string
   status: StatusWord
@@ -42,10 +41,10 @@ export interface ApplicationCard {
 
 export function applicationCardOf(a: JobApplication): ApplicationCard {
   return {
-    title: a.jobTitle || `职位 #${present(a.jobId) ? a.jobId : '-'}`,
+    title: a.jobTitle || `职位 #${hasValue(a.jobId) ? a.jobId : '-'}`,
     status: applyStatusWord(a.status),
     time: appliedAtText(a.createTime),
-    canView: present(a.jobId),
+    canView: hasValue(a.jobId),
     canWithdraw: canWithdraw(a.status),
   }
 }
@@ -58,7 +57,7 @@ export const resumeLabel = (r: Resume) => r.resumeName || r.name || '未命名�
 
 /** Published résumés only: none, the default one, the only one, or a choice among several. */
 export function chooseResume(resumes: readonly Resume[] | null | undefined): ResumeChoice {
-  const published = (Array.isArray(resumes) ? resumes : []).filter((r) => r?.status === RESUME_PUBLISHED)
+  const published = readRows<Resume>(resumes).filter((r) => r.status === RESUME_PUBLISHED)
   if (!published.length) return { kind: 'none' }
   const preferred = published.find((r) => !!r.isDefault) ?? (published.length === 1 ? published[0] : undefined)
   if (preferred) return { kind: 'use', resume: preferred }

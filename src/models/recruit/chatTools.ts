@@ -3,6 +3,7 @@
 import type { InterviewBody } from '@/api/recruit-interview'
 import type { Id } from '@/api/recruit-page'
 import { INTERVIEW_WAY, interviewTimeRefusal } from '@/models/recruit/interview'
+import { readId, readNumber, readRecord, readRows, readText, type Row } from '@/utils/read'
 
 export const SEEKER = '求职者'
 export const RECRUITER = '招聘者'
@@ -65,35 +66,24 @@ export interface CardPickerItem {
   sub: string
 }
 
-type Row = Record<string, unknown>
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-const hasId = (r: Row) => text(r.id) !== ''
-const listOf = (data: unknown): Row[] => {
-  const list = (data as { list?: unknown } | null | undefined)?.list
-  return Array.isArray(list) ? list.filter((r): r is Row => !!r && typeof r === 'object') : []
-}
+// Only entries with an id can be sent.
+const rowsWithId = (data: unknown): Row[] => readRows(data).filter((r) => readId(r.id) !== null)
 
 /** The items a picker shows for the answer of its list request; interviews and offers only of this peer. */
 export function pickerItemsOf(kind: PickerKind, data: unknown, peerId: string): CardPickerItem[] {
   switch (kind) {
     case 'job':
-      return listOf(data)
-        .filter(hasId)
-        .map((j) => ({ id: j.id as Id, title: text(j.title) || '未命名职位', sub: Number(j.status) === JOB_ONLINE ? '' : '（未上线）' }))
-    case 'resume': {
-      const attachments = (data as { attachments?: unknown } | null | undefined)?.attachments
-      const rows = Array.isArray(attachments) ? attachments.filter((r): r is Row => !!r && typeof r === 'object') : []
-      return rows.filter(hasId).map((a) => ({ id: a.id as Id, title: text(a.fileName) || '附件简历', sub: text(a.fileType) }))
-    }
+      return rowsWithId(data).map((j) => ({ id: j.id as Id, title: readText(j.title) || '未命名职位', sub: readNumber(j.status) === JOB_ONLINE ? '' : '（未上线）' }))
+    case 'resume':
+      return rowsWithId(readRecord(data).attachments).map((a) => ({ id: a.id as Id, title: readText(a.fileName) || '附件简历', sub: readText(a.fileType) }))
     case 'interview':
-      return listOf(data)
-        .filter((r) => hasId(r) && text(r.userId) === peerId)
-        .map((r) => ({ id: r.id as Id, title: text(r.jobTitle) || `面试邀约 #${text(r.id)}`, sub: '' }))
+      return rowsWithId(data)
+        .filter((r) => readText(r.userId) === peerId)
+        .map((r) => ({ id: r.id as Id, title: readText(r.jobTitle) || `面试邀约 #${readText(r.id)}`, sub: '' }))
     case 'offer':
-      return listOf(data)
-        .filter((r) => hasId(r) && text(r.candidateUserId) === peerId)
-        .map((r) => ({ id: r.id as Id, title: text(r.jobTitle) || `Offer #${text(r.id)}`, sub: '' }))
+      return rowsWithId(data)
+        .filter((r) => readText(r.candidateUserId) === peerId)
+        .map((r) => ({ id: r.id as Id, title: readText(r.jobTitle) || `Offer #${readText(r.id)}`, sub: '' }))
     default:
       return []
   }
@@ -101,9 +91,7 @@ export function pickerItemsOf(kind: PickerKind, data: unknown, peerId: string): 
 
 /** The jobs the invitation form offers: every job of the enterprise, in any status. */
 export function interviewJobsOf(data: unknown): { id: Id; title: string }[] {
-  return listOf(data)
-    .filter(hasId)
-    .map((j) => ({ id: j.id as Id, title: text(j.title) || '未命名职位' }))
+  return rowsWithId(data).map((j) => ({ id: j.id as Id, title: readText(j.title) || '未命名职位' }))
 }
 
 export interface ChatInterviewForm {
@@ -140,10 +128,7 @@ export function invitationRefusal(form: ChatInterviewForm, now: number): string 
   return null
 }
 
-const numberOrNull = (v: unknown) => {
-  const n = Number(v)
-  return v === '' || !Number.isFinite(n) ? null : n
-}
+const numberOrNull = (v: unknown) => readNumber(v) ?? null
 
 export function invitationBody(form: ChatInterviewForm & { interviewTime: number }, peerId: string): InterviewBody {
   return {

@@ -1,4 +1,5 @@
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
+import { isRecord, readText } from '@/utils/read'
 
 // The city the seeker last chose for the job feed, shared by the recruitment home and the job search.
 
@@ -21,8 +22,6 @@ export interface RecruitCity {
   cityName: string
 }
 
-const text = (value: unknown) => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
-
 function stored(): unknown {
   let value: unknown
   try {
@@ -44,11 +43,11 @@ function stored(): unknown {
 /** The remembered city; unreadable content or a record without a city code gives none and stays stored. */
 export function readRecruitCity(): RecruitCity | null {
   const value = stored()
-  if (!value || typeof value !== 'object') return null
-  const record = value as Record<string, unknown>
-  const cityCode = text(record.cityCode)
+  if (!isRecord(value)) return null
+  const record = value
+  const cityCode = readText(record.cityCode)
   if (!cityCode) return null
-  return { provinceCode: text(record.provinceCode), cityCode, cityName: text(record.cityName) }
+  return { provinceCode: readText(record.provinceCode), cityCode, cityName: readText(record.cityName) }
 }
 
 /** The area-picker value of a city: its province and city codes, empty ones left out. */
@@ -59,9 +58,9 @@ export function recruitCityPickerValue(city: RecruitCity | null | undefined): st
 /** Remembers the chosen city; a choice without a city code forgets it. Returns what the page now holds. */
 export function saveRecruitCity(selection: Partial<AreaSelection> | null | undefined): RecruitCity | null {
   const city: RecruitCity = {
-    provinceCode: text(selection?.provinceCode),
-    cityCode: text(selection?.cityCode),
-    cityName: text(selection?.cityName),
+    provinceCode: readText(selection?.provinceCode),
+    cityCode: readText(selection?.cityCode),
+    cityName: readText(selection?.cityName),
   }
   try {
     if (city.cityCode) setStorageSync(RECRUIT_CITY_KEY, city)

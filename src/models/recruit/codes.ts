@@ -1,5 +1,6 @@
 // The coded job requirements shared by every recruitment page: codes travel as upper-case texts,
 // pages show the texts below. Option lists keep the order selectors show them in.
+import { readText } from '@/utils/read'
 
 export interface CodeOption<V extends string | number = string> {
   value: V
@@ -94,10 +95,6 @@ export const JOB_SORT_OPTIONS: CodeOption<JobSort>[] = [
 
 type Code = string | null | undefined
 
-function present(code: Code): code is string {
-  return typeof code === 'string' && code !== ''
-}
-
 function lookup(table: Record<string, string>, code: string): string | undefined {
   return Object.hasOwn(table, code) ? table[code] : undefined
 }
@@ -108,12 +105,12 @@ function labelOf(options: readonly CodeOption[], code: string): string | undefin
 
 /** Job cards, job detail, recruiter's job list: a missing or unknown code shows "经验不限". */
 export function expReqText(code: Code): string {
-  return (present(code) && lookup(EXP_REQ_CARD_TEXT, code)) || '经验不限'
+  return lookup(EXP_REQ_CARD_TEXT, readText(code)) || '经验不限'
 }
 
 /** Job cards, job detail, recruiter's job list: a missing or unknown code shows "学历不限". */
 export function eduReqText(code: Code): string {
-  return (present(code) && lookup(EDU_REQ_CARD_TEXT, code)) || '学历不限'
+  return lookup(EDU_REQ_CARD_TEXT, readText(code)) || '学历不限'
 }
 
 /**
@@ -121,8 +118,9 @@ export function eduReqText(code: Code): string {
  * nothing, a code not in the list shows the code itself.
  */
 export function codeText(options: readonly CodeOption[], code: Code): string {
-  if (!present(code)) return ''
-  return labelOf(options, code) ?? code
+  const text = readText(code)
+  if (!text) return ''
+  return labelOf(options, text) ?? text
 }
 
 /** Experience as selectors and résumé pages show it ("不限" for "ANY"). */
@@ -134,5 +132,5 @@ export const workModeText = (code: Code) => codeText(WORK_MODE_OPTIONS, code)
 export const onboardTimeText = (code: Code) => codeText(ONBOARD_TIME_OPTIONS, code)
 /** The unit of a salary text: "元/月" when the code is missing or unknown. */
 export function salaryUnitText(code: Code): string {
-  return (present(code) && labelOf(SALARY_UNIT_OPTIONS, code)) || '元/月'
+  return labelOf(SALARY_UNIT_OPTIONS, readText(code)) || '元/月'
 }

@@ -1,6 +1,7 @@
 // The recruiter's enterprise and its members: status texts, the gate, roles and the management rule.
 import type { Enterprise, EnterpriseMember, EnterpriseMemberCard } from '@/api/recruit-enterprise'
-import type { RoutePath } from '@/router'
+import type { RouteName, RouteParams, RouteTarget } from '@/router'
+import { hasValue, readRecord } from '@/utils/read'
 
 export const ENTERPRISE_VERIFIED = 2
 
@@ -37,13 +38,9 @@ export const shownEnterpriseName = (e: Enterprise) => e.displayName || e.name ||
 /** The card with "去认证": not submitted yet, or rejected. */
 export const needsVerification = (e: Enterprise) => e.status === 0 || e.status === 3
 
-function hasValue(v: unknown): boolean {
-  return v !== undefined && v !== null && v !== ''
-}
-
 /** A list answer's `total` when it is a number, else none. */
 export function countOf(page: unknown): number | null {
-  const total = (page as { total?: unknown } | null | undefined)?.total
+  const { total } = readRecord<{ total: unknown }>(page)
   return typeof total === 'number' && Number.isFinite(total) ? total : null
 }
 
@@ -58,11 +55,11 @@ export interface Counter {
 }
 
 /** Where each counter leads; the opened page applies its own gate. */
-export const COUNTER_TARGETS: Record<CounterKey, { path: RoutePath; params?: Record<string, string> }> = {
-  chat: { path: '/pages-sub/recruit/messages', params: { mode: 'recruiter' } },
-  interview: { path: '/pages-sub/recruit/interview/received' },
-  apply: { path: '/pages-sub/recruit/apply/received' },
-  job: { path: '/pages-sub/recruit/job/mine' },
+export const COUNTER_TARGETS: Record<CounterKey, RouteTarget> = {
+  chat: { name: 'recruitMessages', params: { mode: 'recruiter' } },
+  interview: { name: 'recruitInterviewReceived' },
+  apply: { name: 'recruitApplyReceived' },
+  job: { name: 'recruitJobMine' },
 }
 
 export const emptyCounters = (): Counter[] => [
@@ -79,35 +76,33 @@ export interface GridCell {
   key: string
   label: string
   icon: string
-  path: RoutePath
-  params?: Record<string, string>
+  target: RouteTarget
 }
 
-const cell = (key: string, label: string, path: RoutePath, params?: Record<string, string>): GridCell => ({
+const cell = (key: string, label: string, name: RouteName, params?: RouteParams): GridCell => ({
   key,
   label,
   icon: `/static/recruit/mine/${key}.png?v=1`,
-  path,
-  ...(params ? { params } : {}),
+  target: params ? { name, params } : { name },
 })
 
 export const MANAGEMENT_GRIDS: readonly { title: string; cells: readonly GridCell[] }[] = [
   {
     title: '招聘管理',
     cells: [
-      cell('edit', '编辑企业资料', '/pages-sub/recruit/enterprise/verify', { mode: 'profile' }),
-      cell('members', '成员管理', '/pages-sub/recruit/enterprise/member'),
-      cell('my-profile', '我的资料', '/pages-sub/recruit/enterprise/member-edit', { mode: 'my' }),
-      cell('publish', '发布职位', '/pages-sub/recruit/job/publish'),
+      cell('edit', '编辑企业资料', 'recruitEnterpriseVerify', { mode: 'profile' }),
+      cell('members', '成员管理', 'recruitEnterpriseMember'),
+      cell('my-profile', '我的资料', 'recruitEnterpriseMemberEdit', { mode: 'my' }),
+      cell('publish', '发布职位', 'recruitJobPublish'),
     ],
   },
   {
     title: '候选人管理',
     cells: [
-      cell('my-jobs', '我的职位', '/pages-sub/recruit/job/mine'),
-      cell('apply', '收到的投递', '/pages-sub/recruit/apply/received'),
-      cell('interview', '发出的邀约', '/pages-sub/recruit/interview/received'),
-      cell('offer', '我的 Offer', '/pages-sub/recruit/offer/list'),
+      cell('my-jobs', '我的职位', 'recruitJobMine'),
+      cell('apply', '收到的投递', 'recruitApplyReceived'),
+      cell('interview', '发出的邀约', 'recruitInterviewReceived'),
+      cell('offer', '我的 Offer', 'recruitOfferList'),
     ],
   },
 ]

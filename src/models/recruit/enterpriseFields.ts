@@ -1,8 +1,6 @@
 // Readers of an enterprise record's JSON-text lists and of its dictionaries, shared by its public page and its form.
 import type { DictItem } from '@/utils/dict'
-
-const present = (v: unknown) => v !== null && v !== undefined && v !== ''
-const text = (v: unknown) => (typeof v === 'string' ? v : present(v) ? String(v) : '')
+import { hasValue, readRows, readText } from '@/utils/read'
 
 /** A JSON-text list; text that is empty, does not parse or is no list counts as empty. */
 export function jsonList(value: unknown): unknown[] {
@@ -24,13 +22,11 @@ export interface DictOption {
 
 /** Each item's value (else `dictValue`) and trimmed label (else `dictLabel`, else the value); items without a value are dropped. */
 export function dictOptionsOf(items: unknown): DictOption[] {
-  if (!Array.isArray(items)) return []
   const options: DictOption[] = []
-  for (const item of items as (DictItem | null)[]) {
-    if (!item || typeof item !== 'object') continue
-    const value = text(present(item.value) ? item.value : item.dictValue)
+  for (const item of readRows<DictItem>(items)) {
+    const value = readText(hasValue(item.value) ? item.value : item.dictValue)
     if (!value) continue
-    const label = text(present(item.label) ? item.label : item.dictLabel).trim()
+    const label = readText(hasValue(item.label) ? item.label : item.dictLabel).trim()
     options.push({ label: label || value, value })
   }
   return options

@@ -28,11 +28,9 @@ const WAY_TEXTS: Record<number, string> = { 0: '现场面试', 1: '电话面试'
 export const interviewWayText = (way: unknown, fallback: string): string =>
   (typeof way === 'number' ? WAY_TEXTS[way] : undefined) ?? fallback
 
-const present = (v: unknown) => v !== null && v !== undefined
-
 /** 1 "面试通过", 2 "不合适", any other value "已评价"; none while no result is recorded. */
 export function interviewResultWord(result: unknown): StatusWord | null {
-  if (!present(result)) return null
+  if (result === null || result === undefined) return null
   if (result === INTERVIEW_RESULT.passed) return { text: '面试通过', tone: 'success' }
   if (result === INTERVIEW_RESULT.unfit) return { text: '不合适', tone: 'neutral' }
   return { text: '已评价', tone: 'faint' }

@@ -1,4 +1,5 @@
 import type { PublicJob } from '@/api/recruit-job'
+import { readList } from '@/utils/read'
 import { eduReqText, expReqText } from './codes'
 import { jobPlaceText } from './place'
 import { formatSalaryRange } from './salary'
@@ -14,10 +15,8 @@ export interface JobCardView {
   enterpriseName: string
 }
 
-export const JOB_DETAIL_PATH = '/pages-sub/recruit/job/detail'
-
 export function jobCardView(job: PublicJob): JobCardView {
-  const tags = Array.isArray(job.tags) ? job.tags.filter((t): t is string => typeof t === 'string' && t !== '') : []
+  const tags = readList(job.tags).filter((t): t is string => typeof t === 'string' && t !== '')
   return {
     title: job.title ?? '',
     salary: formatSalaryRange(job),

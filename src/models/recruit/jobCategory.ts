@@ -1,4 +1,5 @@
 import type { JobCategory } from '@/api/recruit-catalog'
+import { readList, readText } from '@/utils/read'
 
 // The job-category tree as the picker reads it. Ids are compared as texts.
 
@@ -15,11 +16,11 @@ export interface CategoryHit {
   path: string
 }
 
-export const categoryId = (id: unknown): string => (id === null || id === undefined ? '' : String(id))
+export const categoryId = (id: unknown): string => readText(id)
 
 export const isLeafCategory = (node: JobCategory): boolean => !node.children?.length
 
-const childrenOf = (node: JobCategory | undefined): JobCategory[] => (Array.isArray(node?.children) ? node.children : [])
+const childrenOf = (node: JobCategory | undefined): JobCategory[] => readList(node?.children)
 
 export function indexCategories(tree: readonly JobCategory[]): CategoryIndex {
   const nodes = new Map<string, JobCategory>()

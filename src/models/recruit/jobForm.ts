@@ -5,6 +5,7 @@ import type { Job, JobPayload } from '@/api/recruit-job'
 import type { Id, RecruitPlaceFields } from '@/api/recruit-page'
 import { centsToYuanInput, moneyNumber, yuanToCents } from '@/utils/money'
 import { newPhonePasses } from '@/models/account'
+import { hasValue, readList, readNumber, readText } from '@/utils/read'
 import type { AreaSelection } from './city'
 
 export interface JobForm extends RecruitPlaceFields {
@@ -108,18 +109,13 @@ export function submitWarning(form: JobForm): string {
   return ''
 }
 
-const textOf = (value: unknown): string => (value === null || value === undefined ? '' : String(value))
-const numberOrNull = (value: unknown): number | null => {
-  if (value === null || value === undefined || value === '') return null
-  const n = Number(value)
-  return Number.isFinite(n) ? n : null
-}
-const listOf = (value: unknown): string[] => (Array.isArray(value) ? value.filter((t): t is string => typeof t === 'string') : [])
+const numberOrNull = (value: unknown): number | null => readNumber(value) ?? null
+const textsOf = (value: unknown): string[] => readList(value).filter((t): t is string => typeof t === 'string')
 
 /** The publisher a stored job names; none when it names nobody. */
 export function jobPublisherId(job: Job): Id | null {
   const id = job.publisherMember?.memberId ?? job.publisherMemberId
-  return id === undefined || id === null || id === '' ? null : id
+  return hasValue(id) ? id : null
 }
 
 /**
@@ -128,15 +124,15 @@ export function jobPublisherId(job: Job): Id | null {
  */
 export function jobFormOf(job: Job): JobForm {
   return {
-    title: textOf(job.title),
-    categoryId: textOf(job.categoryId),
-    provinceCode: textOf(job.provinceCode),
-    provinceName: textOf(job.provinceName),
-    cityCode: textOf(job.cityCode),
-    cityName: textOf(job.cityName),
-    districtCode: textOf(job.districtCode),
-    districtName: textOf(job.districtName),
-    address: textOf(job.address),
+    title: readText(job.title),
+    categoryId: readText(job.categoryId),
+    provinceCode: readText(job.provinceCode),
+    provinceName: readText(job.provinceName),
+    cityCode: readText(job.cityCode),
+    cityName: readText(job.cityName),
+    districtCode: readText(job.districtCode),
+    districtName: readText(job.districtName),
+    address: readText(job.address),
     longitude: numberOrNull(job.longitude),
     latitude: numberOrNull(job.latitude),
     salaryMin: centsToYuanInput(job.salaryMin),
@@ -147,14 +143,14 @@ export function jobFormOf(job: Job): JobForm {
     eduReq: job.eduReq || 'ANY',
     jobType: job.jobType || 'FULL_TIME',
     workMode: job.workMode || 'ONSITE',
-    tags: listOf(job.tags),
-    duty: textOf(job.duty),
-    requirement: textOf(job.requirement),
-    welfare: listOf(job.welfare),
-    headcount: textOf(job.headcount),
+    tags: textsOf(job.tags),
+    duty: readText(job.duty),
+    requirement: readText(job.requirement),
+    welfare: textsOf(job.welfare),
+    headcount: readText(job.headcount),
     urgentFlag: !!job.urgentFlag,
-    contactName: textOf(job.contactName),
-    contactMobile: textOf(job.contactMobile),
+    contactName: readText(job.contactName),
+    contactMobile: readText(job.contactMobile),
   }
 }
 
@@ -199,7 +195,7 @@ export interface PublisherOption {
   own: boolean
 }
 
-const sameId = (a: unknown, b: unknown) => a !== undefined && a !== null && a !== '' && String(a) === String(b)
+const sameId = (a: unknown, b: unknown) => hasValue(a) && String(a) === String(b)
 
 /** The enabled members, "name · title", the signed-in user's own marked "（我）". */
 export function publisherOptions(members: readonly EnterpriseMember[] | null | undefined, myId: unknown): PublisherOption[] {

@@ -18,7 +18,6 @@ import {
   offerMoney,
   offerStatusText,
   offerStatusTone,
-  parsedTimeText,
   salaryStructureText,
   welfareItems,
   welfareText,
@@ -63,12 +62,11 @@ describe('offer reading rules', () => {
 
   it('shows epoch numbers in local time and other values as they are, or parsed where the page parses them', () => {
     expect(epochText(NEW_YEAR)).toBe('2026-01-01 08:00')
-    expect(epochText(NEW_YEAR, 'YYYY-MM-DD')).toBe('2026-01-01')
     expect(epochText('2026-01-01 10:00:00')).toBe('2026-01-01 10:00:00')
     expect(epochText(null)).toBe('')
-    expect(parsedTimeText('2026-03-05T09:30:00', 'YYYY-MM-DD HH:mm')).toBe('2026-03-05 09:30')
-    expect(parsedTimeText(NEW_YEAR, 'YYYY-MM-DD')).toBe('2026-01-01')
-    expect(parsedTimeText('下周一', 'YYYY-MM-DD')).toBe('下周一')
+    expect(listCardLines({ id: 5, onboardDate: '下周一', validUntil: NEW_YEAR, createTime: '2026-03-05T09:30:00' })).toEqual([
+      '转正薪资：-', '入职日期：下周一', '有效期至 2026-01-01', '创建于 2026-03-05 09:30',
+    ])
   })
 
   it.each<[unknown, number | null]>([

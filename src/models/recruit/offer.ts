@@ -1,9 +1,10 @@
 // How every page reads an offer: status words and tones, money, the salary structure, welfare and times,
 // and the lines each page shows of its terms.
-import dayjs from 'dayjs'
 import type { Offer, OfferApproval } from '@/api/recruit-offer'
 import { OFFER_STATUS } from '@/models/chatCard'
+import { formatDateTime, formatTime } from '@/utils/format'
 import { wholeYuan } from '@/utils/money'
+import { hasValue, isRecord, readId } from '@/utils/read'
 import { EDU_REQ_OPTIONS } from './codes'
 import type { StatusTone, StatusWord } from './job'
 
@@ -34,12 +35,8 @@ export const OFFER_FILTERS: readonly { key: number | null; title: string }[] = [
 
 // ── reading rules ──
 
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
-
 /** A record a page can show and act on: one with an id. Offers and onboarding records alike. */
-export const isIdentified = <T>(row: unknown): row is T =>
-  isRecord(row) && ((typeof row.id === 'number' && Number.isFinite(row.id)) || (typeof row.id === 'string' && row.id !== ''))
-const isSet = (v: unknown) => v !== null && v !== undefined && v !== ''
+export const isIdentified = <T>(row: unknown): row is T => isRecord(row) && readId(row.id) !== null
 
 /** Cents per month as whole yuan: "12346 元/月"; "-" when there is no amount. */
 export function offerMoney(cents: unknown): string {
@@ -55,14 +52,20 @@ function parsedJson(text: string): { ok: true; value: unknown } | { ok: false } 
   }
 }
 
+/** A field sent as a value or as the JSON text of one: the value; a text that is no JSON stays that text. */
+function unpacked(value: unknown): unknown {
+  if (typeof value !== 'string') return value
+  const parsed = parsedJson(value)
+  return parsed.ok ? parsed.value : value
+}
+
 const textField = (record: Record<string, unknown>) => (typeof record.text === 'string' ? record.text : '')
 
 /** The salary structure's text, from the record or its JSON text; a text that is no JSON record shows as it is. */
 export function salaryStructureText(value: unknown): string {
-  if (isRecord(value)) return textField(value)
-  if (typeof value !== 'string') return ''
-  const parsed = parsedJson(value)
-  return parsed.ok && isRecord(parsed.value) ? textField(parsed.value) : value
+  const field = unpacked(value)
+  if (isRecord(field)) return textField(field)
+  return typeof value === 'string' ? value : ''
 }
 
 const itemsOf = (list: unknown[]): string[] =>
@@ -70,36 +73,22 @@ const itemsOf = (list: unknown[]): string[] =>
 
 /** The welfare items, from the list or its JSON text; nothing otherwise. */
 export function welfareItems(value: unknown): string[] {
-  if (Array.isArray(value)) return itemsOf(value)
-  if (typeof value !== 'string') return []
-  const parsed = parsedJson(value)
-  return parsed.ok && Array.isArray(parsed.value) ? itemsOf(parsed.value) : []
+  const field = unpacked(value)
+  return Array.isArray(field) ? itemsOf(field) : []
 }
 
 /** The welfare as shown: items joined by "、"; a JSON record shows its text; any other text as it is. */
 export function welfareText(value: unknown): string {
-  if (Array.isArray(value)) return itemsOf(value).join('、')
+  const field = unpacked(value)
+  if (Array.isArray(field)) return itemsOf(field).join('、')
   if (typeof value !== 'string') return ''
-  const parsed = parsedJson(value)
-  if (parsed.ok && Array.isArray(parsed.value)) return itemsOf(parsed.value).join('、')
-  if (parsed.ok && isRecord(parsed.value)) return textField(parsed.value)
-  return value
+  return isRecord(field) ? textField(field) : value
 }
 
-export const DATE = 'YYYY-MM-DD'
-export const DATE_TIME = 'YYYY-MM-DD HH:mm'
-
-/** A number as local time in `format`; any other value as its own text. */
-export function epochText(value: unknown, format: string = DATE_TIME): string {
-  if (typeof value === 'number') return Number.isFinite(value) ? dayjs(value).format(format) : ''
-  return isSet(value) ? String(value) : ''
-}
-
-/** A number as epoch milliseconds, a text parsed as a date, both in `format`; what cannot be read as it is. */
-export function parsedTimeText(value: unknown, format: string): string {
-  if (!isSet(value)) return ''
-  const date = typeof value === 'number' || typeof value === 'string' ? dayjs(value) : undefined
-  return date?.isValid() ? date.format(format) : String(value)
+/** A number as local time, "YYYY-MM-DD HH:mm"; any other value as its own text. */
+export function epochText(value: unknown): string {
+  if (typeof value === 'number') return formatDateTime(value)
+  return hasValue(value) ? String(value) : ''
 }
 
 /** A base-10 integer from the leading digits; null when the text does not start with one. */
@@ -113,16 +102,16 @@ export function leadingInt(text: unknown): number | null {
 // ── titles and lines ──
 
 /** "职位 #12" without a title; "职位 #-" without either. */
-export const offerJobTitle = (o: Offer) => o.jobTitle || `职位 #${isSet(o.jobId) ? o.jobId : '-'}`
+export const offerJobTitle = (o: Offer) => o.jobTitle || `职位 #${hasValue(o.jobId) ? o.jobId : '-'}`
 
 /** The list's title: "-" without a title and a job id. */
-export const listJobTitle = (o: Offer) => o.jobTitle || (isSet(o.jobId) ? `职位 #${o.jobId}` : '-')
+export const listJobTitle = (o: Offer) => o.jobTitle || (hasValue(o.jobId) ? `职位 #${o.jobId}` : '-')
 
-export const offerEnterpriseName = (o: Offer) => o.enterpriseName || `企业 #${isSet(o.enterpriseId) ? o.enterpriseId : '-'}`
+export const offerEnterpriseName = (o: Offer) => o.enterpriseName || `企业 #${hasValue(o.enterpriseId) ? o.enterpriseId : '-'}`
 
 /** The list's candidate: name, else number, else "-", with the degree when it is one of the four. */
 export function listCandidate(o: Offer): string {
-  const who = o.candidateName || (isSet(o.candidateUserId) ? `候选人 #${o.candidateUserId}` : '-')
+  const who = o.candidateName || (hasValue(o.candidateUserId) ? `候选人 #${o.candidateUserId}` : '-')
   // Only the four known degrees add a word; another code adds nothing.
   const degree = EDU_REQ_OPTIONS.find((d) => d.value === o.highestDegree)?.label ?? ''
   return degree ? `${who} · ${degree}` : who
@@ -131,14 +120,14 @@ export function listCandidate(o: Offer): string {
 type Line = [label: string, value: unknown]
 
 /** The lines whose value is set, each as its label followed by the value's text. */
-const shown = (lines: Line[]): string[] => lines.filter(([, v]) => isSet(v)).map(([label, v]) => `${label}${String(v)}`)
+const shown = (lines: Line[]): string[] => lines.filter(([, v]) => hasValue(v)).map(([label, v]) => `${label}${String(v)}`)
 
-const probation = (o: Offer) => (isSet(o.probationMonths) ? `${o.probationMonths}个月` : null)
+const probation = (o: Offer) => (hasValue(o.probationMonths) ? `${o.probationMonths}个月` : null)
 
 /** The approval page's terms: every set field, both salaries always. */
 export function approvalTermLines(o: Offer): string[] {
   return [
-    `候选人 #${isSet(o.candidateUserId) ? o.candidateUserId : '-'}`,
+    `候选人 #${hasValue(o.candidateUserId) ? o.candidateUserId : '-'}`,
     ...shown([
       ['部门：', o.department],
       ['汇报对象：', o.reportTo],
@@ -161,10 +150,10 @@ export function approvalTermLines(o: Offer): string[] {
 /** One approval node as the approval page shows it. */
 export function approvalNodeView(a: OfferApproval) {
   return {
-    node: `节点：${isSet(a.node) ? a.node : '-'}`,
+    node: `节点：${hasValue(a.node) ? a.node : '-'}`,
     status: approvalStatusText(a.status),
-    approver: `审批人 #${isSet(a.approverUserId) ? a.approverUserId : '-'}`,
-    remark: isSet(a.remark) ? `意见：${a.remark}` : '',
+    approver: `审批人 #${hasValue(a.approverUserId) ? a.approverUserId : '-'}`,
+    remark: hasValue(a.remark) ? `意见：${a.remark}` : '',
     time: epochText(a.approveTime),
   }
 }
@@ -176,14 +165,14 @@ export function listCardLines(o: Offer): string[] {
       ['部门：', o.department],
       ['城市：', o.workCity],
       ['薪资结构：', salaryStructureText(o.salaryStructure)],
-      ['试用期薪资：', isSet(o.probationSalary) ? offerMoney(o.probationSalary) : null],
+      ['试用期薪资：', hasValue(o.probationSalary) ? offerMoney(o.probationSalary) : null],
     ]),
     `转正薪资：${offerMoney(o.regularSalary)}`,
     ...shown([
       ['汇报对象：', o.reportTo],
-      ['入职日期：', parsedTimeText(o.onboardDate, DATE)],
-      ['有效期至 ', parsedTimeText(o.validUntil, DATE)],
-      ['创建于 ', parsedTimeText(o.createTime, DATE_TIME)],
+      ['入职日期：', formatTime(o.onboardDate, 'day', { asSent: true })],
+      ['有效期至 ', formatTime(o.validUntil, 'day', { asSent: true })],
+      ['创建于 ', formatTime(o.createTime, 'minute', { asSent: true })],
     ]),
   ]
 }

@@ -3,6 +3,7 @@ import type { Resume, ResumeIntention, ResumeSavePayload } from '@/api/recruit-r
 import { formatIntentionSalary } from '@/models/recruit/salary'
 import { jobTypeText, type CodeOption } from '@/models/recruit/codes'
 import { formatYearMonth } from '@/utils/format'
+import { isRecord, readList, readNumber, readText } from '@/utils/read'
 
 // The résumé's codes with their texts, the save payload built from a loaded record, and the shared date forms.
 
@@ -60,21 +61,12 @@ export function codeLabel<V extends string | number>(options: readonly CodeOptio
 
 /** Whether an answer is a résumé the app can save back: an object with a whole-number id. */
 export function isResumeRecord(value: unknown): value is Resume {
-  if (!value || typeof value !== 'object' || Array.isArray(value)) return false
-  const id = (value as { id?: unknown }).id
-  return typeof id === 'number' && Number.isSafeInteger(id)
+  return isRecord(value) && Number.isSafeInteger(value.id)
 }
-
-/** The records of a list field; anything else, and any entry that is no record, is left out. */
-export const listOf = <T extends object>(value: readonly T[] | null | undefined): T[] =>
-  Array.isArray(value) ? value.filter((v): v is T => !!v && typeof v === 'object') : []
 
 /** The blocked enterprise numbers a résumé holds. */
 export const blockedIdsOf = (resume: Resume | null | undefined): number[] =>
-  Array.isArray(resume?.blockedEnterpriseIds) ? resume.blockedEnterpriseIds.filter((id) => typeof id === 'number' || typeof id === 'string') : []
-
-/** A text field as text: a number is written out, anything else is empty. */
-export const textOf = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '')
+  readList<number>(resume?.blockedEnterpriseIds).filter((id) => typeof id === 'number' || typeof id === 'string')
 
 /** The whole résumé as a save sends it. Empty is absent, null, '', 0 or false; absent is absent or null. */
 export function resumeSavePayload(detail: Resume): ResumeSavePayload {
@@ -142,19 +134,18 @@ export function formatPeriod(start: unknown, end: unknown): string {
 
 /** The age in the current year, only when it is 0 to 120. */
 export function ageOf(birthYear: string | number | null | undefined, currentYear: number): number | null {
-  if (birthYear === null || birthYear === undefined || birthYear === '') return null
-  const year = Number(birthYear)
-  if (!Number.isFinite(year)) return null
+  const year = readNumber(birthYear)
+  if (year === undefined) return null
   const age = currentYear - year
   return age >= 0 && age <= 120 ? age : null
 }
 
 /** The text with every run from "<" to the next ">" removed. */
-export const stripTags = (text: string | null | undefined) => textOf(text).replace(/<[^>]*>/g, '')
+export const stripTags = (text: string | null | undefined) => readText(text).replace(/<[^>]*>/g, '')
 
 /** The first 48 characters and "…" when longer. */
 export function shorten(text: string | null | undefined, max = 48): string {
-  const chars = Array.from(textOf(text))
+  const chars = Array.from(readText(text))
   return chars.length > max ? `${chars.slice(0, max).join('')}…` : chars.join('')
 }
 
@@ -172,5 +163,5 @@ export function parseEnterpriseNumber(text: string): number | null {
 
 /** An intention in one line: city, salary text, kind of employment (the code itself when it has no label). */
 export function intentionSummary(intention: ResumeIntention): string {
-  return joinPresent([textOf(intention.cityName), formatIntentionSalary(intention), jobTypeText(intention.jobType)])
+  return joinPresent([readText(intention.cityName), formatIntentionSalary(intention), jobTypeText(intention.jobType)])
 }

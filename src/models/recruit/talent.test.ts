@@ -36,9 +36,9 @@ describe('talent row texts', () => {
 
 describe('opening a résumé', () => {
   it.each<[string, TalentRow, ReturnType<typeof resumeViewTarget>]>([
-    ['with the name', { resumeId: 4101, name: '林 晓&雨' }, { path: '/pages-sub/recruit/resume/view', params: { resumeId: '4101', name: '林 晓&雨' } }],
-    ['without a name', { resumeId: 4102, name: '' }, { path: '/pages-sub/recruit/resume/view', params: { resumeId: '4102' } }],
-    ['an anonymous row never passes a name', { resumeId: 4103, name: '赵敏', masked: true }, { path: '/pages-sub/recruit/resume/view', params: { resumeId: '4103' } }],
+    ['with the name', { resumeId: 4101, name: '林 晓&雨' }, { name: 'recruitResumeView', params: { resumeId: '4101', name: '林 晓&雨' } }],
+    ['without a name', { resumeId: 4102, name: '' }, { name: 'recruitResumeView', params: { resumeId: '4102' } }],
+    ['an anonymous row never passes a name', { resumeId: 4103, name: '赵敏', masked: true }, { name: 'recruitResumeView', params: { resumeId: '4103' } }],
     ['no résumé id', { name: '张伟' }, null],
   ])('%s', (_, row, target) => {
     expect(resumeViewTarget(row)).toEqual(target)

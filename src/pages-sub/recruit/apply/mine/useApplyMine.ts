@@ -5,10 +5,10 @@ import { toastFailure } from '@/composables/askAndRun'
 import { useAction } from '@/composables/useAction'
 import { usePagedList } from '@/composables/usePagedList'
 import { applicationCardOf, canWithdraw } from '@/models/recruit/application'
-import { JOB_DETAIL_PATH } from '@/models/recruit/jobCard'
 import { onLoad } from '@/platform/lifecycle'
 import { ui } from '@/platform/ui'
 import { appRouter } from '@/router'
+import { hasValue } from '@/utils/read'
 
 const PAGE_SIZE = 10
 
@@ -35,7 +35,7 @@ export function useApplyMine() {
   })
 
   function openJob(a: JobApplication): void {
-    if (a.jobId !== undefined && a.jobId !== null && a.jobId !== '') void appRouter.push({ path: JOB_DETAIL_PATH, params: { id: a.jobId } })
+    if (hasValue(a.jobId)) void appRouter.push({ name: 'recruitJobDetail', params: { id: a.jobId } })
   }
 
   return { list, cards, openJob, withdraw: (a: JobApplication) => void withdraw.run(a) }

@@ -94,8 +94,8 @@ export function useEnterpriseIndex() {
   onShow(() => void refresh())
 
   const openCounter = (key: CounterKey) => void appRouter.push(COUNTER_TARGETS[key])
-  const openCell = (c: GridCell) => void appRouter.push({ path: c.path, ...(c.params ? { params: c.params } : {}) })
-  const openVerify = () => void appRouter.push({ path: '/pages-sub/recruit/enterprise/verify' })
+  const openCell = (c: GridCell) => void appRouter.push(c.target)
+  const openVerify = () => void appRouter.push({ name: 'recruitEnterpriseVerify' })
   const switchRole = () => void appRouter.push({ name: 'choose' })
   const openSetting = () => void appRouter.push({ name: 'setting' })
 

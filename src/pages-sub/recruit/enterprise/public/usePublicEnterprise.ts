@@ -3,7 +3,6 @@ import { computed, ref, shallowRef } from 'vue'
 import { getEnterprise, type Enterprise } from '@/api/recruit-enterprise'
 import { searchJobs } from '@/api/recruit-job'
 import { usePagedList } from '@/composables/usePagedList'
-import { JOB_DETAIL_PATH } from '@/models/recruit/jobCard'
 import { JOB_SORT } from '@/models/recruit/codes'
 import { mapPointOf } from '@/models/recruit/place'
 import { ENTERPRISE_VERIFIED } from '@/models/recruit/enterprise'
@@ -111,7 +110,7 @@ export function usePublicEnterprise() {
     if (folds.value) expanded.value = !expanded.value
   }
 
-  const openJob = (job: EnterpriseJob) => void appRouter.push({ path: JOB_DETAIL_PATH, params: { id: String(job.id) } })
+  const openJob = (job: EnterpriseJob) => void appRouter.push({ name: 'recruitJobDetail', params: { id: String(job.id) } })
 
   return {
     enterprise, ready, name, verified, subtitle, address, folds, expanded, album, products, welfare, mainBusiness, total, list,

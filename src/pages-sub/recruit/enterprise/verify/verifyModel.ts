@@ -2,7 +2,7 @@
 import type { Enterprise, EnterpriseProfilePayload, EnterpriseVerifyFields } from '@/api/recruit-enterprise'
 import { jsonList, nonEmptyTexts, type DictOption } from '@/models/recruit/enterpriseFields'
 import { placeCoordinate } from '@/models/recruit/place'
-import { textOf } from '@/models/recruit/resume'
+import { readText } from '@/utils/read'
 
 export const WELFARE_MAX = 20
 export const WELFARE_TEXT_MAX = 16
@@ -28,8 +28,8 @@ export const emptyVerifyForm = (): VerifyForm => ({
 /** The form of a stored record; the licence always starts empty, so a new verification uploads it again. */
 export function formFromEnterprise(e: Enterprise): VerifyForm {
   const form = emptyVerifyForm()
-  for (const key of TEXT_FIELDS) form[key] = textOf(e[key])
-  form.entityType = textOf(e.entityType) || 'NORMAL'
+  for (const key of TEXT_FIELDS) form[key] = readText(e[key])
+  form.entityType = readText(e.entityType) || 'NORMAL'
   form.longitude = placeCoordinate(e.longitude)
   form.latitude = placeCoordinate(e.latitude)
   return form
@@ -60,7 +60,7 @@ export function productsOfRecord(e: Enterprise, nextKey: () => number): ProductD
   return jsonList(e.products)
     .filter((p): p is Record<string, unknown> => !!p && typeof p === 'object' && !Array.isArray(p))
     .slice(0, PRODUCT_MAX)
-    .map((p) => ({ key: nextKey(), image: textOf(p.image), title: textOf(p.title), intro: textOf(p.intro) }))
+    .map((p) => ({ key: nextKey(), image: readText(p.image), title: readText(p.title), intro: readText(p.intro) }))
 }
 
 /** The products to store: trimmed, the empty ones left out, without the form's keys. */

@@ -12,7 +12,6 @@ import { useAction } from '@/composables/useAction'
 import { useOfferSheet } from '@/composables/recruit/useOfferSheet'
 
 import { INTERVIEW_RESULT, interviewOfferInputs } from '@/models/recruit/interview'
-import { JOB_DETAIL_PATH } from '@/models/recruit/jobCard'
 import { mapPointOf } from '@/models/recruit/place'
 import { isIdentified } from '@/models/recruit/offer'
 import { device } from '@/platform/device'
@@ -196,7 +195,7 @@ export function useInterviewDetail() {
 
   function openJob(): void {
     const jobId = record.value?.jobId
-    if (present(jobId)) void appRouter.push({ path: JOB_DETAIL_PATH, params: { id: String(jobId) } })
+    if (present(jobId)) void appRouter.push({ name: 'recruitJobDetail', params: { id: String(jobId) } })
   }
 
   function call(): void {

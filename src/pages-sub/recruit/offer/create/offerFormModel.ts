@@ -1,8 +1,9 @@
 // The offer form: the fields as typed, the draft that fills them, the checks of its two actions and the body it writes.
-import dayjs from 'dayjs'
 import type { Offer, OfferWriteBody } from '@/api/recruit-offer'
-import { DATE, leadingInt, salaryStructureText, welfareItems } from '@/models/recruit/offer'
+import { leadingInt, salaryStructureText, welfareItems } from '@/models/recruit/offer'
+import { formatTime } from '@/utils/format'
 import { centsToYuanInput, yuanToCents } from '@/utils/money'
+import { readText } from '@/utils/read'
 import { isWebAddress } from '@/utils/webAddress'
 
 export const LIMITS = {
@@ -56,35 +57,28 @@ export const emptyOfferForm = (): OfferForm => ({
   remark: '',
 })
 
-const text = (v: unknown) => (v === null || v === undefined ? '' : String(v))
-
 /** A date as YYYY-MM-DD: a number is epoch milliseconds, a text is parsed; '' when it cannot be read. */
-export function dayOf(value: unknown): string {
-  if (typeof value !== 'number' && typeof value !== 'string') return ''
-  if (value === '') return ''
-  const date = dayjs(value)
-  return date.isValid() ? date.format(DATE) : ''
-}
+export const dayOf = (value: unknown): string => formatTime(value, 'day')
 
 /** A draft as the form shows it; the salaries as yuan exactly to the cent, so an unchanged draft writes the same cents. */
 export function formOfDraft(offer: Offer): OfferForm {
   return {
-    candidateUserId: text(offer.candidateUserId),
-    jobId: text(offer.jobId),
-    resumeId: text(offer.resumeId),
-    department: text(offer.department),
-    reportTo: text(offer.reportTo),
-    workCity: text(offer.workCity),
-    contractEntity: text(offer.contractEntity),
+    candidateUserId: readText(offer.candidateUserId),
+    jobId: readText(offer.jobId),
+    resumeId: readText(offer.resumeId),
+    department: readText(offer.department),
+    reportTo: readText(offer.reportTo),
+    workCity: readText(offer.workCity),
+    contractEntity: readText(offer.contractEntity),
     onboardDate: dayOf(offer.onboardDate),
-    probationMonths: text(offer.probationMonths),
+    probationMonths: readText(offer.probationMonths),
     probationSalary: centsToYuanInput(offer.probationSalary),
     regularSalary: centsToYuanInput(offer.regularSalary),
     salaryStructure: salaryStructureText(offer.salaryStructure),
     welfare: welfareItems(offer.welfare),
     validUntil: typeof offer.validUntil === 'number' ? offer.validUntil : null,
-    attachmentUrl: text(offer.attachmentUrl),
-    remark: text(offer.remark),
+    attachmentUrl: readText(offer.attachmentUrl),
+    remark: readText(offer.remark),
   }
 }
 

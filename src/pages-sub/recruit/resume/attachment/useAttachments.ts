@@ -6,12 +6,13 @@ import { chooseOption } from '@/composables/chooseOption'
 import { useAction } from '@/composables/useAction'
 import { uploadResumePicture } from '@/composables/recruit/uploadResumePicture'
 import { useResumeEditor } from '@/composables/recruit/useResumeEditor'
-import { ATTACHMENT_TYPE_OPTIONS, codeLabel, listOf } from '@/models/recruit/resume'
+import { ATTACHMENT_TYPE_OPTIONS, codeLabel } from '@/models/recruit/resume'
 import { device } from '@/platform/device'
 import { onShow } from '@/platform/lifecycle'
 import { ui } from '@/platform/ui'
 import { isWebAddress } from '@/utils/webAddress'
 import { attachmentName, copyAttachments, linkFileName, pictureName, previewableImage } from './attachmentModel'
+import { readRows } from '@/utils/read'
 
 export function useAttachments() {
   const editor = useResumeEditor()
@@ -29,7 +30,7 @@ export function useAttachments() {
   })
 
   const rows = computed(() =>
-    listOf(detail.value?.attachments).map((a) => ({ name: attachmentName(a), kind: codeLabel(ATTACHMENT_TYPE_OPTIONS, a.fileType) || '请选择' })),
+    readRows<ResumeAttachment>(detail.value?.attachments).map((a) => ({ name: attachmentName(a), kind: codeLabel(ATTACHMENT_TYPE_OPTIONS, a.fileType) || '请选择' })),
   )
 
   /** Changes the list and saves; on failure the list before the change comes back. */

@@ -2,7 +2,8 @@ import dayjs from 'dayjs'
 import { toRaw } from 'vue'
 import type { Resume } from '@/api/recruit-resume'
 import { codeText, DEGREE_OPTIONS } from '@/models/recruit/codes'
-import { formatMonth, millisOf, textOf } from '@/models/recruit/resume'
+import { formatMonth, millisOf } from '@/models/recruit/resume'
+import { readText } from '@/utils/read'
 
 // The three variants of the experience editor, their forms, and the month picker's values.
 
@@ -87,13 +88,13 @@ export const expEntries = (resume: Resume | null | undefined, variant: ExpVarian
 }
 
 /** An entry's name in the list. */
-export const expRowName = (entry: ExpForm, variant: ExpVariant): string => textOf(entry[variant.nameKey]) || variant.nameFallback
+export const expRowName = (entry: ExpForm, variant: ExpVariant): string => readText(entry[variant.nameKey]) || variant.nameFallback
 
 /** The form of an entry: a shallow copy; a new form for none. */
 export const expForm = (entry: ExpForm | undefined, variant: ExpVariant): ExpForm => (entry ? { ...toRaw(entry) } : variant.newEntry())
 
 /** The warning that stops a save; '' when the required field holds more than blanks. */
-export const expProblem = (form: ExpForm, variant: ExpVariant): string => (textOf(form[variant.nameKey]).trim() ? '' : variant.warning)
+export const expProblem = (form: ExpForm, variant: ExpVariant): string => (readText(form[variant.nameKey]).trim() ? '' : variant.warning)
 
 /** The entry a form stores: its dates, where it has them, as epoch milliseconds or null. */
 export function expEntry(form: ExpForm): ExpForm {
@@ -104,7 +105,7 @@ export function expEntry(form: ExpForm): ExpForm {
 
 /** What a row of the form shows: a month, a degree's label, or the field's placeholder. */
 export function expCellText(form: ExpForm, field: ExpField): string {
-  const shown = field.control === 'degree' ? codeText(DEGREE_OPTIONS, textOf(form[field.key])) : formatMonth(form[field.key])
+  const shown = field.control === 'degree' ? codeText(DEGREE_OPTIONS, readText(form[field.key])) : formatMonth(form[field.key])
   return shown || field.placeholder
 }
 

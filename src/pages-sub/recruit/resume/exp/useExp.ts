@@ -5,7 +5,6 @@ import { chooseOption } from '@/composables/chooseOption'
 import { useResumeEditor } from '@/composables/recruit/useResumeEditor'
 import { useResumeEntries } from '@/composables/recruit/useResumeEntries'
 import { DEGREE_OPTIONS } from '@/models/recruit/codes'
-import { textOf } from '@/models/recruit/resume'
 import { onLoad, onShow } from '@/platform/lifecycle'
 import { setNavigationBarTitle } from '@/platform/pages'
 import {
@@ -23,6 +22,7 @@ import {
   type ExpField,
   type ExpForm,
 } from './expModel'
+import { readText } from '@/utils/read'
 
 export function useExp() {
   const editor = useResumeEditor()
@@ -58,7 +58,7 @@ export function useExp() {
     return { value: monthPickerValue(monthField.value && form.value?.[monthField.value.key], now), min: MONTH_PICKER_MIN, max: monthPickerMax(now) }
   })
 
-  const text = (field: ExpField) => textOf(form.value?.[field.key])
+  const text = (field: ExpField) => readText(form.value?.[field.key])
   const cellText = (field: ExpField) => (form.value ? expCellText(form.value, field) : field.placeholder)
 
   function setText(field: ExpField, value: string | number): void {

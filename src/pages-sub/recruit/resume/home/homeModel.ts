@@ -1,19 +1,7 @@
-import type { Resume } from '@/api/recruit-resume'
+import type { Resume, ResumeEducation, ResumeIntention, ResumeProject, ResumeSection, ResumeSkill, ResumeWork } from '@/api/recruit-resume'
 import { DEGREE_OPTIONS, jobTypeText } from '@/models/recruit/codes'
-import {
-  ageOf,
-  codeLabel,
-  formatPeriod,
-  GENDER_OPTIONS,
-  intentionSummary,
-  JOB_STATUS_OPTIONS,
-  joinPresent,
-  listOf,
-  RESUME_STATUS,
-  shorten,
-  stripTags,
-  textOf,
-} from '@/models/recruit/resume'
+import { ageOf, codeLabel, formatPeriod, GENDER_OPTIONS, intentionSummary, JOB_STATUS_OPTIONS, joinPresent, RESUME_STATUS, shorten, stripTags } from '@/models/recruit/resume'
+import { readRows, readText } from '@/utils/read'
 
 // What the résumé home shows of a loaded résumé, card by card.
 
@@ -65,7 +53,7 @@ export interface ResumeHomeView {
 
 function basicLineOf(resume: Resume, currentYear: number): string {
   const age = ageOf(resume.birthYear, currentYear)
-  const residence = joinPresent([textOf(resume.provinceName), textOf(resume.cityName)], ' ')
+  const residence = joinPresent([readText(resume.provinceName), readText(resume.cityName)], ' ')
   return joinPresent([codeLabel(GENDER_OPTIONS, resume.gender), age === null ? '' : `${age}岁`, residence]) || '点击完善基本信息'
 }
 
@@ -75,43 +63,43 @@ function contentOf(text: string | null | undefined): string {
 }
 
 export function resumeHomeView(resume: Resume, currentYear: number): ResumeHomeView {
-  const name = textOf(resume.name)
+  const name = readText(resume.name)
   const completeness = typeof resume.completeness === 'number' ? resume.completeness : null
   return {
     statusLabel: (typeof resume.status === 'number' && RESUME_STATUS_LABELS[resume.status]) || '',
     published: resume.status === RESUME_STATUS.published,
     completeness: completeness === null ? '' : `完整度 ${completeness}%`,
-    avatar: textOf(resume.avatar),
+    avatar: readText(resume.avatar),
     badge: Array.from(name)[0] ?? '?',
     name: name || '未填写姓名',
     basicLine: basicLineOf(resume, currentYear),
-    mobile: textOf(resume.mobile),
-    email: textOf(resume.email),
+    mobile: readText(resume.mobile),
+    email: readText(resume.email),
     strength: shorten(resume.personalStrength),
     jobStatus: codeLabel(JOB_STATUS_OPTIONS, resume.jobStatus),
-    intentions: listOf(resume.intentions).map((i) => ({
-      position: textOf(i.position) || '未填职位',
+    intentions: readRows<ResumeIntention>(resume.intentions).map((i) => ({
+      position: readText(i.position) || '未填职位',
       tag: jobTypeText(i.jobType),
       summary: intentionSummary(i),
     })),
-    works: listOf(resume.works).map((w) => ({
-      title: textOf(w.company) || '未填公司',
-      line: joinPresent([formatPeriod(w.startDate, w.endDate), textOf(w.position)]),
+    works: readRows<ResumeWork>(resume.works).map((w) => ({
+      title: readText(w.company) || '未填公司',
+      line: joinPresent([formatPeriod(w.startDate, w.endDate), readText(w.position)]),
       content: contentOf(w.content),
     })),
-    projects: listOf(resume.projects).map((p) => ({
-      title: textOf(p.projectName) || '未填项目名',
-      line: joinPresent([formatPeriod(p.startDate, p.endDate), textOf(p.role)]),
+    projects: readRows<ResumeProject>(resume.projects).map((p) => ({
+      title: readText(p.projectName) || '未填项目名',
+      line: joinPresent([formatPeriod(p.startDate, p.endDate), readText(p.role)]),
       content: contentOf(p.description),
     })),
-    educations: listOf(resume.educations).map((e) => ({
-      title: textOf(e.school) || '未填学校',
-      line: joinPresent([formatPeriod(e.startDate, e.endDate), codeLabel(DEGREE_OPTIONS, e.degree), textOf(e.major)]),
+    educations: readRows<ResumeEducation>(resume.educations).map((e) => ({
+      title: readText(e.school) || '未填学校',
+      line: joinPresent([formatPeriod(e.startDate, e.endDate), codeLabel(DEGREE_OPTIONS, e.degree), readText(e.major)]),
       content: '',
     })),
     skillsText: shorten(resume.skillsText),
-    skillChips: textOf(resume.skillsText) ? [] : listOf(resume.skills).map((s) => textOf(s.skillName)),
-    sections: listOf(resume.sections).map((s) => textOf(s.title) || '未命名板块'),
+    skillChips: readText(resume.skillsText) ? [] : readRows<ResumeSkill>(resume.skills).map((s) => readText(s.skillName)),
+    sections: readRows<ResumeSection>(resume.sections).map((s) => readText(s.title) || '未命名板块'),
   }
 }
 

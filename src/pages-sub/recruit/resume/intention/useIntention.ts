@@ -8,9 +8,10 @@ import { useResumeEditor } from '@/composables/recruit/useResumeEditor'
 import { useResumeEntries } from '@/composables/recruit/useResumeEntries'
 import { codeText, JOB_TYPE_OPTIONS, ONBOARD_TIME_OPTIONS, SALARY_UNIT_OPTIONS, type CodeOption } from '@/models/recruit/codes'
 import type { AreaSelection } from '@/models/recruit/city'
-import { intentionSummary, listOf, textOf } from '@/models/recruit/resume'
+import { intentionSummary } from '@/models/recruit/resume'
 import { onShow } from '@/platform/lifecycle'
 import { intentionEntry, intentionForm, intentionProblem, newIntentionForm, type IntentionForm } from './intentionModel'
+import { readRows, readText } from '@/utils/read'
 
 const CHOICES = { salaryUnit: SALARY_UNIT_OPTIONS, onboardTime: ONBOARD_TIME_OPTIONS, jobType: JOB_TYPE_OPTIONS } as const satisfies Record<string, readonly CodeOption[]>
 export type IntentionChoice = keyof typeof CHOICES
@@ -30,10 +31,10 @@ export function useIntention() {
     if (!detail.value) void editor.load()
   })
 
-  const rows = computed(() => listOf(detail.value?.intentions).map((i) => ({ title: textOf(i.position) || '未填职位', summary: intentionSummary(i) })))
+  const rows = computed(() => readRows<ResumeIntention>(detail.value?.intentions).map((i) => ({ title: readText(i.position) || '未填职位', summary: intentionSummary(i) })))
 
-  const categoryValue = computed(() => textOf(form.value?.categoryId))
-  const areaValue = computed(() => [textOf(form.value?.provinceCode), textOf(form.value?.cityCode)].filter(Boolean))
+  const categoryValue = computed(() => readText(form.value?.categoryId))
+  const areaValue = computed(() => [readText(form.value?.provinceCode), readText(form.value?.cityCode)].filter(Boolean))
   const labels = computed(() => {
     const label = (choice: IntentionChoice) => codeText(CHOICES[choice], form.value?.[choice]) || '请选择'
     return { salaryUnit: label('salaryUnit'), onboardTime: label('onboardTime'), jobType: label('jobType') }

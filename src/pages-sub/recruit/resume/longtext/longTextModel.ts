@@ -1,5 +1,5 @@
-import type { Resume } from '@/api/recruit-resume'
-import { listOf, textOf } from '@/models/recruit/resume'
+import type { Resume, ResumeSkill } from '@/api/recruit-resume'
+import { readRows, readText } from '@/utils/read'
 
 // The two free texts of the résumé that one page edits, chosen by the page's `type`.
 
@@ -20,6 +20,6 @@ export const longTextVariant = (type: string | undefined): LongTextVariant => (t
 
 /** The non-empty names of the structured skills, in list order. */
 export const skillNames = (resume: Resume | null | undefined): string[] =>
-  listOf(resume?.skills)
-    .map((s) => textOf(s.skillName))
+  readRows<ResumeSkill>(resume?.skills)
+    .map((s) => readText(s.skillName))
     .filter((name) => name !== '')

@@ -2,10 +2,10 @@
 import { computed, ref } from 'vue'
 import { useBackLater } from '@/composables/useBackLater'
 import { useResumeEditor } from '@/composables/recruit/useResumeEditor'
-import { textOf } from '@/models/recruit/resume'
 import { onLoad, onShow } from '@/platform/lifecycle'
 import { setNavigationBarTitle } from '@/platform/pages'
 import { longTextVariant, skillNames, type LongTextVariant } from './longTextModel'
+import { readText } from '@/utils/read'
 
 const BACK_DELAY_MS = 500
 
@@ -26,7 +26,7 @@ export function useLongText() {
     // Once loaded the text is the user's: a later show neither reloads nor overwrites it.
     if (detail.value) return
     if (!(await editor.load()) || !detail.value) return
-    text.value = textOf(detail.value[variant.value.field])
+    text.value = readText(detail.value[variant.value.field])
     ready.value = true
   }
 

@@ -1,5 +1,6 @@
 import type { Resume } from '@/api/recruit-resume'
-import { codeLabel, GENDER_OPTIONS, joinPresent, textOf } from '@/models/recruit/resume'
+import { codeLabel, GENDER_OPTIONS, joinPresent } from '@/models/recruit/resume'
+import { readText } from '@/utils/read'
 
 // What the basic-information rows show of the résumé, and where the birth-year picker opens.
 
@@ -20,17 +21,17 @@ export interface ProfileRows {
 }
 
 export function profileRows(resume: Resume): ProfileRows {
-  const year = textOf(resume.birthYear)
+  const year = readText(resume.birthYear)
   return {
     gender: codeLabel(GENDER_OPTIONS, resume.gender),
     birthYear: year ? `${year} 年` : '',
-    area: joinPresent([textOf(resume.provinceName), textOf(resume.cityName)], ' '),
-    areaValue: [textOf(resume.provinceCode), textOf(resume.cityCode)].filter(Boolean),
+    area: joinPresent([readText(resume.provinceName), readText(resume.cityName)], ' '),
+    areaValue: [readText(resume.provinceCode), readText(resume.cityCode)].filter(Boolean),
   }
 }
 
 /** The year the picker opens at: the stored one read as a whole number, else 2000. */
 export function birthPickerYear(birthYear: unknown): number {
-  const year = Number.parseInt(textOf(birthYear), 10)
+  const year = Number.parseInt(readText(birthYear), 10)
   return Number.isFinite(year) ? year : DEFAULT_BIRTH_YEAR
 }

@@ -7,9 +7,10 @@ import { useAction } from '@/composables/useAction'
 import { useBackLater } from '@/composables/useBackLater'
 import { useResumeEditor } from '@/composables/recruit/useResumeEditor'
 import type { AreaSelection } from '@/models/recruit/city'
-import { GENDER_OPTIONS, textOf } from '@/models/recruit/resume'
+import { GENDER_OPTIONS } from '@/models/recruit/resume'
 import { onShow } from '@/platform/lifecycle'
 import { BIRTH_MIN, birthPickerYear, profileRows } from './profileModel'
+import { readText } from '@/utils/read'
 
 const BACK_DELAY_MS = 600
 
@@ -29,7 +30,7 @@ export function useProfile() {
   // The inputs write into the loaded copy as typed; a failed save keeps them for another try.
   const bound = (key: 'name' | 'mobile' | 'email') =>
     computed({
-      get: () => textOf(detail.value?.[key]),
+      get: () => readText(detail.value?.[key]),
       set: (value: string) => {
         if (detail.value) detail.value[key] = value
       },

@@ -1,6 +1,6 @@
 import { toRaw } from 'vue'
 import type { ResumeSection } from '@/api/recruit-resume'
-import { textOf } from '@/models/recruit/resume'
+import { readText } from '@/utils/read'
 
 // The résumé's custom sections: a form for one, and the list numbered in its order.
 
@@ -13,7 +13,7 @@ export const newSectionForm = (): SectionForm => ({ sectionType: '', title: '', 
 /** A copy the form edits, so the list stays as the server holds it until a save; other fields ride along. */
 export function sectionForm(section: ResumeSection): SectionForm {
   const copy = { ...toRaw(section) }
-  return { ...copy, sectionType: textOf(copy.sectionType), title: textOf(copy.title), content: textOf(copy.content) }
+  return { ...copy, sectionType: readText(copy.sectionType), title: readText(copy.title), content: readText(copy.content) }
 }
 
 /** The list with every section's `sort` set to its position, from 0; a section whose number changes is a new copy. */

@@ -5,9 +5,10 @@ import type { ResumeSection } from '@/api/recruit-resume'
 import { chooseOption } from '@/composables/chooseOption'
 import { useResumeEditor } from '@/composables/recruit/useResumeEditor'
 import { useResumeEntries } from '@/composables/recruit/useResumeEntries'
-import { codeLabel, listOf, SECTION_TYPE_OPTIONS } from '@/models/recruit/resume'
+import { codeLabel, SECTION_TYPE_OPTIONS } from '@/models/recruit/resume'
 import { onShow } from '@/platform/lifecycle'
 import { newSectionForm, renumbered, sectionForm, sectionProblem, sectionTitle, type SectionForm } from './sectionsModel'
+import { readRows } from '@/utils/read'
 
 export function useSections() {
   const editor = useResumeEditor()
@@ -25,7 +26,7 @@ export function useSections() {
     if (!detail.value) void editor.load()
   })
 
-  const rows = computed(() => listOf(detail.value?.sections).map((s) => ({ title: sectionTitle(s) })))
+  const rows = computed(() => readRows<ResumeSection>(detail.value?.sections).map((s) => ({ title: sectionTitle(s) })))
   const typeLabel = computed(() => codeLabel(SECTION_TYPE_OPTIONS, form.value?.sectionType) || '请选择')
 
   async function chooseType(): Promise<void> {

@@ -1,7 +1,8 @@
-import type { Resume } from '@/api/recruit-resume'
+import type { Resume, ResumeAttachment, ResumeEducation, ResumeProject, ResumeSection, ResumeSkill, ResumeWork } from '@/api/recruit-resume'
 import { codeText, DEGREE_OPTIONS, JOB_TYPE_OPTIONS, ONBOARD_TIME_OPTIONS } from '@/models/recruit/codes'
 import { formatResumeSalary } from '@/models/recruit/salary'
-import { ageOf, ATTACHMENT_TYPE_OPTIONS, formatPeriod, GENDER_OPTIONS, listOf, SKILL_TYPE_OPTIONS, stripTags, textOf } from '@/models/recruit/resume'
+import { ageOf, ATTACHMENT_TYPE_OPTIONS, formatPeriod, GENDER_OPTIONS, SKILL_TYPE_OPTIONS, stripTags } from '@/models/recruit/resume'
+import { readRows, readText } from '@/utils/read'
 
 // A résumé as an enterprise reads it, section by section. Every text is plain: long texts lose their tags and keep
 // their line breaks.
@@ -46,7 +47,7 @@ export function resumeIdOf(value: unknown): number | null {
 }
 
 /** The name the opening page passed (the page stack has decoded it); '' without one. */
-export const nameOf = (value: unknown): string => textOf(value)
+export const nameOf = (value: unknown): string => readText(value)
 
 /** The completeness as a number held between 0 and 100; 0 for one that is no number; null when absent. */
 export function completenessOf(value: unknown): number | null {
@@ -57,25 +58,25 @@ export function completenessOf(value: unknown): number | null {
 
 /** A long text without its tags, '' when nothing but blanks is left. */
 function plain(text: unknown): string {
-  const stripped = stripTags(textOf(text))
+  const stripped = stripTags(readText(text))
   return stripped.trim() ? stripped : ''
 }
 
-const label = (options: Parameters<typeof codeText>[0], code: unknown) => codeText(options, textOf(code))
+const label = (options: Parameters<typeof codeText>[0], code: unknown) => codeText(options, readText(code))
 
 function headerOf(resume: Resume, currentYear: number): ViewHeader {
-  const name = textOf(resume.name) || textOf(resume.resumeName) || '求职者'
+  const name = readText(resume.name) || readText(resume.resumeName) || '求职者'
   const age = ageOf(resume.birthYear, currentYear)
   return {
-    avatar: textOf(resume.avatar),
+    avatar: readText(resume.avatar),
     initial: Array.from(name)[0] ?? '',
     name,
     verified: resume.verifyFlag === true || resume.verifyFlag === 1,
     gender: label(GENDER_OPTIONS, resume.gender),
     age: age === null ? '' : `${age}岁`,
-    place: [resume.provinceName, resume.cityName, resume.districtName].map(textOf).join('') || '现居地未填写',
-    mobile: textOf(resume.mobile),
-    email: textOf(resume.email),
+    place: [resume.provinceName, resume.cityName, resume.districtName].map(readText).join('') || '现居地未填写',
+    mobile: readText(resume.mobile),
+    email: readText(resume.email),
     completeness: completenessOf(resume.completeness),
   }
 }
@@ -84,41 +85,41 @@ export function resumeViewOf(resume: Resume, currentYear: number): ResumeView {
   return {
     header: headerOf(resume, currentYear),
     intention: [
-      { label: '期望职位', value: textOf(resume.intentionPosition) || '未填写' },
-      { label: '期望城市', value: textOf(resume.intentionCityName) || '城市不限' },
+      { label: '期望职位', value: readText(resume.intentionPosition) || '未填写' },
+      { label: '期望城市', value: readText(resume.intentionCityName) || '城市不限' },
       { label: '期望薪资', value: formatResumeSalary(resume) },
       { label: '到岗时间', value: label(ONBOARD_TIME_OPTIONS, resume.intentionOnboardTime) || '未填写' },
       { label: '工作性质', value: label(JOB_TYPE_OPTIONS, resume.intentionJobType) || '不限' },
     ],
-    educations: listOf(resume.educations).map((e) => ({
-      school: textOf(e.school) || '未知学校',
+    educations: readRows<ResumeEducation>(resume.educations).map((e) => ({
+      school: readText(e.school) || '未知学校',
       degree: label(DEGREE_OPTIONS, e.degree),
-      major: textOf(e.major) || '专业未填写',
+      major: readText(e.major) || '专业未填写',
       period: formatPeriod(e.startDate, e.endDate),
     })),
-    works: listOf(resume.works).map((w) => ({
-      company: textOf(w.company) || '未知公司',
+    works: readRows<ResumeWork>(resume.works).map((w) => ({
+      company: readText(w.company) || '未知公司',
       period: formatPeriod(w.startDate, w.endDate),
-      position: textOf(w.position) || '职位未填写',
+      position: readText(w.position) || '职位未填写',
       content: plain(w.content),
       achievement: plain(w.achievement),
     })),
-    projects: listOf(resume.projects).map((p) => ({
-      name: textOf(p.projectName) || '未命名项目',
-      role: textOf(p.role),
+    projects: readRows<ResumeProject>(resume.projects).map((p) => ({
+      name: readText(p.projectName) || '未命名项目',
+      role: readText(p.role),
       description: plain(p.description),
       result: plain(p.result),
     })),
-    skills: listOf(resume.skills).map((s) => {
-      const name = textOf(s.skillName) || '未命名技能'
+    skills: readRows<ResumeSkill>(resume.skills).map((s) => {
+      const name = readText(s.skillName) || '未命名技能'
       const kind = label(SKILL_TYPE_OPTIONS, s.skillType)
       return kind ? `${kind} · ${name}` : name
     }),
-    attachments: listOf(resume.attachments).map((a) => ({
-      name: textOf(a.fileName) || '未命名附件',
+    attachments: readRows<ResumeAttachment>(resume.attachments).map((a) => ({
+      name: readText(a.fileName) || '未命名附件',
       kind: label(ATTACHMENT_TYPE_OPTIONS, a.fileType),
-      url: textOf(a.url),
+      url: readText(a.url),
     })),
-    sections: listOf(resume.sections).map((s) => ({ title: textOf(s.title) || '未命名板块', content: plain(s.content) })),
+    sections: readRows<ResumeSection>(resume.sections).map((s) => ({ title: readText(s.title) || '未命名板块', content: plain(s.content) })),
   }
 }
