@@ -4,8 +4,7 @@ import type { Id } from '@/api/recruit-page'
 import { isIdentified } from '@/models/recruit/offer'
 import { useListGate } from './useEnterpriseGate'
 import { usePagedList } from '@/composables/usePagedList'
-
-const hasId = (id: unknown): id is Id => id !== null && id !== undefined && id !== ''
+import { readId } from '@/utils/read'
 
 /**
  * The enterprise is asked once for the page's visit (a failed answer counts as none): without a certified one
@@ -20,15 +19,15 @@ export function useEnterpriseList<T>(fetchPage: (enterpriseId: Id, pageNo: numbe
     pageSize,
     usable: isIdentified<T>,
     fetch: async (pageNo, size) => {
-      const enterprise = await gate.open()
-      if (!enterprise || !hasId(enterprise.id)) {
+      const id = readId((await gate.open())?.id)
+      if (id === null) {
         notCertified.value = true
         enterpriseId.value = null
         return []
       }
       notCertified.value = false
-      enterpriseId.value = enterprise.id
-      return fetchPage(enterprise.id, pageNo, size)
+      enterpriseId.value = id
+      return fetchPage(id, pageNo, size)
     },
   })
 

@@ -6,6 +6,7 @@ import type { Resume } from '@/api/recruit-resume'
 import { ui } from '@/platform/ui'
 import { useAction } from '@/composables/useAction'
 import type { ResumeEditor } from './useResumeEditor'
+import { readList } from '@/utils/read'
 
 export type ResumeEntryList = 'intentions' | 'works' | 'projects' | 'educations' | 'sections'
 
@@ -50,8 +51,7 @@ export function useResumeEntries<E extends object, F extends object>(editor: Res
   }
 
   function openForm(index: number): void {
-    const list = detail.value?.[options.list()]
-    const entry = index >= 0 && Array.isArray(list) ? (list[index] as E | undefined) : undefined
+    const entry = index >= 0 ? readList<E | undefined>(detail.value?.[options.list()])[index] : undefined
     editIndex.value = entry ? index : -1
     form.value = options.formOf(entry)
     mode.value = 'form'

@@ -14,6 +14,7 @@ import { toastFailure } from '@/composables/askAndRun'
 import { useAction } from '@/composables/useAction'
 import { useListGate } from './useEnterpriseGate'
 import { usePagedList } from '@/composables/usePagedList'
+import { readList } from '@/utils/read'
 
 const PAGE_SIZE = 10
 const OPEN_JOBS = { pageNo: 1, pageSize: 50, sort: 1 } as const
@@ -73,7 +74,7 @@ export function useTalentList(options: TalentListOptions) {
       enterpriseId.value = enterprise.id
       loadJobs(enterprise.id)
       const { data } = await searchTalent({ enterpriseId: enterprise.id, pageNo, pageSize, ...options.filters() })
-      const rows = Array.isArray(data?.list) ? data.list : []
+      const rows = readList<TalentRow>(data)
       if (options.presence) askPresence(rows.filter(isTalentRow))
       return rows
     },

@@ -1,7 +1,8 @@
 import { computed, reactive, ref, shallowRef, watch } from 'vue'
-import { getAreasByParentId } from '@/api/recruit-catalog'
+import { getAreasByParentId, type RecruitArea } from '@/api/recruit-catalog'
 import { areaDisplayText, areaOptionOf, areaSelectionCodes, areaSelectionOf, cityOnlyInEffect, confirmedCodes, lastAreaLevel, type AreaOption } from '@/models/recruit/area'
 import type { AreaSelection } from '@/models/recruit/city'
+import { readRows } from '@/utils/read'
 import type { NextColumn } from './types'
 
 export interface AreaPickerProps {
@@ -39,7 +40,7 @@ export function useAreaPicker(props: AreaPickerProps, emit: AreaPickerEmit) {
     if (cached) return cached
     const run = getAreasByParentId({ parentId: parent }).then(
       ({ data }) => {
-        const list = (Array.isArray(data) ? data : []).map(areaOptionOf)
+        const list = readRows<RecruitArea>(data).map(areaOptionOf)
         for (const option of list) labels.set(option.value, option)
         // An empty list is asked again next time.
         if (!list.length) cache.delete(parent)

@@ -1,4 +1,5 @@
 import { getJobCategoryTree, type JobCategory } from '@/api/recruit-catalog'
+import { readRows } from '@/utils/read'
 
 // One tree per run for every picker, and one request at a time. A failed or empty answer is not kept.
 let cached: JobCategory[] | null = null
@@ -9,7 +10,7 @@ export function loadJobCategoryTree(): Promise<JobCategory[]> {
   if (inFlight) return inFlight
   const run = getJobCategoryTree().then(
     ({ data }) => {
-      const list = Array.isArray(data) ? data : []
+      const list = readRows<JobCategory>(data)
       if (list.length) cached = list
       inFlight = null
       return list

@@ -8,6 +8,8 @@ import { offerSendBody, offerSendRefusal, offerSendSummary, reusableOffer, type 
 import { emit as broadcast } from '@/platform/events'
 import { ui } from '@/platform/ui'
 import { failureMessage, refusalMessage } from '@/utils/failure'
+import { formatDay } from '@/utils/format'
+import { readId } from '@/utils/read'
 
 export interface OfferSendProps {
   modelValue: boolean
@@ -25,8 +27,6 @@ export type OfferSendEmit = {
 }
 
 export const REMARK_MAX = 500
-
-const hasId = (v: unknown): v is Id => v !== null && v !== undefined && v !== ''
 
 export function useOfferSend(props: OfferSendProps, emit: OfferSendEmit) {
   // Kept across closing and opening until a send succeeds.
@@ -49,7 +49,7 @@ export function useOfferSend(props: OfferSendProps, emit: OfferSendEmit) {
   const pickedDay = computed(() => (form.onboardDate ? dayjs(form.onboardDate).valueOf() : null))
 
   const pickDay = (at: number) => {
-    form.onboardDate = dayjs(at).format('YYYY-MM-DD')
+    form.onboardDate = formatDay(at)
   }
 
   function clear(): void {
@@ -70,10 +70,10 @@ export function useOfferSend(props: OfferSendProps, emit: OfferSendEmit) {
       }
       return kept.offerId
     }
-    const { data } = await createOffer(enterpriseId, body)
-    if (!hasId(data)) return null
-    pending = { offerId: data, jobId: String(props.jobId), candidateUserId: String(props.candidateUserId) }
-    return data
+    const offerId = readId((await createOffer(enterpriseId, body)).data)
+    if (offerId === null) return null
+    pending = { offerId, jobId: String(props.jobId), candidateUserId: String(props.candidateUserId) }
+    return offerId
   }
 
   const sendAction = useAction(async (enterpriseId: number) => {
