@@ -1,4 +1,5 @@
 import { request } from '@/utils/http'
+import { hasValue } from '@/utils/read'
 import type { Id, RecruitPage, RecruitPlaceFields } from './recruit-page'
 
 // The query of the public job search: paging always, the filters only when they are set.
@@ -23,7 +24,7 @@ export function jobSearchParams(query: JobSearchQuery): JobSearchParams {
   const params: JobSearchParams = { pageNo: query.pageNo, pageSize: query.pageSize }
   for (const key of FILTERS) {
     const value = query[key]
-    if (value !== null && value !== undefined && value !== '') params[key] = value
+    if (hasValue(value)) params[key] = value
   }
   return params
 }

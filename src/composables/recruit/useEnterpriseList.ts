@@ -2,9 +2,9 @@
 import { ref } from 'vue'
 import type { Id } from '@/api/recruit-page'
 import { isIdentified } from '@/models/recruit/offer'
+import { readId } from '@/utils/read'
 import { useListGate } from './useEnterpriseGate'
 import { usePagedList } from '@/composables/usePagedList'
-import { readId } from '@/utils/read'
 
 /**
  * The enterprise is asked once for the page's visit (a failed answer counts as none): without a certified one

@@ -5,8 +5,8 @@ import { ref, type Ref } from 'vue'
 import type { Resume } from '@/api/recruit-resume'
 import { ui } from '@/platform/ui'
 import { useAction } from '@/composables/useAction'
-import type { ResumeEditor } from './useResumeEditor'
 import { readList } from '@/utils/read'
+import type { ResumeEditor } from './useResumeEditor'
 
 export type ResumeEntryList = 'intentions' | 'works' | 'projects' | 'educations' | 'sections'
 

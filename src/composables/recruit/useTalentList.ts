@@ -12,9 +12,9 @@ import { ui } from '@/platform/ui'
 import { appRouter } from '@/router'
 import { toastFailure } from '@/composables/askAndRun'
 import { useAction } from '@/composables/useAction'
+import { readList } from '@/utils/read'
 import { useListGate } from './useEnterpriseGate'
 import { usePagedList } from '@/composables/usePagedList'
-import { readList } from '@/utils/read'
 
 const PAGE_SIZE = 10
 const OPEN_JOBS = { pageNo: 1, pageSize: 50, sort: 1 } as const

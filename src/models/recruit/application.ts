@@ -23,7 +23,7 @@ export const canWithdraw = (status: unknown) => status === APPLY_STATUS.applied 
 
 /** "投递于 2025-03-01 10:00"; a time sent as text stays as it came. */
 export function appliedAtText(createTime: unknown): string {
-  if (createTime === null || createTime === undefined || createTime === '' || createTime === 0) return '投递时间未知'
+  if (!hasValue(createTime) || createTime === 0) return '投递时间未知'
   if (typeof createTime === 'number') {
     const text = formatDateTime(createTime)
     return text ? `投递于 ${text}` : '投递时间未知'

@@ -1,4 +1,5 @@
 import type { RecruitArea } from '@/api/recruit-catalog'
+import { hasValue } from '@/utils/read'
 import type { AreaSelection } from './city'
 
 // The rules of the area picker that need no screen.
@@ -32,7 +33,7 @@ export function lastAreaLevel(levels: AreaLevels): number {
 /** The caller's value as the selection: non-empty entries as texts, at most `last` + 1. */
 export function areaSelectionCodes(value: readonly unknown[] | null | undefined, last: number): string[] {
   return (value ?? [])
-    .filter((code) => code !== null && code !== undefined && code !== '')
+    .filter(hasValue)
     .map(String)
     .slice(0, last + 1)
 }

@@ -3,7 +3,7 @@
 import type { InterviewBody } from '@/api/recruit-interview'
 import type { Id } from '@/api/recruit-page'
 import { INTERVIEW_WAY, interviewTimeRefusal } from '@/models/recruit/interview'
-import { readId, readNumber, readRecord, readRows, readText, type Row } from '@/utils/read'
+import { hasValue, readId, readNumber, readRecord, readRows, readText, type Row } from '@/utils/read'
 
 export const SEEKER = '求职者'
 export const RECRUITER = '招聘者'
@@ -121,7 +121,7 @@ export function linkLabel(way: number): string {
 
 /** The first check that fails, or null. */
 export function invitationRefusal(form: ChatInterviewForm, now: number): string | null {
-  if (form.jobId === '' || form.jobId === null || form.jobId === undefined) return '请选择关联职位'
+  if (!hasValue(form.jobId)) return '请选择关联职位'
   const late = interviewTimeRefusal(form.interviewTime, now)
   if (late) return late
   if (form.way === INTERVIEW_WAY.video && !form.link.trim()) return '请填写面试链接'

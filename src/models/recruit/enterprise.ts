@@ -1,7 +1,7 @@
 // The recruiter's enterprise and its members: status texts, the gate, roles and the management rule.
 import type { Enterprise, EnterpriseMember, EnterpriseMemberCard } from '@/api/recruit-enterprise'
 import type { RouteName, RouteParams, RouteTarget } from '@/router'
-import { hasValue, readRecord } from '@/utils/read'
+import { hasValue, readRecord, readText } from '@/utils/read'
 
 export const ENTERPRISE_VERIFIED = 2
 
@@ -143,7 +143,10 @@ export const shownRecruiterAvatar = (card: OwnCard, profile: ProfileLike | null 
 const ROLE_TEXTS: Record<string, string> = { OWNER: '企业主', ADMIN: '管理员', HR: 'HR', MEMBER: '成员' }
 
 /** The role's text; an unknown code is shown as it is. */
-export const roleText = (role: unknown) => (typeof role === 'string' ? (ROLE_TEXTS[role] ?? role) : '')
+export const roleText = (role: unknown) => {
+  const code = readText(role)
+  return Object.hasOwn(ROLE_TEXTS, code) ? ROLE_TEXTS[code]! : code
+}
 
 /** The roles an invitation may give, the first one the default. */
 export const INVITE_ROLES = [

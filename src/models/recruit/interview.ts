@@ -1,6 +1,7 @@
 // An interview invitation's codes and the rules its pages share: status words, way and result texts, pending.
 import type { Interview } from '@/api/recruit-interview'
 import { readInstant } from '@/utils/format'
+import { hasValue } from '@/utils/read'
 import type { StatusWord } from './job'
 
 export const INTERVIEW_STATUS = { unsent: 0, sent: 1, read: 2, accepted: 3, refused: 4, expired: 5, withdrawn: 6 } as const
@@ -43,7 +44,7 @@ export function interviewResultWord(result: unknown): StatusWord | null {
 export function isPending(interview: Pick<Interview, 'status' | 'interviewTime'>, now: number = Date.now()): boolean {
   const { status, interviewTime } = interview
   if (status !== INTERVIEW_STATUS.sent && status !== INTERVIEW_STATUS.read) return false
-  if (interviewTime === null || interviewTime === undefined || interviewTime === '') return true
+  if (!hasValue(interviewTime)) return true
   return now < (readInstant(interviewTime) ?? 0)
 }
 

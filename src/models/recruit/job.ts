@@ -1,5 +1,6 @@
 // A job's status as the recruiter's list shows it, and the actions each status allows.
 import type { Job } from '@/api/recruit-job'
+import { readNumber } from '@/utils/read'
 import { eduReqText, expReqText } from './codes'
 import { jobPlaceText } from './place'
 import { formatSalaryRange } from './salary'
@@ -67,16 +68,14 @@ export interface MyJobCard {
   actions: readonly JobAction[]
 }
 
-const count = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : 0)
-
 export function myJobCardOf(job: Job): MyJobCard {
   return {
     title: job.title ?? '',
     status: jobStatusWord(job.status),
     salary: formatSalaryRange(job),
     facts: [jobPlaceText(job), expReqText(job.expReq), eduReqText(job.eduReq)],
-    views: count(job.viewCount),
-    applies: count(job.applyCount),
+    views: readNumber(job.viewCount, 0),
+    applies: readNumber(job.applyCount, 0),
     remark: job.status === JOB_STATUS.rejected ? (job.auditRemark ?? '') : '',
     actions: jobActionsOf(job.status),
   }

@@ -1,5 +1,5 @@
 import type { JobCategory } from '@/api/recruit-catalog'
-import { readList, readText } from '@/utils/read'
+import { hasValue, readList, readText } from '@/utils/read'
 
 // The job-category tree as the picker reads it. Ids are compared as texts.
 
@@ -37,7 +37,7 @@ export function indexCategories(tree: readonly JobCategory[]): CategoryIndex {
   return { nodes, paths }
 }
 
-const isTopParent = (parentId: unknown) => parentId === null || parentId === undefined || parentId === '' || String(parentId) === '0'
+const isTopParent = (parentId: unknown) => !hasValue(parentId) || String(parentId) === '0'
 
 /** The top-level ancestor of a node of the index (the node itself at the top). */
 export function topCategoryOf(id: string, { nodes }: CategoryIndex): string {

@@ -4,7 +4,7 @@ import type { Offer, OfferApproval } from '@/api/recruit-offer'
 import { OFFER_STATUS } from '@/models/chatCard'
 import { formatDateTime, formatTime } from '@/utils/format'
 import { wholeYuan } from '@/utils/money'
-import { hasValue, isRecord, readId } from '@/utils/read'
+import { hasValue, isRecord, readId, readText } from '@/utils/read'
 import { EDU_REQ_OPTIONS } from './codes'
 import type { StatusTone, StatusWord } from './job'
 
@@ -59,7 +59,7 @@ function unpacked(value: unknown): unknown {
   return parsed.ok ? parsed.value : value
 }
 
-const textField = (record: Record<string, unknown>) => (typeof record.text === 'string' ? record.text : '')
+const textField = (record: Record<string, unknown>) => readText(record.text)
 
 /** The salary structure's text, from the record or its JSON text; a text that is no JSON record shows as it is. */
 export function salaryStructureText(value: unknown): string {

@@ -1,6 +1,7 @@
 // The quick offer sheet: its checks, in the order they are made, and the body it creates.
 import type { OfferWriteBody } from '@/api/recruit-offer'
 import { moneyNumber, yuanToCents } from '@/utils/money'
+import { hasValue } from '@/utils/read'
 
 /** An offer sent from the sheet may be answered for seven days. */
 export const SHEET_VALID_MS = 604_800_000
@@ -17,11 +18,9 @@ export interface OfferSendInput {
   remark: string
 }
 
-const missing = (v: unknown) => v === null || v === undefined || v === ''
-
 /** The warning that stops a send, or null when it may go. */
 export function offerSendRefusal(input: OfferSendInput): string | null {
-  if (missing(input.jobId) || missing(input.candidateUserId)) return '缺少职位或候选人信息'
+  if (!hasValue(input.jobId) || !hasValue(input.candidateUserId)) return '缺少职位或候选人信息'
   if (!input.onboardDate) return '请选择入职时间'
   const regular = moneyNumber(input.regularSalary)
   if (regular === undefined || !(regular > 0)) return '请填写转正工资'
@@ -35,7 +34,7 @@ export function offerSendBody(input: OfferSendInput, now: number): OfferWriteBod
   return {
     jobId: Number(input.jobId),
     candidateUserId: Number(input.candidateUserId),
-    resumeId: missing(input.resumeId) ? null : Number(input.resumeId),
+    resumeId: !hasValue(input.resumeId) ? null : Number(input.resumeId),
     onboardDate: input.onboardDate,
     probationSalary: yuanToCents(input.probationSalary) ?? null,
     regularSalary: yuanToCents(input.regularSalary) ?? null,
@@ -46,7 +45,7 @@ export function offerSendBody(input: OfferSendInput, now: number): OfferWriteBod
 
 /** The summary under the title: the job, and the candidate when named. */
 export function offerSendSummary(jobTitle: string, jobId: unknown, candidateName: string): string {
-  const job = jobTitle || `职位 #${missing(jobId) ? '-' : String(jobId)}`
+  const job = jobTitle || `职位 #${!hasValue(jobId) ? '-' : String(jobId)}`
   return candidateName ? `${job} · ${candidateName}` : job
 }
 
