@@ -2,6 +2,7 @@ import { toRaw } from 'vue'
 import type { ResumeAttachment } from '@/api/recruit-resume'
 import { formatDay } from '@/utils/format'
 import { isWebAddress } from '@/utils/webAddress'
+import { readText } from '@/utils/read'
 
 // Attachment names and kinds, and which links the page may open.
 
@@ -21,7 +22,7 @@ export function previewableImage(url: string | null | undefined): boolean {
   return /\.(png|jpe?g|gif|webp)(\?|$)/i.test(url)
 }
 
-export const attachmentName = (a: ResumeAttachment) => (typeof a.fileName === 'string' && a.fileName) || '未命名附件'
+export const attachmentName = (a: ResumeAttachment) => readText(a.fileName) || '未命名附件'
 
 /** A copy of the list that no later edit reaches. */
 export const copyAttachments = (list: readonly ResumeAttachment[]): ResumeAttachment[] => structuredClone(toRaw(list).map((a) => toRaw(a)))

@@ -11,8 +11,8 @@ import { device } from '@/platform/device'
 import { onShow } from '@/platform/lifecycle'
 import { ui } from '@/platform/ui'
 import { isWebAddress } from '@/utils/webAddress'
-import { attachmentName, copyAttachments, linkFileName, pictureName, previewableImage } from './attachmentModel'
 import { readRows } from '@/utils/read'
+import { attachmentName, copyAttachments, linkFileName, pictureName, previewableImage } from './attachmentModel'
 
 export function useAttachments() {
   const editor = useResumeEditor()

@@ -1,9 +1,9 @@
-import dayjs from 'dayjs'
 import { toRaw } from 'vue'
 import type { Resume } from '@/api/recruit-resume'
 import { codeText, DEGREE_OPTIONS } from '@/models/recruit/codes'
 import { formatMonth, millisOf } from '@/models/recruit/resume'
-import { readText } from '@/utils/read'
+import { formatYearMonth } from '@/utils/format'
+import { readList, readText } from '@/utils/read'
 
 // The three variants of the experience editor, their forms, and the month picker's values.
 
@@ -83,8 +83,7 @@ export function expVariant(type: unknown): ExpVariant {
 
 /** The entries of the variant's list, as the résumé holds them. */
 export const expEntries = (resume: Resume | null | undefined, variant: ExpVariant): ExpForm[] => {
-  const list = resume?.[variant.list]
-  return Array.isArray(list) ? (list as ExpForm[]) : []
+  return readList<ExpForm>(resume?.[variant.list])
 }
 
 /** An entry's name in the list. */
@@ -118,12 +117,12 @@ export const monthPickerMax = (now: Date) => new Date(now.getFullYear() + 10, 11
 /** The picker's columns for a stored date, or for this month when there is none. */
 export function monthPickerValue(date: unknown, now: Date): string[] {
   const millis = millisOf(date)
-  return dayjs(millis ?? now).format('YYYY-MM').split('-')
+  return formatYearMonth(millis ?? now).split('-')
 }
 
 /** The first instant, local time, of the month the picker shows. */
 export function monthMillis(value: readonly string[]): number | null {
   const [year, monthNo] = value.map(Number)
   if (!Number.isInteger(year) || !Number.isInteger(monthNo)) return null
-  return dayjs(new Date(year!, monthNo! - 1, 1)).valueOf()
+  return new Date(year!, monthNo! - 1, 1).getTime()
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Resume } from '@/api/recruit-resume'
 import { intentionSummary } from '@/models/recruit/resume'
-import { homeLinkPath, resumeHomeView } from './homeModel'
+import { homeLinkTarget, resumeHomeView } from './homeModel'
 
 const YEAR = 2026
 const view = (over: Partial<Resume> = {}) => resumeHomeView({ id: 1, ...over }, YEAR)
@@ -101,22 +101,22 @@ describe('experience, skills and sections', () => {
 })
 
 it.each([
-  ['profile', '/pages-sub/recruit/resume/profile'],
-  ['strength', '/pages-sub/recruit/resume/longtext?type=strength'],
-  ['skills', '/pages-sub/recruit/resume/longtext?type=skills'],
-  ['intention', '/pages-sub/recruit/resume/intention'],
-  ['work', '/pages-sub/recruit/resume/exp?type=work'],
-  ['project', '/pages-sub/recruit/resume/exp?type=project'],
-  ['education', '/pages-sub/recruit/resume/exp?type=education'],
-  ['sections', '/pages-sub/recruit/resume/sections'],
-] as const)('opens %s at %s', (link, path) => {
-  expect(homeLinkPath(link)).toBe(path)
+  ['profile', { name: 'recruitResumeProfile' }],
+  ['strength', { name: 'recruitResumeLongText', params: { type: 'strength' } }],
+  ['skills', { name: 'recruitResumeLongText', params: { type: 'skills' } }],
+  ['intention', { name: 'recruitResumeIntention' }],
+  ['work', { name: 'recruitResumeExp', params: { type: 'work' } }],
+  ['project', { name: 'recruitResumeExp', params: { type: 'project' } }],
+  ['education', { name: 'recruitResumeExp', params: { type: 'education' } }],
+  ['sections', { name: 'recruitResumeSections' }],
+] as const)('opens %s at %j', (link, target) => {
+  expect(homeLinkTarget(link)).toEqual(target)
 })
 
 it('shows a record of wrong field types with its fallbacks instead of failing', () => {
   const odd = { status: 'x', completeness: '80', name: 3, works: 'x', intentions: [null, { position: 5 }], sections: { 0: 1 }, personalStrength: { t: 1 } } as unknown as Partial<Resume>
   expect(view(odd)).toMatchObject({
-    statusLabel: '', completeness: '', name: '3', works: [], sections: [], strength: '',
+    statusLabel: '', completeness: '完整度 80%', name: '3', works: [], sections: [], strength: '',
     intentions: [{ position: '5', tag: '', summary: '面议' }],
   })
 })

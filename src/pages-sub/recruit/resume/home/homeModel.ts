@@ -1,7 +1,8 @@
 import type { Resume, ResumeEducation, ResumeIntention, ResumeProject, ResumeSection, ResumeSkill, ResumeWork } from '@/api/recruit-resume'
 import { DEGREE_OPTIONS, jobTypeText } from '@/models/recruit/codes'
 import { ageOf, codeLabel, formatPeriod, GENDER_OPTIONS, intentionSummary, JOB_STATUS_OPTIONS, joinPresent, RESUME_STATUS, shorten, stripTags } from '@/models/recruit/resume'
-import { readRows, readText } from '@/utils/read'
+import type { RouteName, RouteTarget } from '@/router'
+import { readNumber, readRows, readText } from '@/utils/read'
 
 // What the résumé home shows of a loaded résumé, card by card.
 
@@ -11,7 +12,7 @@ export const RESUME_STATUS_LABELS: Partial<Record<number, string>> = {
   [RESUME_STATUS.hidden]: '已隐藏',
 }
 
-/** The targets under "/pages-sub/recruit/resume/" that the cards open. */
+/** The résumé pages the cards open. */
 export type HomeLink = 'profile' | 'intention' | 'sections' | 'strength' | 'skills' | 'work' | 'project' | 'education'
 
 export interface HomeItem {
@@ -64,7 +65,7 @@ function contentOf(text: string | null | undefined): string {
 
 export function resumeHomeView(resume: Resume, currentYear: number): ResumeHomeView {
   const name = readText(resume.name)
-  const completeness = typeof resume.completeness === 'number' ? resume.completeness : null
+  const completeness = readNumber(resume.completeness) ?? null
   return {
     statusLabel: (typeof resume.status === 'number' && RESUME_STATUS_LABELS[resume.status]) || '',
     published: resume.status === RESUME_STATUS.published,
@@ -103,17 +104,19 @@ export function resumeHomeView(resume: Resume, currentYear: number): ResumeHomeV
   }
 }
 
-/** The address a card opens. */
-export function homeLinkPath(link: HomeLink): string {
-  switch (link) {
-    case 'strength':
-    case 'skills':
-      return `/pages-sub/recruit/resume/longtext?type=${link}`
-    case 'work':
-    case 'project':
-    case 'education':
-      return `/pages-sub/recruit/resume/exp?type=${link}`
-    default:
-      return `/pages-sub/recruit/resume/${link}`
-  }
+const LINK_PAGES: Record<HomeLink, RouteName> = {
+  profile: 'recruitResumeProfile',
+  intention: 'recruitResumeIntention',
+  sections: 'recruitResumeSections',
+  strength: 'recruitResumeLongText',
+  skills: 'recruitResumeLongText',
+  work: 'recruitResumeExp',
+  project: 'recruitResumeExp',
+  education: 'recruitResumeExp',
+}
+
+/** The page a card opens; the long-text and experience pages are told which part by `type`. */
+export function homeLinkTarget(link: HomeLink): RouteTarget {
+  const name = LINK_PAGES[link]
+  return name === 'recruitResumeLongText' || name === 'recruitResumeExp' ? { name, params: { type: link } } : { name }
 }

@@ -8,13 +8,8 @@ import { useResumeEditor } from '@/composables/recruit/useResumeEditor'
 import { DEFAULT_RESUME_NAME, RESUME_STATUS } from '@/models/recruit/resume'
 import { onShow } from '@/platform/lifecycle'
 import { ui } from '@/platform/ui'
-import { appRouter, targetOfAddress } from '@/router'
-import { homeLinkPath, resumeHomeView, type HomeLink } from './homeModel'
-
-function go(address: string): void {
-  const target = targetOfAddress(address)
-  if (target) void appRouter.push(target)
-}
+import { appRouter } from '@/router'
+import { homeLinkTarget, resumeHomeView, type HomeLink } from './homeModel'
 
 export function useResumeHome() {
   const editor = useResumeEditor()
@@ -64,12 +59,12 @@ export function useResumeHome() {
   }
 
   function open(link: HomeLink): void {
-    if (detail.value) go(homeLinkPath(link))
+    if (detail.value) void appRouter.push(homeLinkTarget(link))
   }
 
   function preview(): void {
     const resume = detail.value
-    if (resume) go(`/pages-sub/recruit/resume/view?resumeId=${resume.id}`)
+    if (resume) void appRouter.push({ name: 'recruitResumeView', params: { resumeId: resume.id } })
   }
 
   return {

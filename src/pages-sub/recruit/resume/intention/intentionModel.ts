@@ -1,6 +1,7 @@
 import { toRaw } from 'vue'
 import type { ResumeIntention } from '@/api/recruit-resume'
 import { centsToYuanInput, yuanToCents } from '@/utils/money'
+import { readText } from '@/utils/read'
 
 // One job intention as its form edits it: the salary bounds as the yuan typed, everything else as stored.
 
@@ -43,4 +44,4 @@ export function intentionEntry(form: IntentionForm): ResumeIntention {
 }
 
 /** The warning that stops a save; '' when the position holds more than blanks. */
-export const intentionProblem = (form: IntentionForm): string => (typeof form.position === 'string' && form.position.trim() ? '' : '请填写期望职位')
+export const intentionProblem = (form: IntentionForm): string => (readText(form.position).trim() ? '' : '请填写期望职位')

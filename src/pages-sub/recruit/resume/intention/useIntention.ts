@@ -10,8 +10,8 @@ import { codeText, JOB_TYPE_OPTIONS, ONBOARD_TIME_OPTIONS, SALARY_UNIT_OPTIONS, 
 import type { AreaSelection } from '@/models/recruit/city'
 import { intentionSummary } from '@/models/recruit/resume'
 import { onShow } from '@/platform/lifecycle'
-import { intentionEntry, intentionForm, intentionProblem, newIntentionForm, type IntentionForm } from './intentionModel'
 import { readRows, readText } from '@/utils/read'
+import { intentionEntry, intentionForm, intentionProblem, newIntentionForm, type IntentionForm } from './intentionModel'
 
 const CHOICES = { salaryUnit: SALARY_UNIT_OPTIONS, onboardTime: ONBOARD_TIME_OPTIONS, jobType: JOB_TYPE_OPTIONS } as const satisfies Record<string, readonly CodeOption[]>
 export type IntentionChoice = keyof typeof CHOICES

@@ -4,8 +4,8 @@ import { useBackLater } from '@/composables/useBackLater'
 import { useResumeEditor } from '@/composables/recruit/useResumeEditor'
 import { onLoad, onShow } from '@/platform/lifecycle'
 import { setNavigationBarTitle } from '@/platform/pages'
-import { longTextVariant, skillNames, type LongTextVariant } from './longTextModel'
 import { readText } from '@/utils/read'
+import { longTextVariant, skillNames, type LongTextVariant } from './longTextModel'
 
 const BACK_DELAY_MS = 500
 

@@ -9,8 +9,8 @@ import { useResumeEditor } from '@/composables/recruit/useResumeEditor'
 import type { AreaSelection } from '@/models/recruit/city'
 import { GENDER_OPTIONS } from '@/models/recruit/resume'
 import { onShow } from '@/platform/lifecycle'
-import { BIRTH_MIN, birthPickerYear, profileRows } from './profileModel'
 import { readText } from '@/utils/read'
+import { BIRTH_MIN, birthPickerYear, profileRows } from './profileModel'
 
 const BACK_DELAY_MS = 600
 

@@ -20,7 +20,7 @@ export function sectionForm(section: ResumeSection): SectionForm {
 export const renumbered = (list: readonly ResumeSection[]): ResumeSection[] => list.map((section, i) => (section.sort === i ? section : { ...section, sort: i }))
 
 /** The title shown in the list. */
-export const sectionTitle = (section: ResumeSection): string => (typeof section.title === 'string' && section.title) || '未命名板块'
+export const sectionTitle = (section: ResumeSection): string => readText(section.title) || '未命名板块'
 
 /** The warning that stops a save; '' when the title holds more than blanks. */
 export const sectionProblem = (form: SectionForm): string => (form.title.trim() ? '' : '请填写板块标题')

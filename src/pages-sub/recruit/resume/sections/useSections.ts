@@ -7,8 +7,8 @@ import { useResumeEditor } from '@/composables/recruit/useResumeEditor'
 import { useResumeEntries } from '@/composables/recruit/useResumeEntries'
 import { codeLabel, SECTION_TYPE_OPTIONS } from '@/models/recruit/resume'
 import { onShow } from '@/platform/lifecycle'
-import { newSectionForm, renumbered, sectionForm, sectionProblem, sectionTitle, type SectionForm } from './sectionsModel'
 import { readRows } from '@/utils/read'
+import { newSectionForm, renumbered, sectionForm, sectionProblem, sectionTitle, type SectionForm } from './sectionsModel'
 
 export function useSections() {
   const editor = useResumeEditor()

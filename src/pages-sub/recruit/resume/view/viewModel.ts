@@ -2,7 +2,7 @@ import type { Resume, ResumeAttachment, ResumeEducation, ResumeProject, ResumeSe
 import { codeText, DEGREE_OPTIONS, JOB_TYPE_OPTIONS, ONBOARD_TIME_OPTIONS } from '@/models/recruit/codes'
 import { formatResumeSalary } from '@/models/recruit/salary'
 import { ageOf, ATTACHMENT_TYPE_OPTIONS, formatPeriod, GENDER_OPTIONS, SKILL_TYPE_OPTIONS, stripTags } from '@/models/recruit/resume'
-import { readRows, readText } from '@/utils/read'
+import { readNumber, readRows, readText } from '@/utils/read'
 
 // A résumé as an enterprise reads it, section by section. Every text is plain: long texts lose their tags and keep
 // their line breaks.
@@ -41,9 +41,8 @@ export interface ResumeView {
 
 /** The résumé id of the address: a number other than 0; null for none. */
 export function resumeIdOf(value: unknown): number | null {
-  if (value === undefined || value === null || (typeof value === 'string' && !value.trim())) return null
-  const id = Number(value)
-  return Number.isFinite(id) && id !== 0 ? id : null
+  const id = readNumber(value)
+  return id !== undefined && id !== 0 ? id : null
 }
 
 /** The name the opening page passed (the page stack has decoded it); '' without one. */
@@ -52,8 +51,7 @@ export const nameOf = (value: unknown): string => readText(value)
 /** The completeness as a number held between 0 and 100; 0 for one that is no number; null when absent. */
 export function completenessOf(value: unknown): number | null {
   if (value === undefined || value === null) return null
-  const n = Number(value)
-  return Number.isFinite(n) ? Math.min(100, Math.max(0, n)) : 0
+  return Math.min(100, Math.max(0, readNumber(value, 0)))
 }
 
 /** A long text without its tags, '' when nothing but blanks is left. */
