@@ -27,6 +27,7 @@ import {
 import { onShow } from '@/platform/lifecycle'
 import { appRouter } from '@/router'
 import { useUserStore } from '@/store/user'
+import { hasValue } from '@/utils/read'
 
 const RECRUIT_CHAT = 3
 
@@ -49,7 +50,7 @@ export function useEnterpriseIndex() {
 
   async function loadCard(mine: number, id: Enterprise['id']): Promise<void> {
     let next = emptyOwnCard()
-    if (id !== undefined && id !== null && id !== '') {
+    if (hasValue(id)) {
       try {
         next = ownCardOf((await getMyEnterpriseMember({ enterpriseId: id })).data)
       } catch {
@@ -62,7 +63,7 @@ export function useEnterpriseIndex() {
   async function loadCounters(mine: number, id: Enterprise['id']): Promise<void> {
     const loginUserId = user.loginUserId
     if (loginUserId === '') return
-    const hasId = id !== undefined && id !== null && id !== ''
+    const hasId = hasValue(id)
     const none = Promise.resolve(null)
     const requests: Record<CounterKey, Promise<unknown>> = {
       chat: getConversationPage({ loginUserId, pageNo: 1, pageSize: 1, bizType: RECRUIT_CHAT }).then((r) => r.data),

@@ -10,6 +10,7 @@ import { ui } from '@/platform/ui'
 import { appRouter } from '@/router'
 import { failureMessage, isCancelled, platformFailureText, refusalMessage } from '@/utils/failure'
 import { chooseAndUploadImage, uploadedFileUrl } from '@/services/upload'
+import { readId, readNumber } from '@/utils/read'
 
 const BACK_AFTER_SAVE_MS = 800
 
@@ -28,20 +29,21 @@ export function useMemberEdit() {
 
   async function loadMine(): Promise<void> {
     const enterprise = (await getMyEnterprise()).data
-    if (!gateOpen(enterprise) || enterprise.id === undefined || enterprise.id === null || enterprise.id === '') {
+    const id = gateOpen(enterprise) ? readId(enterprise.id) : null
+    if (id === null) {
       disabled.value = true
       ui.showToast({ title: '请先完成企业认证', icon: 'none' })
       leaveLater()
       return
     }
-    enterpriseId.value = enterprise.id
-    card.value = memberCardOf((await getMyEnterpriseMember({ enterpriseId: enterprise.id })).data)
+    enterpriseId.value = id
+    card.value = memberCardOf((await getMyEnterpriseMember({ enterpriseId: id })).data)
   }
 
   onLoad(async (query: PageQuery) => {
-    const id = query.id ? Number(query.id) : NaN
+    const id = readNumber(query.id)
     if (query.mode === 'my') mode.value = 'my'
-    else if (Number.isFinite(id)) memberId.value = id
+    else if (id !== undefined) memberId.value = id
     else {
       disabled.value = true
       void appRouter.back()
@@ -49,7 +51,7 @@ export function useMemberEdit() {
     }
     try {
       if (mode.value === 'my') await loadMine()
-      else card.value = memberCardOf((await getEnterpriseMember({ id })).data)
+      else card.value = memberCardOf((await getEnterpriseMember({ id: memberId.value! })).data)
     } catch (failure) {
       failLoad(failure)
     }

@@ -19,6 +19,7 @@ import { ui } from '@/platform/ui'
 import { appRouter } from '@/router'
 import { useUserStore } from '@/store/user'
 import { failureMessage } from '@/utils/failure'
+import { readId, readRows } from '@/utils/read'
 
 const PAGE_SIZE = 10
 
@@ -39,15 +40,15 @@ export function useEnterpriseMember() {
     pageSize: PAGE_SIZE,
     fetch: async (pageNo) => {
       if (pageNo > 1) throw new Error('the whole list came with the first page')
-      const enterprise = await gate.open()
-      if (!enterprise || enterprise.id === undefined || enterprise.id === null || enterprise.id === '') {
+      const id = readId((await gate.open())?.id)
+      if (id === null) {
         enterpriseId.value = null
         mayManage.value = false
         return []
       }
-      enterpriseId.value = enterprise.id
-      const { data } = await getEnterpriseMemberList({ enterpriseId: enterprise.id })
-      const rows = Array.isArray(data) ? data : []
+      enterpriseId.value = id
+      const { data } = await getEnterpriseMemberList({ enterpriseId: id })
+      const rows = readRows<EnterpriseMember>(data)
       mayManage.value = mayManageRows(rows, myId.value)
       return rows
     },
@@ -110,8 +111,8 @@ export function useEnterpriseMember() {
   }
 
   const openMember = (m: EnterpriseMember) =>
-    void appRouter.push({ path: '/pages-sub/recruit/enterprise/member-edit', params: { id: String(m.id) } })
-  const openMine = () => void appRouter.push({ path: '/pages-sub/recruit/enterprise/member-edit', params: { mode: 'my' } })
+    void appRouter.push({ name: 'recruitEnterpriseMemberEdit', params: { id: String(m.id) } })
+  const openMine = () => void appRouter.push({ name: 'recruitEnterpriseMemberEdit', params: { mode: 'my' } })
 
   return {
     list,

@@ -76,7 +76,7 @@ describe('lists from JSON text', () => {
       { image: '/p.jpg', title: '', intro: '' },
       { image: '', title: ' 长租公寓 ', intro: '整租' },
       { image: '', title: '长租公寓', intro: '' },
-      { image: '', title: '管家服务', intro: '' },
+      { image: '5', title: '管家服务', intro: '' },
     ])
     expect(mainBusinessOf(products)).toEqual(['长租公寓', '管家服务'])
   })

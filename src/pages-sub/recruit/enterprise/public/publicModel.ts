@@ -3,6 +3,7 @@ import type { Enterprise } from '@/api/recruit-enterprise'
 import type { PublicJob } from '@/api/recruit-job'
 import { jobPlaceText } from '@/models/recruit/place'
 import { dictOptionsOf, jsonList, nonEmptyTexts } from '@/models/recruit/enterpriseFields'
+import { isRecord, readText } from '@/utils/read'
 
 export type LabelMap = ReadonlyMap<string, string>
 
@@ -18,14 +19,11 @@ export type EnterpriseJob = PublicJob & { district?: string | null }
 /** The introduction folds past this many characters. */
 export const INTRO_FOLD_LENGTH = 96
 
-const text = (v: unknown) => (typeof v === 'string' ? v : v === null || v === undefined ? '' : String(v))
-const textOf = (v: unknown) => (typeof v === 'string' ? v : '')
-
 /** Code to label; an item without a key is skipped, a blank label shows the key. */
 export const labelMapOf = (items: unknown): LabelMap => new Map(dictOptionsOf(items).map((o) => [o.value, o.label]))
 
 export const codeLabel = (map: LabelMap, code: unknown): string => {
-  const key = text(code)
+  const key = readText(code)
   return key ? (map.get(key) ?? key) : ''
 }
 
@@ -34,8 +32,8 @@ export const welfareOf = (e: Enterprise) => nonEmptyTexts(jsonList(e.welfare))
 
 export function productsOf(e: Enterprise): Product[] {
   return jsonList(e.products)
-    .filter((p): p is Record<string, unknown> => !!p && typeof p === 'object')
-    .map((p) => ({ image: textOf(p.image), title: textOf(p.title), intro: textOf(p.intro) }))
+    .filter(isRecord)
+    .map((p) => ({ image: readText(p.image), title: readText(p.title), intro: readText(p.intro) }))
     .filter((p) => p.image || p.title || p.intro)
 }
 
@@ -57,7 +55,7 @@ export const addressOf = (e: Enterprise) => e.address || [e.provinceName, e.city
 
 export const displayNameOf = (e: Enterprise) => e.displayName || e.name || ''
 
-export const introFolds = (intro: unknown) => typeof intro === 'string' && Array.from(intro).length > INTRO_FOLD_LENGTH
+export const introFolds = (intro: unknown) => Array.from(readText(intro)).length > INTRO_FOLD_LENGTH
 
 export const jobPlaceOf = (job: EnterpriseJob) => jobPlaceText(job, { cityCodeFallback: true, districtFallback: true })
 

@@ -11,6 +11,7 @@ import { onLoad } from '@/platform/lifecycle'
 import { ui } from '@/platform/ui'
 import { appRouter } from '@/router'
 import { getDict } from '@/utils/dict'
+import { isRecord, readList, readNumber, readText } from '@/utils/read'
 import {
   addressOf,
   albumOf,
@@ -48,8 +49,8 @@ export function usePublicEnterprise() {
       const id = enterpriseId.value
       if (id === null) return []
       const { data } = await searchJobs({ enterpriseId: id, pageNo, pageSize, sort: JOB_SORT.LATEST })
-      total.value = typeof data?.total === 'number' ? data.total : 0
-      return data?.list ?? []
+      total.value = readNumber(data?.total, 0)
+      return readList<EnterpriseJob>(data)
     },
   })
 
@@ -77,7 +78,7 @@ export function usePublicEnterprise() {
   async function loadEnterprise(id: string): Promise<void> {
     try {
       const { data } = await getEnterprise({ id })
-      show(data && typeof data === 'object' ? data : null)
+      show(isRecord(data) ? data : null)
     } catch {
       show(null)
     } finally {
@@ -86,7 +87,7 @@ export function usePublicEnterprise() {
   }
 
   onLoad((query) => {
-    const id = typeof query.id === 'string' && query.id !== '' ? query.id : null
+    const id = readText(query.id) || null
     enterpriseId.value = id
     loadLabels('recruit_enterprise_financing', financing)
     loadLabels('recruit_enterprise_scale', scale)

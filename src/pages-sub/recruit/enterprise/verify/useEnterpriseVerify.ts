@@ -15,6 +15,7 @@ import { appRouter } from '@/router'
 import { uploadOnePicture } from '@/services/uploadOnePicture'
 import { getDict } from '@/utils/dict'
 import { failureMessage } from '@/utils/failure'
+import { readId } from '@/utils/read'
 import { useProfileLists } from './useProfileLists'
 import {
   bannerItemsOf,
@@ -41,7 +42,7 @@ const DICTS: Record<OptionKey, string> = {
 /** After the alert: back, or, when this page is alone on the stack (the role choice relaunched it), the personal page. */
 function leave(): void {
   if (getCurrentPages().length > 1) void appRouter.back()
-  else void appRouter.replaceAll({ path: '/pages-sub/recruit/enterprise/index' })
+  else void appRouter.replaceAll({ name: 'recruitEnterpriseIndex' })
 }
 
 export function useEnterpriseVerify() {
@@ -120,10 +121,10 @@ export function useEnterpriseVerify() {
   const submit = useAction(async () => {
     try {
       if (enterpriseId.value === null) {
-        const { data } = await createEnterprise(verificationFields(form.value))
-        if (data === null || data === undefined || data === '') throw new Error('no enterprise id')
+        const id = readId((await createEnterprise(verificationFields(form.value))).data)
+        if (id === null) throw new Error('no enterprise id')
         // Kept, so a later attempt starts at the update.
-        enterpriseId.value = data
+        enterpriseId.value = id
       }
       await updateEnterprise({ ...verificationFields(form.value), ...payload() })
       await submitEnterpriseVerify({ enterpriseId: enterpriseId.value, licenseUrl: form.value.licenseUrl })

@@ -2,7 +2,7 @@
 import type { Enterprise, EnterpriseProfilePayload, EnterpriseVerifyFields } from '@/api/recruit-enterprise'
 import { jsonList, nonEmptyTexts, type DictOption } from '@/models/recruit/enterpriseFields'
 import { placeCoordinate } from '@/models/recruit/place'
-import { readText } from '@/utils/read'
+import { isRecord, readText } from '@/utils/read'
 
 export const WELFARE_MAX = 20
 export const WELFARE_TEXT_MAX = 16
@@ -58,7 +58,7 @@ export interface ProductDraft {
 
 export function productsOfRecord(e: Enterprise, nextKey: () => number): ProductDraft[] {
   return jsonList(e.products)
-    .filter((p): p is Record<string, unknown> => !!p && typeof p === 'object' && !Array.isArray(p))
+    .filter(isRecord)
     .slice(0, PRODUCT_MAX)
     .map((p) => ({ key: nextKey(), image: readText(p.image), title: readText(p.title), intro: readText(p.intro) }))
 }
