@@ -1,4 +1,5 @@
-import type { Resume } from '@/api/recruit-resume'
+import type { Resume, ResumeIntention } from '@/api/recruit-resume'
+import { readRows, readText } from '@/utils/read'
 
 // The intention tabs of the job feed, built from the seeker's résumé.
 
@@ -11,17 +12,15 @@ export interface IntentionTab {
 /** Two tabs are the same when their keys are equal. */
 export const intentionTabKey = (tab: IntentionTab): string => tab.categoryId || tab.position
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
-
 /** One tab per key, in résumé order; intentions without a position are left out. */
 export function intentionTabsOf(resume: Pick<Resume, 'intentions'> | null | undefined): IntentionTab[] {
-  const intentions = Array.isArray(resume?.intentions) ? resume.intentions : []
+  const intentions = readRows<ResumeIntention>(resume?.intentions)
   const seen = new Set<string>()
   const tabs: IntentionTab[] = []
   for (const intention of intentions) {
-    const position = text(intention?.position)
+    const position = readText(intention?.position)
     if (!position) continue
-    const tab = { position, categoryId: text(intention.categoryId) }
+    const tab = { position, categoryId: readText(intention.categoryId) }
     const key = intentionTabKey(tab)
     if (seen.has(key)) continue
     seen.add(key)

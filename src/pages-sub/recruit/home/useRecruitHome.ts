@@ -7,6 +7,7 @@ import { onShow } from '@/platform/lifecycle'
 import { appRouter } from '@/router'
 import { RECRUIT_FEED_PAGE_SIZE } from '@/models/recruit/job'
 import { useUserStore } from '@/store/user'
+import { readList } from '@/utils/read'
 import { intentionKeyword, intentionTabKey, intentionTabsOf, type IntentionTab } from './homeModel'
 
 /** The public job feed, narrowed by the seeker's intentions, a sort, a city and a category. */
@@ -21,7 +22,7 @@ export function useRecruitHome() {
     pageSize: RECRUIT_FEED_PAGE_SIZE,
     fetch: async (pageNo, pageSize) => {
       const answer = await searchJobs({ pageNo, pageSize, keyword: intentionKeyword(selected.value), ...filters.query() })
-      return answer.data?.list ?? []
+      return readList<PublicJob>(answer.data)
     },
   })
   const reload = () => void feed.reload({ animate: true })
@@ -69,8 +70,8 @@ export function useRecruitHome() {
   }
 
   function add(): void {
-    if (!user.isLogined) void appRouter.push({ path: '/pages/auth/login' })
-    else void appRouter.push({ path: hasResume.value ? '/pages-sub/recruit/resume/intention' : '/pages-sub/recruit/resume/home' })
+    if (!user.isLogined) void appRouter.push({ name: 'login' })
+    else void appRouter.push({ name: hasResume.value ? 'recruitResumeIntention' : 'recruitResumeHome' })
   }
 
   // The remembered city is in place before the first page goes out.
@@ -85,7 +86,7 @@ export function useRecruitHome() {
     filters,
     tapTab,
     add,
-    openSearch: () => void appRouter.push({ path: '/pages-sub/recruit/search' }),
-    goHome: () => void appRouter.replaceAll({ path: '/pages/index/index' }),
+    openSearch: () => void appRouter.push({ name: 'recruitJobSearch' }),
+    goHome: () => void appRouter.replaceAll({ name: 'index' }),
   }
 }

@@ -74,6 +74,6 @@ export function useRecruitMessages() {
     notifyBadge,
     openConversation,
     openNotifications: () => void appRouter.push({ name: 'notification' }),
-    goHome: () => void appRouter.replaceAll({ path: '/pages/index/index' }),
+    goHome: () => void appRouter.replaceAll({ name: 'index' }),
   }
 }

@@ -8,7 +8,7 @@ import { getOnlineResume } from '@/api/recruit-resume'
 
 import { countOf } from '@/models/recruit/enterprise'
 import { onShow } from '@/platform/lifecycle'
-import { appRouter, type RoutePath } from '@/router'
+import { appRouter, type RouteName } from '@/router'
 import { useUserStore } from '@/store/user'
 import {
   emptySeekerCounters,
@@ -69,10 +69,10 @@ export function useSeekerMine() {
     void loadHeader()
   })
 
-  const open = (path: RoutePath) => void appRouter.push({ path })
+  const open = (name: RouteName) => void appRouter.push({ name })
 
   function openTool(tool: SeekerTool): void {
-    if (tool.path) open(tool.path)
+    if (tool.name) open(tool.name)
     else if (tool.key === 'job-status') jobStatusOpen.value = true
     else privacyOpen.value = true
   }
@@ -83,9 +83,9 @@ export function useSeekerMine() {
     counters,
     jobStatusOpen,
     privacyOpen,
-    openCounter: (c: SeekerCounter) => open(c.path),
+    openCounter: (c: SeekerCounter) => open(c.name),
     openTool,
-    openResume: () => open('/pages-sub/recruit/resume/home'),
-    goHome: () => void appRouter.replaceAll({ path: '/pages/index/index' }),
+    openResume: () => open('recruitResumeHome'),
+    goHome: () => void appRouter.replaceAll({ name: 'index' }),
   }
 }

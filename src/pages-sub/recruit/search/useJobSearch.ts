@@ -4,6 +4,7 @@ import { usePagedList } from '@/composables/usePagedList'
 import { useRecruitJobFilters } from '@/composables/recruit/useRecruitJobFilters'
 import { JOB_SEARCH_HISTORY_KEY } from '@/models/recruit/searchHistory'
 import { RECRUIT_FEED_PAGE_SIZE } from '@/models/recruit/job'
+import { readList } from '@/utils/read'
 
 /** Searching the public jobs by a word, with a remembered history, then narrowing as the feed does. */
 export function useJobSearch() {
@@ -20,7 +21,7 @@ export function useJobSearch() {
     pageSize: RECRUIT_FEED_PAGE_SIZE,
     fetch: async (pageNo, pageSize) => {
       const answer = await searchJobs({ pageNo, pageSize, keyword: search.keyword.value, ...filters.query() })
-      return answer.data?.list ?? []
+      return readList<PublicJob>(answer.data)
     },
   })
   const filters = useRecruitJobFilters({ reload: () => void results.reload({ animate: true }) })

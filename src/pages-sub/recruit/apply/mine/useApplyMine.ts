@@ -8,14 +8,14 @@ import { applicationCardOf, canWithdraw } from '@/models/recruit/application'
 import { onLoad } from '@/platform/lifecycle'
 import { ui } from '@/platform/ui'
 import { appRouter } from '@/router'
-import { hasValue } from '@/utils/read'
+import { hasValue, readList } from '@/utils/read'
 
 const PAGE_SIZE = 10
 
 export function useApplyMine() {
   const list = usePagedList<JobApplication>({
     pageSize: PAGE_SIZE,
-    fetch: async (pageNo, pageSize) => (await getMyApplyPage(pageNo, pageSize)).data?.list ?? [],
+    fetch: async (pageNo, pageSize) => readList<JobApplication>((await getMyApplyPage(pageNo, pageSize)).data),
   })
   const cards = computed(() => list.rows.value.map((application) => ({ application, card: applicationCardOf(application) })))
 

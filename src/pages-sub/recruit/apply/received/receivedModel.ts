@@ -2,6 +2,7 @@
 import type { JobApplication } from '@/api/recruit-apply'
 import { statusWordIn, type StatusWord } from '@/models/recruit/job'
 import { formatDayTime } from '@/utils/format'
+import { hasValue } from '@/utils/read'
 
 export type ApplyAction = 'resume' | 'markRead' | 'invite' | 'offer' | 'reject'
 
@@ -13,8 +14,6 @@ const STATUS_WORDS: Record<number, StatusWord> = {
   4: { text: '已发 Offer', tone: 'success' },
   5: { text: '已撤回', tone: 'faint' },
 }
-
-const present = (v: unknown) => v !== undefined && v !== null && v !== ''
 
 /** Before a rejection or an offer the application can still be moved on. */
 const open = (status: unknown) => status === 0 || status === 1 || status === 2
@@ -33,7 +32,7 @@ export function canAct(action: Exclude<ApplyAction, 'resume'>, status: unknown):
 }
 
 export function applyActionsOf(a: JobApplication): ApplyAction[] {
-  const actions: ApplyAction[] = present(a.resumeId) ? ['resume'] : []
+  const actions: ApplyAction[] = hasValue(a.resumeId) ? ['resume'] : []
   for (const action of ['markRead', 'invite', 'offer', 'reject'] as const) if (canAct(action, a.status)) actions.push(action)
   return actions
 }
@@ -60,9 +59,9 @@ export function receivedCardOf(a: JobApplication, now: number = Date.now()): Rec
   return {
     name: a.applicantName || '求职者',
     avatar: a.applicantAvatar || '',
-    job: a.jobTitle || `职位 #${present(a.jobId) ? a.jobId : '-'}`,
+    job: a.jobTitle || `职位 #${hasValue(a.jobId) ? a.jobId : '-'}`,
     status: statusWordIn(STATUS_WORDS, a.status),
-    time: present(a.createTime) ? `投递于 ${formatDayTime(a.createTime, '', now)}` : '',
+    time: hasValue(a.createTime) ? `投递于 ${formatDayTime(a.createTime, '', now)}` : '',
     actions: applyActionsOf(a),
   }
 }

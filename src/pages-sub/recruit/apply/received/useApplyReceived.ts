@@ -9,13 +9,12 @@ import { APPLY_STATUS } from '@/models/recruit/application'
 import { onLoad } from '@/platform/lifecycle'
 import { ui } from '@/platform/ui'
 import { appRouter } from '@/router'
+import { hasValue, readList } from '@/utils/read'
 import { canAct, receivedCardOf, type ApplyAction } from './receivedModel'
-
-const present = (v: unknown) => v !== undefined && v !== null && v !== ''
 
 export function useApplyReceived() {
   const { list, enterpriseId, notCertified } = useEnterpriseList<JobApplication>(
-    async (id, pageNo, pageSize) => (await getEnterpriseApplyPage(id, pageNo, pageSize)).data?.list ?? [],
+    async (id, pageNo, pageSize) => readList<JobApplication>((await getEnterpriseApplyPage(id, pageNo, pageSize)).data),
   )
   const offer = useOfferSheet()
 
@@ -45,7 +44,7 @@ export function useApplyReceived() {
 
   function act(a: JobApplication, kind: ApplyAction): void {
     if (kind === 'resume') {
-      if (present(a.resumeId)) void appRouter.push({ name: 'recruitResumeView', params: { resumeId: String(a.resumeId) } })
+      if (hasValue(a.resumeId)) void appRouter.push({ name: 'recruitResumeView', params: { resumeId: String(a.resumeId) } })
       return
     }
     const eid = enterpriseId.value

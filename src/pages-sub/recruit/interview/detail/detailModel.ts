@@ -5,19 +5,17 @@ import { formatSalaryK } from '@/models/recruit/salary'
 import { INTERVIEW_RESULT, INTERVIEW_STATUS, INTERVIEW_WAY, interviewResultWord, interviewWayText } from '@/models/recruit/interview'
 import dayjs from 'dayjs'
 import { formatDateTime, readInstant } from '@/utils/format'
+import { hasValue, readText } from '@/utils/read'
 
 export type Viewer = 'recruiter' | 'candidate'
-
-const present = (v: unknown): v is Id => v !== undefined && v !== null && v !== ''
-const text = (v: unknown): string => (typeof v === 'string' ? v : '')
 
 /**
  * The recruiter's view needs a signed-in user of the interview's own enterprise who is not its candidate;
  * everyone else sees the candidate's.
  */
 export function viewerOf(record: Interview | null, myId: unknown, myEnterpriseId: unknown): Viewer {
-  if (!record || !present(myId) || String(myId) === String(record.userId)) return 'candidate'
-  return present(myEnterpriseId) && String(myEnterpriseId) === String(record.enterpriseId) ? 'recruiter' : 'candidate'
+  if (!record || !hasValue(myId) || String(myId) === String(record.userId)) return 'candidate'
+  return hasValue(myEnterpriseId) && String(myEnterpriseId) === String(record.enterpriseId) ? 'recruiter' : 'candidate'
 }
 
 /** An absent progress is an empty one. */
@@ -40,7 +38,7 @@ const fullTime = (value: unknown) => formatDateTime(readInstant(value))
 /** "已正常签到" or "签到超时", with " · " and the time when there is one; '' otherwise. */
 export function checkinStepText(progress: InterviewProgress): string {
   const word = progress.checkinStatus === 0 ? '已正常签到' : progress.checkinStatus === 1 ? '签到超时' : ''
-  const time = word && present(progress.checkinTime) ? fullTime(progress.checkinTime) : ''
+  const time = word && hasValue(progress.checkinTime) ? fullTime(progress.checkinTime) : ''
   return time ? `${word} · ${time}` : word
 }
 
@@ -54,7 +52,7 @@ export function checkinOpen(record: Interview, viewer: Viewer, now: number = Dat
 
 export const canEvaluate = (record: Interview, viewer: Viewer): boolean => {
   const progress = progressOf(record)
-  return viewer === 'recruiter' && record.status === INTERVIEW_STATUS.accepted && present(progress.checkinStatus) && !progress.evaluated
+  return viewer === 'recruiter' && record.status === INTERVIEW_STATUS.accepted && hasValue(progress.checkinStatus) && !progress.evaluated
 }
 
 export const canSendOffer = (record: Interview, viewer: Viewer): boolean => {
@@ -80,8 +78,8 @@ export interface ChatPeer {
 
 /** The recruiter chats with the candidate, the candidate with the recruiter who speaks for the enterprise. */
 export function chatPeerOf(record: Interview, viewer: Viewer): ChatPeer | null {
-  if (viewer === 'recruiter') return present(record.userId) ? { id: record.userId, name: text(record.candidateName) || '候选人', avatar: text(record.candidateAvatar) } : null
-  return present(record.contactUserId) ? { id: record.contactUserId, name: text(record.enterpriseName) || '招聘方', avatar: text(record.enterpriseLogo) } : null
+  if (viewer === 'recruiter') return hasValue(record.userId) ? { id: record.userId, name: readText(record.candidateName) || '候选人', avatar: readText(record.candidateAvatar) } : null
+  return hasValue(record.contactUserId) ? { id: record.contactUserId, name: readText(record.enterpriseName) || '招聘方', avatar: readText(record.enterpriseLogo) } : null
 }
 
 export interface Step {
@@ -115,35 +113,35 @@ export interface DetailView {
 export function detailViewOf(record: Interview, viewer: Viewer): DetailView {
   const progress = progressOf(record)
   const way = record.way
-  const contactName = text(record.contactName)
+  const contactName = readText(record.contactName)
   return {
     title: detailTitle(record),
-    logo: text(record.enterpriseLogo),
-    enterprise: text(record.enterpriseName) || '未知企业',
-    interviewer: text(record.interviewer),
+    logo: readText(record.enterpriseLogo),
+    enterprise: readText(record.enterpriseName) || '未知企业',
+    interviewer: readText(record.interviewer),
     time: fullTime(record.interviewTime) || '—',
-    job: `${text(record.jobTitle) || '职位'} · ${formatSalaryK(record)}`,
-    canOpenJob: present(record.jobId),
+    job: `${readText(record.jobTitle) || '职位'} · ${formatSalaryK(record)}`,
+    canOpenJob: hasValue(record.jobId),
     contact:
       viewer === 'recruiter'
-        ? { name: text(record.candidateName) || '候选人', avatar: text(record.candidateAvatar), phone: '' }
+        ? { name: readText(record.candidateName) || '候选人', avatar: readText(record.candidateAvatar), phone: '' }
         : contactName
-          ? { name: contactName, avatar: '', phone: text(record.contactMobile) }
+          ? { name: contactName, avatar: '', phone: readText(record.contactMobile) }
           : null,
-    remark: text(record.remark),
-    materials: text(record.materials),
-    address: way === INTERVIEW_WAY.onSite ? text(record.address) || text(record.jobAddress) : '',
-    link: way === INTERVIEW_WAY.phone || way === INTERVIEW_WAY.video ? text(record.link) : '',
+    remark: readText(record.remark),
+    materials: readText(record.materials),
+    address: way === INTERVIEW_WAY.onSite ? readText(record.address) || readText(record.jobAddress) : '',
+    link: way === INTERVIEW_WAY.phone || way === INTERVIEW_WAY.video ? readText(record.link) : '',
     way: interviewWayText(way, '—'),
     steps: [
       { title: '面试时间到', reached: !!progress.timeArrived, tick: true },
-      { title: '面试签到', reached: present(progress.checkinStatus), tick: false },
+      { title: '面试签到', reached: hasValue(progress.checkinStatus), tick: false },
       { title: '进行面试', reached: !!progress.interviewing, tick: true },
       { title: '面试结果', reached: !!progress.evaluated, tick: true },
     ],
     arrivedText: progress.timeArrived ? '面试时间到，此时不能取消面试' : '等待面试时间',
     checkinText: checkinStepText(progress),
     resultText: progress.evaluated ? (interviewResultWord(progress.result)?.text ?? '') : '完成面试30天内，可向BOSS询问面试结果',
-    evalComment: progress.evaluated ? text(progress.evalComment) : '',
+    evalComment: progress.evaluated ? readText(progress.evalComment) : '',
   }
 }

@@ -35,8 +35,8 @@ import {
   viewerOf,
   type ChatPeer,
 } from './detailModel'
+import { hasValue, readText } from '@/utils/read'
 
-const present = (v: unknown): v is Id => v !== undefined && v !== null && v !== ''
 const warn = (title: string) => ui.showToast({ title, icon: 'none' })
 const done = (title: string) => ui.showToast({ title, icon: 'success' })
 
@@ -55,7 +55,7 @@ export function useInterviewDetail() {
   let enterpriseAsked: Promise<void> | null = null
   function askEnterprise(): Promise<void> {
     enterpriseAsked ??= getMyEnterprise().then(
-      ({ data }) => void (myEnterpriseId.value = present(data?.id) ? data.id : null),
+      ({ data }) => void (myEnterpriseId.value = hasValue(data?.id) ? data.id : null),
       () => undefined,
     )
     return enterpriseAsked
@@ -86,7 +86,7 @@ export function useInterviewDetail() {
     try {
       const answer = (await getInterviewDetail({ id: id.value })).data
       const next = isIdentified<Interview>(answer) ? answer : null
-      if (next && present(me.value) && String(me.value) !== String(next.userId)) await askEnterprise()
+      if (next && hasValue(me.value) && String(me.value) !== String(next.userId)) await askEnterprise()
       record.value = next
       if (!next) return
       setNavigationBarTitle({ title: detailTitle(next) })
@@ -118,7 +118,7 @@ export function useInterviewDetail() {
   async function conversationWith(peerId: Id): Promise<Id | null> {
     try {
       const conversationId = (await ensureRecruitChat(peerId)).data
-      return present(conversationId) ? conversationId : null
+      return hasValue(conversationId) ? conversationId : null
     } catch {
       return null
     }
@@ -136,8 +136,8 @@ export function useInterviewDetail() {
     const r = record.value
     const to = peer.value
     if (!r) return
-    if (kind === 'ask' && (!present(r.contactUserId) || !present(me.value) || !to)) return warn('暂时无法询问')
-    if (!to || !present(me.value)) return
+    if (kind === 'ask' && (!hasValue(r.contactUserId) || !hasValue(me.value) || !to)) return warn('暂时无法询问')
+    if (!to || !hasValue(me.value)) return
     const conversationId = await conversationWith(to.id)
     if (conversationId === null) return
     if (kind === 'ask') {
@@ -195,12 +195,12 @@ export function useInterviewDetail() {
 
   function openJob(): void {
     const jobId = record.value?.jobId
-    if (present(jobId)) void appRouter.push({ name: 'recruitJobDetail', params: { id: String(jobId) } })
+    if (hasValue(jobId)) void appRouter.push({ name: 'recruitJobDetail', params: { id: String(jobId) } })
   }
 
   function call(): void {
-    const phone = record.value?.contactMobile
-    if (viewer.value === 'candidate' && typeof phone === 'string' && phone) device.makePhoneCall(phone).catch(() => {})
+    const phone = readText(record.value?.contactMobile)
+    if (viewer.value === 'candidate' && phone) device.makePhoneCall(phone).catch(() => {})
   }
 
   function navigate(): void {

@@ -8,6 +8,7 @@ import { isPending } from '@/models/recruit/interview'
 import { isIdentified } from '@/models/recruit/offer'
 import { onLoad } from '@/platform/lifecycle'
 import { appRouter } from '@/router'
+import { readList } from '@/utils/read'
 import { mineCardOf, withDayHeadings } from './mineModel'
 
 const PAGE_SIZE = 10
@@ -21,7 +22,7 @@ export function useInterviewMine() {
   const list = usePagedList<Interview>({
     pageSize: PAGE_SIZE,
     usable: isIdentified<Interview>,
-    fetch: async (pageNo, pageSize) => (await getMyInterviewPage(pageNo, pageSize)).data?.list ?? [],
+    fetch: async (pageNo, pageSize) => readList<Interview>((await getMyInterviewPage(pageNo, pageSize)).data),
   })
   onLoad(() => void list.reload())
 

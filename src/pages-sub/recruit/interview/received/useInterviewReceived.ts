@@ -10,13 +10,12 @@ import { interviewOfferInputs, isPending } from '@/models/recruit/interview'
 import { onLoad } from '@/platform/lifecycle'
 import { ui } from '@/platform/ui'
 import { appRouter } from '@/router'
+import { hasValue, readList } from '@/utils/read'
 import { sentCardOf, type SentAction } from './receivedModel'
-
-const present = (v: unknown) => v !== undefined && v !== null && v !== ''
 
 export function useInterviewReceived() {
   const { list, enterpriseId, notCertified } = useEnterpriseList<Interview>(
-    async (id, pageNo, pageSize) => (await getEnterpriseInterviewPage(id, pageNo, pageSize)).data?.list ?? [],
+    async (id, pageNo, pageSize) => readList<Interview>((await getEnterpriseInterviewPage(id, pageNo, pageSize)).data),
   )
   const offer = useOfferSheet()
 
@@ -32,7 +31,7 @@ export function useInterviewReceived() {
     void appRouter.push({ name: 'recruitInterviewDetail', params: { id: String(iv.id), eval: evaluate ? '1' : undefined } })
 
   const card = useAction(async (iv: Interview, eid: NonNullable<typeof enterpriseId.value>) => {
-    if (!present(iv.userId)) return ui.showToast({ title: '缺少候选人用户编号，无法发送卡片', icon: 'none' })
+    if (!hasValue(iv.userId)) return ui.showToast({ title: '缺少候选人用户编号，无法发送卡片', icon: 'none' })
     try {
       await ensureRecruitChat(iv.userId)
       await sendInterviewCard(iv.userId, eid, iv.id)

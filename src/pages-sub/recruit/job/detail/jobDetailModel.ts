@@ -5,6 +5,7 @@ import { eduReqText, expReqText, jobTypeText, workModeText } from '@/models/recr
 import { formatSalaryRange } from '@/models/recruit/salary'
 import { jobPlaceText } from '@/models/recruit/place'
 import type { RecruitPeer } from '@/models/recruit/chat'
+import { isRecord, readId, readList, readNumber, readText } from '@/utils/read'
 
 export interface DetailFact {
   icon: string
@@ -29,53 +30,49 @@ export interface JobDetailView {
   enterprise: { id: Id | null; logo: string; name: string; sub: string } | null
 }
 
-const present = (v: unknown) => v !== undefined && v !== null && v !== ''
-/** A server text; a value of another type shows nothing rather than its own rendering. */
-const str = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
-const count = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : 0)
-const texts = (v: unknown) => (Array.isArray(v) ? v.filter((t): t is string => typeof t === 'string' && t !== '') : [])
-const joined = (parts: unknown[]) => parts.map(str).filter(Boolean).join(' · ')
+const texts = (v: unknown) => readList(v).filter((t): t is string => typeof t === 'string' && t !== '')
+const joined = (parts: unknown[]) => parts.map((part) => readText(part)).filter(Boolean).join(' · ')
 
 function factsOf(job: Job): DetailFact[] {
   const facts: DetailFact[] = [
     { icon: 'clock-o', text: expReqText(job.expReq) },
     { icon: 'certificate', text: eduReqText(job.eduReq) },
   ]
-  if (str(job.jobType)) facts.push({ icon: 'bag-o', text: jobTypeText(str(job.jobType)) })
-  if (str(job.workMode)) facts.push({ icon: 'home-o', text: workModeText(str(job.workMode)) })
-  if (str(job.headcount)) facts.push({ icon: 'friends-o', text: `招 ${str(job.headcount)} 人` })
+  if (readText(job.jobType)) facts.push({ icon: 'bag-o', text: jobTypeText(readText(job.jobType)) })
+  if (readText(job.workMode)) facts.push({ icon: 'home-o', text: workModeText(readText(job.workMode)) })
+  if (readText(job.headcount)) facts.push({ icon: 'friends-o', text: `招 ${readText(job.headcount)} 人` })
   return facts
 }
 
 export function jobDetailView(job: Job): JobDetailView {
-  const member = job.publisherMember && typeof job.publisherMember === 'object' ? job.publisherMember : null
-  const enterprise = job.enterprise && typeof job.enterprise === 'object' ? job.enterprise : null
+  const member = isRecord(job.publisherMember) ? job.publisherMember : null
+  const enterprise = isRecord(job.enterprise) ? job.enterprise : null
   return {
-    title: str(job.title),
+    title: readText(job.title),
     urgent: !!job.urgentFlag,
     place: jobPlaceText(job, { cityCodeFallback: true }),
     salary: formatSalaryRange(job),
     facts: factsOf(job),
     tags: texts(job.tags),
-    views: count(job.viewCount),
-    applies: count(job.applyCount),
-    expire: str(job.expireTime),
+    views: readNumber(job.viewCount, 0),
+    applies: readNumber(job.applyCount, 0),
+    expire: readText(job.expireTime),
     recruiter: member
       ? {
-          photo: str(member.avatarUrl),
-          initial: str(member.name) ? Array.from(str(member.name))[0]! : '招',
-          name: str(member.name) || '招聘负责人',
+          photo: readText(member.avatarUrl),
+          initial: readText(member.name) ? Array.from(readText(member.name))[0]! : '招',
+          name: readText(member.name) || '招聘负责人',
           sub: joined([job.enterpriseName, member.title]),
         }
       : null,
-    duty: str(job.duty),
-    requirement: str(job.requirement),
+    duty: readText(job.duty),
+    requirement: readText(job.requirement),
     welfare: texts(job.welfare),
     enterprise: enterprise
       ? {
-          id: present(enterprise.id) ? enterprise.id! : null,
-          logo: str(enterprise.logoUrl),
-          name: str(enterprise.name),
+          id: readId(enterprise.id),
+          logo: readText(enterprise.logoUrl),
+          name: readText(enterprise.name),
           sub: joined([enterprise.scale, enterprise.industry, enterprise.cityName || enterprise.cityCode]) || '暂无企业信息',
         }
       : null,

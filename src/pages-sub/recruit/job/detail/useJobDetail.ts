@@ -17,13 +17,13 @@ import { getCurrentPages } from '@/platform/pages'
 import { ui } from '@/platform/ui'
 import { appRouter } from '@/router'
 import { useUserStore } from '@/store/user'
+import { hasValue, readRows } from '@/utils/read'
 import { greetingId, greetingText, jobDetailView, jobRecruiter } from './jobDetailModel'
 
 /** Answers that mean the thing is done already. */
 export const ALREADY_SAVED = 1029000500
 export const ALREADY_APPLIED = 1029000801
 
-const present = (v: unknown): v is Id => v !== undefined && v !== null && v !== ''
 const codeOf = (failure: unknown) => (failure as { code?: unknown } | null | undefined)?.code
 const done = (title: string) => ui.showToast({ title, icon: 'success' })
 
@@ -57,7 +57,7 @@ export function useJobDetail() {
   /** Every action first asks for a sign-in. */
   function signedIn(): boolean {
     if (user.isLogined) return true
-    void appRouter.push({ path: '/pages/auth/login' })
+    void appRouter.push({ name: 'login' })
     return false
   }
 
@@ -69,14 +69,14 @@ export function useJobDetail() {
     const of = job.value
     if (!signedIn() || !of) return
     const me = user.loginUserId
-    if (!present(of.contactUserId) || me === '') return void ui.showToast({ title: '暂时无法沟通', icon: 'none' })
+    if (!hasValue(of.contactUserId) || me === '') return void ui.showToast({ title: '暂时无法沟通', icon: 'none' })
     let conversationId: Id | null | undefined
     try {
       conversationId = (await ensureRecruitChat(of.contactUserId)).data
     } catch {
       return
     }
-    if (!present(conversationId)) return
+    if (!hasValue(conversationId)) return
     const clientMsgId = greetingId(of.id, me)
     // The greeting goes out on its own; the chat opens whatever becomes of it.
     sendChatMessage({ loginUserId: me }, { conversationId, clientMsgId, content: { clientMsgId, messageType: 'text', text: greetingText(of.title) } }).catch(() => {})
@@ -89,8 +89,8 @@ export function useJobDetail() {
       const answer = (await sendJobInterest({ jobId: id.value })).data
       done('已发送求职意向')
       const of = job.value
-      const peer = present(answer?.peerUserId) ? answer.peerUserId : of?.contactUserId
-      if (present(answer?.conversationId) && of && present(peer)) openChat(answer.conversationId, peer, of)
+      const peer = hasValue(answer?.peerUserId) ? answer.peerUserId : of?.contactUserId
+      if (hasValue(answer?.conversationId) && of && hasValue(peer)) openChat(answer.conversationId, peer, of)
     } catch (failure) {
       toastFailure(failure)
     }
@@ -114,7 +114,7 @@ export function useJobDetail() {
   async function pickResume(): Promise<Resume | null> {
     let resumes: Resume[] = []
     try {
-      resumes = (await getMyResumeList()).data ?? []
+      resumes = readRows<Resume>((await getMyResumeList()).data)
     } catch {
       // Counts as none.
     }
@@ -154,7 +154,7 @@ export function useJobDetail() {
 
   function openEnterprise(): void {
     const target = view.value?.enterprise?.id
-    if (present(target)) void appRouter.push({ name: 'recruitEnterprisePublic', params: { id: String(target) } })
+    if (hasValue(target)) void appRouter.push({ name: 'recruitEnterprisePublic', params: { id: String(target) } })
   }
 
   return {

@@ -10,6 +10,7 @@ import { JOB_ACTION_TEXTS, jobActionsOf, myJobCardOf, type JobAction } from '@/m
 import { onLoad, onShow } from '@/platform/lifecycle'
 import { ui } from '@/platform/ui'
 import { appRouter } from '@/router'
+import { readList } from '@/utils/read'
 
 const PAGE_SIZE = 10
 const REFUSAL = '企业未完成认证，暂不能管理职位'
@@ -31,7 +32,7 @@ export function useJobMine() {
     fetch: async (pageNo, pageSize) => {
       const enterprise = await gate.open()
       if (!enterprise?.id) return []
-      return (await getMyJobPage(enterprise.id, pageNo, pageSize)).data?.list ?? []
+      return readList<Job>((await getMyJobPage(enterprise.id, pageNo, pageSize)).data)
     },
   })
 

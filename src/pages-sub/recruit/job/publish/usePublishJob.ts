@@ -9,7 +9,7 @@ import { useBackLater } from '@/composables/useBackLater'
 import { askFormGate } from '@/composables/recruit/useEnterpriseGate'
 
 import { addSkillTag, ADDRESS_MAX, areaFieldsOf, areaValueOf, buildJobPayload, draftWarning, emptyJobForm, jobFormOf, pointText, publisherAfterJob, publisherAfterOptions, publisherOptions, publisherText, submitWarning, toggleTag, type JobForm, type PublisherOption } from '@/models/recruit/jobForm'
-import { pickedPlaceAddress } from '@/models/recruit/place'
+import { pickedPlaceAddress, placeCoordinate } from '@/models/recruit/place'
 import type { AreaSelection } from '@/models/recruit/city'
 import type { CodeOption } from '@/models/recruit/codes'
 import { device } from '@/platform/device'
@@ -19,6 +19,7 @@ import { usePageContext } from '@/platform/page-context'
 import { ui } from '@/platform/ui'
 import { appRouter } from '@/router'
 import { useUserStore } from '@/store/user'
+import { hasValue, readNumber } from '@/utils/read'
 
 export const JOB_CHANGED = 'recruit:job-changed'
 const REFUSAL = '企业未完成认证，暂不能发布职位'
@@ -26,7 +27,6 @@ const JOB_NOT_LOADED = '职位信息未加载，请返回重试'
 
 type CodeField = 'salaryUnit' | 'expReq' | 'eduReq' | 'jobType' | 'workMode'
 
-const hasValue = (v: unknown) => v !== undefined && v !== null && v !== ''
 const warn = (title: string) => ui.showToast({ title, icon: 'none' })
 
 export function usePublishJob() {
@@ -78,13 +78,13 @@ export function usePublishJob() {
   }
 
   onLoad(async (query) => {
-    const editId = query.jobId ? Number(query.jobId) : NaN
+    const editId = readNumber(query.jobId)
     const enterprise = await askFormGate({ refusal: REFUSAL, onFailure: 'dialog' })
     if (!enterprise?.id) return
     enterpriseId.value = enterprise.id
     prefillContact(enterprise)
     void loadPublishers(enterprise.id)
-    if (Number.isFinite(editId)) {
+    if (editId !== undefined) {
       jobId.value = editId
       awaitingJob.value = true
       if (page) page.title.value = '编辑职位'
@@ -166,9 +166,8 @@ export function usePublishJob() {
     }
     const text = pickedPlaceAddress(place)
     if (text) f.address = Array.from(text).slice(0, ADDRESS_MAX).join('')
-    const coordinate = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : null)
-    f.longitude = coordinate(place.longitude)
-    f.latitude = coordinate(place.latitude)
+    f.longitude = placeCoordinate(place.longitude)
+    f.latitude = placeCoordinate(place.latitude)
   }
 
   function addTag(): void {

@@ -1,11 +1,12 @@
 // One offer with its approval nodes, and the pass or rejection of whoever opens it while it is in approval.
 import { computed, ref, shallowRef } from 'vue'
-import { approveOffer, getOffer, type Offer } from '@/api/recruit-offer'
+import { approveOffer, getOffer, type Offer, type OfferApproval } from '@/api/recruit-offer'
 import { toastFailure } from '@/composables/askAndRun'
 import { useAction } from '@/composables/useAction'
 import { approvalNodeView, approvalTermLines, isIdentified, OFFER, offerStatusText } from '@/models/recruit/offer'
 import { onLoad } from '@/platform/lifecycle'
 import { ui } from '@/platform/ui'
+import { hasValue, readNumber, readRows } from '@/utils/read'
 
 export const OPINION_MAX = 500
 
@@ -34,8 +35,8 @@ export function useOfferApproval() {
   }
 
   onLoad((query) => {
-    const id = Number(query.offerId)
-    if (!query.offerId || !Number.isFinite(id)) {
+    const id = readNumber(query.offerId)
+    if (!query.offerId || id === undefined) {
       failed.value = true
       loading.value = false
       ui.showToast({ title: '缺少 Offer 编号', icon: 'none' })
@@ -49,11 +50,11 @@ export function useOfferApproval() {
     const o = offer.value
     if (!o) return null
     return {
-      title: `职位 #${o.jobId === null || o.jobId === undefined || o.jobId === '' ? '-' : o.jobId}`,
+      title: `职位 #${hasValue(o.jobId) ? o.jobId : '-'}`,
       // Brand-coloured whatever the status, as this page shows it.
       status: { text: offerStatusText(o.status), tone: 'brand' } as const,
       lines: approvalTermLines(o),
-      nodes: (Array.isArray(o.approvals) ? o.approvals : []).map(approvalNodeView),
+      nodes: readRows<OfferApproval>(o.approvals).map(approvalNodeView),
       decidable: o.status === OFFER.approving,
     }
   })

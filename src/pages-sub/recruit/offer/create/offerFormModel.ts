@@ -3,7 +3,7 @@ import type { Offer, OfferWriteBody } from '@/api/recruit-offer'
 import { leadingInt, salaryStructureText, welfareItems } from '@/models/recruit/offer'
 import { formatTime } from '@/utils/format'
 import { centsToYuanInput, yuanToCents } from '@/utils/money'
-import { readText } from '@/utils/read'
+import { readId, readNumber, readRows, readText } from '@/utils/read'
 import { isWebAddress } from '@/utils/webAddress'
 
 export const LIMITS = {
@@ -76,7 +76,7 @@ export function formOfDraft(offer: Offer): OfferForm {
     regularSalary: centsToYuanInput(offer.regularSalary),
     salaryStructure: salaryStructureText(offer.salaryStructure),
     welfare: welfareItems(offer.welfare),
-    validUntil: typeof offer.validUntil === 'number' ? offer.validUntil : null,
+    validUntil: readNumber(offer.validUntil) ?? null,
     attachmentUrl: readText(offer.attachmentUrl),
     remark: readText(offer.remark),
   }
@@ -134,9 +134,9 @@ export interface JobChoice {
 
 const ONLINE = 2
 
-/** The enterprise's online jobs, each by its title or else its number. */
-export function jobChoicesOf(rows: readonly object[]): JobChoice[] {
-  return (rows as { id?: unknown; title?: unknown; status?: unknown }[])
-    .filter((j) => j.status === ONLINE && (typeof j.id === 'number' || typeof j.id === 'string'))
-    .map((j) => ({ text: typeof j.title === 'string' && j.title ? j.title : `职位 #${String(j.id)}`, value: String(j.id) }))
+/** The enterprise's online jobs of a list answer, each by its title or else its number. */
+export function jobChoicesOf(answer: unknown): JobChoice[] {
+  return readRows(answer)
+    .filter((j) => j.status === ONLINE && readId(j.id) !== null)
+    .map((j) => ({ text: readText(j.title) || `职位 #${readText(j.id)}`, value: readText(j.id) }))
 }

@@ -18,6 +18,7 @@ import { ui } from '@/platform/ui'
 import { appRouter } from '@/router'
 import { failureMessage, uploadFailureMessage } from '@/utils/failure'
 import { chooseAndUploadImages } from '@/services/upload'
+import { readId, readText } from '@/utils/read'
 import {
   attachmentFileName,
   emptyOfferForm,
@@ -32,9 +33,6 @@ import {
 /** The enterprise's jobs the picker offers, in one page. */
 const JOB_PAGE_SIZE = 100
 
-const hasId = (v: unknown): v is Id => v !== null && v !== undefined && v !== ''
-const queryText = (v: unknown) => (typeof v === 'string' ? v : '')
-
 export function useOfferCreate() {
   const form = reactive(emptyOfferForm())
   const enterpriseId = ref<Id | null>(null)
@@ -47,7 +45,7 @@ export function useOfferCreate() {
 
   async function loadJobs(id: Id): Promise<void> {
     try {
-      jobs.value = jobChoicesOf((await getMyJobPage(id, 1, JOB_PAGE_SIZE)).data?.list ?? [])
+      jobs.value = jobChoicesOf((await getMyJobPage(id, 1, JOB_PAGE_SIZE)).data)
     } catch {
       // The picker stays empty; a preset job still shows by its number.
     }
@@ -69,16 +67,17 @@ export function useOfferCreate() {
 
   onLoad(async (query) => {
     const enterprise = await askFormGate({ refusal: '企业未完成认证，暂不能创建 Offer', onFailure: 'dialog' })
-    if (!enterprise || !hasId(enterprise.id)) return
-    enterpriseId.value = enterprise.id
-    void loadJobs(enterprise.id)
-    if (queryText(query.jobId)) form.jobId = queryText(query.jobId)
-    if (queryText(query.candidateUserId)) {
-      form.candidateUserId = queryText(query.candidateUserId)
+    const id = readId(enterprise?.id)
+    if (id === null) return
+    enterpriseId.value = id
+    void loadJobs(id)
+    if (readText(query.jobId)) form.jobId = readText(query.jobId)
+    if (readText(query.candidateUserId)) {
+      form.candidateUserId = readText(query.candidateUserId)
       candidateLocked.value = true
     }
-    if (queryText(query.resumeId)) form.resumeId = queryText(query.resumeId)
-    if (queryText(query.offerId)) await loadDraft(queryText(query.offerId))
+    if (readText(query.resumeId)) form.resumeId = readText(query.resumeId)
+    if (readText(query.offerId)) await loadDraft(readText(query.offerId))
   })
 
   const jobText = computed(() => {
@@ -162,7 +161,7 @@ export function useOfferCreate() {
       return offerId.value
     }
     const { data } = await createOffer(eid, body)
-    offerId.value = hasId(data) ? data : null
+    offerId.value = readId(data)
     return offerId.value
   }
 

@@ -2,13 +2,13 @@
 import { computed, ref } from 'vue'
 import { sendOfferCard } from '@/api/recruit-chat'
 import { getEnterpriseOfferPage, submitOffer, withdrawOffer, type Offer } from '@/api/recruit-offer'
-import type { Id } from '@/api/recruit-page'
 import { askAndRun } from '@/composables/askAndRun'
 import { useEnterpriseList } from '@/composables/recruit/useEnterpriseList'
 import { OFFER_FILTERS, offerListActions, type OfferListAction } from '@/models/recruit/offer'
 import { onLoad } from '@/platform/lifecycle'
 import { ui } from '@/platform/ui'
 import { appRouter } from '@/router'
+import { hasValue, readList } from '@/utils/read'
 import { listCardOf } from './listModel'
 
 const PAGE_SIZE = 10
@@ -17,14 +17,12 @@ export type FilterKey = number | typeof ALL
 
 export const FILTER_TABS: readonly { key: FilterKey; title: string }[] = OFFER_FILTERS.map((f) => ({ key: f.key ?? ALL, title: f.title }))
 
-const hasId = (id: unknown): id is Id => id !== null && id !== undefined && id !== ''
-
 export function useOfferList() {
   const filter = ref<FilterKey>(ALL)
   // The enterprise is asked once for the whole visit.
   const { list, enterpriseId, notCertified } = useEnterpriseList<Offer>(async (id, pageNo, pageSize) => {
     const status = filter.value === ALL ? undefined : filter.value
-    return (await getEnterpriseOfferPage(id, pageNo, pageSize, status)).data?.list ?? []
+    return readList<Offer>((await getEnterpriseOfferPage(id, pageNo, pageSize, status)).data)
   }, PAGE_SIZE)
   onLoad(() => void list.reload())
 
@@ -55,7 +53,7 @@ export function useOfferList() {
     }
     if (action === 'card') {
       const peer = offer.candidateUserId
-      if (!hasId(peer)) return ui.showToast({ title: '缺少候选人用户编号，无法发送卡片', icon: 'none' })
+      if (!hasValue(peer)) return ui.showToast({ title: '缺少候选人用户编号，无法发送卡片', icon: 'none' })
       return reloadAfter(askAndRun({ title: '发送 Offer 卡片', content: '向候选人发送 Offer 沟通卡片，确定吗？' }, () => sendOfferCard(peer, eid, offer.id), '已发送卡片'))
     }
     if (action === 'withdraw') {

@@ -9,6 +9,7 @@ import {
   offerStatusWord,
 } from '@/models/recruit/offer'
 import type { StatusWord } from '@/models/recruit/job'
+import { hasValue } from '@/utils/read'
 
 export interface MineCard {
   offer: Offer
@@ -38,7 +39,7 @@ export function mineCardOf(offer: Offer, full: Offer | undefined): MineCard {
     enterprise: offerEnterpriseName(offer),
     contact,
     canCall: hasContact && !!offer.contactMobile,
-    canMessage: hasContact && peer !== null && peer !== undefined && peer !== '',
+    canMessage: hasContact && hasValue(peer),
     lines: mineCardLines(offer),
     details: full ? mineDetailLines(full) : null,
     answerable: offerAnswerable(offer.status),

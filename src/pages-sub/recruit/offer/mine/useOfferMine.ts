@@ -11,6 +11,7 @@ import { isIdentified, OFFER } from '@/models/recruit/offer'
 import { device } from '@/platform/device'
 import { onLoad } from '@/platform/lifecycle'
 import { appRouter } from '@/router'
+import { hasValue, readId, readList } from '@/utils/read'
 import { mineCardOf } from './mineModel'
 
 const PAGE_SIZE = 10
@@ -19,7 +20,7 @@ export function useOfferMine() {
   const list = usePagedList<Offer>({
     pageSize: PAGE_SIZE,
     usable: isIdentified<Offer>,
-    fetch: async (pageNo, pageSize) => (await getMyOfferPage(pageNo, pageSize)).data?.list ?? [],
+    fetch: async (pageNo, pageSize) => readList<Offer>((await getMyOfferPage(pageNo, pageSize)).data),
   })
   onLoad(() => void list.reload())
 
@@ -98,15 +99,15 @@ export function useOfferMine() {
 
   async function message(offer: Offer): Promise<void> {
     const peer = offer.contactUserId
-    if (peer === null || peer === undefined || peer === '') return
-    let conversationId: Id | null | undefined
+    if (!hasValue(peer)) return
+    let conversationId: Id | null
     try {
-      conversationId = (await ensureRecruitChat(peer)).data
+      conversationId = readId((await ensureRecruitChat(peer)).data)
     } catch (failure) {
       toastFailure(failure)
       return
     }
-    if (conversationId === null || conversationId === undefined || conversationId === '') return
+    if (conversationId === null) return
     const name = offer.contactName || offer.enterpriseName || '招聘方'
     void appRouter.push({ name: 'chat', params: recruitChatParams(conversationId, { userId: peer, name, avatar: '' }) })
   }

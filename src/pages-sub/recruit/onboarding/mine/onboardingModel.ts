@@ -1,14 +1,13 @@
 // The seeker's onboarding records: status words, tones and what a record still allows.
 import type { Onboarding } from '@/api/recruit-onboarding'
 import { statusWordIn, type StatusWord } from '@/models/recruit/job'
+import { hasValue } from '@/utils/read'
 
 const STATUS: Record<number, StatusWord> = {
   0: { text: '待入职', tone: 'warning' },
   1: { text: '已入职', tone: 'success' },
   2: { text: '已放弃', tone: 'muted' },
 }
-
-const isSet = (v: unknown) => v !== null && v !== undefined && v !== ''
 
 export interface OnboardingCard {
   record: Onboarding
@@ -24,11 +23,11 @@ export interface OnboardingCard {
 export function onboardingCardOf(record: Onboarding): OnboardingCard {
   return {
     record,
-    title: `Offer #${isSet(record.offerId) ? record.offerId : '-'}`,
+    title: `Offer #${hasValue(record.offerId) ? record.offerId : '-'}`,
     status: statusWordIn(STATUS, record.status),
-    expected: `预计入职：${isSet(record.expectedDate) ? record.expectedDate : '待定'}`,
-    actual: isSet(record.actualDate) ? `实际入职：${record.actualDate}` : '',
-    reason: isSet(record.abandonReason) ? `放弃原因：${record.abandonReason}` : '',
+    expected: `预计入职：${hasValue(record.expectedDate) ? record.expectedDate : '待定'}`,
+    actual: hasValue(record.actualDate) ? `实际入职：${record.actualDate}` : '',
+    reason: hasValue(record.abandonReason) ? `放弃原因：${record.abandonReason}` : '',
     actions: record.status === 0,
   }
 }

@@ -5,6 +5,7 @@ import { askAndRun } from '@/composables/askAndRun'
 import { usePagedList } from '@/composables/usePagedList'
 import { isIdentified } from '@/models/recruit/offer'
 import { onLoad } from '@/platform/lifecycle'
+import { readList } from '@/utils/read'
 import { onboardingCardOf } from './onboardingModel'
 
 const PAGE_SIZE = 10
@@ -13,7 +14,7 @@ export function useOnboardingMine() {
   const list = usePagedList<Onboarding>({
     pageSize: PAGE_SIZE,
     usable: isIdentified<Onboarding>,
-    fetch: async (pageNo, pageSize) => (await getMyOnboardingPage(pageNo, pageSize)).data?.list ?? [],
+    fetch: async (pageNo, pageSize) => readList<Onboarding>((await getMyOnboardingPage(pageNo, pageSize)).data),
   })
   onLoad(() => void list.reload())
 

@@ -40,7 +40,7 @@ export function useTalentIndex() {
     reload()
   }
 
-  const openSearch = () => void appRouter.push({ path: '/pages-sub/recruit/talent/search' })
+  const openSearch = () => void appRouter.push({ name: 'recruitTalentSearch' })
 
   return { talent, jobs: talent.jobs, gateClosed: talent.gateClosed, filters, areaValue, chooseJob, chooseCity, clearCity, chooseEdu, openSearch }
 }
