@@ -157,7 +157,8 @@ export const INVITE_ROLES = [
 
 export const memberEnabled = (m: Pick<EnterpriseMember, 'status'>) => m.status === 1
 
-const sameId = (a: unknown, b: unknown) => hasValue(a) && hasValue(b) && String(a) === String(b)
+/** Two ids that are both sent and read the same as texts (a member's user id against the signed-in one). */
+export const sameId = (a: unknown, b: unknown) => hasValue(a) && hasValue(b) && String(a) === String(b)
 
 export const ownRowOf = (rows: readonly EnterpriseMember[], myId: unknown) => rows.find((r) => sameId(r.userId, myId))
 

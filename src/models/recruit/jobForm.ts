@@ -7,6 +7,7 @@ import { centsToYuanInput, moneyNumber, yuanToCents } from '@/utils/money'
 import { newPhonePasses } from '@/models/account'
 import { hasValue, readList, readNumber, readText } from '@/utils/read'
 import type { AreaSelection } from './city'
+import { sameId } from './enterprise'
 
 export interface JobForm extends RecruitPlaceFields {
   title: string
@@ -194,8 +195,6 @@ export interface PublisherOption {
   label: string
   own: boolean
 }
-
-const sameId = (a: unknown, b: unknown) => hasValue(a) && String(a) === String(b)
 
 /** The enabled members, "name · title", the signed-in user's own marked "（我）". */
 export function publisherOptions(members: readonly EnterpriseMember[] | null | undefined, myId: unknown): PublisherOption[] {
