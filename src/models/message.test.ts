@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { loginUserIdOf } from '@/utils/session'
-import { badgeText, conversationTime, notificationTime, pageRecords } from './message'
+import { badgeText, conversationTime, notificationTime } from './message'
 
 const NOW = new Date(2026, 11, 26, 15, 30).getTime()
 const at = (y: number, m: number, d: number, h: number, min: number) => new Date(y, m - 1, d, h, min).getTime()
@@ -29,13 +29,7 @@ describe('badgeText', () => {
   })
 })
 
-describe('pageRecords and the signed-in user', () => {
-  it('reads list, else records, else nothing', () => {
-    expect(pageRecords({ list: [1], records: [2] })).toEqual([1])
-    expect(pageRecords({ records: [2] })).toEqual([2])
-    expect(pageRecords(null)).toEqual([])
-  })
-
+describe('the signed-in user', () => {
   it.each([
     [{ id: 5, userId: 6 }, '5'], [{ id: '', userId: 6 }, '6'], [{ uid: 7 }, '7'], [{}, ''], [null, ''],
   ])('%j is user %j', (profile, id) => {

@@ -1,5 +1,4 @@
 import dayjs from 'dayjs'
-import type { MessagePage } from '@/api/message'
 import { formatClock, formatTime } from '@/utils/format'
 import { readNumber } from '@/utils/read'
 
@@ -43,12 +42,5 @@ export function notificationTime(value: unknown, now: number = Date.now()): stri
   const d = parseMessageTime(value)
   if (!d) return ''
   return d.isSame(dayjs(now), 'day') ? formatClock(d) : formatTime(d, 'monthDayClock')
-}
-
-/** The records of a page: `list`, else `records`, else none. */
-export function pageRecords<T>(page: MessagePage<T> | null | undefined): T[] {
-  if (Array.isArray(page?.list)) return page.list
-  if (Array.isArray(page?.records)) return page.records
-  return []
 }
 

@@ -11,8 +11,9 @@ import { getChatIdentity, getOnlineResume } from '@/api/recruit-resume'
 import { useAction } from '@/composables/useAction'
 import { emit } from '@/platform/events'
 import { ui } from '@/platform/ui'
+import { useUserStore } from '@/store/user'
 import { failureMessage, refusalMessage } from '@/utils/failure'
-import { isRecord, readNumber, readRecord, readRows, readText } from '@/utils/read'
+import { isRecord, readNumber, readRows, readText } from '@/utils/read'
 import {
   emptyInterviewForm,
   identityIds,
@@ -38,7 +39,6 @@ export interface ChatRecruitOptions {
   targetUserAvatar: Ref<string>
   // The chat's own name and avatar, filled in from the identity answer.
   selfIdentity: Ref<{ name?: string; avatar?: string } | null>
-  getLoginUserId: () => string
   paging: { reload(): void }
 }
 
@@ -51,7 +51,8 @@ const PICKER_PAGE = { job: 20, records: 50, conversations: 100 } as const
 const toast = (title: string, duration?: number) => ui.showToast({ title, icon: 'none', ...(duration ? { duration } : {}) })
 
 export function useChatRecruit(options: ChatRecruitOptions) {
-  const { bizType, conversationId, targetUserId, targetUserName, targetUserAvatar, selfIdentity, getLoginUserId, paging } = options
+  const { bizType, conversationId, targetUserId, targetUserName, targetUserAvatar, selfIdentity, paging } = options
+  const user = useUserStore()
 
   const myEnterprise = shallowRef<Enterprise | null>(null)
   const enterpriseLookupDone = ref(false)
@@ -89,7 +90,7 @@ export function useChatRecruit(options: ChatRecruitOptions) {
   const enterpriseId = () => myEnterprise.value?.id as Id
 
   async function identify(peerId: string): Promise<void> {
-    const myId = getLoginUserId()
+    const myId = user.loginUserId
     const ids = identityIds(peerId, myId)
     if (!ids.length) return
     try {
@@ -113,10 +114,8 @@ export function useChatRecruit(options: ChatRecruitOptions) {
 
   async function findPeerInConversations(): Promise<void> {
     try {
-      const answer = await getConversationPage({ loginUserId: readNumber(getLoginUserId(), 0), pageNo: 1, pageSize: PICKER_PAGE.conversations, bizType: RECRUIT_BIZ })
-      // The conversation page may carry its entries under `records` instead of `list`.
-      const page = readRecord<{ list: unknown; records: unknown }>(answer.data)
-      const row = readRows<Conversation>(page.list ?? page.records).find((c) => readText(c.id) === conversationId.value)
+      const answer = await getConversationPage({ loginUserId: readNumber(user.loginUserId, 0), pageNo: 1, pageSize: PICKER_PAGE.conversations, bizType: RECRUIT_BIZ })
+      const row = readRows<Conversation>(answer.data).find((c) => readText(c.id) === conversationId.value)
       const peer = readText(row?.targetUserId)
       if (!peer || targetUserId.value) return
       targetUserId.value = peer

@@ -3,7 +3,7 @@ import { computed, ref } from 'vue'
 import { getConversationPage } from '@/api/message'
 import { usePagedList } from '@/composables/usePagedList'
 import { chatParams, toConversationRow, type ConversationRow } from '@/models/conversation'
-import { badgeText, MESSAGE_PAGE_SIZE, pageRecords } from '@/models/message'
+import { badgeText, MESSAGE_PAGE_SIZE } from '@/models/message'
 import { off, on } from '@/platform/events'
 import { onLoad, onShow, onUnload } from '@/platform/lifecycle'
 import { appRouter } from '@/router'
@@ -27,7 +27,7 @@ export function useRecruitMessages() {
       const loginUserId = user.loginUserId
       if (!loginUserId) return []
       const answer = await getConversationPage({ loginUserId, pageNo, pageSize, bizType: RECRUIT_BIZ_TYPE })
-      return pageRecords(answer.data).map((c, i) => {
+      return answer.data.list.map((c, i) => {
         const row = toConversationRow(c, i, pageNo)
         return { ...row, bizType: row.bizType ?? RECRUIT_BIZ_TYPE }
       })

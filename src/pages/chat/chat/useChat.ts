@@ -8,7 +8,6 @@ import { onLoad, onShow, onUnload } from '@/platform/lifecycle'
 import { getSystemInfoSync } from '@/platform/system'
 import { ui } from '@/platform/ui'
 import { appRouter } from '@/router'
-import { useUserStore } from '@/store/user'
 import { openHouseDetail } from '@/utils/houseDetail'
 import { connectImSocket, isImSocketConnected, subscribeImSocket } from '@/utils/imSocket'
 import { readNumber } from '@/utils/read'
@@ -31,8 +30,6 @@ function readStatusBarHeight(): number {
 }
 
 export function useChat() {
-  const user = useUserStore()
-
   const messages = shallowRef<ChatListItem[]>([])
   const conversationId = ref('')
   const bizType = ref('1')
@@ -77,7 +74,6 @@ export function useChat() {
     targetUserName,
     targetUserAvatar,
     selfIdentity,
-    getLoginUserId: () => user.loginUserId,
     paging: list.paging,
   })
   provide(CHAT_RECRUIT_KEY, recruit)
