@@ -1,6 +1,6 @@
 import { computed, ref, type Ref } from 'vue'
 import { blockEnterprise, unblockEnterprise } from '@/api/recruit-resume'
-import { toastFailure } from '@/composables/askAndRun'
+import { toastFailure } from '@/composables/recruit/askAndRun'
 import { useAction } from '@/composables/useAction'
 import { blockedIdsOf, parseEnterpriseNumber } from '@/models/recruit/resume'
 import { ui } from '@/platform/ui'

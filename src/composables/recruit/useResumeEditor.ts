@@ -1,6 +1,6 @@
 import { ref, type Ref } from 'vue'
 import { getOnlineResume, updateResume, type Resume } from '@/api/recruit-resume'
-import { toastFailure } from '@/composables/askAndRun'
+import { toastFailure } from '@/composables/recruit/askAndRun'
 import { useAction } from '@/composables/useAction'
 import { isResumeRecord, resumeSavePayload } from '@/models/recruit/resume'
 import { ui } from '@/platform/ui'

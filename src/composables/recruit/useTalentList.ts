@@ -10,7 +10,7 @@ import { inviteCheck, isTalentRow, openJobsOf, presenceIds, resumeViewTarget, ty
 import { withId } from '@/models/recruit/enterprise'
 import { ui } from '@/platform/ui'
 import { appRouter } from '@/router'
-import { toastFailure } from '@/composables/askAndRun'
+import { toastFailure } from '@/composables/recruit/askAndRun'
 import { useAction } from '@/composables/useAction'
 import { readList } from '@/utils/read'
 import { useListGate } from './useEnterpriseGate'

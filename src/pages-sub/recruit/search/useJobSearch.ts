@@ -1,5 +1,5 @@
 import { searchJobs, type PublicJob } from '@/api/recruit-job'
-import { useKeywordSearch } from '@/composables/useKeywordSearch'
+import { useKeywordSearch } from '@/composables/recruit/useKeywordSearch'
 import { usePagedList } from '@/composables/usePagedList'
 import { useRecruitJobFilters } from '@/composables/recruit/useRecruitJobFilters'
 import { JOB_SEARCH_HISTORY_KEY } from '@/models/recruit/searchHistory'

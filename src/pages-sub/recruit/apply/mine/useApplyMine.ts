@@ -1,7 +1,7 @@
 // The seeker's applications, one paged list; a fresh one can be withdrawn.
 import { computed } from 'vue'
 import { getMyApplyPage, withdrawApplication, type JobApplication } from '@/api/recruit-apply'
-import { toastFailure } from '@/composables/askAndRun'
+import { toastFailure } from '@/composables/recruit/askAndRun'
 import { useAction } from '@/composables/useAction'
 import { usePagedList } from '@/composables/usePagedList'
 import { applicationCardOf, canWithdraw } from '@/models/recruit/application'

@@ -1,7 +1,7 @@
 // The applications sent to the enterprise's jobs, with the actions that move each on.
 import { computed } from 'vue'
 import { getEnterpriseApplyPage, markApplyViewed, updateApplyStatus, type JobApplication } from '@/api/recruit-apply'
-import { askAndRun, toastFailure } from '@/composables/askAndRun'
+import { askAndRun, toastFailure } from '@/composables/recruit/askAndRun'
 import { useAction } from '@/composables/useAction'
 import { useEnterpriseList } from '@/composables/recruit/useEnterpriseList'
 import { useOfferSheet } from '@/composables/recruit/useOfferSheet'

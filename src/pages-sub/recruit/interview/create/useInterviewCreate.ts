@@ -2,7 +2,7 @@
 import { computed, reactive, ref } from 'vue'
 import type { Id } from '@/api/recruit-page'
 import { createInterview } from '@/api/recruit-interview'
-import { toastFailure } from '@/composables/askAndRun'
+import { toastFailure } from '@/composables/recruit/askAndRun'
 import { useAction } from '@/composables/useAction'
 import { useBackLater } from '@/composables/useBackLater'
 import { askFormGate, refuseInDialog } from '@/composables/recruit/useEnterpriseGate'

@@ -7,7 +7,7 @@ import { getMyEnterprise } from '@/api/recruit-enterprise'
 import { ensureRecruitChat } from '@/api/recruit-chat'
 import { checkinInterview, evaluateInterview, getInterviewDetail, type Interview } from '@/api/recruit-interview'
 import { REPORT_TARGET, submitRecruitReport } from '@/api/recruit-report'
-import { toastFailure } from '@/composables/askAndRun'
+import { toastFailure } from '@/composables/recruit/askAndRun'
 import { useAction } from '@/composables/useAction'
 import { useOfferSheet } from '@/composables/recruit/useOfferSheet'
 

@@ -1,7 +1,7 @@
 // The seeker's invitations by interview day, with the answer to a pending one.
 import { computed } from 'vue'
 import { getMyInterviewPage, respondInterview, type Interview } from '@/api/recruit-interview'
-import { askAndRun } from '@/composables/askAndRun'
+import { askAndRun } from '@/composables/recruit/askAndRun'
 import { useAction } from '@/composables/useAction'
 import { usePagedList } from '@/composables/usePagedList'
 import { isPending } from '@/models/recruit/interview'

@@ -2,7 +2,7 @@
 import { computed } from 'vue'
 import { ensureRecruitChat, sendInterviewCard } from '@/api/recruit-chat'
 import { getEnterpriseInterviewPage, withdrawInterview, type Interview } from '@/api/recruit-interview'
-import { askAndRun, toastFailure } from '@/composables/askAndRun'
+import { askAndRun, toastFailure } from '@/composables/recruit/askAndRun'
 import { useAction } from '@/composables/useAction'
 import { useEnterpriseList } from '@/composables/recruit/useEnterpriseList'
 import { useOfferSheet } from '@/composables/recruit/useOfferSheet'

@@ -6,7 +6,7 @@ import { ensureRecruitChat, sendJobInterest } from '@/api/recruit-chat'
 import { addJobFavorite, getJobDetail, removeJobFavorite, type Job } from '@/api/recruit-job'
 import type { Id } from '@/api/recruit-page'
 import { getMyResumeList, type Resume } from '@/api/recruit-resume'
-import { toastFailure } from '@/composables/askAndRun'
+import { toastFailure } from '@/composables/recruit/askAndRun'
 import { useAction } from '@/composables/useAction'
 
 import { chooseResume } from '@/models/recruit/application'

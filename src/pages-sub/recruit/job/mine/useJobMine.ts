@@ -2,7 +2,7 @@
 import { computed } from 'vue'
 import { getMyJobPage, closeJob, offlineJob, refreshJob, submitJob, type Job } from '@/api/recruit-job'
 import type { Id } from '@/api/recruit-page'
-import { toastFailure } from '@/composables/askAndRun'
+import { toastFailure } from '@/composables/recruit/askAndRun'
 import { useAction } from '@/composables/useAction'
 import { useLeavingGate, useListGate } from '@/composables/recruit/useEnterpriseGate'
 import { usePagedList } from '@/composables/usePagedList'

@@ -1,7 +1,7 @@
 // One offer with its approval nodes, and the pass or rejection of whoever opens it while it is in approval.
 import { computed, ref, shallowRef } from 'vue'
 import { approveOffer, getOffer, type Offer, type OfferApproval } from '@/api/recruit-offer'
-import { toastFailure } from '@/composables/askAndRun'
+import { toastFailure } from '@/composables/recruit/askAndRun'
 import { useAction } from '@/composables/useAction'
 import { approvalNodeView, approvalTermLines, isIdentified, OFFER, offerStatusText } from '@/models/recruit/offer'
 import { onLoad } from '@/platform/lifecycle'

@@ -2,7 +2,7 @@
 import { computed, ref } from 'vue'
 import { sendOfferCard } from '@/api/recruit-chat'
 import { getEnterpriseOfferPage, submitOffer, withdrawOffer, type Offer } from '@/api/recruit-offer'
-import { askAndRun } from '@/composables/askAndRun'
+import { askAndRun } from '@/composables/recruit/askAndRun'
 import { useEnterpriseList } from '@/composables/recruit/useEnterpriseList'
 import { OFFER_FILTERS, offerListActions, type OfferListAction } from '@/models/recruit/offer'
 import { onLoad } from '@/platform/lifecycle'

@@ -1,7 +1,7 @@
 // The seeker's onboarding records: a paged list, and confirming or giving up a waiting one.
 import { computed } from 'vue'
 import { abandonOnboarding, confirmOnboarding, getMyOnboardingPage, type Onboarding } from '@/api/recruit-onboarding'
-import { askAndRun } from '@/composables/askAndRun'
+import { askAndRun } from '@/composables/recruit/askAndRun'
 import { usePagedList } from '@/composables/usePagedList'
 import { isIdentified } from '@/models/recruit/offer'
 import { onLoad } from '@/platform/lifecycle'

@@ -2,7 +2,7 @@
 // the whole résumé at once and puts the list back when the save fails.
 import { computed, ref } from 'vue'
 import type { ResumeAttachment } from '@/api/recruit-resume'
-import { chooseOption } from '@/composables/chooseOption'
+import { chooseOption } from '@/composables/recruit/chooseOption'
 import { useAction } from '@/composables/useAction'
 import { uploadResumePicture } from '@/composables/recruit/uploadResumePicture'
 import { useResumeEditor } from '@/composables/recruit/useResumeEditor'

@@ -1,7 +1,7 @@
 // The work history, projects or education of the résumé: a list, and a form for one entry; each finished form or
 // delete saves the whole résumé and undoes exactly its change when the save fails.
 import { computed, ref, shallowRef } from 'vue'
-import { chooseOption } from '@/composables/chooseOption'
+import { chooseOption } from '@/composables/recruit/chooseOption'
 import { useResumeEditor } from '@/composables/recruit/useResumeEditor'
 import { useResumeEntries } from '@/composables/recruit/useResumeEntries'
 import { DEGREE_OPTIONS } from '@/models/recruit/codes'

@@ -2,7 +2,7 @@
 // in its own sheet; each card opens its editor.
 import { computed, ref } from 'vue'
 import { createResume, hideResume, publishResume } from '@/api/recruit-resume'
-import { toastFailure } from '@/composables/askAndRun'
+import { toastFailure } from '@/composables/recruit/askAndRun'
 import { useAction } from '@/composables/useAction'
 import { useResumeEditor } from '@/composables/recruit/useResumeEditor'
 import { DEFAULT_RESUME_NAME, RESUME_STATUS } from '@/models/recruit/resume'

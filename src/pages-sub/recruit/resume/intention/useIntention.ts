@@ -3,7 +3,7 @@
 import { computed } from 'vue'
 import type { ResumeIntention } from '@/api/recruit-resume'
 import type { JobPick } from '@/models/recruit/jobCategory'
-import { chooseOption } from '@/composables/chooseOption'
+import { chooseOption } from '@/composables/recruit/chooseOption'
 import { useResumeEditor } from '@/composables/recruit/useResumeEditor'
 import { useResumeEntries } from '@/composables/recruit/useResumeEntries'
 import { codeText, JOB_TYPE_OPTIONS, ONBOARD_TIME_OPTIONS, SALARY_UNIT_OPTIONS, type CodeOption } from '@/models/recruit/codes'

@@ -1,7 +1,7 @@
 // The basic information of the résumé: inputs bound to the loaded copy, the photo uploaded at once but stored only
 // with the save; after a save the page goes back.
 import { computed, ref } from 'vue'
-import { chooseOption } from '@/composables/chooseOption'
+import { chooseOption } from '@/composables/recruit/chooseOption'
 import { uploadResumePicture } from '@/composables/recruit/uploadResumePicture'
 import { useAction } from '@/composables/useAction'
 import { useBackLater } from '@/composables/useBackLater'

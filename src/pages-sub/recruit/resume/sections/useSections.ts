@@ -2,7 +2,7 @@
 // the sections numbered in their order, and puts the old list back when the save fails.
 import { computed } from 'vue'
 import type { ResumeSection } from '@/api/recruit-resume'
-import { chooseOption } from '@/composables/chooseOption'
+import { chooseOption } from '@/composables/recruit/chooseOption'
 import { useResumeEditor } from '@/composables/recruit/useResumeEditor'
 import { useResumeEntries } from '@/composables/recruit/useResumeEntries'
 import { codeLabel, SECTION_TYPE_OPTIONS } from '@/models/recruit/resume'

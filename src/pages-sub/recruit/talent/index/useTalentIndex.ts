@@ -1,6 +1,6 @@
 // The talent pool: candidates by open job, city and education, with who is online.
 import { ref } from 'vue'
-import { chooseOption } from '@/composables/chooseOption'
+import { chooseOption } from '@/composables/recruit/chooseOption'
 import { useTalentList } from '@/composables/recruit/useTalentList'
 import { TALENT_EDU_FILTER_OPTIONS } from '@/models/recruit/codes'
 import type { AreaSelection } from '@/models/recruit/city'

@@ -1,5 +1,5 @@
 // Finding candidates by a word, with its own history; the gate and open jobs last across searches.
-import { useKeywordSearch } from '@/composables/useKeywordSearch'
+import { useKeywordSearch } from '@/composables/recruit/useKeywordSearch'
 import { useTalentList } from '@/composables/recruit/useTalentList'
 import { TALENT_SEARCH_HISTORY_KEY } from '@/models/recruit/searchHistory'
 
