@@ -1,5 +1,5 @@
 import { describe, expect, it, onTestFinished } from 'vitest'
-import { SEED_IDS } from './domains/account/seed'
+import { SEED_IDS } from './shared-seed/accounts'
 import { SEED_LEASE_ORDERS } from './domains/lease/seed'
 import { API_BASE } from './core/app'
 import { demoClient } from './test-client'

@@ -1,7 +1,7 @@
 import { request } from 'node:http'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { WebSocket } from 'ws'
-import { SEED_IDS, SEED_PHONES } from './domains/account/seed'
+import { SEED_IDS, SEED_PHONES } from './shared-seed/accounts'
 import { startDemoServer, type RunningDemoServer } from './server'
 import { JSON_BODY_LIMIT, SOCKET_FRAME_LIMIT, SOCKETS_PER_USER } from './core/limits'
 import { ADDRESS_MAX_FAILURES } from './domains/auth/throttle'

@@ -3,7 +3,7 @@ import type { SignInAnswer } from '../src/api/auth'
 import { API_BASE, createDemoApp } from './core/app'
 import { createDemoState, seedDomains, type DemoDb, type DemoOptions } from './core/context'
 import { DEFAULT_PASSWORD } from './core/settings'
-import { SEED_PHONES, type SeedAccount } from './domains/account/seed'
+import { SEED_PHONES, type SeedAccount } from './shared-seed/accounts'
 import { DOMAINS } from './domains'
 
 // The demo app for route tests: its own fresh state, a movable clock and the log lines kept.

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { SEED_IDS, SEED_PHONES } from '../account/seed'
+import { SEED_IDS, SEED_PHONES } from '../../shared-seed/accounts'
 import { demoClient } from '../../test-client'
 
 const BAD_CODE = { code: 400, msg: '验证码不正确或已过期', data: null }

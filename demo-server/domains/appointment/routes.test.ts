@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { demoClient } from '../../test-client'
-import { SEED_PHONES } from '../account/seed'
+import { SEED_PHONES } from '../../shared-seed/accounts'
 import { SEED_APPOINTMENTS } from './seed'
 
 // The test clock: 50_000_000 ms after the epoch, in the machine's zone.

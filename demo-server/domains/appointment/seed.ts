@@ -1,4 +1,4 @@
-import { SEED_PHONES, TENANT } from '../account/seed'
+import { SEED_PHONES, TENANT } from '../../shared-seed/accounts'
 import type { SeedContext } from '../../core/context'
 import { APPOINTMENT_STATUS, TENANT_CANCEL_REASON, type AppointmentRow, type AppointmentTables } from './tables'
 

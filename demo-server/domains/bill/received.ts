@@ -1,5 +1,5 @@
 // The landlords' received bills as the income pages read them, with their seed. Money in yuan.
-import { LANDLORD, SECOND_LANDLORD } from '../account/seed'
+import { LANDLORD, SECOND_LANDLORD } from '../../shared-seed/accounts'
 
 export const RECEIVED_STATUS = { pending: 1, partial: 2, paid: 3, canceled: 4, overdue: 5, refunding: 6, refunded: 7 } as const
 

@@ -1,4 +1,4 @@
-import { LANDLORD, TENANT } from '../account/seed'
+import { LANDLORD, TENANT } from '../../shared-seed/accounts'
 import type { SeedContext } from '../../core/context'
 import { SEED_LEASE_ORDERS } from '../lease/seed'
 import { SEED_PAY_ORDERS } from '../pay/seed'

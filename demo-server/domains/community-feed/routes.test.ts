@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { CommunityNotification, Post, PostComment } from '../../../src/api/community-feed'
-import { LANDLORD, SECOND_LANDLORD, TENANT } from '../account/seed'
+import { LANDLORD, SECOND_LANDLORD, TENANT } from '../../shared-seed/accounts'
 import { demoClient } from '../../test-client'
 import { LIMITED_RANGE_USER, PICTURE_POSTS, SEED_COMMENTS, SEED_POSTS, TENANT_FOLLOWERS, TENANT_FOLLOWS } from './seed'
 import { COMMUNITY_ERROR, DEMO_VIDEO } from './tables'

@@ -1,5 +1,5 @@
 import type { PostMedia, PostVisibleRange } from '../../../src/api/community-feed'
-import { BUTLER, LANDLORD, NO_ROLE, SECOND_LANDLORD, TENANT } from '../account/seed'
+import { BUTLER, LANDLORD, NO_ROLE, SECOND_LANDLORD, TENANT } from '../../shared-seed/accounts'
 import type { SeedContext } from '../../core/context'
 import { AUDIT, DEMO_VIDEO, type CommentRow, type CommunityFeedTables, type FollowRow, type LikeRow, type NotificationRow, type PostRow } from './tables'
 
@@ -11,7 +11,7 @@ const MIN = 60_000
 const HOUR = 60 * MIN
 const DAY = 24 * HOUR
 
-// Move-out tenants of the landlord (see the account seed).
+// Move-out tenants of the landlord (see shared-seed/move-out-leases.ts).
 const ZIHAN = 3001
 const JIAYI = 3002
 const YUHANG = 3003

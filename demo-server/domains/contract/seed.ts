@@ -1,4 +1,4 @@
-import { LANDLORD, SECOND_LANDLORD, TENANT } from '../account/seed'
+import { LANDLORD, SECOND_LANDLORD, TENANT } from '../../shared-seed/accounts'
 import { SEED_LEASE_ORDERS } from '../order/seed'
 import type { SeedContext } from '../../core/context'
 import { contractStatusOf, newToken, SIGN_ORDER, SIGN_STATUS, SIGNING_STATUS, type ContractRow, type ContractTables } from './tables'

@@ -1,4 +1,4 @@
-import { BUTLER, LANDLORD, TENANT } from '../account/seed'
+import { BUTLER, LANDLORD, TENANT } from '../../shared-seed/accounts'
 import type { SeedContext } from '../../core/context'
 import { VERIFY_STATUS, type EducationRow, type EducationTables } from './tables'
 

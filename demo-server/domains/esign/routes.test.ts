@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { demoClient } from '../../test-client'
-import { UNSIGNED_COMPANY_PHONE } from './accounts'
+import { UNSIGNED_COMPANY_PHONE } from '../../shared-seed/esign'
 
 async function tenant() {
   const client = demoClient()

@@ -1,4 +1,4 @@
-import { SECOND_LANDLORD } from '../account/seed'
+import { SECOND_LANDLORD } from '../../shared-seed/accounts'
 import { ENTERPRISE, type EsignTables } from './tables'
 
 /** The tenant is not authorised yet, so the demo walks the SMS check; one landlord's enterprise is. */

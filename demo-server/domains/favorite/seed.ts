@@ -1,4 +1,4 @@
-import { TENANT } from '../account/seed'
+import { TENANT } from '../../shared-seed/accounts'
 import { LET_WHILE_LISTED } from '../house-search/seed'
 import type { FavoriteRow, FavoriteTables } from './tables'
 

@@ -1,4 +1,4 @@
-import { SEED_IDS } from '../account/seed'
+import { SEED_IDS } from '../../shared-seed/accounts'
 import { FEEDBACK_STATUS, type FeedbackTables } from './tables'
 
 export function seedFeedback(): FeedbackTables {

@@ -1,4 +1,4 @@
-import { SEED_IDS } from '../account/seed'
+import { SEED_IDS } from '../../shared-seed/accounts'
 import type { SeedContext } from '../../core/context'
 import { BIZ_TYPE, DIRECTION, FUND_TYPE, WITHDRAW_STATUS, type FinanceTables, type FundRecordRow, type WithdrawalRow } from './tables'
 

@@ -1,4 +1,4 @@
-import { SECOND_LANDLORD } from '../account/seed'
+import { SECOND_LANDLORD } from '../../shared-seed/accounts'
 import type { CommunityPlace } from '../community/tables'
 import { AUDIT, COMMUNITY_TYPE, HOUSE_STATUS, HOUSE_TYPE, LISTED, type DemoCommunity, type DemoHouse } from '../house/tables'
 import { STATION as S } from './city'

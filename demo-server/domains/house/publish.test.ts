@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { demoClient } from '../../test-client'
-import { SEED_IDS } from '../account/seed'
-import { UNSIGNED_COMPANY_PHONE } from '../esign/accounts'
+import { SEED_IDS } from '../../shared-seed/accounts'
+import { UNSIGNED_COMPANY_PHONE } from '../../shared-seed/esign'
 import { PUBLISH_MSG } from './publish'
 
 const REJECTED = 2118

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { demoClient } from '../../test-client'
-import { SEED_IDS } from '../account/seed'
-import { MOVE_OUT_LEASES } from '../withdrawal-application/move-out-leases'
+import { SEED_IDS } from '../../shared-seed/accounts'
+import { MOVE_OUT_LEASES } from '../../shared-seed/move-out-leases'
 
 /** Let houses whose tenants are moving out. */
 const MOVE_OUT_HOUSES = MOVE_OUT_LEASES.map((l) => l.houseId)

@@ -1,6 +1,6 @@
-import { LANDLORD, SECOND_LANDLORD } from '../account/seed'
+import { LANDLORD, SECOND_LANDLORD } from '../../shared-seed/accounts'
 import { SEARCH_COMMUNITIES, SEARCH_HOUSES } from '../house-search/seed'
-import { MOVE_OUT_LEASES } from '../withdrawal-application/move-out-leases'
+import { MOVE_OUT_LEASES } from '../../shared-seed/move-out-leases'
 import {
   AUDIT,
   COMMUNITY_TYPE,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { SEED_IDS } from '../account/seed'
+import { SEED_IDS } from '../../shared-seed/accounts'
 import { demoClient } from '../../test-client'
 import { SEED_CONVERSATIONS } from './seed'
 

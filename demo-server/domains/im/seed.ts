@@ -1,6 +1,6 @@
 import type { SeedContext } from '../../core/context'
-import { SEED_IDS } from '../account/seed'
-import { RECRUIT_ADMIN } from '../recruit/accounts'
+import { SEED_IDS } from '../../shared-seed/accounts'
+import { RECRUIT_ADMIN } from '../../shared-seed/recruiters'
 import { BIZ_TYPE, type ImTables, type MessageRow } from './tables'
 
 const MIN = 60000

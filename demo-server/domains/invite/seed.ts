@@ -1,4 +1,4 @@
-import { SEED_IDS } from '../account/seed'
+import { SEED_IDS } from '../../shared-seed/accounts'
 import { REWARD, type InviteTables } from './tables'
 
 // Three friends of the tenant, one for each reward state.

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { demoClient } from '../../test-client'
-import { SEED_PHONES } from '../account/seed'
+import { SEED_PHONES } from '../../shared-seed/accounts'
 import { APPLICATION_MSG } from './application-routes'
-import { REJECTED_APPLICANT, TEAM_PHONES, WAITING_APPLICANT } from './team-accounts'
+import { REJECTED_APPLICANT, TEAM_PHONES, WAITING_APPLICANT } from '../../shared-seed/team'
 
 const PERSONAL = { applicationType: '1', realName: '钱思远', contactPhone: '13800000007', companyName: '', unifiedSocialCode: '', companyAddress: '', businessLicenseUrl: '', legalPersonName: '', legalPersonIdCard: '', companyPhone: '' }
 const ENTERPRISE = {

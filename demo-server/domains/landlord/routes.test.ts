@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { demoClient } from '../../test-client'
-import { SEED_IDS, SEED_PHONES } from '../account/seed'
+import { SEED_IDS, SEED_PHONES } from '../../shared-seed/accounts'
 
 async function signedIn(phone: string) {
   const client = demoClient()

@@ -1,5 +1,5 @@
-import { BUTLER, LANDLORD, SECOND_LANDLORD, SEED_PHONES, SEEDED_AT } from '../account/seed'
-import { UNSIGNED_COMPANY_LANDLORD, UNSIGNED_COMPANY_PHONE } from '../esign/accounts'
+import { BUTLER, LANDLORD, SECOND_LANDLORD, SEED_PHONES, SEEDED_AT } from '../../shared-seed/accounts'
+import { UNSIGNED_COMPANY_LANDLORD, UNSIGNED_COMPANY_PHONE } from '../../shared-seed/esign'
 import {
   APPLICATION_STATUS,
   APPLICATION_TYPE,
@@ -11,7 +11,7 @@ import {
   type LandlordApplicationRecord,
   type LandlordTables,
 } from './tables'
-import { DISABLED_TEAM_BUTLERS, REJECTED_APPLICANT, TEAM_BUTLERS, TEAM_PHONES, WAITING_APPLICANT } from './team-accounts'
+import { DISABLED_TEAM_BUTLERS, REJECTED_APPLICANT, TEAM_BUTLERS, TEAM_PHONES, WAITING_APPLICANT } from '../../shared-seed/team'
 
 export const LANDLORD_GRANT = 701
 export const SECOND_LANDLORD_GRANT = 702
@@ -72,7 +72,7 @@ export function seedLandlord(): LandlordTables {
 const TEAM_GRANT_FLOOR = 710
 const HOUR = 3600 * 1000
 
-/** The first landlord's larger team: more than a page, some disabled, one without a nickname (in the account seed). */
+/** The first landlord's larger team: more than a page, some disabled, one without a nickname (in shared-seed/team.ts). */
 function teamGrants(): ButlerGrant[] {
   return TEAM_BUTLERS.map((butlerUserId, i) => ({
     id: TEAM_GRANT_FLOOR + i,

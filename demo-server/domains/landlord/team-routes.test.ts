@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { demoClient } from '../../test-client'
-import { BUTLER, LANDLORD, SECOND_LANDLORD, SEED_PHONES } from '../account/seed'
-import { TEAM_BUTLERS, TEAM_PHONES, UNTEAMED_BUTLER } from './team-accounts'
+import { BUTLER, LANDLORD, SECOND_LANDLORD, SEED_PHONES } from '../../shared-seed/accounts'
+import { TEAM_BUTLERS, TEAM_PHONES, UNTEAMED_BUTLER } from '../../shared-seed/team'
 import { TEAM_MSG } from './team-routes'
 import { LANDLORD_GRANT } from './seed'
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { SEED_PHONES } from '../account/seed'
+import { SEED_PHONES } from '../../shared-seed/accounts'
 import { demoClient } from '../../test-client'
-import { MOVE_OUT_LEASES, moveOutTenantPhone } from '../withdrawal-application/move-out-leases'
+import { MOVE_OUT_LEASES, moveOutTenantPhone } from '../../shared-seed/move-out-leases'
 import { SEED_CONTRACTS } from './seed'
 
 describe('signed houses with usage', () => {

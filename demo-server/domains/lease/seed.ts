@@ -1,6 +1,6 @@
-import { SEED_IDS } from '../account/seed'
+import { SEED_IDS } from '../../shared-seed/accounts'
 import type { SeedContext } from '../../core/context'
-import { MOVE_OUT_LEASES } from '../withdrawal-application/move-out-leases'
+import { MOVE_OUT_LEASES } from '../../shared-seed/move-out-leases'
 import { CONTRACT_STATUS, MOVE_OUT, SIGNING_STATUS as S, type ContractRow, type LeaseTables } from './tables'
 
 // The tenant rents the let house in 侨城绿景 and an office in 国贸.

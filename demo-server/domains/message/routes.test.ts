@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { demoClient } from '../../test-client'
-import { SEED_IDS } from '../account/seed'
+import { SEED_IDS } from '../../shared-seed/accounts'
 import { SEED_CONVERSATIONS } from '../im/seed'
 
 describe('chat unread totals', () => {

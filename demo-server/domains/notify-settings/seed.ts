@@ -1,4 +1,4 @@
-import { SEED_IDS } from '../account/seed'
+import { SEED_IDS } from '../../shared-seed/accounts'
 import type { NotifySettingsTables } from './tables'
 
 // The landlord keeps quiet hours over midnight; everyone else has the defaults.

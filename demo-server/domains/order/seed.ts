@@ -1,4 +1,4 @@
-import { NO_ROLE, TENANT } from '../account/seed'
+import { NO_ROLE, TENANT } from '../../shared-seed/accounts'
 import { SEED_LEASE_HOUSES } from '../lease/seed'
 import type { SeedContext } from '../../core/context'
 import { LEASE_STATUS, type OrderTables } from './tables'

@@ -1,4 +1,4 @@
-import { LANDLORD, TENANT } from '../account/seed'
+import { LANDLORD, TENANT } from '../../shared-seed/accounts'
 import type { SeedContext } from '../../core/context'
 import { BILL_STATUS, CARD_STATUS, type BillRow, type CardRow, type ParkingTables } from './tables'
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { SEED_PHONES } from '../account/seed'
+import { SEED_PHONES } from '../../shared-seed/accounts'
 import { demoClient } from '../../test-client'
 
 const FORM = { realName: '张三', idCard: '11010119900307123x', idCardFrontUrl: '/f.png', idCardBackUrl: '/b.png', faceImageUrl: '' }

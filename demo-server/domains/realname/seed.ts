@@ -1,4 +1,4 @@
-import { SEED_IDS } from '../account/seed'
+import { SEED_IDS } from '../../shared-seed/accounts'
 import { REALNAME_STATE, type RealnameTables } from './tables'
 
 // The landlord is verified; everyone else starts without a record.

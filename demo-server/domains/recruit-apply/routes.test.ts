@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { demoClient, type DemoClient } from '../../test-client'
-import { SEED_PHONES } from '../account/seed'
-import { RECRUIT_PHONES } from '../recruit/accounts'
-import { SEEKER_PHONES } from '../recruit-resume/accounts'
+import { SEED_PHONES } from '../../shared-seed/accounts'
+import { RECRUIT_PHONES } from '../../shared-seed/recruiters'
+import { SEEKER_PHONES } from '../../shared-seed/seekers'
 
 const RESUME = 4101
 

@@ -1,7 +1,7 @@
 import dayjs from 'dayjs'
-import { TENANT } from '../account/seed'
-import { CANDIDATE_IDS } from '../recruit/candidates'
-import { PUBLISHED_SEEKER } from '../recruit-resume/accounts'
+import { TENANT } from '../../shared-seed/accounts'
+import { CANDIDATE_IDS } from '../../shared-seed/candidates'
+import { PUBLISHED_SEEKER } from '../../shared-seed/seekers'
 import { SEED_RESUME, SEEKER_RESUMES } from '../recruit-resume/seed'
 import { APPLY_STATUS, type ApplicationRow, type RecruitApplyTables } from './tables'
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { demoClient, type DemoClient } from '../../test-client'
-import { RECRUIT_PHONES } from '../recruit/accounts'
-import { candidatePhone } from '../recruit/candidates'
+import { RECRUIT_PHONES } from '../../shared-seed/recruiters'
+import { candidatePhone } from '../../shared-seed/candidates'
 import { SEED_ENTERPRISES } from '../recruit/seed'
 import { SEED_INTERVIEWS } from './seed'
 

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { demoClient, type DemoClient } from '../../test-client'
-import { SEED_PHONES } from '../account/seed'
-import { teamButlerPhone } from '../landlord/team-accounts'
-import { RECRUIT_PHONES } from '../recruit/accounts'
+import { SEED_PHONES } from '../../shared-seed/accounts'
+import { teamButlerPhone } from '../../shared-seed/team'
+import { RECRUIT_PHONES } from '../../shared-seed/recruiters'
 
 describe('public job search', () => {
   const search = async (query: Record<string, string | number>) => {

@@ -1,4 +1,4 @@
-import { LANDLORD, TENANT } from '../account/seed'
+import { LANDLORD, TENANT } from '../../shared-seed/accounts'
 import { SEED_ENTERPRISES } from '../recruit/seed'
 import { FEED_JOBS } from './seed-feed'
 import { PUBLIC_JOBS } from './seed-public'

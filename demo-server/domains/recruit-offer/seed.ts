@@ -1,6 +1,6 @@
 import dayjs from 'dayjs'
-import { LANDLORD, TENANT } from '../account/seed'
-import { RECRUIT_ADMIN } from '../recruit/accounts'
+import { LANDLORD, TENANT } from '../../shared-seed/accounts'
+import { RECRUIT_ADMIN } from '../../shared-seed/recruiters'
 import { SEED_ENTERPRISES } from '../recruit/seed'
 import { SEED_RESUME } from '../recruit-resume/seed'
 import {

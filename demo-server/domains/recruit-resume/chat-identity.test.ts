@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { demoClient } from '../../test-client'
-import { SEED_IDS, SEED_PHONES } from '../account/seed'
-import { RECRUIT_ADMIN, RECRUIT_PHONES } from '../recruit/accounts'
+import { SEED_IDS, SEED_PHONES } from '../../shared-seed/accounts'
+import { RECRUIT_ADMIN, RECRUIT_PHONES } from '../../shared-seed/recruiters'
 
 const TENANT = SEED_IDS.tenant
 const LANDLORD = SEED_IDS.landlord

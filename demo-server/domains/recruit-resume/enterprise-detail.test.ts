@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { demoClient } from '../../test-client'
-import { RECRUIT_PHONES } from '../recruit/accounts'
-import { SEEKER_PHONES } from './accounts'
+import { RECRUIT_PHONES } from '../../shared-seed/recruiters'
+import { SEEKER_PHONES } from '../../shared-seed/seekers'
 import { SEED_RESUME, SEEKER_RESUMES } from './seed'
 
 const DETAIL = '/recruit/resume/enterprise-detail'

@@ -1,7 +1,7 @@
 import { Hono, type Context } from 'hono'
 import type { Resume } from '../../../src/api/recruit-resume'
 import { requireUser } from '../account/current-user'
-import { SEEDED_AT } from '../account/seed'
+import { SEEDED_AT } from '../../shared-seed/accounts'
 import type { DemoEnv, DemoState } from '../../core/context'
 import { CODE, EnvelopeError, MSG, ok, readJsonBody } from '../../core/envelope'
 import { idOf } from '../../core/ids'

@@ -1,11 +1,11 @@
-import { SEEDED_AT, SEED_PHONES, TENANT } from '../account/seed'
-import { candidateResumes } from '../recruit/candidates'
-import { PUBLISHED_SEEKER, SEEKER_PHONES, UNPUBLISHED_SEEKER } from './accounts'
+import { SEEDED_AT, SEED_PHONES, TENANT } from '../../shared-seed/accounts'
+import { candidateResumes } from './candidates'
+import { PUBLISHED_SEEKER, SEEKER_PHONES, UNPUBLISHED_SEEKER } from '../../shared-seed/seekers'
 import { RESUME_STATUS, type RecruitResumeTables, type ResumeRow } from './tables'
 
 // The tenant keeps a full, published online résumé. Two seekers apply with résumés of their own: one has two
 // published résumés (the default one with an intention from the job-category tree), the other only a draft and
-// a hidden one. The talent pool's candidates (recruit/candidates.ts) have theirs. No other account has a résumé,
+// a hidden one. The talent pool's candidates (candidates.ts) have theirs. No other account has a résumé,
 // so they meet "创建在线简历".
 
 export const SEED_RESUME = 4101

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { readSettings } from '../../core/settings'
 import { demoClient } from '../../test-client'
-import { SEED_PHONES } from '../account/seed'
-import { teamButlerPhone } from '../landlord/team-accounts'
-import { RECRUIT_PHONES } from './accounts'
+import { SEED_PHONES } from '../../shared-seed/accounts'
+import { teamButlerPhone } from '../../shared-seed/team'
+import { RECRUIT_PHONES } from '../../shared-seed/recruiters'
 import { SEED_ENTERPRISES } from './seed'
 
 const FIELDS = { name: '深圳新创科技有限公司', creditCode: '91440300MA5X1Y2Z3A', entityType: 'NORMAL', contactName: '邓雅琪', contactMobile: '13800000015' }

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { demoClient } from '../../test-client'
-import { SEED_PHONES } from '../account/seed'
-import { TEAM_PHONES, teamButlerPhone } from '../landlord/team-accounts'
-import { FREE_RECRUITER, RECRUIT_PHONES } from './accounts'
+import { SEED_PHONES } from '../../shared-seed/accounts'
+import { TEAM_PHONES, teamButlerPhone } from '../../shared-seed/team'
+import { FREE_RECRUITER, RECRUIT_PHONES } from '../../shared-seed/recruiters'
 import { SEED_ENTERPRISES } from './seed'
 import { MEMBER_ROLE, MEMBER_STATUS } from './tables'
 

@@ -1,6 +1,6 @@
-import { LANDLORD, NO_ROLE, SEED_PHONES } from '../account/seed'
-import { TEAM_BUTLERS } from '../landlord/team-accounts'
-import { FROZEN_RECRUITER, RECRUIT_ADMIN, RECRUIT_PHONES, REVIEWING_RECRUITER } from './accounts'
+import { LANDLORD, NO_ROLE, SEED_PHONES } from '../../shared-seed/accounts'
+import { TEAM_BUTLERS } from '../../shared-seed/team'
+import { FROZEN_RECRUITER, RECRUIT_ADMIN, RECRUIT_PHONES, REVIEWING_RECRUITER } from '../../shared-seed/recruiters'
 import {
   ENTERPRISE_STATUS,
   MEMBER_ROLE,

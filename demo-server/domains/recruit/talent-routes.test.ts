@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { demoClient } from '../../test-client'
-import { SEED_PHONES } from '../account/seed'
-import { teamButlerPhone } from '../landlord/team-accounts'
-import { RECRUIT_PHONES } from './accounts'
-import { ANONYMOUS_CANDIDATE, BLOCKING_CANDIDATE, candidatePhone } from './candidates'
+import { SEED_PHONES } from '../../shared-seed/accounts'
+import { teamButlerPhone } from '../../shared-seed/team'
+import { RECRUIT_PHONES } from '../../shared-seed/recruiters'
+import { ANONYMOUS_CANDIDATE, BLOCKING_CANDIDATE, candidatePhone } from '../../shared-seed/candidates'
 import { SEED_ENTERPRISES } from './seed'
 
 const VERIFIED = SEED_ENTERPRISES.verified

@@ -1,4 +1,4 @@
-import { TENANT } from '../account/seed'
+import { TENANT } from '../../shared-seed/accounts'
 import { SEED_BILLS } from '../bill/seed'
 import type { SeedContext } from '../../core/context'
 import { SEED_APPLICATIONS } from '../withdrawal-application/seed'

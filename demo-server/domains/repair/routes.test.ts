@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { SECOND_LANDLORD } from '../account/seed'
-import { LANDLORD } from '../account/seed'
+import { SECOND_LANDLORD } from '../../shared-seed/accounts'
+import { LANDLORD } from '../../shared-seed/accounts'
 import { SEED_LEASE_ORDERS } from '../lease/seed'
 import { demoClient } from '../../test-client'
 import { SEED_REPAIRS } from './seed'

@@ -1,4 +1,4 @@
-import { LANDLORD, NO_ROLE, SECOND_LANDLORD, SEED_PHONES, TENANT } from '../account/seed'
+import { LANDLORD, NO_ROLE, SECOND_LANDLORD, SEED_PHONES, TENANT } from '../../shared-seed/accounts'
 import { SEED_BILLS } from '../bill/seed'
 import type { SeedContext } from '../../core/context'
 import { SEED_LEASE_HOUSES, SEED_LEASE_ORDERS } from '../lease/seed'

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { SEED_IDS } from '../account/seed'
+import { SEED_IDS } from '../../shared-seed/accounts'
 import { demoClient } from '../../test-client'
 import { SEED_LEASE_ORDERS } from '../order/seed'
-import { MOVE_OUT_LEASES } from '../withdrawal-application/move-out-leases'
+import { MOVE_OUT_LEASES } from '../../shared-seed/move-out-leases'
 import { SEED_ROOMS } from './seed'
 import { ROOM_MSG } from './routes'
 

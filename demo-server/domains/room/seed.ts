@@ -1,6 +1,6 @@
 import { SEED_LEASE_ORDERS as CONTRACT_ORDERS, SEED_MOVE_OUT_HOUSES } from '../lease/seed'
 import { LET_HOUSES, SEED_LEASE_ORDERS } from '../order/seed'
-import { MOVE_OUT_LEASES, moveOutTenantPhone } from '../withdrawal-application/move-out-leases'
+import { MOVE_OUT_LEASES, moveOutTenantPhone } from '../../shared-seed/move-out-leases'
 import { RENT_BILL_STATUS, RENT_BILL_TYPE, type MeterReadingRow, type MeterRecordingRow, type RentBillRow, type RoomLease, type RoomTables } from './tables'
 
 // The landlord's let rooms: 景田雅苑 7栋1203 with months of readings and rent bills

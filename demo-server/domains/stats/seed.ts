@@ -1,4 +1,4 @@
-import { SEED_IDS } from '../account/seed'
+import { SEED_IDS } from '../../shared-seed/accounts'
 import type { StatsTables } from './tables'
 
 export function seedStats(): StatsTables {

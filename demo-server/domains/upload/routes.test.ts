@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { SEED_PHONES } from '../account/seed'
+import { SEED_PHONES } from '../../shared-seed/accounts'
 import { demoClient } from '../../test-client'
 import { MAX_UPLOAD_BYTES, TICKET_TTL_MS } from './tables'
 

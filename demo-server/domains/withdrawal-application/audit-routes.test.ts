@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { demoClient } from '../../test-client'
 import { SEED_LEASE_HOUSES, SEED_LEASE_ORDERS } from '../lease/seed'
-import { MOVE_OUT_LEASES } from './move-out-leases'
+import { MOVE_OUT_LEASES } from '../../shared-seed/move-out-leases'
 import { SEED_APPLICATIONS } from './seed'
 
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3])

@@ -1,8 +1,8 @@
-import { TENANT } from '../account/seed'
+import { TENANT } from '../../shared-seed/accounts'
 import { SEED_BILLS } from '../bill/seed'
 import type { SeedContext } from '../../core/context'
 import { SEED_CONTRACTS as K, SEED_LEASE_ORDERS as O, SEED_MOVE_OUT_HOUSES as K_HOUSES } from '../lease/seed'
-import { MOVE_OUT_LEASES } from './move-out-leases'
+import { MOVE_OUT_LEASES } from '../../shared-seed/move-out-leases'
 import { APPLICATION_STATUS, type SettlementItemRow, type WithdrawalApplicationRow, type WithdrawalApplicationTables } from './tables'
 
 /** Named ids of the seeded move-out applications, one per state. */

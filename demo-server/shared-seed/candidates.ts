@@ -1,5 +1,4 @@
-import { REALNAME, ROLE, type DemoUser } from '../account/tables'
-import { RESUME_STATUS, type ResumeRow } from '../recruit-resume/tables'
+import type { SeedPerson } from './accounts'
 
 // Job seekers for the talent pool: accounts 1020–1039 (phones 13800000020–13800000039), each with an online
 // résumé, some with a second one. One is anonymous, one blocks the seed enterprise 801, one shows itself only
@@ -9,35 +8,22 @@ import { RESUME_STATUS, type ResumeRow } from '../recruit-resume/tables'
 const FIRST = 1020
 export const candidatePhone = (id: number) => `13800000${String(id - 1000).padStart(3, '0')}`
 
-/** The verified enterprise of the seed, which one candidate blocks. */
-const BLOCKED_BY_CANDIDATE = 801
-const CREATED = Date.UTC(2025, 3, 1, 2, 0, 0)
-const DAY = 86_400_000
-const month = (year: number, m: number) => Date.UTC(year, m - 1, 1)
+export type CandidateCity = 'sz' | 'gz' | 'hz' | 'bj' | 'sh'
 
-const CITIES = {
-  sz: ['440000', '广东省', '440300', '深圳市'],
-  gz: ['440000', '广东省', '440100', '广州市'],
-  hz: ['330000', '浙江省', '330100', '杭州市'],
-  bj: ['110000', '北京市', '110100', '北京市'],
-  sh: ['310000', '上海市', '310100', '上海市'],
-} as const
-type City = keyof typeof CITIES
-
-interface Wish {
+export interface Wish {
   position: string
-  city: City
+  city: CandidateCity
   /** Yuan of the unit; null for none. */
   salary: [number | null, number | null]
   unit?: 'MONTH' | 'DAY' | 'HOUR'
   jobType?: 'FULL_TIME' | 'PART_TIME' | 'INTERN'
 }
 
-interface Candidate {
+export interface Candidate {
   name: string
   gender: 'MALE' | 'FEMALE'
   birthYear: number
-  city: City
+  city: CandidateCity
   degree: 'COLLEGE' | 'BACHELOR' | 'MASTER' | null
   school: string
   company: string
@@ -51,7 +37,7 @@ interface Candidate {
   second?: { resumeName: string; wish: Wish }
 }
 
-const CANDIDATES: Candidate[] = [
+export const CANDIDATES: Candidate[] = [
   { name: '张伟', gender: 'MALE', birthYear: 1994, city: 'sz', degree: 'BACHELOR', school: '深圳大学', company: '深圳像素互动科技', wish: { position: 'UI设计师', city: 'sz', salary: [12000, 18000] }, skills: ['Figma', '交互设计'],
     second: { resumeName: '兼职设计简历', wish: { position: '平面设计', city: 'sz', salary: [300, 500], unit: 'DAY', jobType: 'PART_TIME' } } },
   { name: '李娜', gender: 'FEMALE', birthYear: 1995, city: 'sz', degree: 'MASTER', school: '中山大学', company: '深圳安居科技', wish: { position: '产品经理', city: 'sz', salary: [20000, 30000] }, skills: ['需求分析', 'Axure'],
@@ -79,73 +65,17 @@ const CANDIDATES: Candidate[] = [
   { name: '罗佳', gender: 'FEMALE', birthYear: 1996, city: 'hz', degree: 'BACHELOR', school: '浙江大学', company: '杭州贝壳找房', wish: { position: '产品经理', city: 'hz', salary: [18000, 26000] }, skills: ['B端产品'] },
 ]
 
-const ids = CANDIDATES.map((_, i) => FIRST + i)
-export const CANDIDATE_IDS = ids
+export const CANDIDATE_IDS = CANDIDATES.map((_, i) => FIRST + i)
 
 /** Seekers in the seed with their ids, for tests and the README. */
 export const CANDIDATE_PHONES = { first: candidatePhone(FIRST), last: candidatePhone(FIRST + CANDIDATES.length - 1) } as const
 export const ANONYMOUS_CANDIDATE = FIRST + CANDIDATES.findIndex((c) => c.privacy === 2)
 export const BLOCKING_CANDIDATE = FIRST + CANDIDATES.findIndex((c) => c.blocks)
 
-export const CANDIDATE_ACCOUNTS: Omit<DemoUser, 'passwordHash' | 'avatarUrl' | 'member' | 'membershipEndTime' | 'invitedBy'>[] = CANDIDATES.map((c, i) => ({
-  id: ids[i]!,
-  phone: candidatePhone(ids[i]!),
-  roleCode: ROLE.tenant,
+export const CANDIDATE_PEOPLE: SeedPerson[] = CANDIDATES.map((c, i) => ({
+  id: CANDIDATE_IDS[i]!,
+  phone: candidatePhone(CANDIDATE_IDS[i]!),
+  role: 'tenant',
   nickname: c.name,
-  inviteCode: `VS${ids[i]}`,
-  isRealname: REALNAME.verified,
+  inviteCode: `VS${CANDIDATE_IDS[i]}`,
 }))
-
-function intention(id: number, wish: Wish) {
-  const [provinceCode, provinceName, cityCode, cityName] = CITIES[wish.city]
-  const cents = (yuan: number | null) => (yuan === null ? null : yuan * 100)
-  return {
-    id, position: wish.position, categoryId: '', provinceCode, provinceName, cityCode, cityName,
-    salaryMin: cents(wish.salary[0]), salaryMax: cents(wish.salary[1]), salaryUnit: wish.unit ?? 'MONTH',
-    onboardTime: 'WITHIN_MONTH', jobType: wish.jobType ?? 'FULL_TIME',
-  }
-}
-
-function resumeOf(c: Candidate, owner: number, index: number, resumeName: string, wish: Wish, isDefault: boolean): ResumeRow {
-  const [provinceCode, provinceName, cityCode, cityName] = CITIES[c.city]
-  const id = 4300 + (owner - FIRST) * 2 + (isDefault ? 0 : 1)
-  const item = id * 10
-  return {
-    id,
-    ownerUserId: owner,
-    status: c.hidden ? RESUME_STATUS.hidden : RESUME_STATUS.published,
-    isDefault,
-    verifyFlag: true,
-    createTime: CREATED + index * DAY,
-    resumeName,
-    name: c.name,
-    avatar: '',
-    gender: c.gender,
-    birthYear: String(c.birthYear),
-    mobile: candidatePhone(owner),
-    email: '',
-    provinceCode, provinceName, cityCode, cityName,
-    jobStatus: 'WORKING_CONSIDERING',
-    personalStrength: `${wish.position}方向，工作认真负责，沟通顺畅。`,
-    skillsText: '',
-    privacy: c.privacy ?? 0,
-    blockedEnterpriseIds: c.blocks ? [BLOCKED_BY_CANDIDATE] : [],
-    intentions: [intention(item + 1, wish)],
-    works: c.company ? [{ id: item + 2, company: c.company, position: wish.position, startDate: month(2021, 3), endDate: null, content: `负责${wish.position}相关工作。`, achievement: '' }] : [],
-    projects: [],
-    educations: c.degree ? [{ id: item + 3, school: c.school, major: '', degree: c.degree, startDate: month(c.birthYear + 18, 9), endDate: month(c.birthYear + (c.degree === 'COLLEGE' ? 21 : c.degree === 'MASTER' ? 25 : 22), 6) }] : [],
-    skills: c.skills.map((skillName, k) => ({ id: item + 4 + k, skillName, skillType: 'PROFESSIONAL' })),
-    attachments: [],
-    sections: [],
-  }
-}
-
-/** Every candidate's online résumé, and the second ones. */
-export function candidateResumes(): ResumeRow[] {
-  return CANDIDATES.flatMap((c, i) => {
-    const owner = ids[i]!
-    const rows = [resumeOf(c, owner, i, '在线简历', c.wish, true)]
-    if (c.second) rows.push(resumeOf(c, owner, i, c.second.resumeName, c.second.wish, false))
-    return rows
-  })
-}

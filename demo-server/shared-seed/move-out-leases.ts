@@ -1,8 +1,8 @@
-import { REALNAME, ROLE, type DemoUser } from '../account/tables'
+import type { SeedPerson } from './accounts'
 
 // Let houses whose tenants asked to move out, so the landlord's list of pending move-outs runs past its first
 // page: one lease meters gas too, one has two electricity meters, one still owes its deposit. The account, house,
-// lease and move-out seeds each take their rows from here.
+// lease, room and move-out seeds each take their rows from here.
 
 export interface MoveOutLease {
   /** The tenant, the house, the lease order, the contract and the application share the index. */
@@ -57,11 +57,10 @@ export const MOVE_OUT_LEASES: MoveOutLease[] = ROWS.map(([tenantName, communityI
 
 export const moveOutTenantPhone = (id: number) => `1370000${id}`
 
-export const MOVE_OUT_TENANTS: Omit<DemoUser, 'passwordHash' | 'avatarUrl' | 'member' | 'membershipEndTime' | 'invitedBy'>[] = MOVE_OUT_LEASES.map((l) => ({
+export const MOVE_OUT_PEOPLE: SeedPerson[] = MOVE_OUT_LEASES.map((l) => ({
   id: l.tenantId,
   phone: moveOutTenantPhone(l.tenantId),
-  roleCode: ROLE.tenant,
+  role: 'tenant',
   nickname: l.tenantName,
   inviteCode: `VM${l.tenantId}`,
-  isRealname: REALNAME.verified,
 }))
