@@ -3,7 +3,7 @@ import type { SignInAnswer } from '../../../src/api/auth'
 import { CLOCK_START, demoClient } from '../../test-client'
 import { SEED_IDS, SEED_PHONES } from '../../shared-seed/accounts'
 import { findUserByPhone } from '../account/tables'
-import { SMS_CODE_TTL_MS, SMS_RESEND_MS } from './sms'
+import { SMS_CODE_TTL_MS, SMS_RESEND_MS } from '../../core/sms'
 import { ADDRESS_FAILURE_WINDOW_MS, ADDRESS_LOCK_MS, ADDRESS_MAX_FAILURES, SIGN_IN_FAILURE_WINDOW_MS, SIGN_IN_LOCK_MS } from './throttle'
 
 const PASSWORD = 'vessaro123'
