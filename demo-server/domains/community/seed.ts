@@ -1,4 +1,4 @@
-import { COMMUNITY_PLACES } from '../house-search/seed'
+import { COMMUNITY_PLACES } from '../house/search-seed'
 import { MEDIA_TYPE, type CommunityMediaRecord, type CommunityTables } from './tables'
 
 // Photos of every seeded community: a facade as cover, listed after the others on

@@ -1,3 +1,5 @@
+import type { CommunityPlace } from '../house-search/tables'
+
 /** A photo or video of a community; `mediaType` 1 = a photo. */
 export interface CommunityMediaRecord {
   id: number
@@ -10,12 +12,6 @@ export interface CommunityMediaRecord {
 }
 
 export const MEDIA_TYPE = { photo: 1, video: 2 } as const
-
-/** The subway stations near one community; its houses are near them. */
-export interface CommunityPlace {
-  communityId: number
-  stationIds: number[]
-}
 
 export interface CommunityTables {
   media: CommunityMediaRecord[]

@@ -1,10 +1,10 @@
 import { Hono, type Context } from 'hono'
 import { requireUser } from '../account/current-user'
 import { AUDIT, findHouse } from '../house/tables'
+import { isFavorite } from '../house/view'
 import { CODE, EnvelopeError, ok, readJsonBody } from '../../core/envelope'
 import { lookupId } from '../../core/fields'
 import type { DemoEnv } from '../../core/context'
-import { isFavorite } from './tables'
 
 export const FAVORITE_MSG = { noHouse: '房源不存在' } as const
 

@@ -1,5 +1,5 @@
 import { TENANT } from '../../shared-seed/accounts'
-import { LET_WHILE_LISTED } from '../house-search/seed'
+import { LET_WHILE_LISTED } from '../house/search-seed'
 import type { FavoriteRow, FavoriteTables } from './tables'
 
 const SEEDED_AT = Date.UTC(2025, 2, 1, 2, 0, 0)

@@ -10,7 +10,3 @@ export interface FavoriteTables {
   rows: FavoriteRow[]
   nextId: number
 }
-
-export function isFavorite(tables: FavoriteTables, userId: number, houseId: number): boolean {
-  return tables.rows.some((r) => r.userId === userId && r.houseId === houseId)
-}

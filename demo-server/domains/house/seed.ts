@@ -1,5 +1,5 @@
 import { LANDLORD, SECOND_LANDLORD } from '../../shared-seed/accounts'
-import { SEARCH_COMMUNITIES, SEARCH_HOUSES } from '../house-search/seed'
+import { SEARCH_COMMUNITIES, SEARCH_HOUSES } from './search-seed'
 import { MOVE_OUT_LEASES } from '../../shared-seed/move-out-leases'
 import {
   AUDIT,

@@ -1,6 +1,5 @@
 import type { HouseRecord } from '../../../src/api/house'
 import type { DemoDb } from '../../core/context'
-import { isFavorite } from '../favorite/tables'
 import type { DemoHouse } from './tables'
 
 export const HOUSE_MSG = {
@@ -9,6 +8,11 @@ export const HOUSE_MSG = {
   underReview: '房源审核中，无法操作',
   rejected: '房源未通过审核，无法上架',
 } as const
+
+/** Whether the user saved the house; the saved houses are the favourite domain's table. */
+export function isFavorite(favorites: DemoDb['favorite'], userId: number, houseId: number): boolean {
+  return favorites.rows.some((r) => r.userId === userId && r.houseId === houseId)
+}
 
 /** The house as the app reads it, with its community joined in. */
 export function houseView(db: Pick<DemoDb, 'house' | 'favorite'>, house: DemoHouse, viewerId?: number): HouseRecord {

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import type { DemoHouse } from '../house/tables'
 import type { DemoDb } from '../../core/context'
 import { demoClient } from '../../test-client'
-import { CITY_SUBWAY_LINES } from './city'
+import { CITY_SUBWAY_LINES } from '../house-search/city'
+import type { DemoHouse } from './tables'
 
 interface Row {
   id: number

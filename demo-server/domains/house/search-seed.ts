@@ -1,7 +1,7 @@
 import { SECOND_LANDLORD } from '../../shared-seed/accounts'
-import type { CommunityPlace } from '../community/tables'
-import { AUDIT, COMMUNITY_TYPE, HOUSE_STATUS, HOUSE_TYPE, LISTED, type DemoCommunity, type DemoHouse } from '../house/tables'
-import { STATION as S } from './city'
+import { STATION as S } from '../house-search/city'
+import type { CommunityPlace } from '../house-search/tables'
+import { AUDIT, COMMUNITY_TYPE, HOUSE_STATUS, HOUSE_TYPE, LISTED, type DemoCommunity, type DemoHouse } from './tables'
 
 // More communities and houses across the districts, streets and subway lines, so that
 // filters and paging have something to bite on. Older than the hand-written houses,

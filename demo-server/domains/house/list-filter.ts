@@ -1,9 +1,9 @@
 import type { Context } from 'hono'
 import type { DemoEnv } from '../../core/context'
 import { CODE, EnvelopeError, MSG } from '../../core/envelope'
-import type { DemoHouse } from '../house/tables'
 import type { DemoDb } from '../../core/context'
-import { LAYOUT_ROOMS } from './tables'
+import { LAYOUT_ROOMS } from '../house-search/tables'
+import type { DemoHouse } from './tables'
 
 // The filters of the tenants' house list, read from the query the list page sends.
 
