@@ -10,6 +10,7 @@ import type {
   ScanPaySubmitAnswer,
   TempBillQueryResult,
 } from '../../../src/api/parking'
+import { centsToYuan } from '../../../src/utils/money'
 import { requireUser, userFromRequest } from '../account/current-user'
 import type { DemoEnv } from '../../core/context'
 import { CODE, EnvelopeError, MSG, ok, readJsonBody } from '../../core/envelope'
@@ -172,7 +173,7 @@ export function parkingRoutes(): Hono<DemoEnv> {
         orderType: 'parking',
         merchantOrderId: cardOrderRef(card),
         subject: `停车月卡 · ${card.productName}`,
-        body: { [card.productName]: (card.priceCent / 100).toFixed(2) },
+        body: { [card.productName]: centsToYuan(card.priceCent) },
         priceFen: card.priceCent,
         now: now(),
       })
@@ -209,7 +210,7 @@ export function parkingRoutes(): Hono<DemoEnv> {
       orderType: 'parking',
       merchantOrderId: billsOrderRef(ids),
       subject: `临停缴费 · ${bills[0]?.plate ?? ''}`,
-      body: { 临停费用: (total / 100).toFixed(2) },
+      body: { 临停费用: centsToYuan(total) },
       priceFen: total,
       now: now(),
     })
@@ -250,7 +251,7 @@ export function parkingRoutes(): Hono<DemoEnv> {
       orderType: 'parking',
       merchantOrderId: billsOrderRef(open.map((b) => b.id)),
       subject: `临停缴费 · ${code.plate}`,
-      body: { 临停费用: (total / 100).toFixed(2) },
+      body: { 临停费用: centsToYuan(total) },
       priceFen: total,
       now: now(),
     })
