@@ -2,6 +2,7 @@ import { Hono, type Context } from 'hono'
 import type { Appointment, AppointmentHouse, AppointmentPage } from '../../../src/api/appointment'
 import { requireUser } from '../account/current-user'
 import type { DemoEnv } from '../../core/context'
+import { dateText } from '../../core/date-text'
 import { CODE, EnvelopeError, MSG, ok, readJsonBody } from '../../core/envelope'
 import { exactText, requiredId } from '../../core/fields'
 import { newestFirst, pageOf, pageQuery } from '../../core/paging'
@@ -28,16 +29,6 @@ const MAX_REMARK = 200
 
 const textField = (v: unknown, max: number) => exactText(v).trim().slice(0, max)
 
-const pad = (n: number) => String(n).padStart(2, '0')
-/** The server's own calendar date and time of day, the same clock the phone reads in the demo. */
-const localDate = (ms: number) => {
-  const d = new Date(ms)
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
-}
-const localSlot = (ms: number) => {
-  const d = new Date(ms)
-  return `${pad(d.getHours())}:${pad(d.getMinutes())}`
-}
 
 function ownAppointment(c: Context<DemoEnv>, user: DemoUser, id: unknown): AppointmentRow {
   const wanted = requiredId(id)
@@ -89,8 +80,9 @@ export function appointmentRoutes(): Hono<DemoEnv> {
     const date = textField(body.appointmentDate, 10)
     const slot = textField(body.appointmentTimeSlot, 5)
     if (!isValidDate(date) || !isValidSlot(slot)) throw new EnvelopeError(CODE.badRequest, MSG.badRequest)
-    const today = localDate(now())
-    if (date < today || (date === today && slot <= localSlot(now()))) throw new EnvelopeError(APPOINTMENT_ERROR.code, APPOINTMENT_ERROR.past)
+    // The server's own calendar date and time of day, the same clock the phone reads in the demo.
+    const today = dateText(now(), 'YYYY-MM-DD', 'local')
+    if (date < today || (date === today && slot <= dateText(now(), 'HH:mm', 'local'))) throw new EnvelopeError(APPOINTMENT_ERROR.code, APPOINTMENT_ERROR.past)
     if (!allowsViewing(house.appointmentTime, date, slot)) throw new EnvelopeError(APPOINTMENT_ERROR.code, APPOINTMENT_ERROR.outsideRule)
     const phone = textField(body.tenantPhone, 20)
     if (phone && !/^1\d{10}$/.test(phone)) throw new EnvelopeError(CODE.badRequest, MSG.badRequest)

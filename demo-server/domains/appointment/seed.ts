@@ -1,5 +1,6 @@
 import { SEED_PHONES, TENANT } from '../../shared-seed/accounts'
 import type { SeedContext } from '../../core/context'
+import { dateText } from '../../core/date-text'
 import { APPOINTMENT_STATUS, TENANT_CANCEL_REASON, type AppointmentRow, type AppointmentTables } from './tables'
 
 const DAY = 86_400_000
@@ -12,10 +13,6 @@ const HOUSE = { pending: 2102, confirmed: 2101, done: 2103, rejected: 2104, canc
 
 const LANDLORD_CONTACT = { landlordName: '陈建国', landlordPhone: SEED_PHONES.landlord }
 
-const localDate = (ms: number) => {
-  const d = new Date(ms)
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
-}
 
 /** The seed tenant's appointments, one in every status, the open ones in the coming days. */
 export function seedAppointment({ now }: SeedContext): AppointmentTables {
@@ -23,7 +20,7 @@ export function seedAppointment({ now }: SeedContext): AppointmentTables {
     tenantUserId: TENANT,
     tenantName: '林晓雨',
     tenantPhone: SEED_PHONES.tenant,
-    appointmentDate: localDate(now + inDays * DAY),
+    appointmentDate: dateText(now + inDays * DAY, 'YYYY-MM-DD', 'local'),
     appointmentTimeSlot: '10:30',
     remark: '',
     createTime: now - 3 * DAY,

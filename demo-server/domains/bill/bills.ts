@@ -1,4 +1,5 @@
 import type { Bill } from '../../../src/api/bill'
+import { dateText } from '../../core/date-text'
 import { CODE, EnvelopeError } from '../../core/envelope'
 import { MONEY_MAX } from '../../core/limits'
 import type { DemoDb } from '../../core/context'
@@ -122,13 +123,9 @@ onPayOrderPaid('signing', (db, order, now) => {
   }
 })
 
-const pad = (n: number) => String(n).padStart(2, '0')
-
 /** "YYYY-MM-DD HH:mm:ss" in the server's zone (China, UTC+8). */
 export function payTimeText(ms: number | null): string {
-  if (ms === null) return ''
-  const d = new Date(ms + 8 * 3_600_000)
-  return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:${pad(d.getUTCSeconds())}`
+  return ms === null ? '' : dateText(ms, 'YYYY-MM-DD HH:mm:ss')
 }
 
 export function billToWire(bill: BillRow): Bill {

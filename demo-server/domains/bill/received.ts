@@ -1,4 +1,5 @@
 // The landlords' received bills as the income pages read them, with their seed. Money in yuan.
+import { dateText } from '../../core/date-text'
 import { LANDLORD, SECOND_LANDLORD } from '../../shared-seed/accounts'
 
 export const RECEIVED_STATUS = { pending: 1, partial: 2, paid: 3, canceled: 4, overdue: 5, refunding: 6, refunded: 7 } as const
@@ -38,8 +39,7 @@ export interface ReceivedBillRow {
 export const BILL_SCOPE = 'BILL' as const
 
 
-const pad = (n: number) => String(n).padStart(2, '0')
-const ymd = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
+const ymd = (d: Date) => dateText(d.getTime(), 'YYYY-MM-DD', 'local')
 
 /** Named ids of a few bills, for the tests. */
 export const SEED_RECEIVED_BILLS = { currentRent: 50_000, currentUtility: 50_001, noItems: 50_002 } as const

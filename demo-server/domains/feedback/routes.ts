@@ -1,6 +1,7 @@
 import { Hono } from 'hono'
 import type { FeedbackCreate, FeedbackEntry } from '../../../src/api/feedback'
 import { requireUser } from '../account/current-user'
+import { dateText } from '../../core/date-text'
 import { CODE, EnvelopeError, ok, readJsonBody } from '../../core/envelope'
 import { newestFirst, pageOf, pageQuery } from '../../core/paging'
 import type { DemoEnv } from '../../core/context'
@@ -12,18 +13,13 @@ function refuse(msg: string): never {
   throw new EnvelopeError(CODE.badRequest, msg)
 }
 
-/** "YYYY-MM-DD HH:mm:ss" in the server's region (UTC+8). */
-function localTime(ms: number): string {
-  return new Date(ms + 8 * 3600_000).toISOString().slice(0, 19).replace('T', ' ')
-}
-
 function entryOf(row: FeedbackRow): FeedbackEntry {
   const entry: FeedbackEntry = {
     id: row.id,
     type: row.type,
     content: row.content,
     images: row.images,
-    createTime: localTime(row.createTime),
+    createTime: dateText(row.createTime, 'YYYY-MM-DD HH:mm:ss'),
     status: row.status,
     reply: row.reply,
   }

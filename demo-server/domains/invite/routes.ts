@@ -1,15 +1,11 @@
 import { Hono } from 'hono'
 import type { InviteRecord, InviteSummary } from '../../../src/api/invite'
 import { requireUser } from '../account/current-user'
+import { dateText } from '../../core/date-text'
 import { ok } from '../../core/envelope'
 import { pageOf, pageQuery } from '../../core/paging'
 import type { DemoEnv, DemoState } from '../../core/context'
 import { REWARD, type InviteBinding } from './tables'
-
-/** Local time of the server's region (UTC+8), as the app shows it. */
-function isoLocal(ms: number): string {
-  return new Date(ms + 8 * 3600_000).toISOString().slice(0, 19)
-}
 
 /** Friends of the user, newest first; a friend registered since the seed is bound now. */
 function bindingsOf(state: DemoState, inviterId: number): InviteBinding[] {
@@ -41,7 +37,7 @@ export function inviteRoutes(): Hono<DemoEnv> {
     const state = c.get('demo')
     const rows = bindingsOf(state, user.id).map((b): InviteRecord => {
       const friend = b.inviteeId === null ? undefined : state.db.account.users.find((u) => u.id === b.inviteeId)
-      return { avatarUrl: friend?.avatarUrl ?? b.avatarUrl, nickname: friend?.nickname ?? b.nickname, bindAt: isoLocal(b.bindAt), rewardStatus: b.rewardStatus }
+      return { avatarUrl: friend?.avatarUrl ?? b.avatarUrl, nickname: friend?.nickname ?? b.nickname, bindAt: dateText(b.bindAt, 'YYYY-MM-DDTHH:mm:ss'), rewardStatus: b.rewardStatus }
     })
     return c.json(ok(pageOf(rows, pageQuery(c))))
   })

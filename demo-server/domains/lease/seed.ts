@@ -1,5 +1,6 @@
 import { SEED_IDS } from '../../shared-seed/accounts'
 import type { SeedContext } from '../../core/context'
+import { dateText } from '../../core/date-text'
 import { MOVE_OUT_LEASES } from '../../shared-seed/move-out-leases'
 import { CONTRACT_STATUS, MOVE_OUT, SIGNING_STATUS as S, type ContractRow, type LeaseTables } from './tables'
 
@@ -68,7 +69,7 @@ function yearTo(end: string) {
   const start = new Date(`${end}T00:00:00Z`)
   start.setUTCFullYear(start.getUTCFullYear() - 1)
   start.setUTCDate(start.getUTCDate() + 1)
-  return { leaseStartDate: start.toISOString().slice(0, 10), leaseEndDate: end, leaseDurationMonths: 12 }
+  return { leaseStartDate: dateText(start.getTime(), 'YYYY-MM-DD', 'utc'), leaseEndDate: end, leaseDurationMonths: 12 }
 }
 
 export function seedLease({ now }: SeedContext): LeaseTables {

@@ -2,22 +2,9 @@ import type { PaymentCyclePrice } from '../house/tables'
 
 // What the server decides of a lease: its term from the dates, and the first payment.
 
-const DATE = /^(\d{4})-(\d{2})-(\d{2})$/
 const DAY_MS = 24 * 3600 * 1000
 const MAX_TERM = 36
 const STEP_OF_CYCLE: Record<number, number> = { 1: 1, 2: 3, 3: 12 }
-
-/** Days since the epoch of a valid "YYYY-MM-DD"; null for anything else. */
-export function daySerial(text: unknown): number | null {
-  const m = typeof text === 'string' ? DATE.exec(text) : null
-  if (!m) return null
-  const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])]
-  const t = Date.UTC(y, mo - 1, d)
-  const back = new Date(t)
-  return back.getUTCMonth() === mo - 1 && back.getUTCDate() === d ? t / DAY_MS : null
-}
-
-export const dateText = (serial: number) => new Date(serial * DAY_MS).toISOString().slice(0, 10)
 
 /** The last day of a lease of n months from `start` (the day held to the target month's length). */
 export function leaseEnd(start: number, months: number): number {

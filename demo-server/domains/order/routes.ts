@@ -2,6 +2,7 @@ import { Hono, type Context } from 'hono'
 import type { CreateLeaseOrderAnswer, LeaseOrder, RenewLeaseOrderAnswer } from '../../../src/api/order'
 import { requireUser } from '../account/current-user'
 import type { DemoEnv } from '../../core/context'
+import { daySerial, serialDayText } from '../../core/date-text'
 import { CODE, EnvelopeError, MSG, ok, readJsonBody } from '../../core/envelope'
 import { requiredId, text as textField, wholeNumber } from '../../core/fields'
 import { idOf } from '../../core/ids'
@@ -13,7 +14,7 @@ import { findHouse, isOnMarket, type DemoHouse, type PaymentCyclePrice } from '.
 import type { DemoDb } from '../../core/context'
 import { landlordLease, landlordOrderWire } from '../withdrawal-application/lease-view'
 import { createPayOrder, onPayOrderPaid } from '../pay/orders'
-import { dateText, daySerial, firstPayment, termMonths } from './pricing'
+import { firstPayment, termMonths } from './pricing'
 import { contractOfOrder, draftContract } from '../contract/tables'
 import { leaseBill } from './bills'
 import { giveUpRoutes } from './giveUp'
@@ -113,8 +114,8 @@ function newOrder(db: DemoDb, user: DemoUser, house: DemoHouse, terms: Terms, bo
     id: db.order.nextOrderId++,
     tenantUserId: user.id,
     houseId: house.id,
-    leaseStartDate: dateText(terms.start),
-    leaseEndDate: dateText(terms.end),
+    leaseStartDate: serialDayText(terms.start),
+    leaseEndDate: serialDayText(terms.end),
     leaseDurationMonths: terms.months,
     paymentCycle: terms.pack.paymentCycle,
     rentAmount: terms.pack.rentAmount,
@@ -174,7 +175,7 @@ function contractHtml(db: DemoDb, user: DemoUser, house: DemoHouse, terms: Terms
     ['出租方', db.account.users.find((u) => u.id === house.landlordId)?.nickname ?? ''],
     ['承租方', user.nickname],
     ['房屋地址', addressOf(db, house)],
-    ['租赁期限', `${dateText(terms.start)} 至 ${dateText(terms.end)}（${terms.months}个月）`],
+    ['租赁期限', `${serialDayText(terms.start)} 至 ${serialDayText(terms.end)}（${terms.months}个月）`],
     ['支付方式', CYCLE_NAMES[terms.pack.paymentCycle] ?? ''],
     ['每期租金', `${terms.pack.rentAmount} 元`],
     ['押金', `${terms.pack.depositAmount} 元`],

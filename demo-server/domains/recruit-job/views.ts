@@ -1,5 +1,6 @@
 import type { Job, JobEnterpriseSummary, JobPublisher, PublicJob } from '../../../src/api/recruit-job'
 import type { DemoDb } from '../../core/context'
+import { dateText } from '../../core/date-text'
 import { GENERIC_DICTS } from '../system/seed'
 import { MEMBER_STATUS, type EnterpriseRecord } from '../recruit/tables'
 import { hasApplied, standingApplicationsTo } from '../recruit-apply/tables'
@@ -63,14 +64,9 @@ export function publicJobView(db: DemoDb, job: JobRow): PublicJob & Job {
   }
 }
 
-const CHINA_OFFSET_MS = 8 * 3_600_000
-
-/** The end of validity as the app shows it: a date of the platform's time zone. */
-const dayText = (ms: number | null) => (ms === null ? null : new Date(ms + CHINA_OFFSET_MS).toISOString().slice(0, 10))
-
 function writtenFields(job: JobRow) {
   const { creatorUserId: _creator, reviewAt: _review, createTime: _created, publishTime: _published, ...fields } = job
-  return { ...fields, tags: [...job.tags], welfare: [...job.welfare], expireTime: dayText(job.expireTime) }
+  return { ...fields, tags: [...job.tags], welfare: [...job.welfare], expireTime: job.expireTime === null ? null : dateText(job.expireTime, 'YYYY-MM-DD') }
 }
 
 /** The whole record, for the recruiter's own enterprise. */

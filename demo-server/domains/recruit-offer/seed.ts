@@ -1,4 +1,4 @@
-import dayjs from 'dayjs'
+import { dateText } from '../../core/date-text'
 import { LANDLORD, TENANT } from '../../shared-seed/accounts'
 import { RECRUIT_ADMIN } from '../../shared-seed/recruiters'
 import { SEED_ENTERPRISES } from '../recruit/seed'
@@ -100,7 +100,7 @@ function offerRow({ id, status, daysAgo, creatorUserId = LANDLORD, respondReason
     welfare: Array.isArray(fields.welfare) ? [...fields.welfare] : (fields.welfare ?? null),
     salaryStructure: typeof fields.salaryStructure === 'object' && fields.salaryStructure ? { ...fields.salaryStructure } : (fields.salaryStructure ?? null),
     validUntil: validDays === undefined ? null : now + validDays * DAY,
-    onboardDate: startInDays === undefined ? null : dayjs(now + startInDays * DAY).format('YYYY-MM-DD'),
+    onboardDate: startInDays === undefined ? null : dateText(now + startInDays * DAY, 'YYYY-MM-DD', 'local'),
     id,
     enterpriseId: SEED_ENTERPRISES.verified,
     status,

@@ -1,7 +1,7 @@
-import dayjs from 'dayjs'
 import { Hono, type Context } from 'hono'
 import { requireUser } from '../account/current-user'
 import type { DemoEnv } from '../../core/context'
+import { dateText } from '../../core/date-text'
 import { CODE, MSG, ok } from '../../core/envelope'
 import { queryId } from '../../core/ids'
 import { newestFirst, pageOf, pageQuery } from '../../core/paging'
@@ -99,7 +99,7 @@ export function offerSeekerRoutes(): Hono<DemoEnv> {
   routes.post('/recruit/onboarding/onboard', (c) => {
     const row = waitingOnboarding(c)
     row.status = ONBOARDING_STATUS.onboarded
-    row.actualDate = dayjs(c.get('demo').now()).format('YYYY-MM-DD')
+    row.actualDate = dateText(c.get('demo').now(), 'YYYY-MM-DD', 'local')
     return c.json(ok(true))
   })
 

@@ -1,6 +1,7 @@
 import { LANDLORD, NO_ROLE, SECOND_LANDLORD, SEED_PHONES, TENANT } from '../../shared-seed/accounts'
 import { SEED_BILLS } from '../bill/seed'
 import type { SeedContext } from '../../core/context'
+import { dateText } from '../../core/date-text'
 import { SEED_LEASE_HOUSES, SEED_LEASE_ORDERS } from '../lease/seed'
 import { ITEM_STATUS, REPAIR_STATUS, type RepairItemRow, type RepairRow, type RepairTables } from './tables'
 
@@ -33,11 +34,7 @@ export function seedRepair({ now }: SeedContext): RepairTables {
     afterImages: [],
     ...extra,
   })
-  const visit = (hoursAhead: number) => {
-    const d = new Date(now + hoursAhead * HOUR)
-    const p = (n: number) => String(n).padStart(2, '0')
-    return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:00:00`
-  }
+  const visit = (hoursAhead: number) => dateText(now + hoursAhead * HOUR, 'YYYY-MM-DD HH:00:00', 'local')
   const order = (o: Pick<RepairRow, 'id' | 'status' | 'repairType' | 'items'> & Partial<RepairRow>): RepairRow => ({
     repairNo: `WX2026${o.id}`,
     tenantUserId: TENANT,

@@ -3,6 +3,7 @@ import type { MeterHistoryEntry, MeterRecord, OrderBill, RoomDetailRecord, RoomL
 import { actingLandlord } from '../landlord/acting-landlord'
 import { requireUser } from '../account/current-user'
 import type { DemoEnv } from '../../core/context'
+import { dateText } from '../../core/date-text'
 import { CODE, EnvelopeError, MSG, ok, readJsonBody } from '../../core/envelope'
 import { lookupId, reading, record } from '../../core/fields'
 import { METER_READING_MAX } from '../../core/limits'
@@ -26,7 +27,6 @@ export const ROOM_MSG = {
 } as const
 
 const DAY_MS = 24 * 3600 * 1000
-const CHINA_OFFSET_MS = 8 * 3600 * 1000
 const MAX_ITEMS = 20
 const IMAGE_URL_MAX = 512
 const KEYWORD_MAX = 32
@@ -34,8 +34,6 @@ const KEYWORD_MAX = 32
 const refuse = (msg: string, code: number = CODE.badRequest): never => {
   throw new EnvelopeError(code, msg)
 }
-const dayText = (ms: number) => new Date(ms + CHINA_OFFSET_MS).toISOString().slice(0, 10)
-const minuteText = (ms: number) => new Date(ms + CHINA_OFFSET_MS).toISOString().slice(0, 16).replace('T', ' ')
 const round2 = (n: number) => Math.round(n * 100) / 100
 const isMetered = (item: HouseChargeItem) => item.isFixed !== 1
 
@@ -225,14 +223,14 @@ export function roomRoutes(): Hono<DemoEnv> {
     // Only the running lease of a let room takes readings.
     if (leaseOfHouse(db, house)?.orderId !== lease.orderId) refuse(ROOM_MSG.orderMissing, CODE.notFound)
     const inputs = readItems(house, body.items)
-    const today = dayText(now())
+    const today = dateText(now(), 'YYYY-MM-DD')
     const previous = inputs.map((input) => latestReading(db, lease.orderId, input.item.id))
     inputs.forEach((input, i) => {
       const last = previous[i]
       if (last && input.currentReading < last.currentReading) refuse(`${input.item.itemName}${ROOM_MSG.lowerReading}`)
     })
     const recordId = db.room.nextId++
-    db.room.recordings.push({ id: recordId, orderId: lease.orderId, houseId: house.id, time: minuteText(now()) })
+    db.room.recordings.push({ id: recordId, orderId: lease.orderId, houseId: house.id, time: dateText(now(), 'YYYY-MM-DD HH:mm') })
     inputs.forEach((input, i) => {
       const last = previous[i]
       db.room.readings.push({

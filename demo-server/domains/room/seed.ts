@@ -1,3 +1,4 @@
+import { dateText } from '../../core/date-text'
 import { SEED_LEASE_ORDERS as CONTRACT_ORDERS, SEED_MOVE_OUT_HOUSES } from '../lease/seed'
 import { LET_HOUSES, SEED_LEASE_ORDERS } from '../order/seed'
 import { MOVE_OUT_LEASES, moveOutTenantPhone } from '../../shared-seed/move-out-leases'
@@ -15,7 +16,7 @@ const GAS = (house: number) => house * 10 + 4
 function monthly(orderId: number, id: number, months: [string, number][], rent: number): RentBillRow[] {
   return months.map(([start, billStatus], i) => {
     const [y, m] = start.split('-').map(Number) as [number, number]
-    const end = new Date(Date.UTC(y, m, 0)).toISOString().slice(0, 10)
+    const end = dateText(Date.UTC(y, m, 0), 'YYYY-MM-DD', 'utc')
     return { id: id + i, orderId, billType: RENT_BILL_TYPE, billStatus, periodStartDate: start, periodEndDate: end, finalAmount: rent }
   })
 }

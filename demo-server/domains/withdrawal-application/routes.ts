@@ -3,6 +3,7 @@ import type { SettlementItem, WithdrawalApplication } from '../../../src/api/wit
 import { actingLandlord } from '../landlord/acting-landlord'
 import { requireUser } from '../account/current-user'
 import type { DemoEnv } from '../../core/context'
+import { daySerial } from '../../core/date-text'
 import { CODE, EnvelopeError, MSG, ok, readJsonBody } from '../../core/envelope'
 import { exactText, lookupId, wholeNumber } from '../../core/fields'
 import { queryId } from '../../core/ids'
@@ -15,7 +16,6 @@ import type { DemoDb } from '../../core/context'
 import { SCOPE } from '../landlord/tables'
 import { contractOfOrder } from '../lease/contracts'
 import { MOVE_OUT, type ContractRow } from '../lease/tables'
-import { daySerial } from '../order/pricing'
 import { APPLICATION_STATUS, APPLICATION_TYPES, LIVE_STATUSES, REASON_MAX, WITHDRAWAL_ERROR, type WithdrawalApplicationRow } from './tables'
 
 const refuse = (msg: string): never => {
