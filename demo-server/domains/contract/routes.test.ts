@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { SEED_IDS } from '../../shared-seed/accounts'
 import { demoClient } from '../../test-client'
-import { SEED_LEASE_ORDERS } from '../order/seed'
+import { SEED_LEASE_ORDERS } from '../../shared-seed/lease-orders'
 import { SEED_CONTRACTS } from './seed'
 
 const ids = (answer: { data: { list: { id: number }[] } }) => answer.data.list.map((c) => c.id)

@@ -7,7 +7,7 @@ import { CODE, EnvelopeError, MSG, ok } from '../../core/envelope'
 import { queryId } from '../../core/ids'
 import { newestFirst, pageOf, pageQuery } from '../../core/paging'
 import type { DemoDb } from '../../core/context'
-import { leaseOrderWire } from '../order/routes'
+import { leaseOrderWire } from './lease-order'
 import { contractTextPage, notFoundPage, originOf, signedPage, signingPage, standInHtml, type ContractFacts } from './pages'
 import { CONTRACT_SCOPE, DEMO_CONTRACT_PATH, DEMO_SIGN_PATH, sign, signerByToken, SIGN_STATUS, type ContractRow } from './tables'
 

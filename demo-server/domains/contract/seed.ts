@@ -1,5 +1,5 @@
 import { LANDLORD, SECOND_LANDLORD, TENANT } from '../../shared-seed/accounts'
-import { SEED_LEASE_ORDERS } from '../order/seed'
+import { SEED_LEASE_ORDERS } from '../../shared-seed/lease-orders'
 import type { SeedContext } from '../../core/context'
 import { contractStatusOf, newToken, SIGN_ORDER, SIGN_STATUS, SIGNING_STATUS, type ContractRow, type ContractTables } from './tables'
 

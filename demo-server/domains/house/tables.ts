@@ -131,3 +131,9 @@ export function isOnMarket(house: DemoHouse): boolean {
 export function findHouse(db: WithHouses, id: number): DemoHouse | undefined {
   return db.house.houses.find((h) => h.id === id)
 }
+
+/** The community's name and the house number, as the lease orders and their pages name a house. */
+export function houseAddress(db: WithHouses, house: DemoHouse): string {
+  const community = db.house.communities.find((cm) => cm.id === house.communityId)
+  return `${community?.name ?? ''}${house.houseNumber}`
+}

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { demoClient } from '../../test-client'
-import { SEED_LEASE_ORDERS } from './seed'
+import { SEED_LEASE_ORDERS } from '../../shared-seed/lease-orders'
 
 const CONTACT = {
   workUnit: '',

@@ -1,5 +1,5 @@
 import { Hono, type Context } from 'hono'
-import type { CreateLeaseOrderAnswer, LeaseOrder, RenewLeaseOrderAnswer } from '../../../src/api/order'
+import type { CreateLeaseOrderAnswer, RenewLeaseOrderAnswer } from '../../../src/api/order'
 import { requireUser } from '../account/current-user'
 import type { DemoEnv } from '../../core/context'
 import { daySerial, serialDayText } from '../../core/date-text'
@@ -8,14 +8,14 @@ import { requiredId, text as textField, wholeNumber } from '../../core/fields'
 import { idOf } from '../../core/ids'
 import { REALNAME, type DemoUser } from '../account/tables'
 import { escapeHtml } from '../agreement/routes'
-import { maskIdCard } from '../realname/routes'
 import { isAuthorised, PERSON } from '../esign/tables'
-import { findHouse, isOnMarket, type DemoHouse, type PaymentCyclePrice } from '../house/tables'
+import { findHouse, houseAddress, isOnMarket, type DemoHouse, type PaymentCyclePrice } from '../house/tables'
 import type { DemoDb } from '../../core/context'
-import { landlordLease, landlordOrderWire } from '../withdrawal-application/lease-view'
+import { landlordLease, landlordOrderWire } from '../lease/settlement-lease'
 import { createPayOrder, onPayOrderPaid } from '../pay/orders'
 import { firstPayment, termMonths } from './pricing'
-import { contractOfOrder, draftContract } from '../contract/tables'
+import { leaseOrderWire } from '../contract/lease-order'
+import { draftContract } from '../contract/tables'
 import { leaseBill } from './bills'
 import { giveUpRoutes } from './giveUp'
 import { LEASE_STATUS, type LeaseOrderRow } from './tables'
@@ -104,11 +104,6 @@ function ownOrder(c: Context<DemoEnv>, user: DemoUser, raw: unknown): LeaseOrder
   return c.get('demo').db.order.orders.find((o) => o.id === id && o.tenantUserId === user.id) ?? refuse(ERR.orderMissing)
 }
 
-function addressOf(db: DemoDb, house: DemoHouse): string {
-  const community = db.house.communities.find((cm) => cm.id === house.communityId)
-  return `${community?.name ?? ''}${house.houseNumber}`
-}
-
 function newOrder(db: DemoDb, user: DemoUser, house: DemoHouse, terms: Terms, body: Record<string, unknown>, now: number): LeaseOrderRow {
   const order: LeaseOrderRow = {
     id: db.order.nextOrderId++,
@@ -132,34 +127,6 @@ function newOrder(db: DemoDb, user: DemoUser, house: DemoHouse, terms: Terms, bo
   return order
 }
 
-/** A lease order as the app reads it, with its contract once the first payment made one. */
-export function leaseOrderWire(db: DemoDb, o: LeaseOrderRow): LeaseOrder {
-  const house = findHouse(db, o.houseId)
-  const tenant = db.account.users.find((u) => u.id === o.tenantUserId)
-  const realname = db.realname.records.find((r) => r.userId === o.tenantUserId)
-  return {
-    userName: realname?.realName || tenant?.nickname || '',
-    userPhone: tenant?.phone ?? '',
-    userIdCard: realname ? maskIdCard(realname.idCard) : '',
-    house: house ? { title: house.title, houseNumber: house.houseNumber } : null,
-    chargeItems: (house?.houseChargeItemList ?? []).map((i) => ({ itemType: i.itemType, itemName: i.itemName, unitPrice: i.unitPrice, unit: i.unit })),
-    contractId: contractOfOrder(db, o.id)?.id ?? null,
-    id: o.id,
-    houseId: o.houseId,
-    houseNumber: house?.houseNumber ?? '',
-    houseAddress: house ? addressOf(db, house) : '',
-    leaseStartDate: o.leaseStartDate,
-    leaseEndDate: o.leaseEndDate,
-    leaseDurationMonths: o.leaseDurationMonths,
-    paymentCycle: o.paymentCycle,
-    rentAmount: o.rentAmount,
-    depositAmount: o.depositAmount,
-    depositPaid: o.depositPaid,
-    orderInfo: { ...o.orderInfo },
-    coResidentList: o.coResidentList.map((r) => ({ ...r })),
-  }
-}
-
 // The first payment of a lease makes it run.
 onPayOrderPaid('signing', (db, payOrder, now) => {
   const order = db.order.orders.find((o) => o.payOrderId === payOrder.id)
@@ -174,7 +141,7 @@ function contractHtml(db: DemoDb, user: DemoUser, house: DemoHouse, terms: Terms
   const rows: [string, string][] = [
     ['出租方', db.account.users.find((u) => u.id === house.landlordId)?.nickname ?? ''],
     ['承租方', user.nickname],
-    ['房屋地址', addressOf(db, house)],
+    ['房屋地址', houseAddress(db, house)],
     ['租赁期限', `${serialDayText(terms.start)} 至 ${serialDayText(terms.end)}（${terms.months}个月）`],
     ['支付方式', CYCLE_NAMES[terms.pack.paymentCycle] ?? ''],
     ['每期租金', `${terms.pack.rentAmount} 元`],
@@ -219,7 +186,7 @@ export function orderRoutes(): Hono<DemoEnv> {
     const payOrder = createPayOrder(db, {
       userId: user.id,
       orderType: 'signing',
-      subject: `${addressOf(db, house)} 首期款`,
+      subject: `${houseAddress(db, house)} 首期款`,
       body: pay.lines,
       priceFen: pay.totalFen,
       merchantOrderId: String(order.id),
@@ -256,7 +223,7 @@ export function orderRoutes(): Hono<DemoEnv> {
       const payOrder = createPayOrder(db, {
         userId: user.id,
         orderType: 'signing',
-        subject: `${addressOf(db, house)} 续租首期款`,
+        subject: `${houseAddress(db, house)} 续租首期款`,
         body: { ...pay.lines, 上期押金抵扣: -oldDeposit / 100 },
         priceFen: dueFen,
         merchantOrderId: String(order.id),

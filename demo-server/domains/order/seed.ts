@@ -1,10 +1,8 @@
 import { NO_ROLE, TENANT } from '../../shared-seed/accounts'
 import { SEED_LEASE_HOUSES } from '../lease/seed'
+import { SEED_LEASE_ORDERS } from '../../shared-seed/lease-orders'
 import type { SeedContext } from '../../core/context'
 import { LEASE_STATUS, type OrderTables } from './tables'
-
-/** Named ids of the seeded lease orders. */
-export const SEED_LEASE_ORDERS = { ending: 7001, newTenant: 7002, longLease: 7003 } as const
 
 /** Let houses of the landlord: the tenant of one moved in this month, the other rents for long. */
 export const LET_HOUSES = { newTenant: 2122, longLease: 2123 } as const

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { SEED_IDS } from '../../shared-seed/accounts'
 import { demoClient } from '../../test-client'
-import { SEED_LEASE_ORDERS } from '../order/seed'
+import { SEED_LEASE_ORDERS } from '../../shared-seed/lease-orders'
 import { MOVE_OUT_LEASES } from '../../shared-seed/move-out-leases'
 import { SEED_ROOMS } from './seed'
 import { ROOM_MSG } from './routes'

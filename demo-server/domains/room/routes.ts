@@ -1,5 +1,6 @@
 import { Hono, type Context } from 'hono'
 import type { MeterHistoryEntry, MeterRecord, OrderBill, RoomDetailRecord, RoomListItem } from '../../../src/api/room'
+import { round2 } from '../../../src/utils/money'
 import { actingLandlord } from '../landlord/acting-landlord'
 import { requireUser } from '../account/current-user'
 import type { DemoEnv } from '../../core/context'
@@ -11,8 +12,9 @@ import { idOf } from '../../core/ids'
 import { newestFirst, optionalInt, pageOf, pageQuery } from '../../core/paging'
 import { AUDIT, findHouse, HOUSE_STATUS, LISTED, type DemoHouse, type HouseChargeItem } from '../house/tables'
 import type { DemoDb } from '../../core/context'
-import { landlordLease, meterRecordsOf } from '../withdrawal-application/lease-view'
+import { landlordLease } from '../lease/settlement-lease'
 import { SCOPE } from '../landlord/tables'
+import { meterRecordsOf } from './lease-meters'
 import { METER_DUE_DAYS, type MeterReadingRow, type RoomLease } from './tables'
 
 export const ROOM_MSG = {
@@ -34,7 +36,6 @@ const KEYWORD_MAX = 32
 const refuse = (msg: string, code: number = CODE.badRequest): never => {
   throw new EnvelopeError(code, msg)
 }
-const round2 = (n: number) => Math.round(n * 100) / 100
 const isMetered = (item: HouseChargeItem) => item.isFixed !== 1
 
 /** The house's charge items, each with an id; a published house's items get one from their place in the list. */

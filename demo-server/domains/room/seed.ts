@@ -1,6 +1,7 @@
 import { dateText } from '../../core/date-text'
 import { SEED_LEASE_ORDERS as CONTRACT_ORDERS, SEED_MOVE_OUT_HOUSES } from '../lease/seed'
-import { LET_HOUSES, SEED_LEASE_ORDERS } from '../order/seed'
+import { LET_HOUSES } from '../order/seed'
+import { SEED_LEASE_ORDERS } from '../../shared-seed/lease-orders'
 import { MOVE_OUT_LEASES, moveOutTenantPhone } from '../../shared-seed/move-out-leases'
 import { RENT_BILL_STATUS, RENT_BILL_TYPE, type MeterReadingRow, type MeterRecordingRow, type RentBillRow, type RoomLease, type RoomTables } from './tables'
 

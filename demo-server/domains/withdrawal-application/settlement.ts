@@ -2,6 +2,7 @@
 // items, latest readings, caps and uploaded photos, and the money worked out here, never taken from the app.
 // Money in yuan.
 import type { SettlementItem, SettlementRef } from '../../../src/api/withdrawal-application'
+import { round2 } from '../../../src/utils/money'
 import { EnvelopeError } from '../../core/envelope'
 import { amount, exactText, isRecord, lookupId, reading as readingOf, type Refusal, wholeNumber } from '../../core/fields'
 import { METER_READING_MAX, MONEY_MAX } from '../../core/limits'
@@ -34,8 +35,6 @@ const refuse = (msg: string): never => {
   throw new EnvelopeError(AUDIT_MSG.code, msg)
 }
 const as = (msg: string): Refusal => ({ code: AUDIT_MSG.code, msg })
-
-export const round2 = (n: number) => Math.round(n * 100) / 100 + 0
 
 /** What the lease offers the plan: its metered items with their latest reading and its prepaid fixed fees. */
 export interface LeaseTerms {
