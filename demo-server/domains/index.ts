@@ -36,6 +36,7 @@ import { recruitRoutes } from './recruit/routes'
 import { seedRecruit } from './recruit/seed'
 import { recruitCatalogRoutes } from './recruit-catalog/routes'
 import { seedRecruitCatalog } from './recruit-catalog/seed'
+import { recruitTalentRoutes } from './recruit-talent/routes'
 import { recruitOfferRoutes } from './recruit-offer/routes'
 import { seedRecruitOffer } from './recruit-offer/seed'
 import { recruitResumeRoutes } from './recruit-resume/routes'
@@ -115,6 +116,8 @@ export const DOMAINS = {
   pay: { routes: payRoutes, seed: seedPay },
   promotion: { routes: promotionRoutes, seed: seedPromotion },
   recruit: { routes: recruitRoutes, seed: seedRecruit },
+  // After the hiring side, whose check of ended reviews runs first on every /recruit/ route.
+  'recruit-talent': { routes: recruitTalentRoutes },
   'recruit-catalog': { routes: recruitCatalogRoutes, seed: seedRecruitCatalog },
   'recruit-resume': { routes: recruitResumeRoutes, seed: seedRecruitResume },
   'recruit-offer': { routes: recruitOfferRoutes, seed: seedRecruitOffer },

@@ -11,7 +11,7 @@ import type { DemoDb } from '../../core/context'
 import { memberEnterprise, verifiedEnterprise } from '../recruit/hiring-routes'
 import { findJob, JOB_ERROR, JOB_STATUS, jobsOf } from '../recruit-job/tables'
 import { RESUME_STATUS } from '../recruit-resume/tables'
-import { APPLY_ERROR, APPLY_STATUS, hasApplied, REJECTABLE, standing, WITHDRAWABLE, type ApplicationRow } from './tables'
+import { APPLY_ERROR, APPLY_STATUS, hasApplied, REJECTABLE, standing, WITHDRAWABLE, type ApplicationRow } from '../recruit-job/applications'
 
 // Applying with one's own published résumé, withdrawing while fresh, the two lists (the seeker's and the
 // enterprise's), and the enterprise moving an application on.

@@ -3,7 +3,7 @@ import { TENANT } from '../../shared-seed/accounts'
 import { CANDIDATE_IDS } from '../../shared-seed/candidates'
 import { PUBLISHED_SEEKER } from '../../shared-seed/seekers'
 import { SEED_RESUME, SEEKER_RESUMES } from '../recruit-resume/seed'
-import { APPLY_STATUS, type ApplicationRow, type RecruitApplyTables } from './tables'
+import { APPLY_STATUS, type ApplicationRow, type RecruitApplyTables } from '../recruit-job/applications'
 
 const DAY = 86_400_000
 

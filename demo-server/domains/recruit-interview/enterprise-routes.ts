@@ -9,7 +9,7 @@ import { findUserById } from '../account/tables'
 import { ensureConversationRow, postMessage } from '../im/post'
 import { BIZ_TYPE } from '../im/tables'
 import { memberEnterprise, verifiedEnterprise } from '../recruit/hiring-routes'
-import { APPLY_STATUS, standing } from '../recruit-apply/tables'
+import { APPLY_STATUS, standing } from '../recruit-job/applications'
 import { findJob } from '../recruit-job/tables'
 import { invitationOf, malformed, optionalText, statusList, TEXT_LIMITS } from './body'
 import {

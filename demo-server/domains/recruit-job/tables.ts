@@ -76,6 +76,10 @@ export function jobsOf(state: DemoState): JobRow[] {
 
 export const findJob = (state: DemoState, id: number): JobRow | undefined => jobsOf(state).find((j) => j.id === id)
 
+/** An online job of the enterprise, else none: a job of another enterprise counts as none. */
+export const openJobOf = (state: DemoState, enterpriseId: number, jobId: number): JobRow | undefined =>
+  jobsOf(state).find((j) => j.id === jobId && j.enterpriseId === enterpriseId && j.status === JOB_STATUS.online)
+
 /** The online job the query names, as seekers may see it; any other status answers as gone. */
 export function onlineJob(c: Context<DemoEnv>, name: string): JobRow {
   const job = findJob(c.get('demo'), queryId(c, name))

@@ -3,7 +3,7 @@ import type { DemoDb } from '../../core/context'
 import { dateText } from '../../core/date-text'
 import { GENERIC_DICTS } from '../system/seed'
 import { MEMBER_STATUS, type EnterpriseRecord } from '../recruit/tables'
-import { hasApplied, standingApplicationsTo } from '../recruit-apply/tables'
+import { hasApplied, standingApplicationsTo } from './applications'
 import type { JobRow } from './tables'
 
 // A job as each side reads it. The public never sees the contact's mobile, the creator or the review clock.

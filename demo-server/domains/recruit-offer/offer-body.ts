@@ -2,7 +2,7 @@ import type { DemoState } from '../../core/context'
 import { CODE, MSG } from '../../core/envelope'
 import { exactText } from '../../core/fields'
 import { findUserById } from '../account/tables'
-import { openJobOf } from '../recruit/hiring-records'
+import { openJobOf } from '../recruit-job/tables'
 import { OFFER_ERROR, refuse, type OfferFields } from './tables'
 
 // The written fields of an offer, checked as the server would: types, lengths, and that the job is the

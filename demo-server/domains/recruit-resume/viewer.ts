@@ -1,7 +1,7 @@
 import type { Resume } from '../../../src/api/recruit-resume'
 import type { DemoState } from '../../core/context'
 import { ENTERPRISE_STATUS, MEMBER_STATUS, membershipOf } from '../recruit/tables'
-import { standing } from '../recruit-apply/tables'
+import { standing } from '../recruit-job/applications'
 import { resumeAnswer, RESUME_STATUS, type ResumeRow } from './tables'
 
 // Who may read a résumé that is not their own: an enabled member of a verified enterprise, for a published résumé

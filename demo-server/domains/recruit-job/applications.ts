@@ -1,6 +1,7 @@
 import type { DemoDb } from '../../core/context'
 
 // Seekers' applications to jobs. A withdrawn application stays for the seeker and is gone for the enterprise.
+// The table is the apply domain's; it is kept here because the job and résumé views read it as well.
 
 export const APPLY_STATUS = { applied: 0, viewed: 1, interview: 2, rejected: 3, offer: 4, withdrawn: 5 } as const
 

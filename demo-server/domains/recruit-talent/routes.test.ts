@@ -4,7 +4,7 @@ import { SEED_PHONES } from '../../shared-seed/accounts'
 import { teamButlerPhone } from '../../shared-seed/team'
 import { RECRUIT_PHONES } from '../../shared-seed/recruiters'
 import { ANONYMOUS_CANDIDATE, BLOCKING_CANDIDATE, candidatePhone } from '../../shared-seed/candidates'
-import { SEED_ENTERPRISES } from './seed'
+import { SEED_ENTERPRISES } from '../recruit/seed'
 
 const VERIFIED = SEED_ENTERPRISES.verified
 /** 9012 UI设计师 is the verified enterprise's; 9016 客服专员 another's. */

@@ -7,10 +7,10 @@ import { pageOf, pageQuery } from '../../core/paging'
 import { findUserById } from '../account/tables'
 import { ensureConversationRow, postMessage } from '../im/post'
 import { BIZ_TYPE } from '../im/tables'
-import { openJobOf } from './hiring-records'
-import { verifiedEnterprise } from './hiring-routes'
+import { verifiedEnterprise } from '../recruit/hiring-routes'
+import type { EnterpriseRecord } from '../recruit/tables'
+import { openJobOf } from '../recruit-job/tables'
 import { TALENT_DEGREES, talentPool, talentRow, visibleCandidate } from './talent'
-import type { EnterpriseRecord } from './tables'
 
 export const TALENT_MSG = {
   noJob: '职位不存在或未上线',
