@@ -1,3 +1,4 @@
+import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import js from '@eslint/js'
 import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript'
@@ -5,9 +6,13 @@ import { importX } from 'eslint-plugin-import-x'
 import pluginVue from 'eslint-plugin-vue'
 import globals from 'globals'
 import tseslint from 'typescript-eslint'
+import { noTwoWayDomainImports } from './lint/domain-imports.js'
 import { noPageToPage } from './lint/page-imports.js'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
+
+// The project's own rules.
+const vessaro = { rules: { 'no-page-to-page': noPageToPage, 'no-two-way-domain-imports': noTwoWayDomainImports } }
 
 // The floors of the app, top to bottom: a file imports only from its own floor and the floors below it.
 const FLOORS = [
@@ -99,12 +104,13 @@ export default tseslint.config(
     // A page's own folder is its own: no other page, and nothing below the pages, reaches into it.
     files: ['src/**/*.ts', 'src/**/*.vue'],
     ignores: ['src/router/**', 'src/main.ts', 'src/**/*.test.ts', 'src/test/**'],
-    plugins: { vessaro: { rules: { 'no-page-to-page': noPageToPage } } },
+    plugins: { vessaro },
     rules: { 'vessaro/no-page-to-page': 'error' },
   },
   {
-    // The demo server's core knows no domain: the server and the test client hand it the list of domains.
-    files: ['demo-server/core/**/*.ts'],
+    // The demo server's core knows no domain: the server and the test client hand it the list of domains. The
+    // shared seed sits below the domains too.
+    files: ['demo-server/core/**/*.ts', 'demo-server/shared-seed/**/*.ts'],
     rules: {
       'import-x/no-restricted-paths': [
         'error',
@@ -116,10 +122,22 @@ export default tseslint.config(
               from: ['demo-server/domains', 'demo-server/server.ts', 'demo-server/main.ts', 'demo-server/test-client.ts', 'src'],
               message: 'The core knows no domain; compose domains in demo-server/server.ts or test-client.ts.',
             },
+            {
+              target: 'demo-server/shared-seed',
+              from: ['demo-server/domains', 'demo-server/server.ts', 'demo-server/main.ts', 'demo-server/test-client.ts', 'src'],
+              message: 'The shared seed imports no domain: every domain reads it.',
+            },
           ],
         },
       ],
     },
+  },
+  {
+    // The demo server's domains import one way: no two of them import each other.
+    files: ['demo-server/domains/**/*.ts'],
+    ignores: ['demo-server/**/*.test.ts'],
+    plugins: { vessaro },
+    rules: { 'vessaro/no-two-way-domain-imports': ['error', { domainsDir: path.join(root, 'demo-server/domains') }] },
   },
   {
     // Navigation goes through the router by route name; only the router and the platform use the stack's own calls.
