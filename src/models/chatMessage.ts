@@ -177,3 +177,9 @@ export function labelForNewest(list: readonly ChatListItem[], t: number, now: nu
   if (!newest || !newest.rawTimeMs || t - newest.rawTimeMs >= TIME_LABEL_GAP_MS) return formatChatTime(t, now)
   return ''
 }
+
+/** The chat's own name and avatar, as the identity answer fills them in. */
+export interface SelfIdentity {
+  name?: string
+  avatar?: string
+}

@@ -11,6 +11,7 @@ import { getChatIdentity, getOnlineResume } from '@/api/recruit-resume'
 import { useAction } from '@/composables/useAction'
 import { emit } from '@/platform/events'
 import { ui } from '@/platform/ui'
+import type { SelfIdentity } from '@/models/chatMessage'
 import { useUserStore } from '@/store/user'
 import { failureMessage, refusalMessage } from '@/utils/failure'
 import { isRecord, readNumber, readRows, readText } from '@/utils/read'
@@ -37,8 +38,7 @@ export interface ChatRecruitOptions {
   targetUserId: Ref<string>
   targetUserName: Ref<string>
   targetUserAvatar: Ref<string>
-  // The chat's own name and avatar, filled in from the identity answer.
-  selfIdentity: Ref<{ name?: string; avatar?: string } | null>
+  selfIdentity: Ref<SelfIdentity | null>
   paging: { reload(): void }
 }
 

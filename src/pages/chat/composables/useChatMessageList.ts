@@ -8,6 +8,7 @@ import {
   type ChatListItem,
   type ChatMessage,
   type ChatParties,
+  type SelfIdentity,
 } from '@/models/chatMessage'
 import { isLikelyDuplicate, mergeAck, SeenKeys } from '@/models/chatSend'
 import { ui } from '@/platform/ui'
@@ -15,11 +16,6 @@ import { useUserStore } from '@/store/user'
 import type { ImSocketPayload } from '@/utils/imSocket'
 import { readNumber, readText } from '@/utils/read'
 import type { ChatPaging } from './useChatPaging'
-
-export interface SelfIdentity {
-  name?: string
-  avatar?: string
-}
 
 export interface ChatMessageListOptions {
   dataList: ShallowRef<ChatListItem[]>
