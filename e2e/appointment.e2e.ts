@@ -41,7 +41,7 @@ describe('viewing appointments', () => {
     const row = page.locator(`${LIST} [data-test="appointment"]`).first()
     await expect.poll(() => row.locator('[data-test="title"]').textContent()).toBe(HOUSE.title)
     expect(await row.locator('[data-test="status"]').textContent()).toBe('待确认')
-    expect(await page.locator(`${LIST} .apts__tab--on`).textContent()).toBe('已预约')
+    expect(await page.locator(`${LIST} [role="tab"][aria-selected="true"]`).textContent()).toBe('已预约')
     await page.screenshot({ path: 'e2e/artifacts/appointment-list.png' })
     await row.click()
 

@@ -33,11 +33,11 @@ describe('home tab', () => {
     const covers = await page.locator(`${HOME} [data-test="cover"]`).evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).naturalWidth))
     expect(covers.every((w) => w > 0)).toBe(true)
 
-    await page.locator(`${HOME} .home-feed__tab`, { hasText: '办公室' }).click()
+    await page.locator(`${HOME} .home-feed__tabs [role="tab"]`, { hasText: '办公室' }).click()
     await expect.poll(() => feed.at(-1)?.searchParams.get('houseType')).toBe('2')
     const mark = feed.length
     const firstPage = page.waitForResponse((r) => r.url().includes(LIST) && !new URL(r.url()).searchParams.has('houseType'))
-    await page.locator(`${HOME} .home-feed__tab`, { hasText: '最新房源' }).click()
+    await page.locator(`${HOME} .home-feed__tabs [role="tab"]`, { hasText: '最新房源' }).click()
     await firstPage
     await expect.poll(() => cards(page).count()).toBeGreaterThanOrEqual(4)
     const shown = await cards(page).count()
@@ -69,7 +69,7 @@ describe('home tab', () => {
     await first.getByText('下架房源').click()
     await page.getByText('下架房源成功').waitFor()
     await expect.poll(() => cards(page).locator('[data-test="title"]').allTextContents()).not.toContain(title)
-    await page.locator(`${HOME} .home-feed__tab`, { hasText: '下架房源' }).click()
+    await page.locator(`${HOME} .home-feed__tabs [role="tab"]`, { hasText: '下架房源' }).click()
     await expect.poll(async () => (await cards(page).locator('[data-test="title"]').allTextContents()).map((t) => t.trim())).toContain(title)
     await page.screenshot({ path: 'e2e/artifacts/home-landlord.png' })
     expect(errors).toEqual([])

@@ -49,7 +49,7 @@ async function authorise(page: Page) {
 
 async function underReview(page: Page, title: string) {
   await page.locator(HOME).waitFor({ state: 'visible' })
-  await page.locator(`${HOME} .home-feed__tab`, { hasText: '审核中' }).click()
+  await page.locator(`${HOME} .home-feed__tabs [role="tab"]`, { hasText: '审核中' }).click()
   await page.locator(HOME).getByText(title).first().waitFor()
 }
 

@@ -32,7 +32,7 @@ describe('recruitment home and job search', () => {
     const cards = page.locator(`${HOME} [data-test="job-card"]`)
     // A résumé with intentions selects its first tab; a tap on it shows the whole feed again.
     if (intentions.length) {
-      const chosen = page.locator(`${HOME} .recruit-home__tab--on`)
+      const chosen = page.locator(`${HOME} [data-test="intention-tab"][aria-selected="true"]`)
       await chosen.waitFor({ state: 'visible' })
       await expect.poll(() => cards.count()).toBeGreaterThan(0)
       const whole = page.waitForResponse((r) => isSearch(r) && !new URL(r.url()).searchParams.has('keyword') && !new URL(r.url()).searchParams.has('categoryId'))

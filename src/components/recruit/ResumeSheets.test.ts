@@ -140,7 +140,7 @@ describe('the privacy sheet', () => {
     input().dispatchEvent(new Event('input'))
     await flushPromises()
   }
-  const onChip = () => all('privacy-option').filter((c) => c.classList.contains('privacy__chip--on')).map((c) => c.textContent?.trim())
+  const onChip = () => all('privacy-option').filter((c) => c.getAttribute('aria-checked') === 'true').map((c) => c.textContent?.trim())
 
   it('saves another visibility and stays open; the current one does nothing', async () => {
     serveOnline()

@@ -25,7 +25,7 @@ function serve(following = ok({ list: FOLLOWING, total: 3 }), follower = ok({ li
 
 const rows = (w: Awaited<ReturnType<typeof mountPage>>) =>
   w.findAll('[data-test=follow-row]').map((r) => [r.find('img').attributes('src'), r.text()])
-const activeTab = (w: Awaited<ReturnType<typeof mountPage>>) => w.find('.list-tabs__tab--on').text()
+const activeTab = (w: Awaited<ReturnType<typeof mountPage>>) => w.find('[role=tab][aria-selected=true]').text()
 
 describe('the follow lists', () => {
   it.each([

@@ -40,7 +40,7 @@ async function open({ resume, signedIn = resume !== undefined, jobs }: { resume?
   return {
     page,
     tap,
-    tabs: () => page.findAll('[data-test=intention-tab]').map((t) => (t.classes('recruit-home__tab--on') ? `[${t.text()}]` : t.text())),
+    tabs: () => page.findAll('[data-test=intention-tab]').map((t) => (t.attributes('aria-selected') === 'true' ? `[${t.text()}]` : t.text())),
     chip: (name: 'city' | 'category') => {
       const chip = page.find(`[data-test=${name}-chip]`)
       return { text: chip.text(), on: chip.classes('job-filters__chip--on'), clear: page.find(`[data-test=${name}-clear]`).exists() }

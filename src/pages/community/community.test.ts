@@ -92,7 +92,7 @@ describe('the feed', () => {
     expect(columns()).toEqual([[], []])
     await follow.release()
     expect(columns()).toEqual([[101, 103], [102]])
-    expect(page.find('[data-test="feed-tab-FOLLOW"]').classes()).toContain('community__tab--active')
+    expect(page.find('[data-test="feed-tab-FOLLOW"]').attributes('aria-selected')).toBe('true')
 
     feed = () => posts(201, 2)
     await pullDown()

@@ -174,7 +174,7 @@ describe('house list', () => {
     release()
     await flushPromises()
     holdPages = new Promise((r) => (release = r))
-    await page.findAll('.home-feed__tab')[2]!.trigger('click')
+    await page.findAll('.home-feed__tabs [role=tab]')[2]!.trigger('click')
     await flushPromises()
     expect(pulling()).toBe(false)
     release()

@@ -84,7 +84,7 @@ describe('landlord home', () => {
     expect(pageQueries).toEqual([{ pageNo: '1', pageSize: '4', isListed: '1', houseStatus: '1', auditStatus: '2' }])
     expect(titles(page)).toEqual(['房源1', '房源2'])
     expect(page.find('.home-feed__header').text()).toBe('')
-    expect(page.findAll('.home-feed__tab').map((t) => t.text())).toEqual(['在线房源', '审核中', '下架房源'])
+    expect(page.findAll('.home-feed__tabs [role=tab]').map((t) => t.text())).toEqual(['在线房源', '审核中', '下架房源'])
   })
 
   it('shows the usable rows of a page that also holds a null and a row without an id', async () => {
@@ -102,7 +102,7 @@ describe('landlord home', () => {
     const page = await open()
     let release!: () => void
     holdPages = new Promise((r) => (release = r))
-    await page.findAll('.home-feed__tab')[1]!.trigger('click')
+    await page.findAll('.home-feed__tabs [role=tab]')[1]!.trigger('click')
     await flushPromises()
     expect(pulling(page)).toBe(false)
     expect(titles(page)).toEqual(['房源1', '房源2']) // kept until page 1 arrives
@@ -128,7 +128,7 @@ describe('landlord home', () => {
     expect(pageQueries.at(-1)).toEqual({ pageNo: '1', pageSize: '4', isListed: '1', houseStatus: '1', auditStatus: '2' })
     expect(titles(page)).toEqual(['房源2'])
     holdPages = null
-    await page.findAll('.home-feed__tab')[2]!.trigger('click')
+    await page.findAll('.home-feed__tabs [role=tab]')[2]!.trigger('click')
     await flushPromises()
     expect(titles(page)).toEqual(['房源1', '房源4'])
   })

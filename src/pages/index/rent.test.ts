@@ -129,7 +129,7 @@ describe('the house feed', () => {
     const page = await open()
     let release!: (rows: unknown[]) => void
     answers.push(new Promise((r) => (release = r)))
-    const office = page.findAll('.home-feed__tab').find((t) => t.text() === '办公室')!
+    const office = page.findAll('.home-feed__tabs [role=tab]').find((t) => t.text() === '办公室')!
     await office.trigger('click')
     await vi.waitFor(() => expect(queries).toHaveLength(2))
     expect(queries[1]).toEqual({ pageNo: '1', pageSize: '4', houseType: '2' })

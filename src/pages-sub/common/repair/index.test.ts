@@ -71,7 +71,7 @@ describe('repair list', () => {
       { pageNo: '1', pageSize: '10', status: '5' },
       { pageNo: '1', pageSize: '10', status: '5' },
     ])
-    expect(w.find('[data-test=tab-done]').classes()).toContain('repairs__tab--on')
+    expect(w.find('[data-test=tab-done]').attributes('aria-selected')).toBe('true')
   })
 
   it('shows the empty text for no orders, and the failure state with a retry for a failed page', async () => {

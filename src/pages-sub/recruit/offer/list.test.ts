@@ -37,7 +37,7 @@ describe('the recruiter\'s offer list', () => {
   it('asks the enterprise\'s page with no status for "全部", then the chosen status; the chosen chip again does nothing', async () => {
     serve()
     const w = await mountPage(ListPage)
-    expect(w.findAll('.list-tabs__tab').map((t) => t.text())).toEqual(['全部', '草稿', '审批中', '已发送', '已查看', '已接受', '已拒绝', '已过期', '已撤回'])
+    expect(w.findAll('[role=tab]').map((t) => t.text())).toEqual(['全部', '草稿', '审批中', '已发送', '已查看', '已接受', '已拒绝', '已过期', '已撤回'])
     await w.find('[data-test=tab-0]').trigger('click')
     await flushPromises()
     await w.find('[data-test=tab-0]').trigger('click')
@@ -48,7 +48,7 @@ describe('the recruiter\'s offer list', () => {
       { enterpriseId: '801', pageNo: '1', pageSize: '10', status: '0' },
       { enterpriseId: '801', pageNo: '1', pageSize: '10' },
     ])
-    expect(w.find('.list-tabs__tab--on').text()).toBe('全部')
+    expect(w.find('[role=tab][aria-selected=true]').text()).toBe('全部')
     expect(sent('/recruit/enterprise/my')).toHaveLength(1)
   })
 

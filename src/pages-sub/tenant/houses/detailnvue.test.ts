@@ -94,12 +94,12 @@ describe('native house detail: what it shows', () => {
     await vi.waitFor(() => expect(page.findAll('[data-test="facilities"] img').map((i) => i.attributes('src'))).toEqual(['/f5.png', '/f2.png']))
     await vi.waitFor(() => expect(texts(page, 'media-tab')).toEqual(['客厅', '卧室', '卫生间']))
     expect(page.findAll('[data-test="slide"]').map((s) => s.attributes('src'))).toEqual(['/m-living1.jpg', '/m-living2.jpg', '/m-bed.jpg', '/m-bath.jpg'])
-    expect(page.find('.nv__tab--on').text()).toBe('客厅')
+    expect(page.find('[data-test=media-tab][aria-selected=true]').text()).toBe('客厅')
     expect(page.find('[data-test="badge"]').text()).toBe('1/4')
 
     await page.findAll('[data-test="media-tab"]')[1]!.trigger('click')
     expect(page.find('[data-test="badge"]').text()).toBe('3/4')
-    expect(page.find('.nv__tab--on').text()).toBe('卧室')
+    expect(page.find('[data-test=media-tab][aria-selected=true]').text()).toBe('卧室')
     await vi.waitFor(() => expect(page.find('[data-test="landlord-name"]').text()).toBe('A&B=C'))
     expect(page.find('[data-test="ribbon"]').exists()).toBe(false)
   })
@@ -113,7 +113,7 @@ describe('native house detail: what it shows', () => {
     expect(page.findAll('[data-test="slide"]')).toHaveLength(0)
     release()
     await vi.waitFor(() => expect(page.findAll('[data-test="slide"]')).toHaveLength(4))
-    expect(page.find('.nv__tab--on').text()).toBe('客厅')
+    expect(page.find('[data-test=media-tab][aria-selected=true]').text()).toBe('客厅')
   })
 
   it.each([

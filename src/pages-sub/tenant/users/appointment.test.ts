@@ -51,7 +51,7 @@ describe('the appointment list', () => {
     await w.find('[data-test=tab-history]').trigger('click')
     await flushPromises()
     expect(sent('/rent/house-appointment/page').map((h) => h.query.appointmentStatus)).toEqual(['1,2', '3,4,5'])
-    expect(w.find('[data-test=tab-history]').classes()).toContain('apts__tab--on')
+    expect(w.find('[data-test=tab-history]').attributes('aria-selected')).toBe('true')
     expect(rows(w)).toEqual([[expect.stringMatching(/^2026年01月/), '已拒绝', '侨城三房']])
     expect(w.find('[data-test=specs]').text()).toBe('0㎡ | 322')
     w.ctx.fire('show')

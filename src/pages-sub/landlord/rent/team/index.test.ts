@@ -92,7 +92,7 @@ describe('adding a butler', () => {
     await fill(wrapper, '13900002021', '   ')
     expect(sent('/rent/butler/create').map((h) => h.body)).toEqual([{ mobile: '13900002021' }])
     expect(toasts()).toEqual(['添加成功，请为其分配权限'])
-    expect(wrapper.find('[data-test=tab-0]').classes()).toContain('team__tab--on')
+    expect(wrapper.find('[data-test=tab-0]').attributes('aria-selected')).toBe('true')
     expect(sent('/rent/butler/page').at(-1)!.query).toEqual({ pageNo: '1', pageSize: '10' })
     expect(wrapper.find('[data-test=add-popup]').isVisible()).toBe(false)
 

@@ -51,7 +51,7 @@ describe('education verification', () => {
   it('with no record opens the form; a code submission goes, hides the form and shows the pending record', async () => {
     const w = await mountPage(Education)
     expect(w.find('[data-test=record]').exists()).toBe(false)
-    expect(w.find('[data-test=method-XUEXIN]').classes()).toContain('chip--on')
+    expect(w.find('[data-test=method-XUEXIN]').attributes('aria-checked')).toBe('true')
     await w.find('[data-test=submit]').trigger('click')
     expect(toasts()).toEqual(['请填写学信网验证码'])
 
@@ -80,7 +80,7 @@ describe('education verification', () => {
 
     await w.find('[data-test=resubmit]').trigger('click')
     expect(w.find('[data-test=record]').exists()).toBe(false)
-    expect(w.find('[data-test=method-MANUAL]').classes()).toContain('chip--on')
+    expect(w.find('[data-test=method-MANUAL]').attributes('aria-checked')).toBe('true')
     expect((w.find('[data-test=school] input').element as HTMLInputElement).value).toBe('深圳大学')
     expect(w.find('[data-test=degree]').text()).toContain('高中')
     expect(w.find('[data-test=add-image]').text()).toBe('+2/6')

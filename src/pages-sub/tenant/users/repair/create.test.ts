@@ -63,7 +63,7 @@ describe('repair request form', () => {
     ])
     expect(w.find('[data-test=house]').text()).toContain('21层')
     expect(w.find('[data-test=visit]').text()).toContain('03-05 09:30')
-    expect(w.find('[data-test=kind-3]').classes()).toContain('chip--on')
+    expect(w.find('[data-test=kind-3]').attributes('aria-checked')).toBe('true')
   })
 
   it('without signed houses says so and stops every submission at the house', async () => {
