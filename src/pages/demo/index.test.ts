@@ -26,21 +26,21 @@ describe('the sample index', () => {
 
   it('switches the list at once; tapping the selected tab again changes nothing', async () => {
     const { page, rows, selected } = await open()
-    await page.find('[data-tab="3"]').trigger('click')
+    await page.find('[data-test=tab-3]').trigger('click')
     expect(selected()).toEqual(['页面功能'])
     expect(rows()).toContain('签字板')
     expect(rows()).not.toContain('页面悬浮球')
     const before = rows()
-    await page.find('[data-tab="3"]').trigger('click')
+    await page.find('[data-test=tab-3]').trigger('click')
     expect(rows()).toEqual(before)
-    await page.find('[data-tab="2"]').trigger('click')
+    await page.find('[data-test=tab-2]').trigger('click')
     expect(rows()).toEqual(['说明页面', '单独登录页面', '登录弹窗', '静默登录'])
   })
 
   it('pushes the tapped page with its query', async () => {
     const { page } = await open()
     await page.find('[data-path="pages/demo/base/navbar"]').trigger('click')
-    await page.find('[data-tab="2"]').trigger('click')
+    await page.find('[data-test=tab-2]').trigger('click')
     await page.find('[data-path^="pages/demo/route-interceptor/login-page"]').trigger('click')
     await page.find('[data-path="pages/demo/route-interceptor/index"]').trigger('click')
     expect(pushed()).toEqual([
