@@ -138,8 +138,8 @@ describe('inviting', () => {
     answer('post', '/recruit/enterprise/member/add-by-mobile', ok(8901))
     const w = await openSheet()
     expect(w.find('[data-test=mobile-input]').attributes()).toMatchObject({ maxlength: '11', placeholder: '对方手机号（须已注册）' })
-    expect(w.findAll('.invite__role').map((b) => b.text())).toEqual(['成员', 'HR', '管理员'])
-    expect(w.find('.invite__role--on').text()).toBe('成员')
+    expect(w.findAll('.invite__roles [role=radio]').map((b) => b.text())).toEqual(['成员', 'HR', '管理员'])
+    expect(w.find('.invite__roles [aria-checked=true]').text()).toBe('成员')
     await w.find('[data-test=mobile-input]').setValue(' 13800000015 ')
     await w.find('[data-test=role-HR]').trigger('click')
     await w.find('[data-test=invite]').trigger('click')
@@ -158,7 +158,7 @@ describe('inviting', () => {
     await w.find('[data-test=role-ADMIN]').trigger('click')
     await w.find('[data-test=open-invite]').trigger('click')
     expect((w.find('[data-test=mobile-input]').element as HTMLInputElement).value).toBe('')
-    expect(w.find('.invite__role--on').text()).toBe('成员')
+    expect(w.find('.invite__roles [aria-checked=true]').text()).toBe('成员')
   })
 
   it.each(['1380000001', '23800000015', ''])('refuses %j with a warning and sends nothing', async (mobile) => {

@@ -42,8 +42,8 @@ describe('loading', () => {
     expect(sent('/rent/butler/get')[0]!.query).toEqual({ id: '701' })
     expect(page.find('[data-test=intro]').text()).toBe('为周海涛勾选可代管的功能，保存后立即生效')
     expect(page.enabled()).toEqual(['HOUSE', 'IM'])
-    expect(page.row('HOUSE').find('[data-test=mode-all]').classes()).toContain('scope__mode--on')
-    expect(page.row('IM').find('[data-test=mode-custom]').classes()).toContain('scope__mode--on')
+    expect(page.row('HOUSE').find('[data-test=mode-all]').attributes('aria-checked')).toBe('true')
+    expect(page.row('IM').find('[data-test=mode-custom]').attributes('aria-checked')).toBe('true')
     expect(page.row('IM').findAll('[data-test=chosen]').map((c) => c.text())).toEqual(['房源 3', '房源 5'])
     expect(page.row('IM').text()).toContain('已选 2 套')
 
