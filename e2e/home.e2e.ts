@@ -25,7 +25,7 @@ describe('home tab', () => {
     await openAs(page, 'tenant')
     await page.locator(HOME).waitFor({ state: 'visible' })
     await page.locator(`${HOME} .home-banner__image`).first().waitFor()
-    expect(await page.locator(`${HOME} .home-banner__image`).count()).toBeGreaterThan(1)
+    await expect.poll(() => page.locator(`${HOME} .home-banner__image`).count()).toBeGreaterThan(1)
     await expect.poll(() => cards(page).count()).toBeGreaterThanOrEqual(4)
     expect(feed[0]!.searchParams.get('pageNo')).toBe('1')
     expect(feed[0]!.searchParams.get('pageSize')).toBe('4')
