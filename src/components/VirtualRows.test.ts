@@ -1,6 +1,6 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h, shallowRef } from 'vue'
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import VirtualRows from '@/components/VirtualRows.vue'
 import { nextFrameDrawn } from '@/test/mountPage'
 
@@ -114,5 +114,75 @@ describe('virtual rows that recycle their cells', () => {
     expect(list.shown()).toEqual(['new 0', 'new 1', 'new 2'])
     expect(list.cells().map((c) => c.textContent)).toEqual(['new 0', 'new 1', 'new 2'])
     list.done()
+  })
+})
+
+describe('virtual rows of a page hidden under another and shown again', () => {
+  // The browser's resize observers, driven by the test: every observed element reports the size the page gives it.
+  class FakeResizeObserver {
+    static live = new Set<FakeResizeObserver>()
+    readonly targets = new Set<Element>()
+    constructor(readonly report: ResizeObserverCallback) {
+      FakeResizeObserver.live.add(this)
+    }
+    observe(el: Element) {
+      this.targets.add(el)
+    }
+    unobserve(el: Element) {
+      this.targets.delete(el)
+    }
+    disconnect() {
+      this.targets.clear()
+      FakeResizeObserver.live.delete(this)
+    }
+  }
+  async function layOut(sizeOf: (el: Element) => { width: number; height: number }) {
+    for (const observer of [...FakeResizeObserver.live]) {
+      const entries = [...observer.targets]
+        .filter((target) => target.isConnected)
+        .map((target) => {
+          const { width, height } = sizeOf(target)
+          const box = [{ inlineSize: width, blockSize: height }]
+          return { target, contentRect: { width, height }, borderBoxSize: box, contentBoxSize: box } as unknown as ResizeObserverEntry
+        })
+      if (entries.length) observer.report(entries, observer as unknown as ResizeObserver)
+    }
+    await flushPromises()
+  }
+
+  it.each([
+    ['cells of their own', false],
+    ['recycled cells', true],
+  ])('keeps the rows it had drawn, with %s, however often the page is hidden', async (_, recycle) => {
+    vi.stubGlobal('ResizeObserver', FakeResizeObserver)
+    let shown = true
+    const scroller = document.createElement('div')
+    Object.defineProperty(scroller, 'clientHeight', { get: () => (shown ? 800 : 0) })
+    Object.defineProperty(scroller, 'clientWidth', { get: () => (shown ? 390 : 0) })
+    document.body.append(scroller)
+    const rows = Array.from({ length: 60 }, (_, i) => ({ id: `r${i}`, text: `row ${i}` }))
+    const slots = { default: ({ row }: { row: Row }) => h('p', row.text), _: 1 }
+    const Host = defineComponent(() => () => h(VirtualRows<Row>, { rows, itemKey: (r: Row) => r.id, scroller, estimate: 100, recycle }, slots))
+    const wrapper = mount(Host, { attachTo: scroller })
+    await nextFrameDrawn()
+    // As a page lays its rows out: a hidden one has no layout, every box in it is empty.
+    const page = (el: Element) => (!shown ? { width: 0, height: 0 } : el === scroller ? { width: 390, height: 800 } : { width: 390, height: 100 })
+    await layOut(page)
+    const cells = () => [...scroller.querySelectorAll('.vrows__cell')]
+    const drawn = cells()
+    const texts = drawn.map((c) => c.textContent)
+    expect(texts).toContain('row 0')
+    expect(drawn.length).toBeLessThan(20)
+
+    for (let trip = 0; trip < 3; trip++) {
+      shown = false
+      await layOut(page)
+      shown = true
+      await layOut(page)
+      expect(cells().map((c) => c.textContent)).toEqual(texts)
+      expect(cells().every((c, i) => c === drawn[i])).toBe(true)
+    }
+    wrapper.unmount()
+    scroller.remove()
   })
 })
