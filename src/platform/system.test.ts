@@ -1,5 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest'
-import { MAX_COLUMN_WIDTH, rpx2px } from './system'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { getSystemInfoSync, MAX_COLUMN_WIDTH, rpx2px } from './system'
 
 const setWidth = (w: number) => Object.defineProperty(window, 'innerWidth', { configurable: true, value: w })
 const initial = window.innerWidth
@@ -18,5 +18,27 @@ describe('rpx2px', () => {
     setWidth(1200)
     window.dispatchEvent(new Event('resize'))
     expect(rpx2px(750)).toBe(MAX_COLUMN_WIDTH)
+  })
+})
+
+describe('getSystemInfoSync', () => {
+  it('reads the window and its insets once, and again after a resize', () => {
+    const setHeight = (h: number) => Object.defineProperty(window, 'innerHeight', { configurable: true, value: h })
+    const initialHeight = window.innerHeight
+    document.documentElement.style.setProperty('--safe-top', '24px')
+    setHeight(700)
+    window.dispatchEvent(new Event('resize'))
+    const styles = vi.spyOn(window, 'getComputedStyle')
+    expect(getSystemInfoSync()).toMatchObject({ statusBarHeight: 24, windowHeight: 700 })
+    getSystemInfoSync().safeAreaInsets.top = 0
+    expect(getSystemInfoSync()).toMatchObject({ statusBarHeight: 24, safeAreaInsets: { top: 24 }, windowHeight: 700 })
+    expect(styles).toHaveBeenCalledTimes(1)
+
+    setHeight(640)
+    window.dispatchEvent(new Event('resize'))
+    expect(getSystemInfoSync().windowHeight).toBe(640)
+    expect(styles).toHaveBeenCalledTimes(2)
+    document.documentElement.style.removeProperty('--safe-top')
+    setHeight(initialHeight)
   })
 })

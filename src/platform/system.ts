@@ -20,39 +20,48 @@ export interface SystemInfo {
   platform: string
 }
 
-function cssInset(name: string): number {
-  if (typeof document === 'undefined' || typeof getComputedStyle === 'undefined') return 0
-  const v = getComputedStyle(document.documentElement).getPropertyValue(name)
-  return Number.parseFloat(v) || 0
+// Reading the window's size lays out the page, and reading the insets styles
+// it: each is read once, then again only after the window is resized.
+let knownWidth: number | undefined
+let knownInfo: SystemInfo | undefined
+let watchingResize = false
+function forgetOnResize(): void {
+  if (watchingResize || typeof window === 'undefined') return
+  watchingResize = true
+  window.addEventListener('resize', () => ([knownWidth, knownInfo] = [undefined, undefined]), { passive: true })
 }
 
-// Reading the window's width lays out the page: read once, then again only
-// when the window is resized.
-let knownWidth: number | undefined
-function readColumnWidth(): number {
-  const w = typeof window !== 'undefined' ? window.innerWidth : 375
-  return Math.min(w || 375, MAX_COLUMN_WIDTH)
-}
 function columnWidth(): number {
   if (knownWidth === undefined) {
-    knownWidth = readColumnWidth()
-    if (typeof window !== 'undefined') window.addEventListener('resize', () => (knownWidth = readColumnWidth()), { passive: true })
+    forgetOnResize()
+    const w = typeof window !== 'undefined' ? window.innerWidth : 375
+    knownWidth = Math.min(w || 375, MAX_COLUMN_WIDTH)
   }
   return knownWidth
 }
 
-export function getSystemInfoSync(): SystemInfo {
-  const h = typeof window !== 'undefined' ? window.innerHeight : 667
+function readSystemInfo(): SystemInfo {
+  const style = typeof document !== 'undefined' && typeof getComputedStyle !== 'undefined' ? getComputedStyle(document.documentElement) : undefined
+  const inset = (name: string) => Number.parseFloat(style?.getPropertyValue(name) ?? '') || 0
+  const top = inset('--safe-top')
+  const h = (typeof window !== 'undefined' ? window.innerHeight : 667) || 667
   const width = columnWidth()
   return {
-    statusBarHeight: cssInset('--safe-top'),
-    safeAreaInsets: { top: cssInset('--safe-top'), right: 0, bottom: cssInset('--safe-bottom'), left: 0 },
+    statusBarHeight: top,
+    safeAreaInsets: { top, right: 0, bottom: inset('--safe-bottom'), left: 0 },
     windowWidth: width,
-    windowHeight: h || 667,
+    windowHeight: h,
     screenWidth: width,
-    screenHeight: h || 667,
+    screenHeight: h,
     platform: 'web',
   }
+}
+
+export function getSystemInfoSync(): SystemInfo {
+  forgetOnResize()
+  knownInfo ??= readSystemInfo()
+  // A copy: what a caller changes stays its own.
+  return { ...knownInfo, safeAreaInsets: { ...knownInfo.safeAreaInsets } }
 }
 
 /** px for a size in rpx (750 rpx = the column width). */
