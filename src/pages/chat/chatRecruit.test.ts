@@ -187,6 +187,8 @@ describe('the interview invitation', () => {
     await click(page, '[data-test="plus-tool-interview"]')
     expect(itemTitles(page)).toEqual(['前端开发工程师'])
     await click(page, '[data-test="open-invite"]')
+    // The form's code is fetched as it first opens.
+    await vi.waitFor(() => expect(page.find('[data-test="invite-submit"]').exists()).toBe(true))
     return page
   }
   async function fill(page: Page) {
