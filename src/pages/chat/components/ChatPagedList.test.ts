@@ -1,6 +1,6 @@
 import { flushPromises, mount } from '@vue/test-utils'
-import { describe, expect, it } from 'vitest'
-import { defineComponent, h, shallowRef } from 'vue'
+import { describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, ref, shallowRef } from 'vue'
 import { nextFrameDrawn } from '@/test/mountPage'
 import ChatPagedList from './ChatPagedList.vue'
 
@@ -14,10 +14,13 @@ const messages = (from: number, count: number): Message[] => Array.from({ length
 
 async function mountChat(first: Message[]) {
   const items = shallowRef<Message[]>(first)
+  const loading = ref(false)
+  const finished = ref(false)
+  const olderAsked = vi.fn()
   const Host = defineComponent(() => () =>
     h(
       ChatPagedList<Message>,
-      { items: items.value, itemKey: (m: Message) => String(m.id) },
+      { items: items.value, itemKey: (m: Message) => String(m.id), loading: loading.value, finished: finished.value, onLoadOlder: olderAsked },
       { cell: ({ item }: { item: Message }) => h('p', item.text) },
     ),
   )
@@ -30,7 +33,7 @@ async function mountChat(first: Message[]) {
     scroller.dispatchEvent(new Event('scroll'))
     await flushPromises()
   }
-  return { wrapper, items, scroller, cellOf, scrollTo }
+  return { wrapper, items, loading, finished, olderAsked, scroller, cellOf, scrollTo }
 }
 
 describe('chat list', () => {
@@ -48,6 +51,73 @@ describe('chat list', () => {
     // Of the new ones, only those just above it are drawn.
     expect(chat.cellOf('m30')).toBeDefined()
     expect(chat.cellOf('m21')).toBeUndefined()
+    chat.wrapper.unmount()
+  })
+})
+
+describe('chat list paging up', () => {
+  // The browser's intersection observer, driven by the test: an element observed anew is reported as it stands.
+  let topInView = false
+  const observers: { report: IntersectionObserverCallback; targets: Set<Element> }[] = []
+  class FakeIntersectionObserver {
+    readonly targets = new Set<Element>()
+    constructor(readonly report: IntersectionObserverCallback) {
+      observers.push(this)
+    }
+    observe(el: Element) {
+      this.targets.add(el)
+      queueMicrotask(() => this.deliver())
+    }
+    unobserve(el: Element) {
+      this.targets.delete(el)
+    }
+    disconnect() {
+      this.targets.clear()
+    }
+    deliver() {
+      const entries = [...this.targets].map((target) => ({ target, isIntersecting: topInView }) as unknown as IntersectionObserverEntry)
+      if (entries.length) this.report(entries, this as unknown as IntersectionObserver)
+    }
+  }
+  const scrolled = async (toTop: boolean) => {
+    topInView = toTop
+    for (const o of observers) (o as FakeIntersectionObserver).deliver()
+    await flushPromises()
+  }
+
+  it('asks for older messages once its top comes near, not while a page loads, and again after a page that left the top in view', async () => {
+    vi.stubGlobal('IntersectionObserver', FakeIntersectionObserver)
+    topInView = false
+    const chat = await mountChat(messages(40, 10))
+    expect(chat.olderAsked).not.toHaveBeenCalled()
+
+    // A page loads: the list is drawn again with it, the top in view or not.
+    const pageArrives = async (older: Message[], topStaysInView: boolean) => {
+      topInView = topStaysInView
+      chat.items.value = [...chat.items.value, ...older]
+      chat.loading.value = false
+      await flushPromises()
+    }
+    const loads = async () => {
+      chat.loading.value = true
+      await flushPromises()
+    }
+
+    await scrolled(true)
+    expect(chat.olderAsked).toHaveBeenCalledTimes(1)
+    await loads()
+    await scrolled(true)
+    expect(chat.olderAsked).toHaveBeenCalledTimes(1)
+    // A short page leaves the top in view: the next one is asked for.
+    await pageArrives(messages(30, 2), true)
+    expect(chat.olderAsked).toHaveBeenCalledTimes(2)
+    await loads()
+    await pageArrives(messages(28, 10), false)
+    expect(chat.olderAsked).toHaveBeenCalledTimes(2)
+    chat.finished.value = true
+    await flushPromises()
+    await scrolled(true)
+    expect(chat.olderAsked).toHaveBeenCalledTimes(2)
     chat.wrapper.unmount()
   })
 })
