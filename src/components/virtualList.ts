@@ -1,10 +1,24 @@
-// How the virtual lists learn sizes: only from resize observers, which report
-// after the browser has laid the page out. A read at once (a row's height as
-// it mounts, the container's as the list takes hold of it) would lay out a
-// page still being built, once for every read.
-import { measureElement as measureRowSize, type Rect, type Virtualizer } from '@tanstack/vue-virtual'
+// What the virtual lists share: the rows they draw around the view, and how
+// they learn sizes. Sizes come only from resize observers, which report after
+// the browser has laid the page out. A read at once (a row's height as it
+// mounts, the container's as the list takes hold of it) would lay out a page
+// still being built, once for every read.
+import { measureElement as measureRowSize, type Range, type Rect, type Virtualizer } from '@tanstack/vue-virtual'
 
 type Instance = Virtualizer<HTMLElement, Element>
+
+// Rows kept drawn beyond the edges of the view: on the side the list moves
+// to, enough for a quick fling and for a first page to be drawn whole; behind
+// it, few, as every row drawn adds to each frame's paint.
+const AHEAD = 4
+const BEHIND = 2
+/** For the virtualizer's `rangeExtractor`: the rows in view, and more on the side the list moves to. */
+export function rowsAround(range: Range, direction: Instance['scrollDirection']): number[] {
+  const backward = direction === 'backward'
+  const start = Math.max(0, range.startIndex - (backward ? AHEAD : BEHIND))
+  const end = Math.min(range.count - 1, range.endIndex + (backward ? BEHIND : AHEAD))
+  return Array.from({ length: end - start + 1 }, (_, i) => start + i)
+}
 
 // A page under another is not laid out: everything in it reports an empty
 // box. A row or a container drawn on screen is never 0 px wide.
