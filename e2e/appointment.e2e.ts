@@ -16,7 +16,7 @@ describe('viewing appointments', () => {
     const errors = watchErrors(page)
     await signInAs(page, 'tenant')
     await page.goto(`${env.demo.url}#/pages-sub/tenant/houses/detailnvue?id=${HOUSE.id}`)
-    await page.locator(`${DETAIL} [data-test="view"]:not(.nv__wide--off)`).click()
+    await page.locator(`${DETAIL} [data-test="view"]:not([aria-disabled="true"])`).click()
 
     await page.locator(`${RESERVE} [data-test="name"]`, { hasText: '林晓雨' }).waitFor()
     await page.locator(`${RESERVE} [data-test="time-row"]`).click()

@@ -186,7 +186,7 @@ describe('native house detail: actions', () => {
     await page.find('[data-test="view"]').trigger('click')
     await page.find('[data-test="sign"]').trigger('click')
     expect(pushed()).toEqual(urls)
-    expect(page.find('[data-test="view"]').classes('nv__wide--off')).toBe(!urls.some((u) => u.includes('reserve')))
+    expect(page.find('[data-test="view"]').attributes('aria-disabled')).toBe(String(!urls.some((u) => u.includes('reserve'))))
     expect(page.find('[data-test="ribbon"]').exists() ? page.find('[data-test="ribbon"]').text() : '').toBe(ribbon)
   })
 
@@ -200,7 +200,7 @@ describe('native house detail: actions', () => {
     await vi.waitFor(() => expect(page.find('[data-test="landlord-name"]').text()).toBe('A&B=C'))
     await page.find('[data-test="call"]').trigger('click')
     await page.find('[data-test="address"]').trigger('click')
-    await page.find('.nv__ghost').trigger('click')
+    await page.find('[data-test="community-houses"]').trigger('click')
     expect(call).toHaveBeenCalledWith('13800000002')
     expect(map).toHaveBeenCalledWith({ latitude: 22.5, longitude: 114, name: '香蜜湖花园', address: '香蜜湖路 1 号' })
     expect(pushed()).toEqual(['/pages-sub/tenant/houses/community?communityId=301'])
