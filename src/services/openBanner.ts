@@ -8,12 +8,13 @@ export function appPageOf(target: string): RouteTarget | undefined {
 }
 
 /** What a banner points to; '' when nothing. */
-export const bannerTargetOf = (banner: Partial<Banner> | null | undefined) => readText(banner?.targetUrl).trim()
+const bannerTargetOf = (banner: Partial<Banner> | null | undefined) => readText(banner?.targetUrl).trim()
 
-/** Opens what a banner points to: an app page, or a web address in the app's web page. */
-export function openBanner(banner: Partial<Banner> | null | undefined): void {
+/** Opens what a banner points to: an app page, or a web address in the app's web page; false for a banner without a target. */
+export function openBanner(banner: Partial<Banner> | null | undefined): boolean {
   const target = bannerTargetOf(banner)
-  if (!target) return
+  if (!target) return false
   const page = readNumber(banner?.openType) === 2 ? undefined : appPageOf(target)
   void appRouter.push(page ?? { name: 'webview', params: { title: readText(banner?.title), url: target } })
+  return true
 }
