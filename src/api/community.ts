@@ -62,14 +62,8 @@ export function getNearbyCommunities(query: NearbyCommunityQuery, client: Reques
   return client.request<NearbyCommunity[] | null>({ url: '/rent/app/community/nearby', method: 'GET', query })
 }
 
-/** A search row of the community picker. */
-export interface CommunitySearchRow {
-  id?: Id
-  name?: string
-  images?: string[] | null
-  latitude?: number
-  longitude?: number
-  detailAddress?: string
+/** Where a community is: its kind, its subway and its administrative areas, as the picker reads and hands them on. */
+export interface CommunityPlace {
   communityType?: number | string
   communityTypeLabel?: string
   nearestSubway?: Id
@@ -82,6 +76,16 @@ export interface CommunitySearchRow {
   cityName?: string
   streetName?: string
   districtName?: string
+}
+
+/** A search row of the community picker. */
+export interface CommunitySearchRow extends CommunityPlace {
+  id?: Id
+  name?: string
+  images?: string[] | null
+  latitude?: number
+  longitude?: number
+  detailAddress?: string
 }
 
 export type CommunitySearchQuery = { pageNo: number; pageSize: number; name?: string }

@@ -1,7 +1,8 @@
 // Hands the community chosen in the picker to the publish page; in memory only.
 import { defineStore } from 'pinia'
+import type { CommunityPlace } from '@/api/community'
 
-export interface CommunityPick {
+export interface CommunityPick extends CommunityPlace {
   id: number | string
   name: string
   images: string[]
@@ -9,18 +10,6 @@ export interface CommunityPick {
   latitude?: number
   longitude?: number
   address: string
-  communityType?: number | string
-  communityTypeLabel?: string
-  nearestSubway?: number | string
-  subwayDistance?: number
-  subwayLines?: string
-  streetCode?: string
-  cityCode?: string
-  districtCode?: string
-  provinceName?: string
-  cityName?: string
-  streetName?: string
-  districtName?: string
 }
 
 export const usePublishBridge = defineStore('publishBridge', {
