@@ -43,6 +43,8 @@ export const emptyJobForm = (): JobForm => ({
 export const ADDRESS_MAX = 255
 export const SKILL_TAGS_MAX = 10
 export const WELFARE_TAGS = ['五险一金', '双休', '年终奖', '带薪年假', '餐补', '房补', '弹性工作', '定期体检'] as const
+/** The fixed welfare tags as chips: a tap adds the tag or takes it away. */
+export const WELFARE_CHIPS = WELFARE_TAGS.map((tag) => ({ key: tag as string, title: tag }))
 
 const trimmedOrNull = (text: string) => text.trim() || null
 

@@ -90,7 +90,7 @@ describe('the gate and the draft', () => {
     expect([value(w, 'probation-salary'), value(w, 'regular-salary'), value(w, 'salary-structure'), text(w, 'deadline')]).toEqual([
       '12345.6', '15000', '13 薪', '2027-03-08 18:00',
     ])
-    expect(w.findAll('.offer-form__chip--on').map((c) => c.text())).toEqual(['五险一金', '双休'])
+    expect(w.findAll('[data-test=welfare][aria-pressed=true]').map((c) => c.text())).toEqual(['五险一金', '双休'])
     answer('put', UPDATE, ok(true))
     await tap(w, 'save')
     expect(sent(CREATE)).toEqual([])
