@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import {
   centsToYuan,
   centsToYuanInput,
@@ -214,5 +214,24 @@ describe('formatCents', () => {
     ['abc', 'NaN'],
   ])('%s cents → %s', (cents, text) => {
     expect(formatCents(cents as number | string | null | undefined)).toBe(text)
+  })
+})
+
+describe('number formats', () => {
+  afterEach(() => vi.restoreAllMocks())
+
+  it('are built on the first figure, once, not when the module loads', async () => {
+    vi.resetModules()
+    const Original = Intl.NumberFormat
+    const built = vi.spyOn(Intl, 'NumberFormat').mockImplementation(function (...args: ConstructorParameters<typeof Intl.NumberFormat>) {
+      return new Original(...args)
+    } as unknown as typeof Intl.NumberFormat)
+    const fresh = await import('./money')
+    expect(built).not.toHaveBeenCalled()
+    // Readings and whole figures need none.
+    expect([fresh.wholeYuan(250), fresh.yuanThousands(12000), fresh.yuanToCents('2.5')]).toEqual([3, '12', 250])
+    expect(built).not.toHaveBeenCalled()
+    expect([fresh.centsToYuan(123456), fresh.yuanText(12.5), fresh.round2Text(1.235)]).toEqual(['1234.56', '12.50', '1.24'])
+    expect(built).toHaveBeenCalledTimes(1)
   })
 })

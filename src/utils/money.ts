@@ -2,9 +2,19 @@
 // house prices and settlement figures travel in yuan. Nothing here throws:
 // what is no finite number reads as 0, or as "no amount" where that matters.
 
-const PLAIN = new Intl.NumberFormat('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2, useGrouping: false })
-const GROUPED = new Intl.NumberFormat('zh-CN', { minimumFractionDigits: 2, maximumFractionDigits: 2 })
-const ONE_DECIMAL = new Intl.NumberFormat('en-US', { minimumFractionDigits: 1, maximumFractionDigits: 1, useGrouping: false })
+/**
+ * A number format built on its first use: the first one of a run loads the
+ * locale's number data, a long task that would land on whichever page loads
+ * this module first, though most pages never format a figure.
+ */
+function numberFormat(locale: string, options: Intl.NumberFormatOptions): { format(n: number): string } {
+  let built: Intl.NumberFormat | undefined
+  return { format: (n) => (built ??= new Intl.NumberFormat(locale, options)).format(n) }
+}
+
+const PLAIN = numberFormat('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2, useGrouping: false })
+const GROUPED = numberFormat('zh-CN', { minimumFractionDigits: 2, maximumFractionDigits: 2 })
+const ONE_DECIMAL = numberFormat('en-US', { minimumFractionDigits: 1, maximumFractionDigits: 1, useGrouping: false })
 const DECIMAL = /^[+-]?(\d+)(?:\.(\d*))?$|^[+-]?\.(\d+)$/
 
 /** A finite number from a number or a decimal text ("12", "-3.5"); undefined for anything else. */
