@@ -281,3 +281,25 @@ describe('hooks of components that join a page late', () => {
     expect(heard).toHaveLength(2)
   })
 })
+
+describe('scroll position of a hidden page', () => {
+  it('comes back as it stood when the page was left, read as the page scrolled, not as another was built over it', async () => {
+    const w = await host()
+    await pages.reLaunch({ url: '/pages/a/a' })
+    await flushPromises()
+    const body = w.find('[data-page-path="/pages/a/a"] .page__body').element as HTMLElement
+    body.scrollTop = 240
+    body.dispatchEvent(new Event('scroll'))
+    const read = vi.spyOn(body, 'scrollTop', 'get')
+    await pages.navigateTo({ url: '/pages/b/b' })
+    await flushPromises()
+    expect(read).not.toHaveBeenCalled()
+    read.mockRestore()
+    // As a browser may drop it while the page is not displayed.
+    body.scrollTop = 0
+    await pages.navigateBack()
+    await flushPromises()
+    await new Promise(requestAnimationFrame)
+    expect(body.scrollTop).toBe(240)
+  })
+})
