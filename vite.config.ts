@@ -3,6 +3,7 @@ import vue from '@vitejs/plugin-vue'
 import { defineConfig } from 'vite'
 import { chunkStyles } from './build/chunk-styles.ts'
 import { compileHints } from './build/compile-hints.ts'
+import { kitVariables } from './build/kit-variables.ts'
 import { rpxPlugin } from './build/rpx.ts'
 import { sizeReport } from './build/size-report.ts'
 import { vantPerComponent } from './build/vant-per-component.ts'
@@ -16,6 +17,7 @@ export default defineConfig({
   plugins: [
     vue(),
     vantPerComponent(),
+    kitVariables(),
     chunkStyles(),
     // What the splash fetches while it waits: the sign-in page, the home and its three forms.
     compileHints({ pages: ['src/pages/auth/login.vue', 'src/pages/index/index.vue', 'src/pages/index/rent.vue', 'src/pages/index/landlord.vue', 'src/pages/index/butler.vue'] }),
