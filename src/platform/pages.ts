@@ -233,8 +233,12 @@ export function setNavigationBarTitle(o: { title: string }): void {
   if (t) t.ctx.title.value = o.title
 }
 
-/** Called by the host when a page's frame has mounted. */
-export function pageMounted(entry: StackEntry): void {
+/**
+ * Called by the host once the page's component is set up, before it is first
+ * drawn: its load hook starts its requests, which then come in while it is
+ * drawn rather than after.
+ */
+export function pageCreated(entry: StackEntry): void {
   entry.ctx.fire('load', entry.query)
   if (top() === entry) entry.ctx.fire('show')
 }

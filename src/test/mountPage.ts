@@ -1,7 +1,7 @@
 // Mounts a page component as the page stack would: inside its own page context,
 // firing load (with the query as it stands in the address, decoded once as the
-// stack decodes it) and then show once it is mounted, with the test's active
-// store set.
+// stack decodes it) and then show once its component is set up, before it is
+// drawn, with the test's active store set.
 import { flushPromises, mount, type ComponentMountingOptions } from '@vue/test-utils'
 import { defineComponent, h, provide, type Component } from 'vue'
 import { getActivePinia } from 'pinia'
@@ -28,10 +28,14 @@ export async function mountPage(
 ) {
   const query = options.query ?? {}
   const ctx: PageContext = createPageContext(query, '')
+  const start = () => {
+    ctx.fire('load', decodeQuery(query))
+    ctx.fire('show')
+  }
   const Host = defineComponent({
     setup() {
       provide(PAGE_CONTEXT, ctx)
-      return () => h(page)
+      return () => h(page, { onVnodeBeforeMount: start })
     },
   })
   // The test's active store set, unless the test hands its own.
@@ -43,8 +47,6 @@ export async function mountPage(
     ctx.fire('unload')
     wrapper.unmount()
   })
-  ctx.fire('load', decodeQuery(query))
-  ctx.fire('show')
   await flushPromises()
   return Object.assign(wrapper, { ctx })
 }

@@ -1,4 +1,4 @@
-import { nextTick, ref } from 'vue'
+import { ref } from 'vue'
 import { getTenantHouseListPage, type HouseListItem } from '@/api/house'
 import { usePagedList } from '@/composables/usePagedList'
 import { buildHouseListQuery, copyHouseFilter, initialHouseFilter, type HouseFilterModel } from '@/models/houseFilter'
@@ -47,7 +47,8 @@ export function useHousesLists() {
     store.getAreaList().catch(() => undefined)
     // The cards' tags; they stay empty until it arrives.
     store.getFacilityTypeList().catch(() => undefined)
-    void nextTick(() => list.reload())
+    // The first page is asked for at once: the page is drawn while it comes.
+    void list.reload()
   })
 
   function search(text: string) {
