@@ -45,7 +45,7 @@ describe('a paged list', () => {
     wrapper.unmount()
   })
 
-  it('shows 加载中... at its end while pages are to come, and not once the last is in or a page failed', async () => {
+  it('shows 加载中... in the rows\' place while the first page loads, at its end while pages are to come, and not once the last is in or a page failed', async () => {
     let answer: (rows: number[]) => void = () => {}
     let fail: () => void = () => {}
     const list = usePagedList<number>({
@@ -59,12 +59,17 @@ describe('a paged list', () => {
     const first = list.reload()
     await flushPromises()
     expect(more().text()).toBe('加载中...')
+    const inRowsPlace = more().element
     answer([1, 2])
     await first
     await flushPromises()
     // A full page: more may come, and the end says so while no page is loading.
     expect(list.loading.value).toBe(false)
     expect(more().exists()).toBe(true)
+    // The first page's 加载中... stood where the rows now are: it went with them, rather than being
+    // pushed down under them, which would move it on screen.
+    expect(more().element).not.toBe(inRowsPlace)
+    expect(inRowsPlace.isConnected).toBe(false)
 
     const second = list.loadMore()
     fail()
