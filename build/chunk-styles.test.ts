@@ -119,7 +119,7 @@ describe('preloaders of lazy chunks', () => {
     expect(b['index-AAAAAAAA.js']!.code).toBe(`const p=()=>import(\`./${name}\`),q=()=>import("./bare-DDDDDDDD.js");`)
     expect(lists(code!)).toEqual([
       ['/card.css', '/page.css'],
-      ['/kit-FFFFFFFF.js', '/card-EEEEEEEE.js', '/page-CCCCCCCC.js'],
+      ['/kit-FFFFFFFF.js', '/card-EEEEEEEE.js'],
     ])
     expect(code).toContain('const m=await import("./page-CCCCCCCC.js");export default m.default;export const{t}=m;')
   })

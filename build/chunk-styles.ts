@@ -29,7 +29,7 @@ const loader = (hrefs: string[]) => `await Promise.all(${JSON.stringify(hrefs)}.
 
 /**
  * What a lazy chunk is fetched through: its sheets and every chunk it imports,
- * directly or not, are asked for at once; then the chunk itself, whose exports
+ * directly or not, are asked for at once, and the chunk itself, whose exports
  * it hands on (the chunk's own loader waits for the sheets).
  */
 function preloader(chunk: ChunkLike, hrefs: string[], modules: string[]): string {
@@ -92,11 +92,12 @@ export function chunkStyles(): Plugin {
         if (!c.isDynamicEntry || initial.has(c.fileName)) continue
         const below = closure(c.fileName)
         const sheets = sheetsOf(below).map((f) => `${base}${f}`)
-        const modules = [...below].filter((f) => !initial.has(f)).map((f) => `${base}${f}`)
+        // The chunk itself is asked for by the import that follows.
+        const modules = [...below].filter((f) => !initial.has(f) && f !== c.fileName).map((f) => `${base}${f}`)
         // On the first line, so the chunk's own lines keep their numbers.
         if (sheets.length) c.code = loader(sheets) + c.code
         // A chunk that imports nothing beyond the first screen and has no sheets gains nothing.
-        if (modules.length < 2 && !sheets.length) continue
+        if (!modules.length && !sheets.length) continue
         const code = preloader(c, sheets, modules)
         const fileName = preloaderName(c.fileName, code)
         this.emitFile({ type: 'asset', fileName, source: code })
