@@ -352,6 +352,11 @@ export function startHistory(): void {
   history.start()
 }
 
+/** The page address the app was opened or reloaded at, left for `takeLaunchAddress`. */
+export function peekLaunchAddress(): string {
+  return launchAddress
+}
+
 /** The page address the app was opened or reloaded at, once; "" afterwards or when there was none. */
 export function takeLaunchAddress(): string {
   const address = launchAddress

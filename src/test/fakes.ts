@@ -13,6 +13,7 @@ export function fakePages() {
     switchTab: vi.fn(async () => ({ errMsg: 'switchTab:fail' })),
     setNavigationBarTitle: vi.fn(),
     takeLaunchAddress: vi.fn(() => ''),
+    peekLaunchAddress: vi.fn(() => ''),
     preloadPage: vi.fn(async () => {}),
     loadedPage: vi.fn(() => undefined),
     getPageScrollTop: vi.fn(() => 0),

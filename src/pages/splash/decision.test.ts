@@ -9,7 +9,7 @@ import { useUserStore } from '@/store/user'
 import { BASE, freshPinia, ok, refuse, useFakeServer } from '@/test/api'
 import { went } from '@/test/spies'
 import { mountPage } from '@/test/mountPage'
-import { createSplashDecision, decide, FEED_WAIT_MS } from './decision'
+import { createSplashDecision, decide, FEED_WAIT_MS, preloadLikelyPage } from './decision'
 import Splash from './splash.vue'
 
 vi.mock('@/platform/pages', () => import('@/test/fakes').then((m) => m.fakePages()))
@@ -112,6 +112,19 @@ describe('the splash page waits before it decides', () => {
 })
 
 describe('the address the app was opened at', () => {
+  it.each([
+    ['signed in, a page of its own', 'TENANT', '/pages-sub/recruit/offer/list?x=1', ['/pages/index/index', '/pages-sub/recruit/offer/list?x=1', '/pages/index/rent']],
+    ['signed out, a page that needs a session', undefined, '/pages-sub/recruit/offer/list', ['/pages/auth/login']],
+    ['signed out, the login page itself', undefined, '/pages/auth/login', ['/pages/auth/login']],
+  ])('has its page fetched while the splash waits, when it will be opened: %s', (_, role, address, fetched) => {
+    if (role) signedIn().setUserInfo({ id: 3, roleCode: role })
+    vi.mocked(pages.peekLaunchAddress).mockReturnValueOnce(address)
+    preloadLikelyPage()
+    expect(vi.mocked(pages.preloadPage).mock.calls.map(([url]) => url)).toEqual(fetched)
+    // Only looked at: the decision still takes it.
+    expect(pages.takeLaunchAddress).not.toHaveBeenCalled()
+  })
+
   it.each([
     ['signed out, over the login page', undefined, false, '/pages-sub/common/account/agreement-webview?code=USER_SERVICE', 'replace /pages/auth/login'],
     ['signed in, a login-required page over home', 'TENANT', false, '/pages/community/community', 'replace /pages/index/index'],

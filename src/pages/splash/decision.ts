@@ -1,6 +1,7 @@
 import { ref } from 'vue'
 import { getMyLandlords, fetchLandlordInfo, type ServedLandlord } from '@/api/landlord'
 import { takeLaunchAddress } from '@/platform/pages'
+import { peekLaunchAddress } from '@/platform/pages'
 import { homeFormOf, homeRouteFor, Role, type HomeFacts } from '@/models/role'
 import { useSampleSession } from '@/models/sampleUser'
 import { preloadUi } from '@/platform/ui'
@@ -60,18 +61,21 @@ export function createSplashDecision(now: () => number = Date.now) {
 
 /**
  * While the splash waits: fetches the code of the page the stored session most
- * likely leads to (the login page without one) and of its first parts, so that
- * after the decision only that page's own requests remain. Sends no request to
- * the server: the decision and its profile reload still come after the wait.
+ * likely leads to (the login page without one) and of its first parts, and of
+ * the page the app was opened at, so that after the decision only those pages'
+ * own requests remain. Sends no request to the server: the decision and its
+ * profile reload still come after the wait.
  */
 export function preloadLikelyPage(): void {
   // The decision's requests may already need the kit's toasts.
   preloadUi()
   const user = useUserStore()
-  if (!user.isLogined) return void appRouter.preload({ name: 'login' })
   // Without a stored profile the role is unknown: most accounts go home.
-  const next = user.hasProfile ? homeRouteFor(user.role) : 'index'
+  const next: RouteName = !user.isLogined ? 'login' : user.hasProfile ? homeRouteFor(user.role) : 'index'
   void appRouter.preload({ name: next })
+  // The page the app was opened at (a reload, a shared link) goes over it.
+  const opened = launchTarget(peekLaunchAddress(), next, user.isLogined)
+  if (opened) void appRouter.preload(opened)
   if (next !== 'index') return
   const form = homeFormOf(user.role)
   void appRouter.preload({ path: `/pages/index/${form}` })
