@@ -1,5 +1,6 @@
 import { HttpResponse } from 'msw'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import * as pages from '@/platform/pages'
 import { useRentInfoStore } from '@/store/rentInfo'
 import { useUserStore } from '@/store/user'
 import { ok, refuse, usePageTest, useRecordingServer } from '@/test/api'
@@ -93,6 +94,8 @@ describe('recruiter', () => {
     await page.choose('recruiter')
     expect(went()).toEqual([target])
     expect(rolesSent()).toEqual([])
+    // The talent pool's code was fetched while the enterprise was asked for.
+    expect(vi.mocked(pages.preloadPage).mock.calls.map(([url]) => url)).toEqual(['/pages-sub/recruit/talent/index'])
   })
 
   it('a failed enterprise lookup stays with a toast', async () => {

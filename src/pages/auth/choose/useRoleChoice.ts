@@ -53,6 +53,8 @@ export function useRoleChoice() {
   }
 
   async function openHiring(): Promise<void> {
+    // Where a verified enterprise goes: its code comes while the enterprise is asked for.
+    void appRouter.preload({ name: 'recruitTalentIndex' })
     let enterprise
     try {
       enterprise = (await getMyEnterprise()).data
