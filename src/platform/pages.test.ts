@@ -1,6 +1,6 @@
 import { mount, flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
+import { defineComponent, h, ref } from 'vue'
 import PageHost from './PageHost.vue'
 import { onHide, onLoad, onShow, onUnload } from './lifecycle'
 import * as pages from './pages'
@@ -73,6 +73,31 @@ describe('page stack', () => {
     await flushPromises()
     expect(events).toEqual(['b:hide', 'b:unload', 'a:show'])
     expect(visible(w)).toEqual(['/pages/a/a'])
+  })
+
+  it('fires load and show once the page is set up, before it is drawn: what they set is in its first drawing', async () => {
+    const drawn: string[] = []
+    pages.installPageTable([
+      {
+        path: '/pages/early/early',
+        load: () =>
+          Promise.resolve({
+            default: {
+              setup() {
+                const state = ref('set up')
+                onLoad(() => (state.value = `loaded, on screen: ${document.querySelector('[data-page-path="/pages/early/early"] p') !== null}`))
+                onShow(() => (state.value += ', shown'))
+                return () => (drawn.push(state.value), h('p', state.value))
+              },
+            },
+          }),
+      },
+    ])
+    const w = await host()
+    await pages.reLaunch({ url: '/pages/early/early' })
+    await flushPromises()
+    expect(drawn).toEqual(['loaded, on screen: false, shown'])
+    expect(w.find('[data-page-path="/pages/early/early"] p').text()).toBe('loaded, on screen: false, shown')
   })
 
   it('decodes each query value once, as the router encoded it', async () => {
