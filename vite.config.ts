@@ -9,6 +9,8 @@ import { sizeReport } from './build/size-report.ts'
 import { vantPerComponent } from './build/vant-per-component.ts'
 
 const VANT_COMPONENT = /[\\/]vant[\\/]es[\\/]([^/\\]+)[\\/]/
+// What the recruiting pages share beneath their components (the chat's job, interview and offer cards use it too).
+const RECRUIT_COMMON = /src[\\/](api[\\/]recruit-|models[\\/](recruit[\\/]|recruitEnterprise\.)|composables[\\/](useEnterprise|chooseOption))/
 // What nearly every component of the kit builds on: its helpers, icons, popups and buttons.
 const VANT_CORE = /node_modules[\\/](@vant[\\/]|vant[\\/]es[\\/](utils|composables|locale|style|config-provider|badge|icon|loading|overlay|popup|button)[\\/])/
 
@@ -19,8 +21,7 @@ export default defineConfig({
     vantPerComponent(),
     kitVariables(),
     chunkStyles(),
-    // What the splash fetches while it waits: the sign-in page, the home and its three forms.
-    compileHints({ pages: ['src/pages/auth/login.vue', 'src/pages/index/index.vue', 'src/pages/index/rent.vue', 'src/pages/index/landlord.vue', 'src/pages/index/butler.vue'] }),
+    compileHints(),
     sizeReport({
       entryPage: 'src/pages/splash/splash.vue',
       budgetKb: 65,
@@ -69,6 +70,8 @@ export default defineConfig({
             { name: 'app', tags: ['$initial'], priority: 10 },
             // small helpers and request wrappers that many pages share
             { name: 'app-common', test: /src[\\/](utils|composables|api)[\\/]/, minShareCount: 10, maxModuleSize: 2048, priority: 9 },
+            // the recruiting pages' request wrappers and models: one file, not a dozen crumbs a page waits for
+            { name: 'recruit-common', test: RECRUIT_COMMON, minShareCount: 2, includeDependenciesRecursively: false, priority: 8 },
             { name: 'vant-core', test: VANT_CORE, priority: 2 },
             // a shared kit component with its style, one chunk each
             {
