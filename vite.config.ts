@@ -16,6 +16,8 @@ const VANT_CORE = /node_modules[\\/](@vant[\\/]|vant[\\/]es[\\/](utils|composabl
 
 export default defineConfig({
   base: '/',
+  // Every component is written with setup: Vue's options API is left out of the bundle.
+  define: { __VUE_OPTIONS_API__: 'false' },
   plugins: [
     vue(),
     vantPerComponent(),

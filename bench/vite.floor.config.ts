@@ -8,6 +8,8 @@ export default defineConfig({
   root: fileURLToPath(new URL('./floor', import.meta.url)),
   base: '/bench-floor/',
   plugins: [vue()],
+  // As the app builds Vue.
+  define: { __VUE_OPTIONS_API__: 'false' },
   css: { postcss: { plugins: [rpxPlugin()] } },
   build: {
     target: 'es2022',
