@@ -74,7 +74,7 @@ export function preloadLikelyPage(): void {
   const next: RouteName = !user.isLogined ? 'login' : user.hasProfile ? homeRouteFor(user.role) : 'index'
   void appRouter.preload({ name: next })
   // The page the app was opened at (a reload, a shared link) goes over it.
-  const opened = launchTarget(peekLaunchAddress(), next, user.isLogined)
+  const opened = launchTarget(peekLaunchAddress(), next, launchSession())
   if (opened) void appRouter.preload(opened)
   if (next !== 'index') return
   const form = homeFormOf(user.role)
@@ -82,10 +82,13 @@ export function preloadLikelyPage(): void {
   if (form === 'rent') import('@/components/home/rentHomeFeed').then((m) => m.preloadRentHomePictures(), () => undefined)
 }
 
+function launchSession() {
+  return { signedIn: useUserStore().isLogined, sampleSignedIn: useSampleSession().signedIn.value }
+}
+
 /** Once the decision has routed, the page the app was opened at goes on top of where it led. */
 export function openLaunchAddress(ledTo: RouteName): void {
-  const session = { signedIn: useUserStore().isLogined, sampleSignedIn: useSampleSession().signedIn.value }
-  const target = launchTarget(takeLaunchAddress(), ledTo, session)
+  const target = launchTarget(takeLaunchAddress(), ledTo, launchSession())
   if (target) void appRouter.push(target)
 }
 
