@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { api, signInAs, useDemoAndBrowser, watchErrors, type SeedRole } from './support'
+import { api, holdUntil, signInAs, useDemoAndBrowser, watchErrors, type SeedRole } from './support'
 
 const env = useDemoAndBrowser()
 const TAB = '[data-page-path="/pages/message/message"]'
@@ -76,13 +76,10 @@ describe('messages', () => {
       })
       .toBe(1)
 
-    // Holding a row asks to delete it.
+    // Holding a row asks to delete it. Its page is the last (a short one), so no page arrives during the hold; the
+    // row may still be drawn below the view, ahead of the scroll.
     const old = tenant.locator(`${NOTICES} [data-test="notice"]`, { hasText: '历史通知 12' })
-    const box = (await old.boundingBox())!
-    await tenant.mouse.move(box.x + 20, box.y + 20)
-    await tenant.mouse.down()
-    await tenant.getByText('确定删除该条通知吗？').waitFor()
-    await tenant.mouse.up()
+    await holdUntil(tenant, old, tenant.getByText('确定删除该条通知吗？'))
     await tenant.locator('.van-dialog__confirm').click()
     const titles = async () =>
       (await api<{ data: { list: { title: string }[] } }>(env.demo, '/system/notify/message/page?pageNo=1&pageSize=100', { token: await tokenOf(tenant) })).data.list.map((n) => n.title)

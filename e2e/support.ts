@@ -1,4 +1,4 @@
-import type { Browser, Page } from 'playwright-core'
+import type { Browser, Locator, Page } from 'playwright-core'
 import { afterAll, beforeAll } from 'vitest'
 import { launchBrowser, startDemo, storeSession, type Demo, type SeedRole } from './demo'
 import { watchSecrets, type SecretWatch } from './secrets'
@@ -10,6 +10,19 @@ export function watchErrors(page: Page): string[] {
   const errors: string[] = []
   page.on('pageerror', (e) => errors.push(e.message))
   return errors
+}
+
+/**
+ * Holds the mouse down on `target` until `shown` appears, then lets go. A box read at once may be off the screen (a
+ * virtual list draws rows beyond its view) or stale (rows still settling), and a row that moves from under a held
+ * mouse ends the hold: the hover first brings the target into view and waits until it stands still and is what the
+ * pointer hits there.
+ */
+export async function holdUntil(page: Page, target: Locator, shown: Locator): Promise<void> {
+  await target.hover({ position: { x: 20, y: 20 } })
+  await page.mouse.down()
+  await shown.waitFor()
+  await page.mouse.up()
 }
 
 /** The path of the page on top of the stack, as the address bar shows it. */
