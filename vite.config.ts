@@ -56,6 +56,8 @@ export default defineConfig({
     modulePreload: false,
     rolldownOptions: {
       preserveEntrySignatures: false,
+      // A slow hook on a busy machine says nothing about the app: no timing warnings.
+      checks: { bundlerTimings: false },
       output: {
         // Off. On, every module is wrapped in an init function run in source
         // order: measured, the first screen grows from 57.8 to 60.1 kB gzip (three
