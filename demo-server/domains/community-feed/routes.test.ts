@@ -315,6 +315,15 @@ describe('publishing and deleting posts', () => {
     expect((await feed(tenant)).total).toBe(before)
   })
 
+  it('takes no uploaded PDF for a picture', async () => {
+    const { post, tenant, app } = await setUp()
+    const ticket = await post('/account/profile/upload-token', { name: 'cv.pdf', directory: 'community' }, { token: tenant })
+    const put = await app.request(ticket.data.uploadUrl, { method: 'PUT', headers: { 'Content-Type': 'application/pdf' }, body: '%PDF-1.4\n%%EOF\n' })
+    expect(put.status).toBe(200)
+    const media = [{ url: ticket.data.url, type: 'image' }]
+    expect(await post('/community/post/create', { content: '简历', media }, { token: tenant })).toMatchObject({ code: ERR, msg: COMMUNITY_ERROR.mediaUrl })
+  })
+
   it('lets only the author delete a post, which takes its comments along', async () => {
     const { tenant, landlord, del, get } = await setUp()
     expect(await del('/community/post/delete', { id: SEED_POSTS.manyComments }, tenant)).toMatchObject({ code: ERR, msg: COMMUNITY_ERROR.notPostAuthor })

@@ -116,10 +116,10 @@ export function imMessageRoutes(): Hono<DemoEnv> {
     return c.json(ok(true))
   })
 
-  // The name is only the client's label: the ticket's key is random.
+  // Of the client's name only a known extension reaches the address: the ticket's key is random.
   routes.post(IMAGE_PATH, (c) => {
     const user = requireUser(c)
-    return c.json(ok(issueUploadTicket(c, user.id, c.req.query('directory')?.trim() ?? '', IMAGE_PATH)))
+    return c.json(ok(issueUploadTicket(c, user.id, c.req.query('name'), c.req.query('directory')?.trim() ?? '', IMAGE_PATH)))
   })
 
   routes.get('/im/presence/online', (c) => {

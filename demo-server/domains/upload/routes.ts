@@ -5,20 +5,42 @@ import type { UploadToken } from '../../../src/api/account'
 import { requireUser } from '../account/current-user'
 import { CODE, EnvelopeError, MSG, ok, readJsonBody } from '../../core/envelope'
 import type { DemoEnv } from '../../core/context'
-import { IMAGE_TYPES, MAX_UPLOAD_BYTES, TICKET_TTL_MS, DIRECTORY_PATTERN, MAX_DIRECTORY_LENGTH, type ImageType } from './tables'
+import {
+  ADDRESS_EXTENSIONS,
+  DIRECTORY_PATTERN,
+  IMAGE_TYPES,
+  MAX_DIRECTORY_LENGTH,
+  MAX_UPLOAD_BYTES,
+  PDF_TYPE,
+  STORED_TYPES,
+  TICKET_TTL_MS,
+  type StoredType,
+} from './tables'
 
 export const FILES_PATH = '/upload/files'
 
-const SIGNATURES: Record<ImageType, (b: Uint8Array) => boolean> = {
+const startsWith = (b: Uint8Array, text: string, at = 0) => String.fromCharCode(...b.subarray(at, at + text.length)) === text
+
+const SIGNATURES: Record<StoredType, (b: Uint8Array) => boolean> = {
   'image/jpeg': (b) => b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff,
   'image/png': (b) => [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a].every((v, i) => b[i] === v),
-  'image/gif': (b) => String.fromCharCode(...b.subarray(0, 4)) === 'GIF8',
-  'image/webp': (b) => String.fromCharCode(...b.subarray(0, 4)) === 'RIFF' && String.fromCharCode(...b.subarray(8, 12)) === 'WEBP',
+  'image/gif': (b) => startsWith(b, 'GIF8'),
+  'image/webp': (b) => startsWith(b, 'RIFF') && startsWith(b, 'WEBP', 8),
+  'application/pdf': (b) => startsWith(b, '%PDF-'),
 }
 
-function imageType(header: string | undefined): ImageType | undefined {
+function storedType(header: string | undefined): StoredType | undefined {
   const base = (header ?? '').split(';')[0]?.trim().toLowerCase()
-  return IMAGE_TYPES.find((t) => t === base)
+  return STORED_TYPES.find((t) => t === base)
+}
+
+/**
+ * The extension the address keeps from the client's file name: only a known one, lower-cased, so a name
+ * such as "../../x.js", "a.jpg/.." or "x.html" leaves the address at its random key alone.
+ */
+export function addressExtension(name: unknown): string {
+  const found = typeof name === 'string' ? /\.([a-z0-9]{1,5})$/i.exec(name)?.[1]?.toLowerCase() : undefined
+  return found && Object.hasOwn(ADDRESS_EXTENSIONS, found) ? `.${found}` : ''
 }
 
 function sameSecret(a: string, b: string): boolean {
@@ -39,22 +61,25 @@ export function isUploadedPhoto(c: Context<DemoEnv>, url: string): boolean {
     return false
   }
   const at = path.lastIndexOf(`${FILES_PATH}/`)
-  return at >= 0 && c.get('demo').db.upload.files.has(path.slice(at + FILES_PATH.length + 1))
+  const file = at >= 0 ? c.get('demo').db.upload.files.get(path.slice(at + FILES_PATH.length + 1)) : undefined
+  return (IMAGE_TYPES as readonly string[]).includes(file?.contentType ?? '')
 }
 
 /**
- * A one-time write grant for a picture of the user: the key and the secret are
- * random (never the client's file name), the directory only groups uploads.
+ * A one-time write grant for a file of the user: the key and the secret are random; of the client's file name
+ * only a known extension is kept, and the directory only groups uploads.
  */
-export function issueUploadTicket(c: Context<DemoEnv>, userId: number, directory: string, ownPath: string): UploadToken {
+export function issueUploadTicket(c: Context<DemoEnv>, userId: number, name: unknown, directory: string, ownPath: string): UploadToken {
   if (directory.length > MAX_DIRECTORY_LENGTH || !DIRECTORY_PATTERN.test(directory)) {
     throw new EnvelopeError(CODE.badRequest, '不支持的上传目录')
   }
   const { db, now } = c.get('demo')
   for (const [k, t] of db.upload.tickets) if (t.expiresAt <= now()) db.upload.tickets.delete(k)
-  const key = randomBytes(16).toString('hex')
+  const extension = addressExtension(name)
+  const key = `${randomBytes(16).toString('hex')}${extension}`
   const secret = randomBytes(24).toString('hex')
-  db.upload.tickets.set(key, { key, secret, userId, directory, expiresAt: now() + TICKET_TTL_MS })
+  const accepts = ADDRESS_EXTENSIONS[extension.slice(1)] ?? IMAGE_TYPES
+  db.upload.tickets.set(key, { key, secret, userId, directory, accepts, expiresAt: now() + TICKET_TTL_MS })
   // The files live under the same API base as the path that asked for the ticket.
   const fileUrl = new URL(c.req.url)
   const path = fileUrl.pathname
@@ -65,8 +90,9 @@ export function issueUploadTicket(c: Context<DemoEnv>, userId: number, directory
 }
 
 /**
- * Picture uploads on the demo server itself: a signed-in user asks for a ticket, the app PUTs the bytes
- * to the ticket's address (no session there: the secret in the address is the grant), anyone reads them back.
+ * Uploads on the demo server itself: a signed-in user asks for a ticket, the app PUTs the bytes to the ticket's
+ * address (no session there: the secret in the address is the grant), anyone reads them back. Only pictures and
+ * PDFs whose first bytes match their type are stored, so nothing served from here runs as a page.
  */
 export function uploadRoutes(): Hono<DemoEnv> {
   const routes = new Hono<DemoEnv>()
@@ -74,7 +100,8 @@ export function uploadRoutes(): Hono<DemoEnv> {
   routes.post('/account/profile/upload-token', async (c) => {
     const user = requireUser(c)
     const body = await readJsonBody(c)
-    return c.json(ok(issueUploadTicket(c, user.id, typeof body.directory === 'string' ? body.directory : '', '/account/profile/upload-token')))
+    const directory = typeof body.directory === 'string' ? body.directory : ''
+    return c.json(ok(issueUploadTicket(c, user.id, body.name, directory, '/account/profile/upload-token')))
   })
 
   routes.put(
@@ -86,8 +113,8 @@ export function uploadRoutes(): Hono<DemoEnv> {
       const ticket = db.upload.tickets.get(key)
       const signature = c.req.query('signature') ?? ''
       if (!ticket || ticket.expiresAt <= now() || !sameSecret(signature, ticket.secret)) return c.text('上传地址无效或已过期', 403)
-      const contentType = imageType(c.req.header('Content-Type'))
-      if (!contentType) return c.text('只能上传图片', 415)
+      const contentType = storedType(c.req.header('Content-Type'))
+      if (!contentType || !ticket.accepts.includes(contentType)) return c.text(ticket.accepts.includes(PDF_TYPE) ? '只能上传 PDF 文件' : '只能上传图片', 415)
       const bytes = new Uint8Array(await c.req.arrayBuffer())
       if (!bytes.length) return c.text('文件为空', 400)
       if (!SIGNATURES[contentType](bytes)) return c.text('文件内容与类型不符', 415)
