@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { previewableImage } from '../../../src/pages-sub/recruit/resume/attachment/attachmentModel'
 import { SEED_PHONES } from '../../shared-seed/accounts'
 import { demoClient } from '../../test-client'
 import { MAX_UPLOAD_BYTES, TICKET_TTL_MS } from './tables'
@@ -24,7 +25,7 @@ async function setUp() {
   return { ...client, token, ticket, put, upload }
 }
 
-describe('picture uploads', () => {
+describe('uploads', () => {
   it('issues an address on this server, stores the PUT bytes there and serves them back', async () => {
     const { ticket, put, app } = await setUp()
     const answer = await ticket({ name: '../../etc/passwd', directory: 'rent/house' })
@@ -52,6 +53,8 @@ describe('picture uploads', () => {
     const { upload, app } = await setUp()
     const { url, status } = await upload(name, bytes, type)
     expect(url).toMatch(new RegExp(`/app-api/upload/files/${KEY}\\${extension}$`))
+    // A picture résumé opens in the app's preview; a PDF does not.
+    expect(previewableImage(url)).toBe(extension !== '.pdf')
     expect(status).toBe(200)
     const read = await app.request(url)
     expect([read.status, read.headers.get('Content-Type'), read.headers.get('X-Content-Type-Options')]).toEqual([200, type, 'nosniff'])
