@@ -93,8 +93,9 @@ describe('editing the résumé texts and sections', () => {
     const kept = (await held()).attachments
     expect(kept.map((a) => [a.fileName, a.fileType, a.url])).toEqual([
       ['运营案例合集', 'PORTFOLIO', 'https://portfolio.example.com/linxiaoyu'],
-      ['林晓雨-产品运营.pdf', 'RESUME', 'https://files.example.com/cv/linxiaoyu-operations.pdf'],
-      ['英语六级证书.JPG', 'CERTIFICATE', 'https://files.example.com/cert/cet6.JPG?v=2'],
+      // The seeded files come back as the full addresses the page was given on the demo server.
+      ['林晓雨-产品运营.pdf', 'RESUME', `${env.demo.url}static-demo/files/linxiaoyu-operations.pdf`],
+      ['英语六级证书.JPG', 'CERTIFICATE', `${env.demo.url}static-demo/files/cet6.JPG?v=2`],
       ['linxiaoyu.pdf', 'CERTIFICATE', 'https://files.example.com/cv/linxiaoyu.pdf?from=share'],
     ])
     expect(errors).toEqual([])

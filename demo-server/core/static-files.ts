@@ -3,17 +3,29 @@ import { readFile } from 'node:fs/promises'
 import { dirname, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { serveStatic } from '@hono/node-server/serve-static'
-import type { Hono, MiddlewareHandler } from 'hono'
+import type { Context, Hono, MiddlewareHandler } from 'hono'
 import type { DemoEnv } from './context'
 
 const DEMO_STATIC_DIR = resolve(dirname(fileURLToPath(import.meta.url)), 'static')
 
-/** Seed pictures under "/static-demo/". */
+/** Seed pictures and files under "/static-demo/", typed by their extension in any case (unknown: octet-stream). */
 export function serveDemoStatic(app: Hono<DemoEnv>): void {
+  app.use('/static-demo/*', async (c, next) => {
+    await next()
+    c.res.headers.set('X-Content-Type-Options', 'nosniff')
+  })
   app.use(
     '/static-demo/*',
     serveStatic({ root: DEMO_STATIC_DIR, rewriteRequestPath: (path) => path.slice('/static-demo'.length) }),
   )
+}
+
+/**
+ * A path on this server (a seeded file's "/static-demo/…") as a full address on the request's origin; any other
+ * address as it is. The app opens or copies only http(s) addresses.
+ */
+export function fullAddress(c: Context, url: string): string {
+  return /^\/(?![/\\])/.test(url) ? new URL(url, c.req.url).toString() : url
 }
 
 /** The built app. The folder is looked at per request, so a build made while the server runs is picked up. */

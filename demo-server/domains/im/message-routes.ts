@@ -6,6 +6,7 @@ import type { DemoEnv } from '../../core/context'
 import { CODE, EnvelopeError, ok, readJsonBody } from '../../core/envelope'
 import { exactText, isRecord, lookupId } from '../../core/fields'
 import { pageOf, pageQuery } from '../../core/paging'
+import { fullAddress } from '../../core/static-files'
 import { findUserById, type DemoUser } from '../account/tables'
 import type { DemoDb } from '../../core/context'
 import { issueUploadTicket } from '../upload/routes'
@@ -40,7 +41,15 @@ function memberConversation(db: DemoDb, raw: unknown, userId: number): Conversat
   return row
 }
 
-function view(db: DemoDb, row: MessageRow, viewer: number): ChatMessage {
+/** A card's file address, seeded as a path on this server, in full: the app opens or copies only web addresses. */
+function contentOf(c: Context<DemoEnv>, content: Record<string, unknown>): Record<string, unknown> {
+  const data = content.cardData
+  if (!isRecord(data) || typeof data.url !== 'string') return content
+  return { ...content, cardData: { ...data, url: fullAddress(c, data.url) } }
+}
+
+function view(c: Context<DemoEnv>, row: MessageRow, viewer: number): ChatMessage {
+  const { db } = c.get('demo')
   const sender = findUserById(db, row.senderId)
   return {
     id: row.id,
@@ -51,7 +60,7 @@ function view(db: DemoDb, row: MessageRow, viewer: number): ChatMessage {
     readStatus: row.read,
     sendTime: row.sendTime,
     messageType: String(row.content.messageType ?? 'text'),
-    content: row.content,
+    content: contentOf(c, row.content),
     senderNickname: sender?.nickname ?? '',
     senderAvatar: sender?.avatarUrl ?? '',
   }
@@ -90,7 +99,7 @@ export function imMessageRoutes(): Hono<DemoEnv> {
     const conversation = memberConversation(db, c.req.query('conversationId'), user.id)
     const rows = db.im.messages.filter((m) => m.conversationId === conversation.id).sort((x, y) => y.id - x.id)
     const page = pageOf(rows, pageQuery(c))
-    return c.json(ok({ list: page.list.map((m) => view(db, m, user.id)), total: page.total }))
+    return c.json(ok({ list: page.list.map((m) => view(c, m, user.id)), total: page.total }))
   })
 
   routes.post('/im/chat/message/send', async (c) => {
@@ -101,7 +110,7 @@ export function imMessageRoutes(): Hono<DemoEnv> {
     const clientMsgId = typeof body.clientMsgId === 'string' ? body.clientMsgId.slice(0, 80) : ''
     const content = acceptContent(body.content, clientMsgId)
     const row = postMessage(c.get('demo'), conversation, user.id, clientMsgId, content)
-    return c.json(ok(view(db, row, user.id)))
+    return c.json(ok(view(c, row, user.id)))
   })
 
   routes.post('/im/chat/message/read-up-to', (c) => {

@@ -68,6 +68,13 @@ describe('chat messages', () => {
     expect((await call(q('/im/chat/conversation/unread-total', { loginUserId: SEED_IDS.landlord }), { token: landlord })).data).toBe(0)
   })
 
+  it('names the seeded résumé file of a card with its full address on this server', async () => {
+    const { call, tenant } = await signedIn()
+    const page = await call(q('/im/chat/message/page', { conversationId: SEED_CONVERSATIONS.recruit, pageNo: 1, pageSize: 50 }), { token: tenant })
+    const card = page.data.list.find((m: { content: { cardType?: string } }) => m.content.cardType === 'resume_attachment')
+    expect(card.content.cardData).toMatchObject({ attachmentId: 4162, url: 'http://localhost/static-demo/files/linxiaoyu-operations.pdf' })
+  })
+
   it.each([
     ['someone else as the login user', 'tenant', { loginUserId: SEED_IDS.landlord }, { conversationId: rent }, 403],
     ['a user outside the conversation', 'butler', {}, { conversationId: rent }, 403],

@@ -39,7 +39,7 @@ function ownerRecruitHistory(now: number): Line[] {
   return [
     [3 * 24 * 60, 'b', card('job', { jobId: 9003, title: '前端开发工程师', enterpriseName: JIANGUO })],
     [3 * 24 * 60 - 6, 'a', text('您好，我对这个职位很感兴趣。')],
-    [3 * 24 * 60 - 8, 'a', card('resume_attachment', { attachmentId: 4162, fileName: '林晓雨-产品运营.pdf', fileType: 'RESUME', url: 'https://files.example.com/cv/linxiaoyu-operations.pdf' })],
+    [3 * 24 * 60 - 8, 'a', card('resume_attachment', { attachmentId: 4162, fileName: '林晓雨-产品运营.pdf', fileType: 'RESUME', url: '/static-demo/files/linxiaoyu-operations.pdf' })],
     [2 * 24 * 60, 'b', card('interview', { interviewId: 8702, enterpriseName: JIANGUO, enterpriseLogo: JIANGUO_LOGO, jobTitle: '租赁管家', way: 2, status: 3, interviewTime: yesterday })],
     [22 * 60, 'b', text('Offer 已发出，请在有效期内确认。')],
     [22 * 60 - 1, 'b', card('offer', { offerId: 8803, enterpriseName: JIANGUO, enterpriseLogo: JIANGUO_LOGO, jobTitle: '前端开发工程师', status: 2 })],

@@ -59,7 +59,7 @@ describe('the résumé attachment card', () => {
     expect(await send()).toEqual({ code: 0, msg: '', data: true })
     await send()
     const cards = state.db.im.messages.filter((m) => m.conversationId === SEED_CONVERSATIONS.recruit && m.content.cardType === 'resume_attachment' && m.senderId === TENANT)
-    expect(cards.at(-1)!.content.cardData).toEqual({ attachmentId: 4162, fileName: '林晓雨-产品运营.pdf', fileType: 'RESUME', url: 'https://files.example.com/cv/linxiaoyu-operations.pdf' })
+    expect(cards.at(-1)!.content.cardData).toEqual({ attachmentId: 4162, fileName: '林晓雨-产品运营.pdf', fileType: 'RESUME', url: 'http://localhost/static-demo/files/linxiaoyu-operations.pdf' })
     // Each tap is its own card, and both sides hear of it.
     expect(cards.filter((m) => (m.content.cardData as { attachmentId?: number }).attachmentId === 4162).length).toBe(3)
     expect(pushed.slice(-2).sort()).toEqual([TENANT, LANDLORD])

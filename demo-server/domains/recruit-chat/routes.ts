@@ -4,6 +4,7 @@ import { requireUser } from '../account/current-user'
 import type { DemoEnv } from '../../core/context'
 import { CODE, EnvelopeError, MSG, ok } from '../../core/envelope'
 import { idOf } from '../../core/ids'
+import { fullAddress } from '../../core/static-files'
 import { findUserById } from '../account/tables'
 import { ensureConversationRow, postMessage } from '../im/post'
 import { IM_MSG } from '../im/routes'
@@ -69,7 +70,7 @@ export function recruitChatRoutes(): Hono<DemoEnv> {
       clientMsgId,
       messageType: 'card',
       cardType: 'resume_attachment',
-      cardData: { attachmentId: attachment.id, fileName: attachment.fileName ?? '', fileType: attachment.fileType ?? '', url: attachment.url ?? '' },
+      cardData: { attachmentId: attachment.id, fileName: attachment.fileName ?? '', fileType: attachment.fileType ?? '', url: fullAddress(c, attachment.url ?? '') },
     })
     return c.json(ok(true))
   })

@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest'
+import { previewableImage } from '../../../src/pages-sub/recruit/resume/attachment/attachmentModel'
+import { RECRUIT_PHONES } from '../../shared-seed/recruiters'
 import { demoClient } from '../../test-client'
 import { SEED_BLOCKED_ENTERPRISE, SEED_RESUME } from './seed'
 
@@ -30,6 +32,25 @@ describe('the online résumé', () => {
     expect(resume.intentions).toHaveLength(2)
     expect(resume.attachments[0]).toMatchObject({ id: expect.any(Number), url: expect.stringMatching(/^https:/) })
     expect(resume).not.toHaveProperty('ownerUserId')
+  })
+
+  it('names its seeded files with full addresses on this server, which serve them, the picture for the preview', async () => {
+    const t = await tenant()
+    const recruiter = await t.signIn(RECRUIT_PHONES.admin)
+    const ownView = (await t.online()).attachments
+    const recruiterView = (await t.call('/recruit/resume/enterprise-detail', { token: recruiter, query: { resumeId: SEED_RESUME } })).data.attachments
+    const seededFiles = (list: { id: number; url: string }[]) => list.filter((a) => a.id === 4162 || a.id === 4163).map((a) => a.url)
+    const addresses = ['http://localhost/static-demo/files/linxiaoyu-operations.pdf', 'http://localhost/static-demo/files/cet6.JPG?v=2']
+    expect([seededFiles(ownView), seededFiles(recruiterView)]).toEqual([addresses, addresses])
+    expect(addresses.map(previewableImage)).toEqual([false, true])
+
+    for (const [address, type, magic] of [[addresses[0]!, 'application/pdf', [0x25, 0x50, 0x44, 0x46]], [addresses[1]!, 'image/jpeg', [0xff, 0xd8, 0xff, 0xe0]]] as const) {
+      const res = await t.app.request(address)
+      expect([res.status, res.headers.get('Content-Type'), res.headers.get('X-Content-Type-Options')], address).toEqual([200, type, 'nosniff'])
+      const bytes = new Uint8Array(await res.arrayBuffer())
+      expect([...bytes.subarray(0, 4)]).toEqual(magic)
+      expect(bytes.length).toBeLessThan(16 * 1024)
+    }
   })
 
   it('answers null for an account without a résumé, and refuses without a sign-in', async () => {

@@ -4,6 +4,7 @@ import { requireUser } from '../account/current-user'
 import { SEEDED_AT } from '../../shared-seed/accounts'
 import type { DemoEnv, DemoState } from '../../core/context'
 import { CODE, EnvelopeError, MSG, ok, readJsonBody } from '../../core/envelope'
+import { fullAddress } from '../../core/static-files'
 import { idOf } from '../../core/ids'
 import { chatIdentityRoutes } from './chat-identity'
 import { readPrivacy, readResumeBody, readResumeName } from './resume-body'
@@ -41,6 +42,11 @@ function ownResume(c: Ctx): ResumeRow {
   return row
 }
 
+/** The seeded files are kept as paths on this server; the answer names them in full. */
+function withFullAddresses(c: Ctx, resume: Resume): Resume {
+  return { ...resume, attachments: resume.attachments?.map((a) => (a.url ? { ...a, url: fullAddress(c, a.url) } : a)) }
+}
+
 function newItemId(tables: RecruitResumeTables): () => number {
   return () => tables.nextItemId++
 }
@@ -52,12 +58,12 @@ export function recruitResumeRoutes(): Hono<DemoEnv> {
   routes.get('/recruit/resume/online', (c) => {
     const user = requireUser(c)
     const row = onlineResumeOf(tablesOf(c.get('demo')), user.id)
-    return c.json(ok<Resume | null>(row ? resumeAnswer(row) : null))
+    return c.json(ok<Resume | null>(row ? withFullAddresses(c, resumeAnswer(row)) : null))
   })
 
   routes.get('/recruit/resume/my-list', (c) => {
     const user = requireUser(c)
-    return c.json(ok<Resume[]>(resumesOf(tablesOf(c.get('demo')), user.id).map(resumeAnswer)))
+    return c.json(ok<Resume[]>(resumesOf(tablesOf(c.get('demo')), user.id).map((row) => withFullAddresses(c, resumeAnswer(row)))))
   })
 
   // A résumé as an enterprise reads it; empty for one that is not open to the viewer, or that does not exist.
@@ -65,7 +71,8 @@ export function recruitResumeRoutes(): Hono<DemoEnv> {
     const user = requireUser(c)
     const state = c.get('demo')
     const id = queryId(c, 'resumeId')
-    return c.json(ok<Resume | null>(readableResume(state.db, tablesOf(state).resumes, id, user.id)))
+    const resume = readableResume(state.db, tablesOf(state).resumes, id, user.id)
+    return c.json(ok<Resume | null>(resume && withFullAddresses(c, resume)))
   })
 
   routes.post('/recruit/resume/create', async (c) => {

@@ -70,8 +70,8 @@ const tenantResume: ResumeRow = {
   ],
   attachments: [
     { id: 4161, fileType: 'PORTFOLIO', fileName: '运营案例合集', url: 'https://portfolio.example.com/linxiaoyu' },
-    { id: 4162, fileType: 'RESUME', fileName: '林晓雨-产品运营.pdf', url: 'https://files.example.com/cv/linxiaoyu-operations.pdf' },
-    { id: 4163, fileType: 'CERTIFICATE', fileName: '英语六级证书.JPG', url: 'https://files.example.com/cert/cet6.JPG?v=2' },
+    { id: 4162, fileType: 'RESUME', fileName: '林晓雨-产品运营.pdf', url: '/static-demo/files/linxiaoyu-operations.pdf' },
+    { id: 4163, fileType: 'CERTIFICATE', fileName: '英语六级证书.JPG', url: '/static-demo/files/cet6.JPG?v=2' },
   ],
   sections: [
     { id: 4171, sectionType: 'HONOR', title: '荣誉奖项', content: '2022 年度公司优秀员工', sort: 0 },
