@@ -1,4 +1,4 @@
-import type { Browser, Page } from 'playwright-core'
+import type { Browser, Locator, Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { api, signInAs, useDemoAndBrowser, watchErrors, type SeedRole } from './support'
 
@@ -22,6 +22,17 @@ async function openAs(browser: Browser, role: SeedRole, hash: string): Promise<{
 const card = (page: Page, title: string) => page.locator(`${CHAT} [data-test="chat-card"]`).filter({ has: page.locator('.bubble__title', { hasText: new RegExp(`^${title}$`) }) })
 const cardAbout = (page: Page, sub: string) => page.locator(`${CHAT} [data-test="chat-card"]`).filter({ has: page.locator('.bubble__sub', { hasText: sub }) })
 const picker = (page: Page) => page.locator('[data-test="card-picker"]:visible')
+
+/** The button lies inside the screen, and nothing covers or cuts off its top or bottom edge (a scrolling box around it would). */
+const shownWhole = (button: Locator) =>
+  button.evaluate((el) => {
+    const r = el.getBoundingClientRect()
+    const showsAt = (y: number) => {
+      const hit = document.elementFromPoint(r.left + r.width / 2, y)
+      return hit !== null && el.contains(hit)
+    }
+    return r.top >= 0 && r.left >= 0 && r.bottom <= innerHeight && r.right <= innerWidth && showsAt(r.top + 2) && showsAt(r.bottom - 2)
+  })
 
 /** Confirms the open date-and-time picker: the date tab first, then the time tab. */
 async function confirmPicker(page: Page): Promise<void> {
@@ -69,6 +80,13 @@ describe('recruitment in chat', () => {
     await expect.poll(() => sheet.locator('[data-test="invite-time"]').textContent()).toMatch(/\d{4}-\d{2}-\d{2} \d{2}:\d{2}/)
     await sheet.locator('[data-test="invite-way"]', { hasText: '电话' }).click()
     await sheet.locator('[data-test="invite-remark"]').fill('请提前十分钟准备')
+    // With every field shown the form is at its tallest: its buttons stay whole, on a small screen too (this phone's own size last).
+    for (const size of [{ width: 320, height: 568 }, { width: 390, height: 844 }]) {
+      await recruiter.page.setViewportSize(size)
+      for (const button of ['invite-back', 'invite-submit']) {
+        await expect.poll(() => shownWhole(sheet.locator(`[data-test="${button}"]`)), { message: `${button} at ${size.width}×${size.height}` }).toBe(true)
+      }
+    }
     await recruiter.page.screenshot({ path: 'e2e/artifacts/recruit-chat-invite.png' })
     await sheet.locator('[data-test="invite-submit"]').click()
     await cardAbout(recruiter.page, '租赁管家').waitFor()
