@@ -82,7 +82,7 @@ describe('chat', () => {
     await tenant.locator(`${CHAT} [data-test="plus-image"]`).click()
     await (await chooser).setFiles({ name: 'room.png', mimeType: 'image/png', buffer: PIXEL_PNG })
     const image = landlord.locator(`${CHAT} [data-test="chat-image"]`).last()
-    await expect.poll(() => image.getAttribute('src')).toMatch(/\/app-api\/upload\/files\/[0-9a-f]{32}$/)
+    await expect.poll(() => image.getAttribute('src')).toMatch(/\/app-api\/upload\/files\/[0-9a-f]{32}\.(png|jpg)$/)
     await expect.poll(() => image.evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBe(1)
 
     await tenant.screenshot({ path: 'e2e/artifacts/chat-tenant.png' })

@@ -66,7 +66,7 @@ describe('landlord houses and rooms', () => {
     await popup.locator('[data-test=submit-reading]').click()
     const sent = JSON.parse((await recorded).request().postData() ?? '{}')
     expect(sent.items.map((i: { currentReading: number }) => i.currentReading)).toEqual([12.5, 860, 3])
-    expect(sent.items[0].imageUrl).toMatch(/\/app-api\/upload\/files\/[0-9a-f]{32}$/)
+    expect(sent.items[0].imageUrl).toMatch(/\/app-api\/upload\/files\/[0-9a-f]{32}\.(png|jpg)$/)
     await page.getByText('抄表成功').first().waitFor()
     await expect.poll(() => detail.locator('[data-test=meter-current]').allTextContents()).toEqual(['12.5吨', '860度', '3m³'])
     await expect.poll(() => detail.locator('[data-test=init-banner]').count()).toBe(0)
