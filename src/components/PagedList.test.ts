@@ -1,8 +1,11 @@
 import { flushPromises, mount } from '@vue/test-utils'
-import { defineComponent, h } from 'vue'
+import { defineComponent, h, provide } from 'vue'
 import { describe, expect, it, vi } from 'vitest'
 import PagedList from '@/components/PagedList.vue'
 import { usePagedList } from '@/composables/usePagedList'
+import { createPageContext, PAGE_CONTEXT } from '@/platform/page-context'
+import { observersOf } from '@/test/intersection'
+import { pullDown, reachListEnd, refreshShown } from '@/test/lists'
 import { nextFrameDrawn } from '@/test/mountPage'
 
 function openList() {
@@ -85,5 +88,63 @@ describe('a paged list', () => {
     expect(list.finished.value).toBe(true)
     expect(more().exists()).toBe(false)
     wrapper.unmount()
+  })
+
+  it('in a page, watches its end against the page\'s scroller, as near as it is told, and asks for the next page there', async () => {
+    const scroller = document.createElement('div')
+    document.body.append(scroller)
+    const ctx = createPageContext({}, '')
+    ctx.attachScroller(scroller)
+    const asked: number[] = []
+    const list = usePagedList<number>({ pageSize: 2, fetch: async (pageNo) => (asked.push(pageNo), [pageNo, pageNo]) })
+    const Page = defineComponent(() => {
+      provide(PAGE_CONTEXT, ctx)
+      return () => h(PagedList<number>, { list, nearEnd: 844 }, { default: ({ rows }: { rows: number[] }) => rows.map((r) => h('p', r)) })
+    })
+    const wrapper = mount(Page, { attachTo: scroller })
+    await list.reload()
+    await flushPromises()
+    const watching = observersOf('.paged-list__end').map(([observer]) => [observer.root, observer.rootMargin])
+    expect(watching).toEqual([[scroller, '0px 0px 844px 0px']])
+    reachListEnd()
+    await flushPromises()
+    expect(asked).toEqual([1, 2])
+    wrapper.unmount()
+    scroller.remove()
+  })
+
+  it.each([
+    ['pulled past its head at the top', 150, 0, true],
+    ['pulled less than its head', 30, 0, false],
+    ['pulled while scrolled down', 150, 200, false],
+  ])('%s, it reloads from page 1 (%i px, scrolled %i px): %s', async (_, px, scrollTop, reloads) => {
+    const scroller = document.createElement('div')
+    document.body.append(scroller)
+    scroller.scrollTop = scrollTop
+    const ctx = createPageContext({}, '')
+    ctx.attachScroller(scroller)
+    let answer: (rows: number[]) => void = () => {}
+    const asked: number[] = []
+    const list = usePagedList<number>({ pageSize: 2, fetch: (pageNo) => (asked.push(pageNo), new Promise<number[]>((resolve) => (answer = resolve))) })
+    const Page = defineComponent(() => {
+      provide(PAGE_CONTEXT, ctx)
+      return () => h(PagedList<number>, { list }, { default: ({ rows }: { rows: number[] }) => rows.map((r) => h('p', r)) })
+    })
+    const wrapper = mount(Page, { attachTo: scroller })
+    const first = list.reload()
+    answer([1])
+    await first
+    await flushPromises()
+
+    await pullDown(wrapper, px)
+    expect(asked).toEqual(reloads ? [1, 1] : [1])
+    // The head shows the reload until its answer is in.
+    expect(refreshShown(wrapper)).toBe(reloads)
+    answer([2])
+    await flushPromises()
+    expect(refreshShown(wrapper)).toBe(false)
+    expect(wrapper.findAll('p').map((p) => p.text())).toEqual([reloads ? '2' : '1'])
+    wrapper.unmount()
+    scroller.remove()
   })
 })

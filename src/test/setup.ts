@@ -1,6 +1,7 @@
 // Shared set-up of unit tests: a clean storage for every test, and waits that hold on a busy machine.
 import { BroadcastChannel as NodeBroadcastChannel } from 'node:worker_threads'
 import { afterEach, beforeEach, vi } from 'vitest'
+import { installIntersectionObserver } from './intersection'
 import { closeMountedPages } from './mountPage'
 
 /** How long `vi.waitFor` waits for an answer or a shown text unless a test says otherwise. */
@@ -18,6 +19,9 @@ if (!(PATIENT in vi.waitFor)) {
 
 // The fake server's library needs a BroadcastChannel; the VM context of each test file has none of Node's own.
 globalThis.BroadcastChannel ??= NodeBroadcastChannel as unknown as typeof BroadcastChannel
+
+// The test document's own observer reports nothing; see ./intersection.
+installIntersectionObserver()
 
 beforeEach(() => {
   localStorage.clear()

@@ -9,6 +9,7 @@ import { ok, refuse, usePageTest, useRecordingServer, type Hit } from '@/test/ap
 import { mountPage, nextFrameDrawn } from '@/test/mountPage'
 import { pushed, toasts } from '@/test/spies'
 import Community from './community.vue'
+import { pullDown, reachListEnd } from '@/test/lists'
 
 vi.mock('@/platform/pages', () => import('@/test/fakes').then((m) => m.fakePages()))
 vi.mock('@/platform/ui', () => ({ ui: { showToast: vi.fn(), showModal: vi.fn(), showActionSheet: vi.fn() } }))
@@ -51,14 +52,10 @@ async function open() {
     await flushPromises()
   }
   const loadMore = async () => {
-    page.findComponent({ name: 'van-list' }).vm.$emit('load')
+    reachListEnd()
     await flushPromises()
   }
-  const pullDown = async () => {
-    page.findComponent({ name: 'van-pull-refresh' }).vm.$emit('refresh')
-    await flushPromises()
-  }
-  return { page, columns, click, loadMore, pullDown }
+  return { page, columns, click, loadMore, pullDown: () => pullDown(page) }
 }
 const feedQueries = () => sent(FEED).map((h) => `${h.query.tab} ${h.query.pageNo} ${h.query.pageSize}`)
 const firstPages = () => feedQueries().filter((q) => q.endsWith(' 1 10'))

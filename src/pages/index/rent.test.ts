@@ -9,6 +9,7 @@ import Rent from './rent.vue'
 import { preloadPictures } from '@/platform/pictures'
 import { askFirstFeedPage, preloadRentHomePictures } from '@/components/home/rentHomeFeed'
 import { pushed } from '@/test/spies'
+import { refreshShown } from '@/test/lists'
 
 vi.mock('@/platform/pages', () => import('@/test/fakes').then((m) => m.fakePages()))
 vi.mock('@/platform/ui', () => ({ ui: { showToast: vi.fn() } }))
@@ -39,7 +40,7 @@ const houses = (...ids: number[]) => ids.map((id) => ({ id, title: `h${id}`, hou
 async function open() {
   const page = await mountPage(Rent)
   await vi.waitFor(() => expect(queries.length).toBeGreaterThan(0))
-  await vi.waitFor(() => expect(page.findComponent({ name: 'van-pull-refresh' }).props('modelValue')).toBe(false))
+  await vi.waitFor(() => expect(refreshShown(page)).toBe(false))
   return page
 }
 const columns = (page: Awaited<ReturnType<typeof open>>) => page.findAll('.home-feed__column').map((c) => c.findAll('.card').map((b) => b.text()))
@@ -120,7 +121,7 @@ describe('the house feed', () => {
   ])('shows an empty feed for %s without throwing', async (_, list) => {
     server.use(http.get(LIST, () => HttpResponse.json({ code: 0, msg: '', data: { list } })))
     const page = await mountPage(Rent)
-    await vi.waitFor(() => expect(page.findComponent({ name: 'van-pull-refresh' }).props('modelValue')).toBe(false))
+    await vi.waitFor(() => expect(refreshShown(page)).toBe(false))
     expect(page.findAll('.card')).toEqual([])
   })
 
@@ -133,7 +134,7 @@ describe('the house feed', () => {
     await office.trigger('click')
     await vi.waitFor(() => expect(queries).toHaveLength(2))
     expect(queries[1]).toEqual({ pageNo: '1', pageSize: '4', houseType: '2' })
-    expect(page.findComponent({ name: 'van-pull-refresh' }).props('modelValue')).toBe(true)
+    expect(refreshShown(page)).toBe(true)
     expect(columns(page)).toEqual([['h1', 'h3'], ['h2']])
     release(houses(9))
     await vi.waitFor(() => expect(columns(page)).toEqual([['h9'], []]))

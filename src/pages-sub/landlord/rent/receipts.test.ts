@@ -6,6 +6,7 @@ import { ok, refuse, usePageTest, useRecordingServer, type Reply } from '@/test/
 import { mountPage } from '@/test/mountPage'
 import { toasts } from '@/test/spies'
 import Receipts from './receipts.vue'
+import { reachListEnd } from '@/test/lists'
 
 vi.mock('@/platform/pages', () => import('@/test/fakes').then((m) => m.fakePages()))
 vi.mock('@/platform/ui', () => ({ ui: { showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), showActionSheet: vi.fn() } }))
@@ -93,7 +94,11 @@ describe('received bills', () => {
     // 7 of page 1 and 1 of page 2 kept; the 12 the server counts are all asked for.
     expect(w.findAll('[data-test=bill]')).toHaveLength(8)
     expect(w.texts('bill-title').at(-1)).toBe('房源200')
-    expect(w.findComponent({ name: 'van-list' }).props('finished')).toBe(true)
+    // Ended: its end in view asks for nothing more.
+    reachListEnd()
+    await flushPromises()
+    expect(incomeQueries()).toHaveLength(4)
+    expect(w.find('[data-test=list-more]').exists()).toBe(false)
   })
 
   it('an empty category, a failed page that reloads from page 1 on a tap, and figures kept after a failed statistics request', async () => {

@@ -7,6 +7,7 @@ import { ok, refuse, usePageTest, useRecordingServer, type Reply } from '@/test/
 import { mountPage } from '@/test/mountPage'
 import { pushed, toasts } from '@/test/spies'
 import ReceivedPage from './received.vue'
+import { pullDown } from '@/test/lists'
 
 vi.mock('@/platform/pages', () => import('@/test/fakes').then((m) => m.fakePages()))
 vi.mock('@/platform/ui', () => ({
@@ -126,8 +127,7 @@ describe('received applications', () => {
     serve({ enterprise })
     const w = await mountPage(ReceivedPage)
     expect(w.text()).toContain('企业未完成认证，暂不能查看收到的投递')
-    w.findComponent({ name: 'VanPullRefresh' }).vm.$emit('refresh')
-    await flushPromises()
+    await pullDown(w)
     expect(w.text()).toContain('企业未完成认证，暂不能查看收到的投递')
     expect([sent(PAGE).length, sent('/recruit/enterprise/my').length]).toEqual([0, 1])
   })

@@ -7,6 +7,7 @@ import { ok, refuse, usePageTest, useRecordingServer, type Reply } from '@/test/
 import { mountPage } from '@/test/mountPage'
 import { pushed, toasts } from '@/test/spies'
 import MemberPage from './member.vue'
+import { reachListEnd } from '@/test/lists'
 
 vi.mock('@/platform/pages', () => import('@/test/fakes').then((m) => m.fakePages()))
 vi.mock('@/platform/ui', () => ({
@@ -109,8 +110,7 @@ describe('the member list', () => {
     serve({ list: ok([OWNER, ...many]) })
     const w = await open()
     expect(w.findAll('[data-test=member]')).toHaveLength(13)
-    const list = w.findComponent({ name: 'van-list' })
-    list.vm.$emit('load')
+    reachListEnd()
     await flushPromises()
     expect(w.text()).toContain('加载失败，点击重试')
     expect(sent('/recruit/enterprise/member/list')).toHaveLength(1)

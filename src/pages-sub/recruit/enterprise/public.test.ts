@@ -1,5 +1,4 @@
 import { flushPromises } from '@vue/test-utils'
-import { PullRefresh } from 'vant'
 import { describe, expect, it, onTestFinished, vi } from 'vitest'
 import type { Enterprise } from '@/api/recruit-enterprise'
 import { installDevice } from '@/platform/device'
@@ -7,6 +6,7 @@ import { ok, refuse, usePageTest, useRecordingServer, type Reply } from '@/test/
 import { mountPage } from '@/test/mountPage'
 import { pushed, toasts } from '@/test/spies'
 import PublicPage from './public.vue'
+import { pullDown } from '@/test/lists'
 
 vi.mock('@/platform/pages', () => import('@/test/fakes').then((m) => m.fakePages()))
 vi.mock('@/platform/ui', () => ({
@@ -175,8 +175,7 @@ describe('the open jobs', () => {
     const w = await open()
     expect(w.text()).toContain('加载失败，点击重试')
     fail = false
-    w.findComponent(PullRefresh).vm.$emit('refresh')
-    await flushPromises()
+    await pullDown(w)
     expect(texts(w, 'job-title')).toEqual(['租赁管家'])
     expect(text(w, 'jobs-head')).toBe('在招职位（1）')
     expect([sent('/recruit/enterprise/get').length, sent('/recruit/job/search').length]).toEqual([1, 2])

@@ -6,6 +6,7 @@ import { ok, refuse, usePageTest, useRecordingServer } from '@/test/api'
 import { mountPage } from '@/test/mountPage'
 import { pushed, toasts } from '@/test/spies'
 import MinePage from './mine.vue'
+import { reachListEnd } from '@/test/lists'
 
 vi.mock('@/platform/pages', () => import('@/test/fakes').then((m) => m.fakePages()))
 vi.mock('@/platform/ui', () => ({
@@ -53,7 +54,7 @@ describe('the seeker\'s invitations', () => {
   it('heads each day once, also where a day goes on over the next page', async () => {
     serve()
     const w = await mountPage(MinePage)
-    w.findComponent({ name: 'van-list' }).vm.$emit('load')
+    reachListEnd()
     await flushPromises()
     expect(sent(PAGE).map((h) => h.query)).toEqual([{ pageNo: '1', pageSize: '10' }, { pageNo: '2', pageSize: '10' }])
     expect(shape(w)).toEqual([
@@ -70,7 +71,7 @@ describe('the seeker\'s invitations', () => {
     serve()
     const w = await mountPage(MinePage)
     expect([card(w, 0).find('[data-test=enterprise]').text(), card(w, 0).find('[data-test=job]').text(), card(w, 0).find('[data-test=status]').text()]).toEqual(['建国租房', '前端 · 8K-12K', '已发送'])
-    w.findComponent({ name: 'van-list' }).vm.$emit('load')
+    reachListEnd()
     await flushPromises()
     expect(card(w, 10).find('[data-test=status]').text()).toBe('面试通过')
     expect([card(w, 12).find('[data-test=enterprise]').text(), card(w, 12).find('[data-test=job]').text()]).toEqual(['未知企业', '职位 · 8K-12K'])

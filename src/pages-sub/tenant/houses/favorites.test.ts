@@ -5,6 +5,7 @@ import * as pages from '@/platform/pages'
 import { BASE, usePageTest, useFakeServer } from '@/test/api'
 import { mountPage } from '@/test/mountPage'
 import Favorites from './favorites.vue'
+import { reachListEnd } from '@/test/lists'
 
 vi.mock('@/platform/pages', () => import('@/test/fakes').then((m) => m.fakePages()))
 vi.mock('@/platform/ui', () => ({ ui: { showToast: vi.fn() } }))
@@ -51,7 +52,7 @@ describe('favourite houses', () => {
     const page = await open()
     expect(page.find('[data-test="title"]').text()).toBe('收藏1 101')
     // A full first page: the list asks for the next once it sees its end.
-    page.findComponent({ name: 'van-list' }).vm.$emit('load')
+    reachListEnd()
     await vi.waitFor(() => expect(queries).toHaveLength(2))
     await flushPromises()
     expect(queries).toEqual(['?pageNo=1&pageSize=6', '?pageNo=2&pageSize=6'])

@@ -6,6 +6,7 @@ import { useAppConfigStore } from '@/store/appConfig'
 import { BASE, usePageTest, ok, useFakeServer } from '@/test/api'
 import { mountPage } from '@/test/mountPage'
 import Lists from './lists.vue'
+import { reachListEnd } from '@/test/lists'
 
 vi.mock('@/platform/pages', () => import('@/test/fakes').then((m) => m.fakePages()))
 vi.mock('@/platform/ui', () => ({ ui: { showToast: vi.fn() } }))
@@ -127,18 +128,17 @@ describe('paging and taps', () => {
   it('pages on until a short page, keeps rows on a failed page, and a tap opens the house', async () => {
     answers = [listAnswer(rows(1, 10)), () => HttpResponse.json({ code: 500, msg: '系统异常', data: null }), listAnswer(rows(11, 4))]
     const page = await open()
-    const list = page.findComponent({ name: 'van-list' })
-    list.vm.$emit('load')
+    reachListEnd()
     await flushPromises()
     expect(queries.at(-1)).toMatchObject({ pageNo: '2' })
     expect(titles(page)).toHaveLength(10)
     expect(page.text()).toContain('加载失败，点击重试')
 
-    list.vm.$emit('update:error', false)
+    await page.find('.van-list__error-text').trigger('click')
     await flushPromises()
     expect(queries.at(-1)).toMatchObject({ pageNo: '2' })
     expect(titles(page)).toHaveLength(14)
-    list.vm.$emit('load')
+    reachListEnd()
     await flushPromises()
     expect(queries).toHaveLength(3)
 

@@ -4,6 +4,7 @@ import { ok, settle, usePageTest, useRecordingServer } from '@/test/api'
 import { mountPage } from '@/test/mountPage'
 import { toasts, went } from '@/test/spies'
 import Houses from './houses.vue'
+import { reachListEnd } from '@/test/lists'
 
 vi.mock('@/platform/pages', () => import('@/test/fakes').then((m) => m.fakePages()))
 vi.mock('@/platform/ui', () => ({ ui: { showToast: vi.fn(), showModal: vi.fn() } }))
@@ -38,7 +39,7 @@ describe('house management', () => {
     expect(ids(wrapper.find('[data-test=column-0]'))).toEqual([1, 3, 5])
     expect(ids(wrapper.find('[data-test=column-1]'))).toEqual([2, 4, 6])
     // The list asks for page 2 when it reaches its end.
-    wrapper.findComponent({ name: 'van-list' }).vm.$emit('load')
+    reachListEnd()
     release()
     await vi.waitFor(() => expect(ids(wrapper.find('[data-test=column-0]'))).toEqual([1, 3, 5, 7]))
     expect(ids(wrapper.find('[data-test=column-1]'))).toEqual([2, 4, 6])

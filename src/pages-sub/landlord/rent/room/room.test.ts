@@ -4,6 +4,7 @@ import { ok, refuse, settle, usePageTest, useRecordingServer } from '@/test/api'
 import { mountPage } from '@/test/mountPage'
 import { toasts, went } from '@/test/spies'
 import Room from './room.vue'
+import { reachListEnd } from '@/test/lists'
 
 vi.mock('@/platform/pages', () => import('@/test/fakes').then((m) => m.fakePages()))
 vi.mock('@/platform/ui', () => ({ ui: { showToast: vi.fn(), showModal: vi.fn() } }))
@@ -97,10 +98,10 @@ describe('room list', () => {
     useUserStore().setToken('t')
     answer('get', '/rent/stats/houseStatistics', ok(null))
     answer('get', '/rent/app/house/page/meter', ({ query }) => ok({ list: query.pageNo === '1' ? Array.from({ length: size }, (_, i) => room(i + 1)) : [] })())
-    const wrapper = await mountPage(Room)
+    await mountPage(Room)
     await vi.waitFor(() => expect(pages().length).toBeGreaterThan(0))
     await settle()
-    wrapper.findComponent({ name: 'van-list' }).vm.$emit('load')
+    reachListEnd()
     await settle()
     expect(pages()).toHaveLength(asked)
   })
