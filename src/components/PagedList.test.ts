@@ -2,7 +2,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h, provide } from 'vue'
 import { describe, expect, it, vi } from 'vitest'
 import PagedList from '@/components/PagedList.vue'
-import { usePagedList } from '@/composables/usePagedList'
+import { usePagedList, type PagedList as PagedListModel } from '@/composables/usePagedList'
 import { createPageContext, PAGE_CONTEXT } from '@/platform/page-context'
 import { observersOf } from '@/test/intersection'
 import { pullDown, reachListEnd, refreshShown } from '@/test/lists'
@@ -90,18 +90,25 @@ describe('a paged list', () => {
     wrapper.unmount()
   })
 
-  it('in a page, watches its end against the page\'s scroller, as near as it is told, and asks for the next page there', async () => {
+  /** The list in a page whose frame scrolls it: the scroller, scrolled `scrollTop` px down. */
+  function openInPage(list: PagedListModel<number>, props: { nearEnd?: number } = {}, scrollTop = 0) {
     const scroller = document.createElement('div')
     document.body.append(scroller)
+    scroller.scrollTop = scrollTop
     const ctx = createPageContext({}, '')
     ctx.attachScroller(scroller)
-    const asked: number[] = []
-    const list = usePagedList<number>({ pageSize: 2, fetch: async (pageNo) => (asked.push(pageNo), [pageNo, pageNo]) })
     const Page = defineComponent(() => {
       provide(PAGE_CONTEXT, ctx)
-      return () => h(PagedList<number>, { list, nearEnd: 844 }, { default: ({ rows }: { rows: number[] }) => rows.map((r) => h('p', r)) })
+      return () => h(PagedList<number>, { list, ...props }, { default: ({ rows }: { rows: number[] }) => rows.map((r) => h('p', r)) })
     })
     const wrapper = mount(Page, { attachTo: scroller })
+    return { scroller, wrapper, close: () => (wrapper.unmount(), scroller.remove()) }
+  }
+
+  it('in a page, watches its end against the page\'s scroller, as near as it is told, and asks for the next page there', async () => {
+    const asked: number[] = []
+    const list = usePagedList<number>({ pageSize: 2, fetch: async (pageNo) => (asked.push(pageNo), [pageNo, pageNo]) })
+    const { scroller, close } = openInPage(list, { nearEnd: 844 })
     await list.reload()
     await flushPromises()
     const watching = observersOf('.paged-list__end').map(([observer]) => [observer.root, observer.rootMargin])
@@ -109,8 +116,7 @@ describe('a paged list', () => {
     reachListEnd()
     await flushPromises()
     expect(asked).toEqual([1, 2])
-    wrapper.unmount()
-    scroller.remove()
+    close()
   })
 
   it.each([
@@ -118,19 +124,10 @@ describe('a paged list', () => {
     ['pulled less than its head', 30, 0, false],
     ['pulled while scrolled down', 150, 200, false],
   ])('%s, it reloads from page 1 (%i px, scrolled %i px): %s', async (_, px, scrollTop, reloads) => {
-    const scroller = document.createElement('div')
-    document.body.append(scroller)
-    scroller.scrollTop = scrollTop
-    const ctx = createPageContext({}, '')
-    ctx.attachScroller(scroller)
     let answer: (rows: number[]) => void = () => {}
     const asked: number[] = []
     const list = usePagedList<number>({ pageSize: 2, fetch: (pageNo) => (asked.push(pageNo), new Promise<number[]>((resolve) => (answer = resolve))) })
-    const Page = defineComponent(() => {
-      provide(PAGE_CONTEXT, ctx)
-      return () => h(PagedList<number>, { list }, { default: ({ rows }: { rows: number[] }) => rows.map((r) => h('p', r)) })
-    })
-    const wrapper = mount(Page, { attachTo: scroller })
+    const { wrapper, close } = openInPage(list, {}, scrollTop)
     const first = list.reload()
     answer([1])
     await first
@@ -144,7 +141,6 @@ describe('a paged list', () => {
     await flushPromises()
     expect(refreshShown(wrapper)).toBe(false)
     expect(wrapper.findAll('p').map((p) => p.text())).toEqual([reloads ? '2' : '1'])
-    wrapper.unmount()
-    scroller.remove()
+    close()
   })
 })
