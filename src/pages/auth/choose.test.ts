@@ -94,8 +94,17 @@ describe('recruiter', () => {
     await page.choose('recruiter')
     expect(went()).toEqual([target])
     expect(rolesSent()).toEqual([])
-    // The talent pool's code was fetched while the enterprise was asked for.
+    // The talent pool's code, and only it, was fetched while the enterprise was asked for.
+    expect(new Set(vi.mocked(pages.preloadPage).mock.calls.map(([url]) => url))).toEqual(new Set(['/pages-sub/recruit/talent/index']))
+  })
+
+  it('fetches the talent pool as soon as the recruiter card is chosen, before "下一步"', async () => {
+    const page = await openAs('TENANT')
+    await page.find('[data-role=landlord]').trigger('click')
+    expect(pages.preloadPage).not.toHaveBeenCalled()
+    await page.find('[data-role=recruiter]').trigger('click')
     expect(vi.mocked(pages.preloadPage).mock.calls.map(([url]) => url)).toEqual(['/pages-sub/recruit/talent/index'])
+    expect(went()).toEqual([])
   })
 
   it('a failed enterprise lookup stays with a toast', async () => {

@@ -43,6 +43,8 @@ export function useRoleChoice() {
 
   function select(key: RoleKey): void {
     selected.value = key
+    // Chosen, it is likely confirmed: the talent pool's code starts coming now.
+    if (key === Role.Recruiter) void appRouter.preload({ name: 'recruitTalentIndex' })
   }
 
   async function next(): Promise<void> {
