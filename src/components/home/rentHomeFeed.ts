@@ -27,6 +27,9 @@ export function askFirstFeedPage(): Promise<void> {
   )
 }
 
+/** The list behind the first shortcut, where most tenants go from the home: its code is fetched while the splash waits. */
+export const RENT_NEXT_PAGE = RENT_ACTIONS[0]!.target
+
 /** The pictures of the form's first screen, fetched while the splash waits. */
 export function preloadRentHomePictures(): void {
   const banners = useAppConfigStore().appBanners

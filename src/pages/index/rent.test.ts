@@ -6,7 +6,6 @@ import { BASE, useFakeServer, usePageTest } from '@/test/api'
 import { mountPage } from '@/test/mountPage'
 import Index from './index.vue'
 import Rent from './rent.vue'
-import * as pages from '@/platform/pages'
 import { preloadPictures } from '@/platform/pictures'
 import { askFirstFeedPage, preloadRentHomePictures } from '@/components/home/rentHomeFeed'
 import { pushed } from '@/test/spies'
@@ -106,17 +105,6 @@ describe('the house feed', () => {
     // A short page ends the list: nothing more is asked for.
     await new Promise((r) => setTimeout(r, 50))
     expect(queries).toHaveLength(1)
-  })
-
-  it('fetches the code of the house list behind 我要租房 once the feed is in, not before', async () => {
-    let release!: (rows: unknown[]) => void
-    answers = [new Promise((r) => (release = r))]
-    const page = await mountPage(Rent)
-    await vi.waitFor(() => expect(queries.length).toBe(1))
-    expect(pages.preloadPage).not.toHaveBeenCalled()
-    release(houses(1))
-    await vi.waitFor(() => expect(vi.mocked(pages.preloadPage).mock.calls.map(([url]) => url)).toEqual(['/pages-sub/tenant/houses/lists?houseType=1']))
-    expect(columns(page)).toEqual([['h1'], []])
   })
 
   it('drops rows it cannot show and keeps the rest; a full page still asks for the next', async () => {

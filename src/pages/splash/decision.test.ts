@@ -126,6 +126,18 @@ describe('the address the app was opened at', () => {
   })
 
   it.each([
+    ['TENANT', true],
+    ['LANDLORD', false],
+  ])('a signed-in %s has the house list behind 我要租房 fetched too: %s', async (role, fetched) => {
+    signedIn().setUserInfo({ id: 3, roleCode: role })
+    preloadLikelyPage()
+    const urls = () => vi.mocked(pages.preloadPage).mock.calls.map(([url]) => url)
+    await vi.waitFor(() => expect(urls()).toContain('/pages/index/index'))
+    if (fetched) await vi.waitFor(() => expect(urls()).toContain('/pages-sub/tenant/houses/lists?houseType=1'))
+    else expect(urls().filter((u) => u.startsWith('/pages-sub/tenant/houses/lists'))).toEqual([])
+  })
+
+  it.each([
     ['signed out, over the login page', undefined, false, '/pages-sub/common/account/agreement-webview?code=USER_SERVICE', 'replace /pages/auth/login'],
     ['signed in, a login-required page over home', 'TENANT', false, '/pages/community/community', 'replace /pages/index/index'],
     ['signed out with the pretend user stored, the guarded sample over the login page', undefined, true, '/pages/demo/route-interceptor/login-page?age=30', 'replace /pages/auth/login'],

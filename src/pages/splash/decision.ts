@@ -79,7 +79,14 @@ export function preloadLikelyPage(): void {
   if (next !== 'index') return
   const form = homeFormOf(user.role)
   void appRouter.preload({ path: `/pages/index/${form}` })
-  if (form === 'rent') import('@/components/home/rentHomeFeed').then((m) => m.preloadRentHomePictures(), () => undefined)
+  if (form !== 'rent') return
+  import('@/components/home/rentHomeFeed').then(
+    (m) => {
+      m.preloadRentHomePictures()
+      void appRouter.preload(m.RENT_NEXT_PAGE)
+    },
+    () => undefined,
+  )
 }
 
 function launchSession() {

@@ -3,12 +3,10 @@
 import { ref, watch } from 'vue'
 import { getTenantHouseListPage, type HouseListItem, type TenantHouseQuery } from '@/api/house'
 import type { FeedTab } from '@/components/home/HomeFeedFrame.vue'
-import { RENT_ACTIONS } from '@/components/home/homeShortcuts'
 import { RENT_PAGE_SIZE, takeFirstFeedPage } from '@/components/home/rentHomeFeed'
 import { usePagedList } from '@/composables/usePagedList'
 import { HouseType, isHouseRow } from '@/models/house'
-import { whenIdle } from '@/platform/frame'
-import { onLoad, onUnload } from '@/platform/lifecycle'
+import { onLoad } from '@/platform/lifecycle'
 import { appRouter } from '@/router'
 
 /** The tab of every house type: no filter at all. */
@@ -36,16 +34,8 @@ export function useRentHome() {
 
   const reload = () => void list.reload({ animate: true })
   watch(active, reload)
-  // The list behind the first shortcut is where most tenants go next: its code
-  // is fetched once the feed is in and the page has nothing else to do.
-  let cancelPrefetch: (() => void) | undefined
   // At once, not after the form is built: the answer comes while it builds.
-  onLoad(() => {
-    void list.reload({ animate: true }).finally(() => {
-      cancelPrefetch = whenIdle(() => void appRouter.preload(RENT_ACTIONS[0]!.target))
-    })
-  })
-  onUnload(() => cancelPrefetch?.())
+  onLoad(reload)
 
   const openMembership = () => void appRouter.push({ name: 'vip' })
 
