@@ -1,9 +1,13 @@
 // The browser's intersection observer for page tests. Nothing in the test
-// document has a size, so whatever is observed is in view: it is reported so
-// once the frame is drawn, as a browser reports after layout.
+// document has a size, so whatever is observed is in view unless a test puts
+// it out of view: it is reported so once the frame is drawn, as a browser
+// reports after layout.
 import { afterPaint } from '@/platform/frame'
 
 const observers = new Set<InViewObserver>()
+// Selectors of what a test has put out of view.
+const outOfView = new Set<string>()
+const inView = (target: Element) => ![...outOfView].some((selector) => target.matches(selector))
 
 class InViewObserver {
   readonly root: Element | Document | null
@@ -44,7 +48,7 @@ class InViewObserver {
 
   deliver(targets: Element[] = [...this.targets]): void {
     if (!targets.length) return
-    const entries = targets.map((target) => ({ target, isIntersecting: true, intersectionRatio: 1 }) as unknown as IntersectionObserverEntry)
+    const entries = targets.map((target) => ({ target, isIntersecting: inView(target), intersectionRatio: inView(target) ? 1 : 0 }) as unknown as IntersectionObserverEntry)
     this.report(entries, this as unknown as IntersectionObserver)
   }
 }
@@ -52,6 +56,21 @@ class InViewObserver {
 /** Each observer watching elements that match `selector`, with those elements. */
 export function observersOf(selector: string): [InViewObserver, Element[]][] {
   return [...observers].map((o) => [o, [...o.targets].filter((t) => t.matches(selector))] as [InViewObserver, Element[]]).filter(([, els]) => els.length)
+}
+
+/**
+ * Puts what matches `selector` in view or out of it, as a scroll would: the
+ * observers watching it are told at once, and later observations report it so.
+ */
+export function setInView(selector: string, shown: boolean): void {
+  if (shown) outOfView.delete(selector)
+  else outOfView.add(selector)
+  for (const [observer, targets] of observersOf(selector)) observer.deliver(targets)
+}
+
+/** Everything in view again, for the next test. */
+export function resetInView(): void {
+  outOfView.clear()
 }
 
 export function installIntersectionObserver(): void {

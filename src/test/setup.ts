@@ -1,7 +1,7 @@
 // Shared set-up of unit tests: a clean storage for every test, and waits that hold on a busy machine.
 import { BroadcastChannel as NodeBroadcastChannel } from 'node:worker_threads'
 import { afterEach, beforeEach, vi } from 'vitest'
-import { installIntersectionObserver } from './intersection'
+import { installIntersectionObserver, resetInView } from './intersection'
 import { closeMountedPages } from './mountPage'
 
 /** How long `vi.waitFor` waits for an answer or a shown text unless a test says otherwise. */
@@ -22,6 +22,7 @@ globalThis.BroadcastChannel ??= NodeBroadcastChannel as unknown as typeof Broadc
 
 // The test document's own observer reports nothing; see ./intersection.
 installIntersectionObserver()
+afterEach(resetInView)
 
 beforeEach(() => {
   localStorage.clear()

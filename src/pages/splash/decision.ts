@@ -1,7 +1,6 @@
 import { ref } from 'vue'
 import { getMyLandlords, fetchLandlordInfo, type ServedLandlord } from '@/api/landlord'
-import { takeLaunchAddress } from '@/platform/pages'
-import { peekLaunchAddress } from '@/platform/pages'
+import { peekLaunchAddress, takeLaunchAddress } from '@/platform/pages'
 import { homeFormOf, homeRouteFor, Role, type HomeFacts } from '@/models/role'
 import { useSampleSession } from '@/models/sampleUser'
 import { preloadUi } from '@/platform/ui'

@@ -1,6 +1,7 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref, shallowRef } from 'vue'
+import { setInView } from '@/test/intersection'
 import { nextFrameDrawn } from '@/test/mountPage'
 import ChatPagedList from './ChatPagedList.vue'
 
@@ -56,47 +57,23 @@ describe('chat list', () => {
 })
 
 describe('chat list paging up', () => {
-  // The browser's intersection observer, driven by the test: an element observed anew is reported as it stands.
-  let topInView = false
-  const observers: { report: IntersectionObserverCallback; targets: Set<Element> }[] = []
-  class FakeIntersectionObserver {
-    readonly targets = new Set<Element>()
-    constructor(readonly report: IntersectionObserverCallback) {
-      observers.push(this)
-    }
-    observe(el: Element) {
-      this.targets.add(el)
-      queueMicrotask(() => this.deliver())
-    }
-    unobserve(el: Element) {
-      this.targets.delete(el)
-    }
-    disconnect() {
-      this.targets.clear()
-    }
-    deliver() {
-      const entries = [...this.targets].map((target) => ({ target, isIntersecting: topInView }) as unknown as IntersectionObserverEntry)
-      if (entries.length) this.report(entries, this as unknown as IntersectionObserver)
-    }
-  }
+  const TOP = '.chat-list__top'
   const scrolled = async (toTop: boolean) => {
-    topInView = toTop
-    for (const o of observers) (o as FakeIntersectionObserver).deliver()
+    setInView(TOP, toTop)
     await flushPromises()
   }
 
   it('asks for older messages once its top comes near, not while a page loads, and again after a page that left the top in view', async () => {
-    vi.stubGlobal('IntersectionObserver', FakeIntersectionObserver)
-    topInView = false
+    setInView(TOP, false)
     const chat = await mountChat(messages(40, 10))
     expect(chat.olderAsked).not.toHaveBeenCalled()
 
     // A page loads: the list is drawn again with it, the top in view or not.
     const pageArrives = async (older: Message[], topStaysInView: boolean) => {
-      topInView = topStaysInView
+      setInView(TOP, topStaysInView)
       chat.items.value = [...chat.items.value, ...older]
       chat.loading.value = false
-      await flushPromises()
+      await nextFrameDrawn()
     }
     const loads = async () => {
       chat.loading.value = true
