@@ -11,6 +11,9 @@ import { vantPerComponent } from './build/vant-per-component.ts'
 const VANT_COMPONENT = /[\\/]vant[\\/]es[\\/]([^/\\]+)[\\/]/
 // What the recruiting pages share beneath their components (the chat's job, interview and offer cards use it too).
 const RECRUIT_COMMON = /src[\\/](api[\\/]recruit-|models[\\/](recruit[\\/]|recruitEnterprise\.)|composables[\\/](useEnterprise|chooseOption))/
+// Left out of it, one small file of their own: what the tenant home asks for the recruitment home's
+// first feed page with, on the tap that opens the page, before the recruiting code is in.
+const RECRUIT_EARLY = /src[\\/](api[\\/]recruit-job-search|models[\\/]recruit[\\/](city|jobFeed)|components[\\/]recruit[\\/]firstJobPage)\.ts$/
 // The job feed's parts (its card, filters and their pickers, the seeker's tab bar), which the recruiting pages share.
 const RECRUIT_FEED = /src[\\/](components[\\/]recruit[\\/](RecruitJobCard|RecruitJobFilters|RecruitTabbar|area-picker|job-picker)|composables[\\/]recruit[\\/]useRecruitJobFilters)/
 // What nearly every component of the kit builds on: its helpers, icons, popups and buttons.
@@ -77,7 +80,8 @@ export default defineConfig({
             // small helpers and request wrappers that many pages share
             { name: 'app-common', test: /src[\\/](utils|composables|api)[\\/]/, minShareCount: 10, maxModuleSize: 2048, priority: 9 },
             // the recruiting pages' request wrappers and models: one file, not a dozen crumbs a page waits for
-            { name: 'recruit-common', test: RECRUIT_COMMON, minShareCount: 2, includeDependenciesRecursively: false, priority: 8 },
+            { name: 'recruit-common', test: (id: string) => RECRUIT_COMMON.test(id) && !RECRUIT_EARLY.test(id), minShareCount: 2, includeDependenciesRecursively: false, priority: 8 },
+            { name: 'recruit-early', test: RECRUIT_EARLY, priority: 8 },
             { name: 'recruit-feed', test: RECRUIT_FEED, minShareCount: 2, includeDependenciesRecursively: false, priority: 7 },
             { name: 'vant-core', test: VANT_CORE, priority: 2 },
             // a shared kit component with its style, one chunk each

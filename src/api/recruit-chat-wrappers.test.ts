@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { ok, usePageTest, useRecordingServer } from '@/test/api'
 import { sendInterviewCard, sendResumeCard } from './recruit-chat'
 import { createInterview, getMyInterviewPage } from './recruit-interview'
-import { searchJobs } from './recruit-job'
+import { searchJobs } from './recruit-job-search'
 import { getEnterpriseOfferPage } from './recruit-offer'
 import { getChatIdentity } from './recruit-resume'
 

@@ -1,5 +1,6 @@
 import { Hono } from 'hono'
-import type { Job, JobSearchPage } from '../../../src/api/recruit-job'
+import type { Job } from '../../../src/api/recruit-job'
+import type { JobSearchPage } from '../../../src/api/recruit-job-search'
 import { requireUser, userFromRequest } from '../account/current-user'
 import type { DemoEnv } from '../../core/context'
 import { CODE, EnvelopeError, MSG, ok, refusal } from '../../core/envelope'

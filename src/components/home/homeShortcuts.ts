@@ -1,5 +1,6 @@
 // The shortcut rows of the three home forms: each shortcut names the page it opens.
 import type { HomeAction } from '@/components/home/HomeActions.vue'
+import { askFirstJobPage } from '@/components/recruit/firstJobPage'
 import { butlerMay, type ButlerFunction } from '@/models/butler'
 import { HouseType } from '@/models/house'
 import { Role } from '@/models/role'
@@ -12,7 +13,7 @@ export const RENT_ACTIONS: readonly HomeAction[] = [
   { text: '租办公室', image: '/static/home/ban.png', target: { name: 'houses-lists', params: { houseType: HouseType.Office } } },
   { text: '地图找房', image: '/static/home/map.png', target: { name: 'findmap' } },
   { text: '租房优惠', image: '/static/home/yao.png', target: { name: 'invite' } },
-  { text: '招聘', image: '/static/home/zp.png', target: { name: 'recruitHome' } },
+  { text: '招聘', image: '/static/home/zp.png', target: { name: 'recruitHome' }, early: askFirstJobPage },
   { text: '停车缴费', image: '/static/home/parking.png', target: { name: 'parking-home' } },
 ]
 

@@ -4,6 +4,7 @@ import { getTenantHouseListPage } from '@/api/house'
 import { houseCardView, isHouseRow } from '@/models/house'
 import { preloadPictures } from '@/platform/pictures'
 import { useAppConfigStore } from '@/store/appConfig'
+import { earlyAnswer } from '@/utils/earlyAnswer'
 import { readList } from '@/utils/read'
 import { RENT_ACTIONS } from './homeShortcuts'
 import { PROMO_FALLBACK } from './HomePromo.vue'
@@ -11,14 +12,13 @@ import { tabBarPictures } from '../tabBarItems'
 
 export const RENT_PAGE_SIZE = 4
 
-// Taken once, by the first load of the newest tab; one left unused goes stale.
-const EARLY_PAGE_FOR_MS = 5000
-let early: { at: number; answer: ReturnType<typeof getTenantHouseListPage> } | undefined
+// Taken once, by the first load of the newest tab.
+const early = earlyAnswer<Awaited<ReturnType<typeof getTenantHouseListPage>>>()
+const FIRST = 'first'
 
 /** Asks for the feed's first page and fetches its covers; resolves once it is answered, either way. */
 export function askFirstFeedPage(): Promise<void> {
-  const answer = getTenantHouseListPage({ pageNo: 1, pageSize: RENT_PAGE_SIZE })
-  early = { at: Date.now(), answer }
+  const answer = early.keep(FIRST, getTenantHouseListPage({ pageNo: 1, pageSize: RENT_PAGE_SIZE }))
   const { orientation } = useAppConfigStore().appConfig
   return answer.then(
     (a) => preloadPictures(readList(a.data).filter(isHouseRow).map((row) => houseCardView(row, orientation).cover)),
@@ -43,7 +43,5 @@ export function preloadRentHomePictures(): void {
 
 /** The early first page, when one was asked for lately and is not taken yet. */
 export function takeFirstFeedPage(): ReturnType<typeof getTenantHouseListPage> | undefined {
-  const taken = early
-  early = undefined
-  return taken && Date.now() - taken.at < EARLY_PAGE_FOR_MS ? taken.answer : undefined
+  return early.take(FIRST)
 }

@@ -1,6 +1,6 @@
 import { ref } from 'vue'
 import { clearRecruitCity, readRecruitCity, recruitCityPickerValue, saveRecruitCity, type AreaSelection, type RecruitCity } from '@/models/recruit/city'
-import { JOB_SORT, type JobSort } from '@/models/recruit/codes'
+import { JOB_SORT, type JobSort } from '@/models/recruit/jobFeed'
 import type { JobPick } from '@/models/recruit/jobCategory'
 
 export interface RecruitJobFilterOptions {

@@ -1,6 +1,7 @@
 // The coded job requirements shared by every recruitment page: codes travel as upper-case texts,
 // pages show the texts below. Option lists keep the order selectors show them in.
 import { readText } from '@/utils/read'
+import { JOB_SORT, type JobSort } from './jobFeed'
 
 export interface CodeOption<V extends string | number = string> {
   value: V
@@ -82,10 +83,6 @@ export const ONBOARD_TIME_OPTIONS: CodeOption[] = [
   { value: 'WITHIN_MONTH', label: '一个月内' },
   { value: 'NEGOTIABLE', label: '另行商议' },
 ]
-
-/** Sort order of the public job search; 0 is the default. */
-export const JOB_SORT = { RECOMMENDED: 0, LATEST: 1, SALARY: 2 } as const
-export type JobSort = (typeof JOB_SORT)[keyof typeof JOB_SORT]
 
 export const JOB_SORT_OPTIONS: CodeOption<JobSort>[] = [
   { value: JOB_SORT.RECOMMENDED, label: '推荐' },

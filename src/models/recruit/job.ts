@@ -80,6 +80,3 @@ export function myJobCardOf(job: Job): MyJobCard {
     actions: jobActionsOf(job.status),
   }
 }
-
-/** A page of the public job feed and of the job search. */
-export const RECRUIT_FEED_PAGE_SIZE = 10

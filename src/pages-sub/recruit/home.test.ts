@@ -1,6 +1,7 @@
 import { flushPromises } from '@vue/test-utils'
 import { HttpResponse } from 'msw'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { askFirstJobPage } from '@/components/recruit/firstJobPage'
 import { forgetJobCategoryTree } from '@/components/recruit/job-picker/loadJobCategoryTree'
 import { useUserStore } from '@/store/user'
 import { usePageTest, useRecordingServer, type Hit } from '@/test/api'
@@ -98,6 +99,49 @@ describe('recruitment home: signed out', () => {
   it('asks for the next page when the list reaches its end', async () => {
     await open({ jobs: (hit) => (hit.query.pageNo === '1' ? Array.from({ length: 10 }, (_, i) => job(i + 1)) : [job(11)]) })
     await vi.waitFor(() => expect(queries().map((q) => q.pageNo)).toEqual(['1', '2']))
+  })
+})
+
+describe('recruitment home: the first page asked for by the tap that opens it', () => {
+  const titles = (page: Awaited<ReturnType<typeof open>>['page']) => page.findAll('[data-test=job-title]').map((t) => t.text())
+  /** Asked for as the home's shortcut does, then the page opened on the same answers. */
+  const openAfterTap = (jobs: (hit: Hit) => ReturnType<typeof job>[], between = () => {}) => {
+    serveRecruitCatalog(answer, jobs)
+    askFirstJobPage()
+    between()
+    return open({ jobs })
+  }
+
+  it('takes the answer already asked for instead of asking again', async () => {
+    localStorage.setItem('recruit_city', JSON.stringify({ provinceCode: '440000', cityCode: '440100', cityName: '广州' }))
+    const { page } = await openAfterTap(() => [job(1, { title: '租赁管家' })])
+    expect(queries()).toEqual([feedQuery({ cityCode: '440100' })])
+    expect(titles(page)).toEqual(['租赁管家'])
+  })
+
+  it('asks itself when its first query is another, and never falls back on the early answer later', async () => {
+    const { page, tap } = await openAfterTap(
+      (hit) => [job(hit.query.cityCode ? 2 : 1)],
+      () => localStorage.setItem('recruit_city', JSON.stringify({ provinceCode: '440000', cityCode: '440100', cityName: '广州' })),
+    )
+    expect(titles(page)).toEqual(['职位2'])
+    await tap('[data-test=city-clear]')
+    expect(queries()).toEqual([feedQuery(), feedQuery({ cityCode: '440100' }), feedQuery()])
+    expect(titles(page)).toEqual(['职位1'])
+  })
+
+  it('shows a failed early answer as a failed page, and a tap asks again', async () => {
+    let fail = true
+    serveRecruitCatalog(answer)
+    answer('get', SEARCH, () => (fail ? HttpResponse.json({ code: 500, msg: '系统繁忙' }, { status: 500 }) : HttpResponse.json({ code: 0, msg: '', data: { list: [job(7)] } })))
+    askFirstJobPage()
+    const page = await mountPage(Home)
+    expect(page.text()).toContain('加载失败，点击重试')
+    fail = false
+    await page.find('.van-list__error-text').trigger('click')
+    await flushPromises()
+    expect(queries()).toEqual([feedQuery(), feedQuery()])
+    expect(titles(page)).toEqual(['职位7'])
   })
 })
 

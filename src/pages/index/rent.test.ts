@@ -157,8 +157,15 @@ describe('the house feed', () => {
 })
 
 describe('the top of the form', () => {
-  it('the search pill and the six actions push their pages', async () => {
+  it('the search pill and the six actions push their pages; 招聘 asks for the job feed’s first page on the tap', async () => {
     answers = [[]]
+    const jobSearches: Record<string, string>[] = []
+    server.use(
+      http.get(`${BASE}/recruit/job/search`, ({ request }) => {
+        jobSearches.push(Object.fromEntries(new URL(request.url).searchParams))
+        return HttpResponse.json({ code: 0, msg: '', data: { list: [] } })
+      }),
+    )
     const page = await open()
     await page.find('[data-test=search]').trigger('click')
     for (const item of page.findAll('.home-actions__item')) await item.trigger('click')
@@ -179,6 +186,7 @@ describe('the top of the form', () => {
       '/pages-sub/recruit/home',
       '/pages-sub/common/parking/parking-home',
     ])
+    await vi.waitFor(() => expect(jobSearches).toEqual([{ pageNo: '1', pageSize: '10', sort: '0' }]))
   })
 
   const ad = (over: Partial<Banner>) => ({ position: 'TENANT_HOME_AD', sortOrder: 0, imageUrl: '/ad-1.png', title: '会员', targetUrl: '', openType: 2, ...over }) as Banner

@@ -1,11 +1,12 @@
 import { computed, ref, shallowRef } from 'vue'
-import { searchJobs, type PublicJob } from '@/api/recruit-job'
+import type { PublicJob } from '@/api/recruit-job'
 import { getOnlineResume } from '@/api/recruit-resume'
+import { searchFeedJobs } from '@/components/recruit/firstJobPage'
 import { usePagedList } from '@/composables/usePagedList'
 import { useRecruitJobFilters } from '@/composables/recruit/useRecruitJobFilters'
+import { RECRUIT_FEED_PAGE_SIZE } from '@/models/recruit/jobFeed'
 import { onShow } from '@/platform/lifecycle'
 import { appRouter } from '@/router'
-import { RECRUIT_FEED_PAGE_SIZE } from '@/models/recruit/job'
 import { useUserStore } from '@/store/user'
 import { readList } from '@/utils/read'
 import { intentionKeyword, intentionTabKey, intentionTabsOf, type IntentionTab } from './homeModel'
@@ -21,7 +22,7 @@ export function useRecruitHome() {
   const feed = usePagedList<PublicJob>({
     pageSize: RECRUIT_FEED_PAGE_SIZE,
     fetch: async (pageNo, pageSize) => {
-      const answer = await searchJobs({ pageNo, pageSize, keyword: intentionKeyword(selected.value), ...filters.query() })
+      const answer = await searchFeedJobs({ pageNo, pageSize, keyword: intentionKeyword(selected.value), ...filters.query() })
       return readList<PublicJob>(answer.data)
     },
   })

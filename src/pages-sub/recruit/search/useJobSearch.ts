@@ -1,9 +1,10 @@
-import { searchJobs, type PublicJob } from '@/api/recruit-job'
+import type { PublicJob } from '@/api/recruit-job'
+import { searchJobs } from '@/api/recruit-job-search'
 import { useKeywordSearch } from '@/composables/recruit/useKeywordSearch'
 import { usePagedList } from '@/composables/usePagedList'
 import { useRecruitJobFilters } from '@/composables/recruit/useRecruitJobFilters'
 import { JOB_SEARCH_HISTORY_KEY } from '@/models/recruit/searchHistory'
-import { RECRUIT_FEED_PAGE_SIZE } from '@/models/recruit/job'
+import { RECRUIT_FEED_PAGE_SIZE } from '@/models/recruit/jobFeed'
 import { readList } from '@/utils/read'
 
 /** Searching the public jobs by a word, with a remembered history, then narrowing as the feed does. */

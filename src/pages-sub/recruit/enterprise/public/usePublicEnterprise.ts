@@ -1,9 +1,9 @@
 // An enterprise as job seekers see it: the profile, its map point and its open jobs, newest first.
 import { computed, ref, shallowRef } from 'vue'
 import { getEnterprise, type Enterprise } from '@/api/recruit-enterprise'
-import { searchJobs } from '@/api/recruit-job'
+import { searchJobs } from '@/api/recruit-job-search'
 import { usePagedList } from '@/composables/usePagedList'
-import { JOB_SORT } from '@/models/recruit/codes'
+import { JOB_SORT } from '@/models/recruit/jobFeed'
 import { mapPointOf } from '@/models/recruit/place'
 import { ENTERPRISE_VERIFIED } from '@/models/recruit/enterprise'
 import { device } from '@/platform/device'

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { jobSearchParams } from './recruit-job'
+import { jobSearchParams } from './recruit-job-search'
 
 describe('jobSearchParams', () => {
   it('always sends the page and only the filters that are set', () => {
