@@ -11,8 +11,9 @@ import { vantPerComponent } from './build/vant-per-component.ts'
 const VANT_COMPONENT = /[\\/]vant[\\/]es[\\/]([^/\\]+)[\\/]/
 // What the recruiting pages share beneath their components (the chat's job, interview and offer cards use it too).
 const RECRUIT_COMMON = /src[\\/](api[\\/]recruit-|models[\\/](recruit[\\/]|recruitEnterprise\.)|composables[\\/](useEnterprise|chooseOption))/
-// Left out of it, one small file of their own: what the tenant home asks for the recruitment home's
-// first feed page with, on the tap that opens the page, before the recruiting code is in.
+// Left out of it, in one small file of their own: what the tenant home asks for the recruitment home's
+// first feed page with (the early page, the remembered city, the feed's sorts), on the tap that opens
+// the page, before the recruiting code is in. The search wrapper, being small, joins the shared helpers.
 const RECRUIT_EARLY = /src[\\/](api[\\/]recruit-job-search|models[\\/]recruit[\\/](city|jobFeed)|components[\\/]recruit[\\/]firstJobPage)\.ts$/
 // The job feed's parts (its card, filters and their pickers, the seeker's tab bar), which the recruiting pages share.
 const RECRUIT_FEED = /src[\\/](components[\\/]recruit[\\/](RecruitJobCard|RecruitJobFilters|RecruitTabbar|area-picker|job-picker)|composables[\\/]recruit[\\/]useRecruitJobFilters)/
